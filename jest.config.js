@@ -1,0 +1,27 @@
+// Three kinds of tests: the client core and the backend run in plain Node;
+// screens run under jest-expo with the React Native test renderer.
+const nodeProject = (displayName, roots) => ({
+  displayName,
+  testEnvironment: 'node',
+  roots,
+  testMatch: ['**/*.test.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+});
+
+module.exports = {
+  projects: [
+    nodeProject('core', ['<rootDir>/src', '<rootDir>/scripts']),
+    nodeProject('backend', ['<rootDir>/backend']),
+    {
+      displayName: 'screens',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@ptomasroos/.*))',
+      ],
+    },
+  ],
+};
