@@ -1,0 +1,120 @@
+import { z } from 'zod';
+
+// Every model is one table of fields: JSON key, kind and rule. Reading checks the
+// JSON types (a wrong type fails the whole answer); writing emits every key in table
+// order, with null for an empty field.
+
+type Rule = 'optional' | 'required' | 'defaulted';
+
+export type Field<T, R extends Rule = Rule> = {
+  readonly key: string;
+  readonly kind: z.ZodType<T>;
+  readonly rule: R;
+  readonly fallback?: T;
+  readonly write: (value: T) => unknown;
+};
+
+type FieldBuilder<T> = Field<T, 'optional'> & {
+  required(): Field<T, 'required'>;
+  orDefault(value: T): Field<T, 'defaulted'>;
+};
+
+function field<T>(key: string, kind: z.ZodType<T>, write: (value: T) => unknown = (v) => v): FieldBuilder<T> {
+  return {
+    key,
+    kind,
+    rule: 'optional',
+    write,
+    required: () => ({ key, kind, write, rule: 'required' }),
+    orDefault: (fallback: T) => ({ key, kind, write, rule: 'defaulted', fallback }),
+  };
+}
+
+export type Fields = Record<string, Field<any>>;
+
+export type RecordOf<F extends Fields> = {
+  [K in keyof F]: F[K] extends Field<infer T, infer R> ? (R extends 'optional' ? T | undefined : T) : never;
+};
+
+export type RecordModel<F extends Fields> = {
+  readonly fields: F;
+  readonly schema: z.ZodType<RecordOf<F>>;
+  fromJson(json: unknown): RecordOf<F>;
+  toJson(record: RecordOf<F>): Record<string, unknown>;
+};
+
+/** A decoding failure: the JSON had a missing key or a value of the wrong type. */
+export class RecordError extends TypeError {
+  constructor(error: z.ZodError) {
+    const first = error.issues[0];
+    super(`record field ${first?.path.join('.') || '(root)'}: ${first?.message ?? 'invalid'}`);
+    this.name = 'RecordError';
+  }
+}
+
+export function defineRecord<F extends Fields>(fields: F): RecordModel<F> {
+  const shape: Record<string, z.ZodType> = {};
+  for (const spec of Object.values(fields)) {
+    if (spec.rule === 'required') shape[spec.key] = spec.kind;
+    else if (spec.rule === 'optional') shape[spec.key] = spec.kind.nullish().transform((v) => v ?? undefined);
+    else shape[spec.key] = spec.kind.nullish().transform((v) => v ?? spec.fallback);
+  }
+  const schema = z.object(shape).transform((json) => {
+    const record: Record<string, unknown> = {};
+    for (const [name, spec] of Object.entries(fields)) record[name] = json[spec.key];
+    return record as RecordOf<F>;
+  });
+  return {
+    fields,
+    schema: schema as unknown as z.ZodType<RecordOf<F>>,
+    fromJson(json) {
+      const result = schema.safeParse(json);
+      if (!result.success) throw new RecordError(result.error);
+      return result.data;
+    },
+    toJson(record) {
+      const json: Record<string, unknown> = {};
+      for (const [name, spec] of Object.entries(fields)) {
+        const value = (record as Record<string, unknown>)[name];
+        json[spec.key] = value === undefined || value === null ? null : spec.write(value);
+      }
+      return json;
+    },
+  };
+}
+
+/** Pairs the JSON texts of an enumeration with its members; `reverse` is built on first use. */
+export class EnumValues<T extends string> {
+  private reverseMap?: Record<T, string>;
+  constructor(readonly map: Readonly<Record<string, T>>) {}
+  get reverse(): Record<T, string> {
+    this.reverseMap ??= Object.fromEntries(Object.entries(this.map).map(([k, v]) => [v, k])) as Record<T, string>;
+    return this.reverseMap;
+  }
+}
+
+const whole = z.number().int();
+
+export const f = {
+  text: (key: string) => field(key, z.string()),
+  int: (key: string) => field(key, whole),
+  bool: (key: string) => field(key, z.boolean()),
+  any: (key: string) => field<unknown>(key, z.unknown()),
+  /** A list whose elements are kept exactly as they come. */
+  values: (key: string) => field(key, z.array(z.unknown())),
+  record: <G extends Fields>(key: string, model: RecordModel<G>) =>
+    field(key, model.schema, (v) => model.toJson(v)),
+  list: <G extends Fields>(key: string, model: () => RecordModel<G>) =>
+    field(
+      key,
+      z.lazy(() => z.array(model().schema)),
+      (v) => v.map((item) => model().toJson(item)),
+    ),
+  /** An enumeration read through its table: an unknown text fails. */
+  oneOf: <T extends string>(key: string, table: EnumValues<T>) =>
+    field(
+      key,
+      z.string().refine((text) => text in table.map, 'not a known value').transform((text) => table.map[text]) as unknown as z.ZodType<T>,
+      (v) => table.reverse[v],
+    ),
+};

@@ -1,0 +1,82 @@
+import { createContext, createElement, ReactNode, useContext, useSyncExternalStore } from 'react';
+import { Addressnotifire } from './provider/addressnotifire';
+import { Authnotifire } from './provider/authnotifire';
+import { Basenotifier } from './provider/basenotifier';
+import { Cartnotifier } from './provider/cartnotifier';
+import { HomeNotifier } from './provider/homenotifier';
+import { OrderDetailsNotifier } from './provider/orderdetailsnotifier';
+import { OrderNotifier } from './provider/ordernotifier';
+import { ProductNotifier } from './provider/productnotifier';
+import { Profilenotifire } from './provider/profilenotifire';
+import { sortFilterNotifier } from './provider/sortfilternotifier';
+import { Wishlistnotifier } from './provider/wishlistnotifier';
+
+/** The ten registry entries; each creates its holder on first use. */
+export const entries = {
+  authnotifire: () => new Authnotifire(),
+  cartnotifier: () => new Cartnotifier(),
+  homeNotifier: () => new HomeNotifier(),
+  ordernotifire: () => new OrderNotifier(),
+  orderDetailsnotifire: () => new OrderDetailsNotifier(),
+  addressnotifire: () => new Addressnotifire(),
+  productnotifire: () => new ProductNotifier(),
+  profilenotifire: () => new Profilenotifire(),
+  sortFilternotifier: () => new sortFilterNotifier(),
+  wishlistnotifier: () => new Wishlistnotifier(),
+} as const;
+
+export type Entry = keyof typeof entries;
+export type HolderOf<E extends Entry> = ReturnType<(typeof entries)[E]>;
+
+/** One holder per entry, created lazily and kept for the life of the scope. */
+export class Scope {
+  private readonly holders = new Map<Entry, Basenotifier>();
+
+  read<E extends Entry>(entry: E): HolderOf<E> {
+    let holder = this.holders.get(entry);
+    if (!holder) {
+      holder = entries[entry]();
+      this.holders.set(entry, holder);
+    }
+    return holder as HolderOf<E>;
+  }
+
+  has(entry: Entry): boolean {
+    return this.holders.has(entry);
+  }
+}
+
+let rootScope = new Scope();
+
+/** Makes a fresh root scope (each test starts with its own). */
+export function createScope(): Scope {
+  rootScope = new Scope();
+  return rootScope;
+}
+
+/** The holder of an entry, without subscribing to it. */
+export function read<E extends Entry>(entry: E): HolderOf<E> {
+  return rootScope.read(entry);
+}
+
+const ScopeContext = createContext<Scope | undefined>(undefined);
+
+export function ProviderScope({ scope, children }: { scope?: Scope; children: ReactNode }) {
+  return createElement(ScopeContext.Provider, { value: scope ?? rootScope }, children);
+}
+
+/** The holder of an entry; the calling component redraws on each of its announcements. */
+export function useWatch<E extends Entry>(entry: E): HolderOf<E> {
+  const holder = (useContext(ScopeContext) ?? rootScope).read(entry);
+  useSyncExternalStore(
+    (listener) => holder.addListener(listener),
+    () => holder.version,
+    () => holder.version,
+  );
+  return holder;
+}
+
+/** The holder of an entry for handlers and opening procedures inside a component. */
+export function useRead<E extends Entry>(entry: E): HolderOf<E> {
+  return (useContext(ScopeContext) ?? rootScope).read(entry);
+}

@@ -1,0 +1,6 @@
+import { Basenotifier } from './basenotifier';
+
+export class OrderDetailsNotifier extends Basenotifier {
+  isLoading = false;
+  orderDetails: unknown[] = [];
+}

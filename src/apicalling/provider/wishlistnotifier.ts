@@ -1,0 +1,6 @@
+import { Basenotifier } from './basenotifier';
+
+export class Wishlistnotifier extends Basenotifier {
+  wishlist: unknown[] = [];
+  isLoading = false;
+}

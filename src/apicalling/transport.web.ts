@@ -1,0 +1,1 @@
+export { adaptForPlatform } from './methodOverride';

@@ -1,0 +1,73 @@
+import { useFonts } from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ProviderScope } from './apicalling/provider';
+import { bannerConfig, Toast } from './platform/banners';
+import { bindAppPlatform, WEB_COLUMN_WIDTH } from './platform/bind';
+import { navigationRef } from './platform/navigation';
+import { loadPreferences } from './platform/preferences';
+import { screens } from './routes';
+import { fontFiles, fonts } from './styling/theme';
+
+const Stack = createNativeStackNavigator();
+
+// The default light theme with the app's font, used for light and dark alike.
+const theme: Theme = {
+  ...DefaultTheme,
+  fonts: Object.fromEntries(
+    Object.entries(DefaultTheme.fonts).map(([name, font]) => [name, { ...font, fontFamily: fonts.SourceSans }]),
+  ) as Theme['fonts'],
+};
+
+/** Start-up: ports bound, portrait fixed, the stored session read before the first screen. */
+async function startUp(): Promise<void> {
+  bindAppPlatform();
+  if (Platform.OS !== 'web') {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  }
+  await loadPreferences();
+}
+
+function Navigator() {
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+      <Stack.Navigator initialRouteName="Splesh_screen" screenOptions={{ headerShown: false, title: '' }}>
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function main() {
+  const [isStarted, setStarted] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  useEffect(() => {
+    startUp()
+      .catch((error: unknown) => console.log(`start-up: ${error instanceof Error ? error.message : 'failed'}`))
+      .finally(() => setStarted(true));
+  }, []);
+  const isReady = isStarted && (fontsLoaded || fontError !== null);
+  return (
+    <SafeAreaProvider>
+      <ProviderScope>
+        <View style={styles.outer}>
+          <View style={styles.column}>{isReady ? <Navigator /> : null}</View>
+        </View>
+        <Toast config={bannerConfig} />
+        <StatusBar style="dark" />
+      </ProviderScope>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#ECECEC' : '#FFFFFF', alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? WEB_COLUMN_WIDTH : undefined, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,50 @@
+import { KEYS } from '../apicalling/session';
+import { strictUser } from '../apicalling/model/user';
+import { platform } from '../platform';
+import { getPreferences } from '../platform/preferences';
+
+export const SPLASH_DELAY_MS = 3000;
+
+export type SessionFlags = { isLoggedIn: boolean; isInstallFirst: boolean };
+
+/**
+ * Reads the session flags and the stored record. A stored record that cannot be read
+ * is removed (and logged) so that routing goes on by the flags alone.
+ */
+export async function check_if_already_login(): Promise<SessionFlags> {
+  const prefs = await getPreferences();
+  const text = prefs.getString(KEYS.userdata) ?? '';
+  if (text !== '') {
+    try {
+      strictUser.fromJson(JSON.parse(text));
+    } catch (error) {
+      prefs.remove(KEYS.userdata);
+      platform.log(`stored user record removed: ${error instanceof Error ? error.name : 'unreadable'}`);
+    }
+  }
+  const flags = {
+    isLoggedIn: prefs.getBool(KEYS.isLoggedIn) ?? false,
+    isInstallFirst: prefs.getBool(KEYS.isInstallFirstTime) ?? false,
+  };
+  platform.log(String(flags.isLoggedIn));
+  return flags;
+}
+
+export function routeFor(flags: SessionFlags): 'Bottombar' | 'Spleshsing' | 'Welcome_screen' {
+  if (flags.isLoggedIn) return 'Bottombar';
+  if (flags.isInstallFirst) return 'Spleshsing';
+  return 'Welcome_screen';
+}
+
+/**
+ * Opens the first screen once both the delay has passed and the store has answered,
+ * never on flags that were not read yet. A store that fails reads as a fresh install.
+ */
+export function startSplashRouting(open: (route: ReturnType<typeof routeFor>) => void): void {
+  const timer = new Promise<void>((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
+  const flags = check_if_already_login().catch((error: unknown) => {
+    platform.log(`session flags unreadable: ${error instanceof Error ? error.name : 'error'}`);
+    return { isLoggedIn: false, isInstallFirst: false };
+  });
+  void Promise.all([timer, flags]).then(([, read]) => open(routeFor(read)));
+}

@@ -1,0 +1,25 @@
+import { Dimensions, Platform } from 'react-native';
+import { asyncStorageBackend } from './asyncStorageBackend';
+import { appBanners } from './banners';
+import { bindPlatform } from './index';
+import { appNavigator } from './navigation';
+import { protectedStorage } from './protectedStorage';
+
+/** On the web the app lives in a phone-width column. */
+export const WEB_COLUMN_WIDTH = 430;
+
+function width(): number {
+  const window = Dimensions.get('window').width;
+  return Platform.OS === 'web' ? Math.min(window, WEB_COLUMN_WIDTH) : window;
+}
+
+export function bindAppPlatform(): void {
+  bindPlatform({
+    navigator: appNavigator,
+    banners: appBanners,
+    preferencesBackend: asyncStorageBackend,
+    protectedStorage,
+    screen: { width, height: () => Dimensions.get('window').height },
+    log: (line) => console.log(line),
+  });
+}

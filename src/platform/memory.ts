@@ -1,0 +1,62 @@
+import type { Banners, BannerKind, KeyValueBackend, Navigator, ProtectedStorage, Route } from './ports';
+
+// Plain in-memory ports: the defaults under Node, and what tests inspect.
+
+export type MemoryNavigator = Navigator & { stack: Route[]; history: string[] };
+
+export function memoryNavigator(): MemoryNavigator {
+  const nav: MemoryNavigator = {
+    stack: [],
+    history: [],
+    push(name, params) {
+      nav.stack.push({ name, params });
+      nav.history.push(`push ${name}`);
+    },
+    replace(name, params) {
+      nav.stack.pop();
+      nav.stack.push({ name, params });
+      nav.history.push(`replace ${name}`);
+    },
+    reset(name, params) {
+      nav.stack = [{ name, params }];
+      nav.history.push(`reset ${name}`);
+    },
+    back() {
+      nav.stack.pop();
+      nav.history.push('back');
+    },
+  };
+  return nav;
+}
+
+export type ShownBanner = { kind: BannerKind | 'bar'; text: string };
+export type MemoryBanners = Banners & { shown: ShownBanner[] };
+
+export function memoryBanners(): MemoryBanners {
+  const banners: MemoryBanners = {
+    shown: [],
+    show: (kind, text) => void banners.shown.push({ kind, text }),
+    bar: (text) => void banners.shown.push({ kind: 'bar', text }),
+  };
+  return banners;
+}
+
+export function memoryKeyValue(initial: Record<string, string> = {}): KeyValueBackend & { data: Record<string, string> } {
+  const data = { ...initial };
+  return {
+    data,
+    loadAll: async () => ({ ...data }),
+    set: async (key, value) => void (data[key] = value),
+    remove: async (key) => void delete data[key],
+  };
+}
+
+export function memoryProtected(initial: Record<string, string> = {}): ProtectedStorage & { data: Record<string, string> } {
+  const data = { ...initial };
+  return {
+    data,
+    get: async (key) => data[key] ?? null,
+    set: async (key, value) => void (data[key] = value),
+    remove: async (key) => void delete data[key],
+  };
+}

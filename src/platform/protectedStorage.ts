@@ -1,0 +1,3 @@
+import { memoryProtected } from './memory';
+
+export const protectedStorage = memoryProtected();

@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+import { Bottombar } from './bottombar';
+import { Splesh_screen } from './onboarding/splesh_screen';
+import { Spleshsing } from './onboarding/spleshsing';
+import { Welcome_screen } from './onboarding/welcome_screen';
+
+/**
+ * Every screen of the navigation stack, by the name that holders and screens push.
+ * A screen reads its arguments with `useParams`.
+ */
+export const screens: Record<string, ComponentType<object>> = {
+  Splesh_screen,
+  Welcome_screen,
+  Spleshsing,
+  Bottombar,
+};
