@@ -7,6 +7,8 @@ const nodeProject = (displayName, roots) => ({
   testMatch: ['**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // The app's Babel preset routes EXPO_PUBLIC_* reads through this small ESM module.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
 });
 
 module.exports = {

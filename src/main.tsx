@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -45,7 +46,7 @@ function Navigator() {
   );
 }
 
-export function main() {
+function App() {
   const [isStarted, setStarted] = useState(false);
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   useEffect(() => {
@@ -71,3 +72,8 @@ const styles = StyleSheet.create({
   outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#ECECEC' : '#FFFFFF', alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? WEB_COLUMN_WIDTH : undefined, backgroundColor: '#FFFFFF' },
 });
+
+/** Program entry: registers the application root, which runs the start-up sequence. */
+export function main(): void {
+  registerRootComponent(App);
+}

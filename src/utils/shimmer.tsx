@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ReactNode, useEffect, useRef, useState } from 'react';
+import { ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, Platform, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
 import { platform } from '../platform';
 
@@ -8,7 +8,7 @@ const HIGHLIGHT = 'rgba(0,0,0,0.30)';
 
 /** A light band sweeping across its children, over and over, only while mounted. */
 function Shimmer({ children }: { children: ReactNode }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(platform.screen.width());
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,0 +1,101 @@
+import { createServer, IncomingMessage, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { bindPlatform } from '../platform';
+import { memoryProtected } from '../platform/memory';
+import { settings } from '../settings';
+import { DioClient } from './apicall';
+
+type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: string };
+type Reply = { status: number; body: string };
+
+/** A loopback server that answers what the test scripts and records what arrived. */
+async function scriptedServer(reply: Reply) {
+  const seen: Seen[] = [];
+  const server: Server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      res.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/tellurin_2/api/`;
+  return { seen, base, close: () => new Promise((resolve) => server.close(resolve)) };
+}
+
+// What Node's HTTP client itself sends with every request.
+const TRANSPORT_HEADERS = ['host', 'connection', 'content-length', 'user-agent', 'accept-encoding', 'accept'];
+const appHeaders = (headers: IncomingMessage['headers']) =>
+  Object.keys(headers)
+    .filter((name) => !TRANSPORT_HEADERS.includes(name))
+    .sort();
+
+const envelope = (status: number) => JSON.stringify({ Status: status, Message: 'm', Data: [] });
+
+describe('DioClient against a loopback server', () => {
+  let server: Awaited<ReturnType<typeof scriptedServer>>;
+  let logged: string[];
+
+  async function start(reply: Reply) {
+    server = await scriptedServer(reply);
+    logged = [];
+    bindPlatform({ log: (line) => logged.push(line), protectedStorage: memoryProtected() });
+  }
+
+  afterEach(() => server.close());
+
+  it('sends a GET whose JSON body carries the parameters, with no query string', async () => {
+    await start({ status: 200, body: envelope(200) });
+    const params = { device_id: 'D1', is_mobile: '1', user_id: '12' };
+    const answer = await new DioClient(server.base).getRequest('mycart', params);
+    expect(answer).toEqual({ status: 200, body: envelope(200) });
+    const [request] = server.seen;
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe('/tellurin_2/api/mycart');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(request.body)).toEqual(params);
+  });
+
+  it('sends exactly the access key and content type, whatever was set before', async () => {
+    await start({ status: 200, body: envelope(200) });
+    const client = new DioClient(server.base);
+    client.dio.defaults.headers.common['X-Stale'] = 'dropped';
+    await client.postwithformdata('mywishlist', { a: 1 });
+    expect(appHeaders(server.seen[0].headers)).toEqual(['content-type', 'header-key']);
+    expect(server.seen[0].headers['header-key']).toBe(settings.headerKey);
+  });
+
+  it('adds the stored session token as a bearer token', async () => {
+    await start({ status: 200, body: envelope(200) });
+    bindPlatform({ protectedStorage: memoryProtected({ user_token: 'tok-1' }) });
+    await new DioClient(server.base).getRequest('orders', {});
+    expect(appHeaders(server.seen[0].headers)).toEqual(['authorization', 'content-type', 'header-key']);
+    expect(server.seen[0].headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it.each([
+    ['getRequest', (c: DioClient) => c.getRequest('home', {})],
+    ['postwithformdata', (c: DioClient) => c.postwithformdata('home', {})],
+  ])('%s fails on HTTP 500 even with a valid envelope', async (_name, call) => {
+    await start({ status: 500, body: envelope(200) });
+    await expect(call(new DioClient(server.base))).rejects.toThrow();
+    expect(logged).toEqual(['home 500']);
+  });
+
+  it('completes on HTTP 200 with Status 400: the caller sees the 400', async () => {
+    await start({ status: 200, body: envelope(400) });
+    await expect(new DioClient(server.base).postwithformdata('addtocart', {})).resolves.toMatchObject({ Status: 400 });
+  });
+
+  it('postwithformdata fails when the answer is a JSON list', async () => {
+    await start({ status: 200, body: '[1,2]' });
+    await expect(new DioClient(server.base).postwithformdata('mywishlist', {})).rejects.toThrow(TypeError);
+  });
+
+  it('logs one line per request with the endpoint and status, never a body', async () => {
+    await start({ status: 200, body: JSON.stringify({ Status: 200, Data: { user_token: 'tok-secret' } }) });
+    await new DioClient(server.base).getRequest('login', { user_password: 'pw-secret' });
+    expect(logged).toEqual(['login 200']);
+  });
+});

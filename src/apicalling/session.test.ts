@@ -1,0 +1,82 @@
+import { bindPlatform } from '../platform';
+import { memoryKeyValue, memoryNavigator, memoryProtected } from '../platform/memory';
+import { resetPreferencesForTest } from '../platform/preferences';
+import { clearSession, loadRecord, onLoadPage, replaceRecord, saveSession } from './session';
+
+const answer = {
+  user_id: '12',
+  id: '12',
+  user_name: 'Asha',
+  user_email: 'asha@example.com',
+  user_whatsapp_number: '',
+  user_mobile: '9876543210',
+  user_password: 'secret-pw',
+  user_device_number: '',
+  user_otp: '',
+  user_gender: '',
+  user_dob: '',
+  user_profile: '',
+  user_token: 'secret-token',
+  user_address: [],
+  cart_count: 0,
+};
+
+function freshStores(prefs: Record<string, string> = {}, secrets: Record<string, string> = {}) {
+  const stores = { prefs: memoryKeyValue(prefs), secrets: memoryProtected(secrets), navigator: memoryNavigator() };
+  bindPlatform({ preferencesBackend: stores.prefs, protectedStorage: stores.secrets, navigator: stores.navigator });
+  resetPreferencesForTest();
+  return stores;
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('session store', () => {
+  it('save session keeps the secrets out of userdata and sets both flags', async () => {
+    const { prefs, secrets } = freshStores();
+    await saveSession(answer);
+    await settle();
+    const stored = JSON.parse(prefs.data.userdata);
+    expect(Object.keys(stored)).toEqual(Object.keys(answer).filter((k) => k !== 'user_password' && k !== 'user_token'));
+    expect(secrets.data).toEqual({ user_password: 'secret-pw', user_token: 'secret-token' });
+    expect(prefs.data.isLoggedIn).toBe('true');
+    expect(prefs.data.isInstallFirstTime).toBe('true');
+    const loaded = await loadRecord('strict');
+    expect(loaded?.userPassword).toBe('secret-pw');
+    expect(loaded?.userToken).toBe('secret-token');
+  });
+
+  it('a userdata text that still holds the secrets is read as it stands', async () => {
+    freshStores({ userdata: JSON.stringify(answer) }, { user_password: 'other', user_token: 'other' });
+    const loaded = await loadRecord('strict');
+    expect(loaded?.userPassword).toBe('secret-pw');
+    expect(loaded?.userToken).toBe('secret-token');
+  });
+
+  it('replace record leaves the flags alone; clear session keeps isInstallFirstTime', async () => {
+    const { prefs, secrets } = freshStores({ isLoggedIn: 'true', isInstallFirstTime: 'true' });
+    await replaceRecord({ ...answer, user_name: 'Asha R' });
+    expect((await loadRecord('lenient'))?.userName).toBe('Asha R');
+    await clearSession();
+    await settle();
+    expect(prefs.data).toEqual({ isLoggedIn: 'false', isInstallFirstTime: 'true' });
+    expect(secrets.data).toEqual({});
+    expect(await loadRecord('strict')).toBeUndefined();
+  });
+
+  it('a record that fails its form raises in the opening procedure and no fetch runs', async () => {
+    const { cart_count: _dropped, ...withoutCount } = answer;
+    freshStores({ userdata: JSON.stringify(withoutCount) });
+    const fetches = jest.fn();
+    await expect(onLoadPage('strict', fetches)).rejects.toThrow(TypeError);
+    expect(fetches).not.toHaveBeenCalled();
+    await expect(onLoadPage('lenient', fetches)).resolves.toMatchObject({ userId: '12' });
+  });
+
+  it('a screen opened with no stored record sends no fetch and goes to the entry screen', async () => {
+    const { navigator } = freshStores();
+    const fetches = jest.fn();
+    expect(await onLoadPage('strict', fetches)).toBeUndefined();
+    expect(fetches).not.toHaveBeenCalled();
+    expect(navigator.history).toEqual(['reset Spleshsing']);
+  });
+});
