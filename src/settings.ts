@@ -50,7 +50,21 @@ export function loadSettings(runtime: RuntimeSettings = runtimeSettings()) {
   };
 }
 
-export const settings = loadSettings();
+/**
+ * The settings in force. Read at each use, so that a process (a test, a script) that
+ * sets the environment after loading this module still reaches the address it set.
+ */
+export const settings = {
+  get apiBase(): string {
+    return loadSettings().apiBase;
+  },
+  get filterUrl(): string {
+    return loadSettings().filterUrl;
+  },
+  get headerKey(): string {
+    return loadSettings().headerKey;
+  },
+};
 
 /** One fixed device identifier per request; the backend only sees them as opaque texts. */
 export const deviceIds = {

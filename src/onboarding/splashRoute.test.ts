@@ -1,0 +1,72 @@
+import { bindPlatform } from '../platform';
+import { memoryKeyValue } from '../platform/memory';
+import { getPreferences, resetPreferencesForTest } from '../platform/preferences';
+import { SPLASH_DELAY_MS, startSplashRouting } from './splashRoute';
+
+const goodRecord = JSON.stringify({
+  user_id: '7', id: '7', user_name: 'Asha', user_email: 'asha@example.com', user_whatsapp_number: '',
+  user_mobile: '', user_device_number: '', user_otp: '', user_gender: '', user_dob: '', user_profile: '',
+  user_address: [], cart_count: 0,
+});
+
+function storeWith(values: Record<string, string>, options: { isSlow?: boolean } = {}) {
+  const backend = memoryKeyValue(values);
+  const loadAll = backend.loadAll;
+  let answer: () => void = () => undefined;
+  if (options.isSlow) {
+    backend.loadAll = () => new Promise((resolve) => (answer = () => resolve(loadAll())));
+  }
+  const lines: string[] = [];
+  bindPlatform({ preferencesBackend: backend, log: (line) => lines.push(line) });
+  resetPreferencesForTest();
+  return { backend, lines, answer: () => answer() };
+}
+
+async function routeAfter(ms: number, open: jest.Mock) {
+  await jest.advanceTimersByTimeAsync(ms);
+  return open.mock.calls.map(([route]) => route);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('splash routing', () => {
+  it.each([
+    ['a fresh install', {}, 'Welcome_screen'],
+    ['signed out on this install', { isInstallFirstTime: 'true', isLoggedIn: 'false' }, 'Spleshsing'],
+    ['signed in', { isInstallFirstTime: 'true', isLoggedIn: 'true', userdata: goodRecord }, 'Bottombar'],
+  ])('%s opens %s, and only once the delay has passed', async (_, stored, route) => {
+    storeWith(stored);
+    const open = jest.fn();
+    startSplashRouting(open);
+    expect(await routeAfter(SPLASH_DELAY_MS - 1, open)).toEqual([]);
+    expect(await routeAfter(1, open)).toEqual([route]);
+  });
+
+  it('waits for a store that answers after the delay, then routes by what it holds', async () => {
+    const store = storeWith({ isInstallFirstTime: 'true', isLoggedIn: 'true', userdata: goodRecord }, { isSlow: true });
+    const open = jest.fn();
+    startSplashRouting(open);
+    expect(await routeAfter(SPLASH_DELAY_MS * 3, open)).toEqual([]);
+    store.answer();
+    expect(await routeAfter(0, open)).toEqual(['Bottombar']);
+  });
+
+  it('removes a stored record that cannot be decoded, logs it, and routes by the flags', async () => {
+    const store = storeWith({ isInstallFirstTime: 'true', isLoggedIn: 'false', userdata: '{"user_id": 7' });
+    const open = jest.fn();
+    startSplashRouting(open);
+    expect(await routeAfter(SPLASH_DELAY_MS, open)).toEqual(['Spleshsing']);
+    expect((await getPreferences()).getString('userdata')).toBeUndefined();
+    expect(store.backend.data.userdata).toBeUndefined();
+    expect(store.lines.some((line) => line.startsWith('stored user record removed'))).toBe(true);
+  });
+
+  it('a record of the wrong shape counts as undecodable too', async () => {
+    storeWith({ isInstallFirstTime: 'true', isLoggedIn: 'true', userdata: JSON.stringify({ user_id: 7 }) });
+    const open = jest.fn();
+    startSplashRouting(open);
+    expect(await routeAfter(SPLASH_DELAY_MS, open)).toEqual(['Bottombar']);
+    expect((await getPreferences()).getString('userdata')).toBeUndefined();
+  });
+});
