@@ -8,8 +8,11 @@ for name in chromium chromium-browser google-chrome; do
 done
 if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
   echo "Installing Debian's chromium for the browser tests…" >&2
-  (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) >&2
-  command -v chromium && exit 0
+  log="$(mktemp)"
+  if (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) >"$log" 2>&1; then
+    command -v chromium && exit 0
+  fi
+  tail -20 "$log" >&2
 fi
 echo "Chromium not found: install it (Debian: 'sudo apt-get install chromium') or set CHROME_PATH." >&2
 exit 1

@@ -1,6 +1,111 @@
+import { platform } from '../../platform';
+import { deviceIds } from '../../settings';
+import { Wishlistdatum } from '../model/wishlist';
 import { Basenotifier } from './basenotifier';
 
+type ProductKey = string | number;
+
+const keyOf = (productId: ProductKey) => String(productId);
+
+function listOf(data: unknown): unknown[] {
+  const list = (data as { wishlistdata?: unknown } | null)?.wishlistdata;
+  if (!Array.isArray(list)) throw new TypeError('wishlistdata is not a list');
+  return list;
+}
+
 export class Wishlistnotifier extends Basenotifier {
-  wishlist: unknown[] = [];
+  wishlist: Wishlistdatum[] = [];
   isLoading = false;
+  /**
+   * What this run has learnt about each product's heart, by product id text. Product
+   * records carry their own "in_wishlist" from the moment they were fetched; this map
+   * wins over that copy, so that every heart on every screen agrees after a change.
+   */
+  private readonly wished = new Map<string, boolean>();
+
+  /** Whether the product's heart is full: what this run learnt, else the record's own flag. */
+  isWished(productId: ProductKey | undefined, fromRecord: boolean | undefined): boolean {
+    if (productId === undefined || productId === null) return fromRecord === true;
+    return this.wished.get(keyOf(productId)) ?? fromRecord === true;
+  }
+
+  async getwishlist(userId: string): Promise<void> {
+    this.wishlist = [];
+    this.isLoading = true;
+    try {
+      const answer = await this.client.postwithformdata('mywishlist', {
+        device_id: deviceIds.mywishlist,
+        is_mobile: '1',
+        user_id: userId,
+      });
+      if (answer.Status === 200) {
+        this.wishlist = listOf(answer.Data).map((item) => Wishlistdatum.fromJson(item));
+        this.learnWholeList();
+      } else {
+        platform.log(`mywishlist refused for user ${userId}`);
+      }
+    } catch {
+      platform.banners.show('error', 'Network Error', 2000);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Adds one product; resolves to whether the backend took it. */
+  async addtowishlist(productId: ProductKey, userId: string): Promise<boolean> {
+    let isAdded = false;
+    try {
+      const answer = await this.client.postwithformdata('addtowishlist', {
+        device_id: deviceIds.addtowishlist,
+        is_mobile: '92',
+        product_id: productId,
+        user_id: userId,
+      });
+      if (answer.Status === 200) {
+        isAdded = true;
+        this.wished.set(keyOf(productId), true);
+        platform.banners.show('success', 'Added to Wishlist', 5000);
+      } else {
+        platform.banners.bar(String(answer.Message ?? ''));
+      }
+    } catch {
+      // A failed add says nothing; the heart simply stays as it was.
+    }
+    this.notifyListeners();
+    return isAdded;
+  }
+
+  /**
+   * Removes one product; resolves to whether the backend removed it. This backend
+   * answers a removal with Status 400, after which the list is fetched again. A failed
+   * request says nothing and resolves to false, so the caller's heart stays as it was.
+   */
+  async removewishlist(productId: ProductKey, userId: string): Promise<boolean> {
+    let isRemoved = false;
+    try {
+      const answer = await this.client.postwithformdata('removefromwishlist', {
+        device_id: deviceIds.removefromwishlist,
+        user_id: userId,
+        is_mobile: '1',
+        product_id: productId,
+      });
+      isRemoved = answer.Status === 400;
+      if (isRemoved) {
+        this.wished.set(keyOf(productId), false);
+        void this.getwishlist(userId);
+      } else {
+        platform.banners.bar(String(answer.Message ?? ''));
+      }
+    } catch {
+      platform.log('removefromwishlist: not removed');
+    }
+    this.notifyListeners();
+    return isRemoved;
+  }
+
+  /** A fresh whole list is the truth for every product this run has seen. */
+  private learnWholeList(): void {
+    for (const key of this.wished.keys()) this.wished.set(key, false);
+    for (const item of this.wishlist) if (item.productId !== undefined) this.wished.set(item.productId, true);
+  }
 }
