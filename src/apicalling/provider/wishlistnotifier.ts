@@ -22,11 +22,13 @@ export class Wishlistnotifier extends Basenotifier {
    * wins over that copy, so that every heart on every screen agrees after a change.
    */
   private readonly wished = new Map<string, boolean>();
+  /** Set once a whole list has arrived: from then on a product missing from it is not wished. */
+  private hasWholeList = false;
 
   /** Whether the product's heart is full: what this run learnt, else the record's own flag. */
   isWished(productId: ProductKey | undefined, fromRecord: boolean | undefined): boolean {
     if (productId === undefined || productId === null) return fromRecord === true;
-    return this.wished.get(keyOf(productId)) ?? fromRecord === true;
+    return this.wished.get(keyOf(productId)) ?? (this.hasWholeList ? false : fromRecord === true);
   }
 
   async getwishlist(userId: string): Promise<void> {
@@ -103,9 +105,10 @@ export class Wishlistnotifier extends Basenotifier {
     return isRemoved;
   }
 
-  /** A fresh whole list is the truth for every product this run has seen. */
+  /** A fresh whole list is the truth for every product, until the next change. */
   private learnWholeList(): void {
-    for (const key of this.wished.keys()) this.wished.set(key, false);
+    this.wished.clear();
+    this.hasWholeList = true;
     for (const item of this.wishlist) if (item.productId !== undefined) this.wished.set(item.productId, true);
   }
 }
