@@ -1,7 +1,71 @@
+import { z } from 'zod';
+import { deviceIds } from '../../settings';
+import { decodeObject } from '../apicall';
+import { Datum } from '../model/product';
 import { Basenotifier } from './basenotifier';
 
+/** The seven filter lists of a product listing, in the order they are sent. */
+export type ProductFilters = {
+  brand: unknown[];
+  category: unknown[];
+  pricerange: unknown[];
+  search: unknown[];
+  newarrival: unknown[];
+  trending: unknown[];
+  dealoftheday: unknown[];
+};
+
+export const noFilters = (): ProductFilters => ({
+  brand: [],
+  category: [],
+  pricerange: [],
+  search: [],
+  newarrival: [],
+  trending: [],
+  dealoftheday: [],
+});
+
+const dataList = z.object({ Data: z.array(z.unknown()) });
+
 export class ProductNotifier extends Basenotifier {
-  products: unknown[] = [];
+  products: Datum[] = [];
   productDetails: unknown[] = [];
   isLoading = false;
+  /** Numbers each product list fetch, so that an answer overtaken by a later fetch is dropped. */
+  private latestFetch = 0;
+
+  /**
+   * Fetches the products for the given filter lists. Resolves to whether this fetch's
+   * answer is the one now held: when fetches overlap, only the latest one is kept.
+   */
+  async getProducts(filters: ProductFilters): Promise<boolean> {
+    const fetch = ++this.latestFetch;
+    this.isLoading = true;
+    this.notifyListeners();
+    this.products.length = 0;
+    let products: Datum[] = [];
+    try {
+      const answer = await this.client.getRequest('filterproduct', {
+        device_id: deviceIds.filterproduct,
+        is_mobile: '1',
+        filter: {
+          brand: filters.brand,
+          category: filters.category,
+          pricerange: filters.pricerange,
+          search: filters.search,
+          newarrival: filters.newarrival,
+          trending: filters.trending,
+          dealoftheday: filters.dealoftheday,
+        },
+      });
+      products = dataList.parse(decodeObject(answer.body)).Data.map((item) => Datum.fromJson(item));
+    } catch {
+      // A failed fetch leaves the list empty; the screens show their empty state.
+    }
+    if (fetch !== this.latestFetch) return false;
+    this.products = products;
+    this.isLoading = false;
+    this.notifyListeners();
+    return true;
+  }
 }
