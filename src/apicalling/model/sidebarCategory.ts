@@ -22,7 +22,6 @@ const ownFields = {
 };
 
 // The type and its model share one name, as a class and its constructor would.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type sidebarDatum = RecordOf<typeof ownFields> & { data: sidebarDatum[]; isSelected: boolean };
 
 type SidebarFields = typeof ownFields & {
@@ -30,6 +29,7 @@ type SidebarFields = typeof ownFields & {
   isSelected: Field<boolean, 'defaulted'>;
 };
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const sidebarDatum: RecordModel<SidebarFields> = defineRecord({
   ...ownFields,
   data: f.list('data', () => sidebarDatum).orDefault([]) as Field<sidebarDatum[], 'defaulted'>,
