@@ -1,9 +1,9 @@
-import { createServer, Server } from 'node:http';
+import { createServer, IncomingHttpHeaders, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 
 // A loopback stand-in for the shop that answers from a script and records every request.
 
-export type Sent = { path: string; method: string; body: unknown };
+export type Sent = { path: string; method: string; headers: IncomingHttpHeaders; body: unknown };
 export type Answer = { status?: number; body: unknown; delayMs?: number };
 export type Script = (path: string, body: unknown, count: number) => Answer | Promise<Answer>;
 
@@ -27,7 +27,7 @@ export async function startScriptedShop(script: Script): Promise<ScriptedShop> {
     req.on('end', async () => {
       const path = (req.url ?? '').replace(/^\/tellurin_2\/api\//, '');
       const body: unknown = text ? JSON.parse(text) : undefined;
-      shop.sent.push({ path, method: req.method ?? '', body });
+      shop.sent.push({ path, method: req.method ?? '', headers: req.headers, body });
       const count = shop.sent.filter((s) => s.path === path).length;
       const answer = await shop.script(path, body, count);
       if (answer.delayMs) await sleep(answer.delayMs);

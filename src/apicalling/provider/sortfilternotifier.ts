@@ -1,8 +1,39 @@
+import { z } from 'zod';
+import { platform } from '../../platform';
+import { deviceIds } from '../../settings';
+import { decodeObject } from '../apicall';
+import { FilterDatumElement, FilterSort } from '../model/sortFilter';
 import { Basenotifier } from './basenotifier';
+
+const dataList = z.object({ Data: z.array(z.unknown()) });
 
 export class sortFilterNotifier extends Basenotifier {
   isLoading = false;
-  sortByOptions: unknown[] = [];
-  categoryOptions: unknown[] = [];
-  filterSections: unknown[] = [];
+  sortByOptions: FilterDatumElement[] = [];
+  categoryOptions: FilterDatumElement[] = [];
+  filterSections: FilterSort[] = [];
+  /** Set when the last fetch failed, so the screen can offer to try again instead of waiting. */
+  isFailed = false;
+
+  async sortFilter(): Promise<void> {
+    this.isLoading = true;
+    this.isFailed = false;
+    this.filterSections = [];
+    this.sortByOptions = [];
+    this.categoryOptions = [];
+    try {
+      const answer = await this.client.getRequest('filter', { device_id: deviceIds.filter, is_mobile: '1' });
+      const sections = dataList.parse(decodeObject(answer.body)).Data.map((item) => FilterSort.fromJson(item));
+      this.filterSections = sections;
+      for (const section of sections) {
+        if (section.name === 'sortby') this.sortByOptions.push(...section.data);
+        else if (section.name === 'category') this.categoryOptions.push(...section.data);
+      }
+    } catch {
+      this.isFailed = true;
+      platform.log('filter: sections not loaded');
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
 }

@@ -1,0 +1,93 @@
+import { bindPlatform } from '../../platform';
+import { memoryProtected } from '../../platform/memory';
+import { Answer, envelope, ScriptedShop, startScriptedShop, useScriptedShop } from '../../testing/scriptedShop';
+import { Datum } from '../model/product';
+import { noFilters, ProductNotifier } from './productnotifier';
+
+const product = (productId: number, name?: string) => ({
+  id: productId,
+  product_id: productId,
+  product_name: name,
+  product_price: '300',
+  product_rating: 4,
+  in_wishlist: false,
+});
+
+let shop: ScriptedShop;
+let answer: (count: number) => Answer;
+
+beforeAll(async () => {
+  shop = await startScriptedShop((_path, _body, count) => answer(count));
+  useScriptedShop(shop);
+});
+afterAll(() => shop.close());
+beforeEach(() => {
+  shop.sent.length = 0;
+  bindPlatform({ protectedStorage: memoryProtected(), log: () => undefined });
+});
+
+describe('getProducts', () => {
+  it('sends the seven lists inside "filter" in order, trending records as objects, and no user', async () => {
+    answer = () => ({ body: envelope(200, [product(1, 'Shoe')]) });
+    const trending = [Datum.toJson(Datum.fromJson(product(5, 'Bag')))];
+    const holder = new ProductNotifier();
+    await holder.getProducts({ ...noFilters(), category: ['3'], trending });
+    const body = shop.sent[0].body as Record<string, Record<string, unknown>>;
+    expect(shop.sent[0].path).toBe('filterproduct');
+    expect(Object.keys(body)).toEqual(['device_id', 'is_mobile', 'filter']);
+    expect(body.is_mobile).toBe('1');
+    expect(Object.keys(body.filter)).toEqual([
+      'brand',
+      'category',
+      'pricerange',
+      'search',
+      'newarrival',
+      'trending',
+      'dealoftheday',
+    ]);
+    expect(body.filter).toMatchObject({ brand: [], category: ['3'], pricerange: [], dealoftheday: [] });
+    expect(body.filter.trending).toEqual([expect.objectContaining({ product_id: 5, product_name: 'Bag' })]);
+    expect(holder.products.map((p) => p.productName)).toEqual(['Shoe']);
+    expect(holder.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a product_id sent as text', { body: envelope(200, [product(1, 'Shoe'), { ...product(2), product_id: '2' }]) }],
+    ['no Data list', { body: { Status: 200, Message: 'x' } }],
+    ['an HTTP failure', { status: 500, body: envelope(200, [product(1)]) }],
+    ['an empty Data list', { body: envelope(200, []) }],
+  ])('with %s leaves products empty and not loading', async (_case, reply: Answer) => {
+    answer = () => reply;
+    const holder = new ProductNotifier();
+    let announced = 0;
+    holder.addListener(() => (announced += 1));
+    await holder.getProducts(noFilters());
+    expect(holder.products).toEqual([]);
+    expect(holder.isLoading).toBe(false);
+    expect(announced).toBe(2);
+  });
+
+  it('empties the held list in place as soon as a fetch starts', async () => {
+    answer = () => ({ body: envelope(200, [product(1, 'Shoe')]) });
+    const holder = new ProductNotifier();
+    await holder.getProducts(noFilters());
+    const shown = holder.products;
+    const fetching = holder.getProducts(noFilters());
+    expect(shown).toEqual([]);
+    expect(holder.isLoading).toBe(true);
+    await fetching;
+  });
+
+  it('keeps the latest fetch when an earlier, slower answer arrives after it', async () => {
+    answer = (count) =>
+      count === 1 ? { body: envelope(200, [product(1, 'Old')]), delayMs: 200 } : { body: envelope(200, [product(2, 'New')]) };
+    const holder = new ProductNotifier();
+    const first = holder.getProducts(noFilters());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const second = holder.getProducts(noFilters());
+    await expect(second).resolves.toBe(true);
+    await expect(first).resolves.toBe(false);
+    expect(holder.products.map((p) => p.productName)).toEqual(['New']);
+    expect(holder.isLoading).toBe(false);
+  });
+});
