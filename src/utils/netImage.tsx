@@ -1,0 +1,57 @@
+import { Image, ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { Image as RNImage, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { SpacialOfferShimmer } from './shimmer';
+
+type Props = {
+  uri: string | undefined;
+  style: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  testID?: string;
+};
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+/**
+ * A network image through the caching loader (memory and disk), with the shimmer
+ * placeholder while it loads and an error icon when it cannot be loaded.
+ */
+export function NetImage({ uri, style, contentFit = 'cover', testID }: Props) {
+  const [phase, setPhase] = useState<Phase>(uri ? 'loading' : 'failed');
+  const [shownUri, setShownUri] = useState(uri);
+  if (uri !== shownUri) {
+    setShownUri(uri);
+    setPhase(uri ? 'loading' : 'failed');
+  }
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          cachePolicy="memory-disk"
+          contentFit={contentFit}
+          recyclingKey={uri}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('failed')}
+        />
+      ) : null}
+      {phase === 'loading' ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <SpacialOfferShimmer />
+        </View>
+      ) : null}
+      {phase === 'failed' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <RNImage source={require('../../assets/icons/imageerror.png')} style={styles.errorIcon} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  errorIcon: { width: 28, height: 28 },
+});
