@@ -21,7 +21,10 @@ export type Datum = {
   data: Datum[];
 };
 
-type DatumFields = { [K in keyof Datum]: Field<Datum[K]> };
+type DatumFields = { [K in Exclude<keyof Datum, 'selected' | 'data'>]: Field<Datum[K], 'optional'> } & {
+  selected: Field<boolean, 'required'>;
+  data: Field<Datum[], 'defaulted'>;
+};
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Datum = defineRecord({
