@@ -3,6 +3,8 @@ import { Bottombar } from './bottombar';
 import { Splesh_screen } from './onboarding/splesh_screen';
 import { Spleshsing } from './onboarding/spleshsing';
 import { Welcome_screen } from './onboarding/welcome_screen';
+import { Productscreen } from './product/productscreen';
+import { SearchScreen } from './home/searchScreen';
 
 /**
  * Every screen of the navigation stack, by the name that holders and screens push.
@@ -13,4 +15,6 @@ export const screens: Record<string, ComponentType<object>> = {
   Welcome_screen,
   Spleshsing,
   Bottombar,
+  Productscreen,
+  SearchScreen,
 };

@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Datum } from '../apicalling/model/product';
+import { WishHeart } from '../home/wishHeart';
+import { platform } from '../platform';
+import { colors, fonts } from '../styling/theme';
+import { NetImage } from '../utils/netImage';
+
+export const CARD_HEIGHT = 285;
+
+type Props = { product: Datum; index: number; userId: string };
+
+/** One product of a listing grid; the heart keeps itself in step with the wishlist. */
+export const ProductCard = memo(function ProductCard({ product, index, userId }: Props) {
+  const openDetail = () => platform.navigator.push('ProductDetailPage', { productId: String(product.productId ?? '') });
+  return (
+    <Pressable testID={`product-card-${index}`} onPress={openDetail} style={styles.card} accessibilityRole="button">
+      <View>
+        <NetImage uri={product.productImage ?? ''} style={styles.image} />
+        {product.productDiscount ? (
+          <View style={styles.tag}>
+            <Text style={styles.tagText}>{`${product.productDiscount} off`}</Text>
+          </View>
+        ) : null}
+        <WishHeart
+          productId={product.productId}
+          inWishlist={product.inWishlist}
+          userId={userId}
+          testID={`product-heart-${index}`}
+          style={styles.heart}
+        />
+      </View>
+      <Text numberOfLines={1} style={styles.name} testID={`product-name-${index}`}>
+        {product.productName ?? ''}
+      </Text>
+      <View style={styles.row}>
+        <Image source={require('../../assets/icons/rate.png')} style={styles.star} />
+        <Text style={styles.small}>{product.productRating ?? 0}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.price}>{`₹${product.productPrice ?? ''}`}</Text>
+        {product.productMrp ? <Text style={styles.mrp}>{`₹${product.productMrp}`}</Text> : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1, maxWidth: '50%', height: CARD_HEIGHT, backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  image: { height: 180, width: '100%', borderRadius: 10 },
+  tag: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: colors.black,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  tagText: { color: colors.white, fontFamily: fonts.SourceSans, fontSize: 12 },
+  heart: { position: 'absolute', top: 8, right: 8 },
+  name: { fontFamily: fonts['SourceSans-Bold'], fontSize: 15, marginTop: 8, marginHorizontal: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6, marginHorizontal: 4 },
+  star: { width: 14, height: 14 },
+  small: { fontFamily: fonts.SourceSans, fontSize: 13 },
+  price: { fontFamily: fonts['SourceSans-Bold'], fontSize: 15 },
+  mrp: { fontFamily: fonts.SourceSans, fontSize: 13, color: colors.grey, textDecorationLine: 'line-through' },
+});
