@@ -1,0 +1,234 @@
+import type Database from 'better-sqlite3';
+
+// Each entry moves the schema one version forward; the applied version lives in
+// PRAGMA user_version, so a database opened again only runs what it lacks.
+// Amounts are whole paise; they become rupee texts only when answered.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    parent_id INTEGER REFERENCES categories(id),
+    name TEXT NOT NULL,
+    slug TEXT NOT NULL,
+    seq_no INTEGER NOT NULL,
+    is_hot INTEGER NOT NULL DEFAULT 0,
+    motif TEXT NOT NULL,
+    hue INTEGER NOT NULL,
+    gst_percent INTEGER NOT NULL
+  );
+  CREATE INDEX categories_parent ON categories(parent_id);
+
+  CREATE TABLE brands (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE,
+    slug TEXT NOT NULL
+  );
+
+  CREATE TABLE products (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    slug TEXT NOT NULL,
+    sku TEXT NOT NULL,
+    about TEXT NOT NULL,
+    old_description TEXT NOT NULL,
+    brand_id INTEGER NOT NULL REFERENCES brands(id),
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    mrp_paise INTEGER NOT NULL,
+    price_paise INTEGER NOT NULL,
+    rating INTEGER NOT NULL,
+    review_count INTEGER NOT NULL,
+    sold_count INTEGER NOT NULL,
+    image_count INTEGER NOT NULL,
+    colour TEXT NOT NULL,
+    specs_json TEXT NOT NULL
+  );
+  CREATE INDEX products_category ON products(category_id);
+  CREATE INDEX products_brand ON products(brand_id);
+  CREATE INDEX products_price ON products(price_paise);
+
+  CREATE TABLE variation_values (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('size', 'color')),
+    label TEXT NOT NULL,
+    extra_code TEXT NOT NULL,
+    UNIQUE (kind, label)
+  );
+
+  CREATE TABLE product_variations (
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    value_id INTEGER NOT NULL REFERENCES variation_values(id),
+    seq INTEGER NOT NULL,
+    PRIMARY KEY (product_id, value_id)
+  );
+
+  CREATE TABLE slides (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    slug TEXT NOT NULL,
+    kind TEXT NOT NULL,
+    description TEXT NOT NULL,
+    category_id INTEGER REFERENCES categories(id),
+    hue INTEGER NOT NULL
+  );
+
+  CREATE TABLE banners (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    slug TEXT NOT NULL,
+    related_to TEXT NOT NULL,
+    category_id INTEGER REFERENCES categories(id),
+    hue INTEGER NOT NULL
+  );
+
+  CREATE TABLE home_sections (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    label TEXT NOT NULL,
+    type TEXT NOT NULL,
+    seq INTEGER NOT NULL
+  );
+
+  CREATE TABLE home_items (
+    section_id INTEGER NOT NULL REFERENCES home_sections(id),
+    seq INTEGER NOT NULL,
+    ref_id INTEGER NOT NULL,
+    PRIMARY KEY (section_id, seq)
+  );
+
+  CREATE TABLE pincodes (
+    pincode TEXT PRIMARY KEY,
+    city TEXT NOT NULL,
+    state TEXT NOT NULL
+  );
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    name TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    whatsapp TEXT NOT NULL DEFAULT '',
+    password_hash TEXT NOT NULL,
+    device_number TEXT NOT NULL DEFAULT '',
+    gender TEXT NOT NULL DEFAULT '',
+    dob TEXT NOT NULL DEFAULT '',
+    photo TEXT NOT NULL DEFAULT '',
+    confirmed INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE signup_codes (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    failed_tries INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+
+  CREATE TABLE wishlist (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, product_id)
+  );
+
+  -- size_value_id / color_value_id are 0 when the product has no such group,
+  -- so that the UNIQUE constraint sees one line per product and variation set.
+  CREATE TABLE cart_lines (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    size_value_id INTEGER NOT NULL,
+    color_value_id INTEGER NOT NULL,
+    quantity INTEGER NOT NULL CHECK (quantity > 0),
+    added_at INTEGER NOT NULL,
+    UNIQUE (user_id, product_id, size_value_id, color_value_id)
+  );
+
+  CREATE TABLE addresses (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    alternate_mobile TEXT NOT NULL,
+    address TEXT NOT NULL,
+    pincode TEXT NOT NULL,
+    city TEXT NOT NULL,
+    state TEXT NOT NULL,
+    type TEXT NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 0,
+    device_id TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX addresses_user ON addresses(user_id);
+
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    number TEXT NOT NULL UNIQUE,
+    tracking_number TEXT NOT NULL,
+    status TEXT NOT NULL,
+    is_delivered INTEGER NOT NULL,
+    placed_at TEXT NOT NULL,
+    gross_paise INTEGER NOT NULL,
+    discount_paise INTEGER NOT NULL,
+    coupon_paise INTEGER NOT NULL,
+    tax_paise INTEGER NOT NULL,
+    shipping_paise INTEGER NOT NULL,
+    net_paise INTEGER NOT NULL,
+    billing_name TEXT NOT NULL,
+    billing_email TEXT NOT NULL,
+    billing_contact TEXT NOT NULL,
+    billing_address TEXT NOT NULL,
+    shipping_name TEXT NOT NULL,
+    shipping_email TEXT NOT NULL,
+    shipping_contact TEXT NOT NULL,
+    shipping_address TEXT NOT NULL
+  );
+  CREATE INDEX orders_user ON orders(user_id, is_delivered);
+
+  CREATE TABLE order_lines (
+    id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    product_id INTEGER NOT NULL,
+    product_name TEXT NOT NULL,
+    quantity INTEGER NOT NULL,
+    mrp_paise INTEGER NOT NULL,
+    price_paise INTEGER NOT NULL,
+    variation_json TEXT NOT NULL
+  );
+  CREATE INDEX order_lines_order ON order_lines(order_id);
+
+  CREATE TABLE order_tracking (
+    id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    seq INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    time INTEGER NOT NULL
+  );
+  CREATE INDEX order_tracking_order ON order_tracking(order_id);
+
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
+];
+
+export function migrate(db: Database.Database): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let version = current; version < MIGRATIONS.length; version += 1) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}

@@ -1,0 +1,334 @@
+// The shop's departments, their brands and the words their products are named
+// from. Brand names are made up for this shop.
+
+export type Motif =
+  'shirt' | 'shoe' | 'bag' | 'phone' | 'laptop' | 'headphones' | 'watch' | 'home' | 'bottle' | 'ball' | 'book';
+
+export type Department = {
+  name: string;
+  motif: Motif;
+  hue: number;
+  gstPercent: number;
+  hot: boolean;
+  subcategories: string[];
+  brands: string[];
+  nouns: Record<string, string[]>;
+  adjectives: string[];
+  pricePaise: [number, number];
+  sizes: string[];
+  hasColours: boolean;
+  specs: Record<string, string[]>;
+};
+
+export const DEPARTMENTS: Department[] = [
+  {
+    name: 'Fashion',
+    motif: 'shirt',
+    hue: 350,
+    gstPercent: 12,
+    hot: true,
+    subcategories: ["Men's Clothing", "Women's Clothing", "Kids' Wear"],
+    brands: ['Veloro', 'Kurtaloom', 'Threadwise', 'Indigo Lane'],
+    nouns: {
+      "Men's Clothing": ['Cotton Shirt', 'Polo T-Shirt', 'Chino Trousers', 'Linen Kurta', 'Denim Jacket'],
+      "Women's Clothing": ['Printed Kurti', 'Maxi Dress', 'Palazzo Pants', 'Cotton Top', 'Anarkali Suit'],
+      "Kids' Wear": ['Graphic T-Shirt', 'Dungaree Set', 'Frock', 'Hooded Sweatshirt', 'Shorts Pack'],
+    },
+    adjectives: ['Classic', 'Slim Fit', 'Everyday', 'Festive', 'Breezy', 'Relaxed'],
+    pricePaise: [39900, 349900],
+    sizes: ['S', 'M', 'L', 'XL', 'XXL'],
+    hasColours: true,
+    specs: {
+      Material: ['100% Cotton', 'Linen Blend', 'Rayon', 'Polyester Blend', 'Khadi'],
+      Fit: ['Regular', 'Slim', 'Relaxed'],
+      Care: ['Machine wash cold', 'Hand wash only', 'Dry clean recommended'],
+    },
+  },
+  {
+    name: 'Footwear',
+    motif: 'shoe',
+    hue: 25,
+    gstPercent: 12,
+    hot: true,
+    subcategories: ['Sneakers', 'Formal Shoes', 'Sandals'],
+    brands: ['Stridex', 'Padma Walk', 'Urban Sole'],
+    nouns: {
+      Sneakers: ['Running Shoes', 'Canvas Sneakers', 'Court Trainers', 'Mesh Walkers'],
+      'Formal Shoes': ['Leather Oxfords', 'Derby Shoes', 'Loafers', 'Brogues'],
+      Sandals: ['Kolhapuri Sandals', 'Floaters', 'Slide Sandals', 'Strappy Flats'],
+    },
+    adjectives: ['Lightweight', 'Cushioned', 'Classic', 'All-Day', 'Handcrafted'],
+    pricePaise: [49900, 599900],
+    sizes: ['UK 6', 'UK 7', 'UK 8', 'UK 9', 'UK 10', 'UK 11'],
+    hasColours: true,
+    specs: {
+      Upper: ['Genuine Leather', 'Mesh', 'Canvas', 'Synthetic Leather'],
+      Sole: ['Rubber', 'EVA', 'TPR'],
+      Closure: ['Lace-Up', 'Slip-On', 'Velcro', 'Buckle'],
+    },
+  },
+  {
+    name: 'Bags',
+    motif: 'bag',
+    hue: 30,
+    gstPercent: 18,
+    hot: false,
+    subcategories: ['Backpacks', 'Handbags', 'Travel Luggage'],
+    brands: ['Carryon', 'Jhola & Co', 'Nomadik'],
+    nouns: {
+      Backpacks: ['Laptop Backpack', 'Daypack', 'Rolltop Backpack', 'School Bag'],
+      Handbags: ['Tote Bag', 'Sling Bag', 'Clutch', 'Shoulder Bag'],
+      'Travel Luggage': ['Cabin Trolley', 'Duffel Bag', 'Check-in Suitcase', 'Weekender'],
+    },
+    adjectives: ['Compact', 'Water-Resistant', 'Roomy', 'Everyday', 'Premium'],
+    pricePaise: [59900, 899900],
+    sizes: ['Small', 'Medium', 'Large'],
+    hasColours: true,
+    specs: {
+      Material: ['Polyester', 'Vegan Leather', 'Canvas', 'Polycarbonate'],
+      Capacity: ['15 L', '22 L', '30 L', '45 L', '65 L'],
+      Pockets: ['2', '3', '4', '6'],
+    },
+  },
+  {
+    name: 'Mobiles',
+    motif: 'phone',
+    hue: 210,
+    gstPercent: 18,
+    hot: true,
+    subcategories: ['Smartphones', 'Tablets', 'Mobile Accessories'],
+    brands: ['Zentro', 'Kairo', 'Lumio'],
+    nouns: {
+      Smartphones: ['5G Smartphone', 'Camera Phone', 'Compact Phone', 'Gaming Phone'],
+      Tablets: ['10" Tablet', 'Kids Tablet', 'Drawing Tablet', '8" Tablet'],
+      'Mobile Accessories': ['Power Bank', 'Fast Charger', 'Phone Case', 'USB-C Cable'],
+    },
+    adjectives: ['Pro', 'Lite', 'Max', 'Neo', 'Plus'],
+    pricePaise: [49900, 6999900],
+    sizes: ['64 GB', '128 GB', '256 GB'],
+    hasColours: true,
+    specs: {
+      Display: ['6.1" AMOLED', '6.5" LCD', '6.7" AMOLED', '10.4" LCD'],
+      Battery: ['4000 mAh', '5000 mAh', '6000 mAh', '10000 mAh'],
+      Warranty: ['1 Year', '2 Years'],
+    },
+  },
+  {
+    name: 'Computers',
+    motif: 'laptop',
+    hue: 230,
+    gstPercent: 18,
+    hot: false,
+    subcategories: ['Laptops', 'Monitors', 'Keyboards & Mice'],
+    brands: ['Compute One', 'Tarka', 'Bitforge'],
+    nouns: {
+      Laptops: ['Thin Laptop', 'Gaming Laptop', '2-in-1 Laptop', 'Student Laptop'],
+      Monitors: ['24" Monitor', '27" QHD Monitor', 'Curved Monitor', 'Portable Monitor'],
+      'Keyboards & Mice': ['Mechanical Keyboard', 'Wireless Mouse', 'Keyboard Combo', 'Trackpad'],
+    },
+    adjectives: ['Air', 'Pro', 'Studio', 'Swift', 'Edge'],
+    pricePaise: [69900, 14999900],
+    sizes: ['8 GB', '16 GB', '32 GB'],
+    hasColours: true,
+    specs: {
+      Processor: ['Octa-core 2.4 GHz', 'Hexa-core 3.1 GHz', 'Quad-core 2.0 GHz'],
+      Connectivity: ['Wi-Fi 6, Bluetooth 5.2', 'USB-C, HDMI', 'Bluetooth 5.0'],
+      Warranty: ['1 Year', '2 Years', '3 Years'],
+    },
+  },
+  {
+    name: 'Audio',
+    motif: 'headphones',
+    hue: 275,
+    gstPercent: 18,
+    hot: true,
+    subcategories: ['Headphones', 'Earbuds', 'Speakers'],
+    brands: ['Sonika', 'Bassline', 'Raaga Audio'],
+    nouns: {
+      Headphones: ['Over-Ear Headphones', 'Noise Cancelling Headphones', 'Studio Headphones'],
+      Earbuds: ['True Wireless Earbuds', 'Neckband Earphones', 'Sports Earbuds'],
+      Speakers: ['Bluetooth Speaker', 'Soundbar', 'Party Speaker', 'Smart Speaker'],
+    },
+    adjectives: ['Wireless', 'Deep Bass', 'Compact', 'Studio', 'Active'],
+    pricePaise: [79900, 2499900],
+    sizes: ['Standard', 'Pro'],
+    hasColours: true,
+    specs: {
+      Playback: ['20 hours', '30 hours', '40 hours', '50 hours'],
+      Driver: ['10 mm', '13 mm', '40 mm', '50 mm'],
+      Connectivity: ['Bluetooth 5.3', 'Bluetooth 5.0, AUX', 'Wi-Fi, Bluetooth'],
+    },
+  },
+  {
+    name: 'Watches',
+    motif: 'watch',
+    hue: 190,
+    gstPercent: 18,
+    hot: false,
+    subcategories: ['Smart Watches', 'Analog Watches', 'Fitness Bands'],
+    brands: ['Tikvo', 'Samay', 'Pulsefit'],
+    nouns: {
+      'Smart Watches': ['AMOLED Smart Watch', 'Calling Smart Watch', 'Round Dial Smart Watch'],
+      'Analog Watches': ['Chronograph Watch', 'Leather Strap Watch', 'Minimal Dial Watch'],
+      'Fitness Bands': ['Fitness Band', 'Sleep Tracker Band', 'Sports Band'],
+    },
+    adjectives: ['Classic', 'Active', 'Elite', 'Sport', 'Slim'],
+    pricePaise: [99900, 2999900],
+    sizes: ['S/M', 'M/L'],
+    hasColours: true,
+    specs: {
+      Dial: ['40 mm', '42 mm', '44 mm', '46 mm'],
+      Strap: ['Silicone', 'Leather', 'Stainless Steel', 'Nylon'],
+      'Water Resistance': ['IP67', 'IP68', '5 ATM', '10 ATM'],
+    },
+  },
+  {
+    name: 'Home & Kitchen',
+    motif: 'home',
+    hue: 140,
+    gstPercent: 18,
+    hot: false,
+    subcategories: ['Cookware', 'Home Decor', 'Lighting'],
+    brands: ['Ghar Goods', 'Rasoi Ware', 'Dhaaga Home'],
+    nouns: {
+      Cookware: ['Non-Stick Kadai', 'Pressure Cooker', 'Tawa', 'Cookware Set'],
+      'Home Decor': ['Cushion Cover Set', 'Wall Clock', 'Table Runner', 'Ceramic Vase'],
+      Lighting: ['LED Table Lamp', 'String Lights', 'Floor Lamp', 'Diya Set'],
+    },
+    adjectives: ['Handmade', 'Premium', 'Classic', 'Modern', 'Everyday'],
+    pricePaise: [29900, 1299900],
+    sizes: ['Small', 'Medium', 'Large'],
+    hasColours: true,
+    specs: {
+      Material: ['Aluminium', 'Stainless Steel', 'Cotton', 'Ceramic', 'Brass'],
+      Dimensions: ['20 x 20 cm', '30 x 45 cm', '40 x 40 cm', '24 cm diameter'],
+      Care: ['Dishwasher safe', 'Hand wash', 'Wipe clean'],
+    },
+  },
+  {
+    name: 'Beauty',
+    motif: 'bottle',
+    hue: 320,
+    gstPercent: 18,
+    hot: false,
+    subcategories: ['Skincare', 'Makeup', 'Fragrance'],
+    brands: ['Kesar Glow', 'Nimbu Naturals', 'Aura Lab'],
+    nouns: {
+      Skincare: ['Face Wash', 'Sunscreen SPF 50', 'Night Cream', 'Vitamin C Serum'],
+      Makeup: ['Matte Lipstick', 'Kajal', 'Compact Powder', 'Nail Colour'],
+      Fragrance: ['Eau de Parfum', 'Body Mist', 'Attar', 'Deodorant'],
+    },
+    adjectives: ['Gentle', 'Radiant', 'Long-Lasting', 'Natural', 'Hydrating'],
+    pricePaise: [14900, 249900],
+    sizes: ['50 ml', '100 ml', '200 ml'],
+    hasColours: false,
+    specs: {
+      'Skin Type': ['All skin types', 'Oily skin', 'Dry skin', 'Sensitive skin'],
+      'Key Ingredient': ['Saffron', 'Aloe Vera', 'Niacinamide', 'Sandalwood', 'Turmeric'],
+      'Shelf Life': ['24 months', '36 months'],
+    },
+  },
+  {
+    name: 'Sports',
+    motif: 'ball',
+    hue: 95,
+    gstPercent: 12,
+    hot: true,
+    subcategories: ['Fitness Equipment', 'Cricket', 'Cycling'],
+    brands: ['Khel Pro', 'Fitrise', 'Maidan'],
+    nouns: {
+      'Fitness Equipment': ['Yoga Mat', 'Dumbbell Set', 'Resistance Bands', 'Skipping Rope'],
+      Cricket: ['English Willow Bat', 'Leather Ball', 'Batting Gloves', 'Kit Bag'],
+      Cycling: ['Cycling Helmet', 'Bottle Cage', 'Bike Lights', 'Padded Shorts'],
+    },
+    adjectives: ['Pro', 'Training', 'Match', 'Durable', 'Lightweight'],
+    pricePaise: [19900, 999900],
+    sizes: ['S', 'M', 'L'],
+    hasColours: true,
+    specs: {
+      Material: ['TPE', 'Cast Iron', 'Kashmir Willow', 'Leather', 'Polycarbonate'],
+      Weight: ['250 g', '500 g', '1 kg', '1.2 kg', '5 kg'],
+      'Suitable For': ['Beginners', 'Intermediate', 'Professional'],
+    },
+  },
+  {
+    name: 'Books',
+    motif: 'book',
+    hue: 45,
+    gstPercent: 0,
+    hot: false,
+    subcategories: ['Fiction', 'Non-Fiction', "Children's Books"],
+    brands: ['Pustak Press', 'Inkwell Books', 'Chhota Reads'],
+    nouns: {
+      Fiction: ['Mystery Novel', 'Short Stories', 'Historical Novel', 'Poetry Collection'],
+      'Non-Fiction': ['Cookbook', 'Biography', 'Travel Guide', 'Self-Help Guide'],
+      "Children's Books": ['Picture Book', 'Activity Book', 'Bedtime Stories', 'Science Encyclopedia'],
+    },
+    adjectives: ['Illustrated', 'Paperback', 'Hardcover', 'Collected', 'Bestselling'],
+    pricePaise: [9900, 149900],
+    sizes: [],
+    hasColours: false,
+    specs: {
+      Language: ['English', 'Hindi', 'Tamil', 'Bengali'],
+      Pages: ['128', '224', '320', '416', '512'],
+      Binding: ['Paperback', 'Hardcover'],
+    },
+  },
+];
+
+export const COLOURS: { label: string; hex: string }[] = [
+  { label: 'Black', hex: '#1F1F1F' },
+  { label: 'White', hex: '#F5F5F5' },
+  { label: 'Red', hex: '#D32F2F' },
+  { label: 'Navy', hex: '#1A237E' },
+  { label: 'Blue', hex: '#1E88E5' },
+  { label: 'Green', hex: '#2E7D32' },
+  { label: 'Olive', hex: '#6B8E23' },
+  { label: 'Mustard', hex: '#E1AD01' },
+  { label: 'Orange', hex: '#F57C00' },
+  { label: 'Pink', hex: '#EC407A' },
+  { label: 'Purple', hex: '#7B1FA2' },
+  { label: 'Grey', hex: '#8E8E8E' },
+  { label: 'Brown', hex: '#6D4C41' },
+  { label: 'Beige', hex: '#D7C4A3' },
+  { label: 'Teal', hex: '#00897B' },
+  { label: 'Maroon', hex: '#800000' },
+];
+
+export const ABOUT_OPENERS = [
+  'Made for everyday use and built to last.',
+  'A customer favourite, now in new colours.',
+  'Thoughtfully designed with comfort in mind.',
+  'Great value without cutting corners.',
+  'Carefully finished and quality checked before dispatch.',
+];
+
+export const ABOUT_CLOSERS = [
+  'Easy 7-day returns.',
+  'Ships in 2 to 4 working days.',
+  'Backed by the brand warranty.',
+  'Packed in recyclable material.',
+  'Free delivery on orders above ₹499.',
+];
+
+export const REVIEWER_NAMES = [
+  'Aarav S.',
+  'Diya K.',
+  'Ishaan M.',
+  'Ananya R.',
+  'Kabir T.',
+  'Meera P.',
+  'Rohan D.',
+  'Saanvi G.',
+  'Vihaan B.',
+  'Zara N.',
+];
+
+export const REVIEW_COMMENTS = [
+  'Exactly as described. Happy with the purchase.',
+  'Good quality for the price.',
+  'Delivery was quick and the packing was neat.',
+  'Looks even better in person.',
+  'Decent, but the colour is a little different from the photo.',
+  'Would buy again.',
+];

@@ -1,0 +1,264 @@
+import type { Db } from '../open';
+import { ABOUT_CLOSERS, ABOUT_OPENERS, COLOURS, DEPARTMENTS } from './catalogueData';
+import { PINCODES } from './pincodes';
+import { createRandom, type Random } from './random';
+
+const DISCOUNTS = [0, 5, 10, 10, 15, 20, 20, 25, 30, 40, 50, 60];
+const RATINGS = [2, 3, 3, 4, 4, 4, 4, 5, 5, 5];
+const RAIL_LENGTH = 8;
+
+export function slugify(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+// Seeds departments, brands, products with their variations, the home feed and
+// the pincode table. Everything follows from the fixed seed and the count.
+export function seedCatalogue(db: Db, productCount: number): void {
+  const random = createRandom(20250601);
+  const valueIds = seedVariationValues(db);
+  const { leaves, topIds } = seedCategories(db);
+  const brandIds = seedBrands(db);
+  seedProducts(db, random, productCount, leaves, brandIds, valueIds);
+  seedPromotions(db, topIds);
+  seedHomeFeed(db, topIds);
+  const insertPincode = db.prepare('INSERT INTO pincodes (pincode, city, state) VALUES (?, ?, ?)');
+  for (const [pincode, city, state] of PINCODES) insertPincode.run(pincode, city, state);
+}
+
+type ValueIds = { size: Map<string, number>; color: Map<string, number> };
+
+function seedVariationValues(db: Db): ValueIds {
+  const insert = db.prepare('INSERT INTO variation_values (kind, label, extra_code) VALUES (?, ?, ?)');
+  const ids: ValueIds = { size: new Map(), color: new Map() };
+  for (const department of DEPARTMENTS) {
+    for (const size of department.sizes) {
+      if (!ids.size.has(size)) {
+        ids.size.set(size, Number(insert.run('size', size, '').lastInsertRowid));
+      }
+    }
+  }
+  for (const colour of COLOURS) {
+    ids.color.set(colour.label, Number(insert.run('color', colour.label, colour.hex).lastInsertRowid));
+  }
+  return ids;
+}
+
+type Leaf = { id: number; name: string; departmentIndex: number };
+
+function seedCategories(db: Db): { leaves: Leaf[][]; topIds: number[] } {
+  const insert = db.prepare(
+    `INSERT INTO categories (parent_id, name, slug, seq_no, is_hot, motif, hue, gst_percent)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const leaves: Leaf[][] = [];
+  const topIds: number[] = [];
+  DEPARTMENTS.forEach((department, departmentIndex) => {
+    const { motif, hue, gstPercent } = department;
+    const topId = Number(
+      insert.run(
+        null,
+        department.name,
+        slugify(department.name),
+        departmentIndex + 1,
+        department.hot ? 1 : 0,
+        motif,
+        hue,
+        gstPercent,
+      ).lastInsertRowid,
+    );
+    topIds.push(topId);
+    leaves.push(
+      department.subcategories.map((name, index) => ({
+        id: Number(
+          insert.run(topId, name, slugify(name), index + 1, 0, motif, (hue + 20 * (index + 1)) % 360, gstPercent)
+            .lastInsertRowid,
+        ),
+        name,
+        departmentIndex,
+      })),
+    );
+  });
+  return { leaves, topIds };
+}
+
+function seedBrands(db: Db): number[][] {
+  const insert = db.prepare('INSERT INTO brands (name, slug) VALUES (?, ?)');
+  return DEPARTMENTS.map((department) =>
+    department.brands.map((name) => Number(insert.run(name, slugify(name)).lastInsertRowid)),
+  );
+}
+
+function roundPrice(rupees: number): number {
+  return Math.max(49, Math.ceil(rupees / 50) * 50 - 1);
+}
+
+function skewed(random: Random, max: number): number {
+  return Math.floor(random.next() ** 3 * max);
+}
+
+function seedProducts(
+  db: Db,
+  random: Random,
+  count: number,
+  leaves: Leaf[][],
+  brandIds: number[][],
+  valueIds: ValueIds,
+): void {
+  const insertProduct = db.prepare(
+    `INSERT INTO products (id, name, slug, sku, about, old_description, brand_id, category_id,
+       mrp_paise, price_paise, rating, review_count, sold_count, image_count, colour, specs_json)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertVariation = db.prepare('INSERT INTO product_variations (product_id, value_id, seq) VALUES (?, ?, ?)');
+  for (let id = 1; id <= count; id += 1) {
+    // Departments take turns so that even a small catalogue has every one.
+    const departmentIndex = (id - 1) % DEPARTMENTS.length;
+    const department = DEPARTMENTS[departmentIndex];
+    const leaf = random.pick(leaves[departmentIndex]);
+    const brandIndex = random.int(0, department.brands.length - 1);
+    const brand = department.brands[brandIndex];
+    const noun = random.pick(department.nouns[leaf.name]);
+    const name = `${brand} ${random.pick(department.adjectives)} ${noun}`;
+    const [low, high] = department.pricePaise;
+    const mrpRupees = roundPrice(random.int(low / 100, high / 100));
+    const discount = random.pick(DISCOUNTS);
+    const priceRupees = discount === 0 ? mrpRupees : roundPrice((mrpRupees * (100 - discount)) / 100);
+
+    const sizes = pickSizes(random, department.sizes);
+    const colours = department.hasColours && sizes.length > 0 ? random.sample(COLOURS, random.int(1, 4)) : [];
+    const colour = colours[0]?.hex ?? hueToHex((department.hue + random.int(-20, 20) + 360) % 360);
+
+    const specs = [
+      { title: 'Brand', value: brand },
+      { title: 'Model Number', value: `${slugify(brand).slice(0, 3).toUpperCase()}-${1000 + id}` },
+      ...Object.entries(department.specs).map(([title, values]) => ({ title, value: random.pick(values) })),
+      { title: 'Country of Origin', value: 'India' },
+    ];
+    const colourWords =
+      colours.length > 0 ? ` Available in ${colours.map((c) => c.label.toLowerCase()).join(', ')}.` : '';
+    const about = `${random.pick(ABOUT_OPENERS)} The ${brand} ${noun.toLowerCase()} is part of our ${leaf.name.toLowerCase()} range.${colourWords} ${random.pick(ABOUT_CLOSERS)}`;
+    const oldDescription = random.chance(0.4)
+      ? `${name} combines ${specs[2].value.toLowerCase()} with a finish that holds up to daily use. Every piece is inspected at our warehouse before it is packed.`
+      : '';
+
+    insertProduct.run(
+      id,
+      name,
+      `${slugify(name)}-${id}`,
+      `TLR-${String(departmentIndex + 1).padStart(2, '0')}-${String(id).padStart(6, '0')}`,
+      about,
+      oldDescription,
+      brandIds[departmentIndex][brandIndex],
+      leaf.id,
+      mrpRupees * 100,
+      priceRupees * 100,
+      random.pick(RATINGS),
+      skewed(random, 5000),
+      skewed(random, 20000),
+      random.chance(0.2) ? 1 : random.int(2, 4),
+      colour,
+      JSON.stringify(specs),
+    );
+    sizes.forEach((size, seq) => insertVariation.run(id, valueIds.size.get(size), seq));
+    colours.forEach((c, seq) => insertVariation.run(id, valueIds.color.get(c.label), 100 + seq));
+  }
+}
+
+// A run of neighbouring sizes (S-XL rather than S, L, XXL); some products come
+// in one size only and carry no size group at all.
+function pickSizes(random: Random, sizes: string[]): string[] {
+  if (sizes.length === 0 || random.chance(0.1)) return [];
+  const start = random.int(0, sizes.length - 1);
+  const end = random.int(start, sizes.length - 1);
+  return sizes.slice(start, end + 1);
+}
+
+export function hueToHex(hue: number, saturation = 0.55, lightness = 0.5): string {
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const x = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
+  const m = lightness - chroma / 2;
+  const [r, g, b] =
+    hue < 60
+      ? [chroma, x, 0]
+      : hue < 120
+        ? [x, chroma, 0]
+        : hue < 180
+          ? [0, chroma, x]
+          : hue < 240
+            ? [0, x, chroma]
+            : hue < 300
+              ? [x, 0, chroma]
+              : [chroma, 0, x];
+  const hex = (v: number) =>
+    Math.round((v + m) * 255)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${hex(r)}${hex(g)}${hex(b)}`.toUpperCase();
+}
+
+function seedPromotions(db: Db, topIds: number[]): void {
+  const insertSlide = db.prepare(
+    'INSERT INTO slides (name, slug, kind, description, category_id, hue) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const slides: [string, string, number][] = [
+    ['Festive Fashion Sale', 'Up to 60% off on ethnic wear', 0],
+    ['Sneaker Week', 'Fresh drops from top brands', 1],
+    ['Mobiles Bonanza', 'No-cost EMI on smartphones', 3],
+    ['Sound of the Season', 'Earbuds and speakers from ₹799', 5],
+    ['Home Makeover', 'Decor and lighting under ₹999', 7],
+  ];
+  for (const [name, description, department] of slides) {
+    insertSlide.run(name, slugify(name), 'category', description, topIds[department], DEPARTMENTS[department].hue);
+  }
+  const insertBanner = db.prepare(
+    'INSERT INTO banners (name, slug, related_to, category_id, hue) VALUES (?, ?, ?, ?, ?)',
+  );
+  const banners: [string, number][] = [
+    ['Watches for Every Wrist', 6],
+    ['Fitness Starts Here', 9],
+    ['Read More This Month', 10],
+  ];
+  for (const [name, department] of banners) {
+    insertBanner.run(name, slugify(name), 'category', topIds[department], DEPARTMENTS[department].hue);
+  }
+}
+
+function seedHomeFeed(db: Db, topIds: number[]): void {
+  const ids = (sql: string) => (db.prepare(sql).all() as { id: number }[]).map((row) => row.id);
+  const bestselling = ids(`SELECT id FROM products ORDER BY sold_count DESC, id LIMIT ${RAIL_LENGTH}`);
+  const excluded = bestselling.join(',') || '0';
+  const sections: [name: string, label: string, type: string, refs: number[]][] = [
+    ['slider', 'Special Offers', 'slider', ids('SELECT id FROM slides ORDER BY id')],
+    ['category', 'Categories', 'category', topIds],
+    ['bestselling', 'Most Popular', 'product', bestselling],
+    ['banner square', 'Top Picks', 'banner', ids('SELECT id FROM banners ORDER BY id')],
+    ['newarrival', 'New Arrival', 'product', ids(`SELECT id FROM products ORDER BY id DESC LIMIT ${RAIL_LENGTH}`)],
+    [
+      'trending',
+      'Trending',
+      'product',
+      ids(
+        `SELECT id FROM products WHERE id NOT IN (${excluded})
+       ORDER BY rating * review_count DESC, id LIMIT ${RAIL_LENGTH}`,
+      ),
+    ],
+    [
+      'dealoftheday',
+      'Deal of the day!',
+      'product',
+      ids(
+        `SELECT id FROM products ORDER BY (mrp_paise - price_paise) * 100 / mrp_paise DESC, sold_count DESC, id
+       LIMIT ${RAIL_LENGTH}`,
+      ),
+    ],
+  ];
+  const insertSection = db.prepare('INSERT INTO home_sections (name, label, type, seq) VALUES (?, ?, ?, ?)');
+  const insertItem = db.prepare('INSERT INTO home_items (section_id, seq, ref_id) VALUES (?, ?, ?)');
+  sections.forEach(([name, label, type, refs], seq) => {
+    const sectionId = Number(insertSection.run(name, label, type, seq + 1).lastInsertRowid);
+    refs.forEach((ref, index) => insertItem.run(sectionId, index + 1, ref));
+  });
+}

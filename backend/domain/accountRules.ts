@@ -1,0 +1,31 @@
+// Checks on what a shopper types into account forms; each answers the message
+// the app shows, or undefined when the value is fine.
+const EMAIL = /^[^\s@"<>]+@[^\s@"<>]+\.[^\s@"<>]+$/;
+
+export const normaliseEmail = (email: string) => email.trim().toLowerCase();
+
+export function emailProblem(email: string): string | undefined {
+  return email.length <= 254 && EMAIL.test(email) ? undefined : 'Please enter a valid e-mail address.';
+}
+
+export function passwordProblem(password: string): string | undefined {
+  if (password.length < 6) return 'Your password must have at least 6 characters.';
+  if (password.length > 200) return 'Your password must have at most 200 characters.';
+  return undefined;
+}
+
+export function nameProblem(name: string): string | undefined {
+  const length = name.trim().length;
+  return length > 0 && length <= 100 ? undefined : 'Please enter your name.';
+}
+
+export function mobileProblem(mobile: string): string | undefined {
+  const digits = mobile.replace(/\D/g, '');
+  return /^\+?[0-9 ()-]{7,24}$/.test(mobile.trim()) && digits.length >= 7 && digits.length <= 15
+    ? undefined
+    : 'Please enter a valid mobile number.';
+}
+
+export function firstProblem(...problems: (string | undefined)[]): string | undefined {
+  return problems.find((problem) => problem !== undefined);
+}

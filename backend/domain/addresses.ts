@@ -1,0 +1,40 @@
+import type { Db } from '../db/open';
+
+export type AddressRow = {
+  id: number;
+  user_id: number;
+  name: string;
+  mobile: string;
+  alternate_mobile: string;
+  address: string;
+  pincode: string;
+  city: string;
+  state: string;
+  type: string;
+  is_default: number;
+  device_id: string;
+};
+
+/** The shopper's addresses, the default first, then in the order they were saved. */
+export function addressesOf(db: Db, userId: number): AddressRow[] {
+  return db
+    .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id')
+    .all(userId) as AddressRow[];
+}
+
+export function addressRecord(row: AddressRow) {
+  return {
+    user_id: String(row.user_id),
+    address_name: row.name,
+    address_mobile: row.mobile,
+    address_alternate_mobile: row.alternate_mobile,
+    address_address: row.address,
+    address_pincode: row.pincode,
+    address_city: row.city,
+    address_state: row.state,
+    address_type: row.type,
+    address_is_default: row.is_default === 1 ? '1' : '0',
+    device_id: row.device_id,
+    address_id: String(row.id),
+  };
+}

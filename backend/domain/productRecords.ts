@@ -1,0 +1,190 @@
+import { discountLabel, rupees } from './money';
+import type { Catalogue, Category, Product, VariationValue } from './catalogue';
+
+/** What the viewing shopper already has: marks shown on every product card. */
+export type Marks = { wishlist: ReadonlySet<number>; cart: ReadonlySet<number> };
+export const NO_MARKS: Marks = { wishlist: new Set(), cart: new Set() };
+
+export const CURRENCY = '₹';
+
+export const media = {
+  product: (base: string, id: number, n = 1) => `${base}/media/product/${id}/${n}.svg`,
+  category: (base: string, id: number) => `${base}/media/category/${id}.svg`,
+  categoryBanner: (base: string, id: number) => `${base}/media/category/${id}/banner.svg`,
+  slide: (base: string, id: number) => `${base}/media/slide/${id}.svg`,
+  banner: (base: string, id: number) => `${base}/media/banner/${id}.svg`,
+};
+
+function discountPercent(product: Product): number {
+  return product.mrpPaise > 0 ? Math.round(((product.mrpPaise - product.pricePaise) * 100) / product.mrpPaise) : 0;
+}
+
+export const saleTag = (product: Product) => (discountPercent(product) >= 30 ? '1' : '0');
+
+/** A product card of the listing ("filterproduct"): ids and rating are numbers. */
+export function listRecord(product: Product, base: string, marks: Marks) {
+  return {
+    id: product.id,
+    product_id: product.id,
+    product_name: product.name,
+    product_slug: product.slug,
+    about_item: product.about,
+    product_mrp: rupees(product.mrpPaise),
+    product_price: rupees(product.pricePaise),
+    product_image: media.product(base, product.id),
+    product_discount: discountLabel(product.mrpPaise, product.pricePaise),
+    is_link_image: '0',
+    product_rating: product.rating,
+    total_review: String(product.reviewCount),
+    in_wishlist: marks.wishlist.has(product.id),
+    in_cart: marks.cart.has(product.id),
+    in_compare: false,
+    is_show_sale_tag: saleTag(product),
+    currency: CURRENCY,
+    currency_position: 0,
+    product_review: String(product.reviewCount),
+  };
+}
+
+/** A product item of a home section: the same card, with the product id as text. */
+export function homeProductItem(product: Product, base: string, marks: Marks) {
+  return { ...listRecord(product, base, marks), product_id: String(product.id) };
+}
+
+export function relatedRecord(product: Product, base: string, marks: Marks) {
+  return {
+    id: String(product.id),
+    product_id: String(product.id),
+    product_name: product.name,
+    product_slug: product.slug,
+    product_mrp: rupees(product.mrpPaise),
+    product_price: rupees(product.pricePaise),
+    product_image: media.product(base, product.id),
+    product_discount: discountLabel(product.mrpPaise, product.pricePaise),
+    is_link_image: '0',
+    product_rating: product.rating,
+    total_review: String(product.reviewCount),
+    in_wishlist: marks.wishlist.has(product.id),
+    in_cart: marks.cart.has(product.id),
+    in_compare: false,
+    is_show_sale_tag: saleTag(product),
+    currency: CURRENCY,
+    currency_position: 0,
+    product_review: String(product.reviewCount),
+  };
+}
+
+export function wishlistRecord(wishlistId: number, product: Product, base: string, marks: Marks) {
+  return {
+    id: String(wishlistId),
+    product_id: String(product.id),
+    product_name: product.name,
+    about_item: product.about,
+    product_slug: product.slug,
+    product_mrp: rupees(product.mrpPaise),
+    product_price: rupees(product.pricePaise),
+    product_image: media.product(base, product.id),
+    product_discount: discountLabel(product.mrpPaise, product.pricePaise),
+    is_link_image: '0',
+    product_rating: String(product.rating),
+    product_review: String(product.reviewCount),
+    in_wishlist: true,
+    in_cart: marks.cart.has(product.id),
+    in_compare: false,
+    currency: CURRENCY,
+    currency_position: 0,
+    product_quantity: 1,
+  };
+}
+
+function variationEntry(value: VariationValue, index: number) {
+  return {
+    value: value.id,
+    label: value.label,
+    extra_code: value.extraCode,
+    selected: index === 0,
+    is_color: value.kind === 'color' ? 1 : 0,
+    is_variant_with_image: false,
+    variation_image_data: [],
+  };
+}
+
+// A few short reviews per product, chosen from its id so they never change.
+const REVIEWERS = ['Aarav S.', 'Diya K.', 'Ishaan M.', 'Ananya R.', 'Kabir T.', 'Meera P.', 'Rohan D.'];
+const COMMENTS = [
+  'Exactly as described. Happy with the purchase.',
+  'Good quality for the price.',
+  'Delivery was quick and the packing was neat.',
+  'Looks even better in person.',
+  'Would buy again.',
+];
+
+function reviews(product: Product) {
+  return [0, 1, 2].map((k) => ({
+    review_name: REVIEWERS[(product.id + k * 3) % REVIEWERS.length],
+    review_rating: Math.max(1, Math.min(5, product.rating + ((product.id + k) % 3) - 1)),
+    review_comment: COMMENTS[(product.id * 7 + k) % COMMENTS.length],
+  }));
+}
+
+function categoryRefs(catalogue: Catalogue, product: Product) {
+  const refs: Category[] = [];
+  const leaf = catalogue.categories.get(product.categoryId);
+  const top = catalogue.categories.get(product.topCategoryId);
+  if (top) refs.push(top);
+  if (leaf && leaf !== top) refs.push(leaf);
+  return refs.map((category) => ({ value: String(category.id), label: category.name }));
+}
+
+/** Products of the same sub-category, nearest ids first; always the same few. */
+export function relatedProducts(catalogue: Catalogue, product: Product, limit = 8): Product[] {
+  const candidates = catalogue.products.filter((p) => p.categoryId === product.categoryId && p.id !== product.id);
+  candidates.sort((a, b) => Math.abs(a.id - product.id) - Math.abs(b.id - product.id) || a.id - b.id);
+  return candidates.slice(0, limit);
+}
+
+export function detailRecord(catalogue: Catalogue, product: Product, base: string, marks: Marks) {
+  const images = Array.from({ length: product.imageCount }, (_, i) => media.product(base, product.id, i + 1));
+  const variantion = [];
+  if (product.sizes.length > 0) {
+    variantion.push({ name: 'size', title: 'Size', is_with_image: false, data: product.sizes.map(variationEntry) });
+  }
+  if (product.colours.length > 0) {
+    variantion.push({ name: 'color', title: 'Color', is_with_image: false, data: product.colours.map(variationEntry) });
+  }
+  const specs = JSON.parse(product.specsJson) as { title: string; value: string }[];
+  return {
+    brand_name: product.brandName,
+    brand_id: String(product.brandId),
+    id: String(product.id),
+    product_id: String(product.id),
+    product_name: product.name,
+    product_slug: product.slug,
+    product_sku_code: product.sku,
+    about_item: product.about,
+    product_description: [{ design_code: 1, title: 'Product Details', type: 'table', with_key: true, data: specs }],
+    product_old_description: product.oldDescription,
+    product_mrp: rupees(product.mrpPaise),
+    product_price: rupees(product.pricePaise),
+    product_discount: discountLabel(product.mrpPaise, product.pricePaise),
+    is_link_image: '0',
+    product_link_images: '',
+    product_rating: product.rating,
+    total_review: String(product.reviewCount),
+    category_banner: media.categoryBanner(base, product.topCategoryId),
+    product_currency: CURRENCY,
+    in_wishlist: marks.wishlist.has(product.id),
+    in_cart: marks.cart.has(product.id),
+    in_compare: false,
+    is_show_sale_tag: saleTag(product),
+    currency: CURRENCY,
+    currency_position: 0,
+    product_review: String(product.reviewCount),
+    categories: categoryRefs(catalogue, product),
+    product_images_data: images,
+    product_modal_images_data: images.map((url) => ({ url })),
+    variantion,
+    review_data: reviews(product),
+    related_product: relatedProducts(catalogue, product).map((p) => relatedRecord(p, base, marks)),
+  };
+}

@@ -1,0 +1,102 @@
+import crypto from 'node:crypto';
+import type { ErrorRequestHandler, NextFunction, Request, RequestHandler, Response } from 'express';
+import { bearerToken, userForToken } from '../auth/tokens';
+import type { Db } from '../db/open';
+import { HttpError, type Envelope } from './envelope';
+
+declare module 'express-serve-static-core' {
+  interface Request {
+    /** The shopper whose valid bearer token came with the request, if any. */
+    shopperId?: number | null;
+    /** The bearer token itself, so the profile answer can hand the same session back. */
+    sessionToken?: string | null;
+  }
+}
+
+// The app's own origin and the Expo dev server differ from the API's; answers
+// carry no cookies (access is by bearer token), so any origin may read them.
+export const cors: RequestHandler = (req, res, next) => {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Header-Key, Content-Type, X-HTTP-Method-Override, Authorization');
+  res.setHeader('Access-Control-Max-Age', '600');
+  if (req.method === 'OPTIONS') {
+    res.status(204).end();
+    return;
+  }
+  next();
+};
+
+// Browsers cannot send a body with GET, so the app sends those requests as POST
+// with this header; they reach exactly the GET route.
+export const methodOverride: RequestHandler = (req, _res, next) => {
+  if (req.method === 'POST' && String(req.headers['x-http-method-override'] ?? '').toUpperCase() === 'GET') {
+    req.method = 'GET';
+  }
+  next();
+};
+
+export function requireHeaderKey(headerKey: string): RequestHandler {
+  const expected = crypto.createHash('sha256').update(headerKey).digest();
+  return (req, _res, next) => {
+    const given = req.headers['header-key'];
+    const actual = crypto
+      .createHash('sha256')
+      .update(typeof given === 'string' ? given : '')
+      .digest();
+    if (typeof given !== 'string' || !crypto.timingSafeEqual(expected, actual)) {
+      next(new HttpError(401, 'Missing or wrong Header-Key.'));
+      return;
+    }
+    next();
+  };
+}
+
+export function resolveShopper(db: Db): RequestHandler {
+  return (req, _res, next) => {
+    const token = bearerToken(req.headers.authorization);
+    req.sessionToken = token;
+    req.shopperId = token ? userForToken(db, token) : null;
+    next();
+  };
+}
+
+export function sendEnvelope(res: Response, envelope: Envelope, httpStatus = 200): void {
+  res.status(httpStatus).type('application/json').send(JSON.stringify(envelope));
+}
+
+export const notFound: RequestHandler = (req, _res, next) => {
+  next(new HttpError(404, `No such endpoint: ${req.method} ${req.path}`));
+};
+
+type BodyParserError = { type?: string; status?: number };
+
+// Whatever goes wrong, the client gets an envelope; details of unexpected
+// failures go to the server's own log, never into the answer.
+export function errorHandler(log: (line: string) => void): ErrorRequestHandler {
+  return (error: unknown, req: Request, res: Response, next: NextFunction) => {
+    if (res.headersSent) {
+      next(error);
+      return;
+    }
+    if (error instanceof HttpError) {
+      sendEnvelope(res, { Status: error.status, Message: error.message, Data: error.data }, error.status);
+      return;
+    }
+    const parser = error as BodyParserError;
+    if (parser.type === 'entity.parse.failed') {
+      sendEnvelope(res, { Status: 400, Message: 'Invalid request: the body is not valid JSON', Data: {} }, 400);
+      return;
+    }
+    if (parser.type === 'entity.too.large') {
+      sendEnvelope(res, { Status: 413, Message: 'The request is too large.', Data: {} }, 413);
+      return;
+    }
+    if (parser.type && parser.status && parser.status < 500) {
+      sendEnvelope(res, { Status: parser.status, Message: 'The request could not be read.', Data: {} }, parser.status);
+      return;
+    }
+    log(`error ${req.method} ${req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    sendEnvelope(res, { Status: 500, Message: 'Something went wrong on our side. Please try again.', Data: {} }, 500);
+  };
+}

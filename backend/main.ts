@@ -1,0 +1,48 @@
+// `npm run backend`: the shop API (serving the web app) and the filter service.
+import path from 'node:path';
+import { startShop } from './server';
+import { DEMO_EMAIL } from './db/seed/seedDemo';
+
+function portSetting(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${name} must be a port number, not "${raw}"`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const seedProducts = Number(process.env.SEED_PRODUCTS || 300);
+  if (!Number.isInteger(seedProducts) || seedProducts < 1)
+    throw new Error('SEED_PRODUCTS must be a whole number above 0');
+  const demoPassword = process.env.DEMO_PASSWORD || 'demo1234';
+  const shop = await startShop({
+    port: portSetting('PORT', process.env.PORT, 8080),
+    filterPort: portSetting('FILTER_PORT', process.env.FILTER_PORT, 8081),
+    host: process.env.HOST || '127.0.0.1',
+    dbPath: process.env.SHOP_DB || path.join('.data', 'shop.sqlite'),
+    seedProducts,
+    webDir: process.env.WEB_DIR || undefined,
+    headerKey: process.env.HEADER_KEY || 'kqd-47-3586',
+    demoPassword,
+  });
+  console.log(`listening ${shop.port} ${shop.filterPort}`);
+  console.log(`Demo shopper: ${DEMO_EMAIL} / ${demoPassword}`);
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    shop.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`The shop could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,112 @@
+import { Router, type Response } from 'express';
+import type { Db } from '../db/open';
+import type { Catalogue } from '../domain/catalogue';
+import { categorySvg, productSvg, wideSvg } from './svg';
+
+const FOREVER = 'public, max-age=31536000, immutable';
+const PHOTO_FILE = /^\d{1,12}-[0-9a-f]{16}\.(png|jpg)$/;
+
+function sendSvg(res: Response, body: string): void {
+  res.setHeader('Cache-Control', FOREVER);
+  res.type('image/svg+xml').send(body);
+}
+
+function number(value: string): number | undefined {
+  return /^\d{1,9}$/.test(value) ? Number(value) : undefined;
+}
+
+// Pictures under /media/ are public: the app's image loader fetches them
+// without the Header-Key.
+export function mediaRoutes(db: Db, catalogue: Catalogue, photoDir: string): Router {
+  const router = Router();
+  const slide = db.prepare('SELECT name, description, category_id, hue FROM slides WHERE id = ?');
+  const banner = db.prepare('SELECT name, category_id, hue FROM banners WHERE id = ?');
+  const motifOf = (categoryId: number | null) => catalogue.categories.get(categoryId ?? -1)?.motif ?? 'bag';
+
+  router.get('/media/product/:id/:file', (req, res, next) => {
+    const product = catalogue.product(number(req.params.id) ?? -1);
+    const view = number(req.params.file.replace(/\.svg$/, ''));
+    if (!product || !req.params.file.endsWith('.svg') || view === undefined || view < 1 || view > product.imageCount) {
+      next();
+      return;
+    }
+    const category = catalogue.categories.get(product.categoryId);
+    sendSvg(
+      res,
+      productSvg({
+        motif: category?.motif ?? 'bag',
+        hue: category?.hue ?? 200,
+        colour: product.colour,
+        brand: product.brandName,
+        view: view - 1,
+      }),
+    );
+  });
+
+  router.get('/media/category/:file', (req, res, next) => {
+    const category = catalogue.categories.get(number(req.params.file.replace(/\.svg$/, '')) ?? -1);
+    if (!category || !req.params.file.endsWith('.svg')) {
+      next();
+      return;
+    }
+    sendSvg(res, categorySvg(category));
+  });
+
+  router.get('/media/category/:id/banner.svg', (req, res, next) => {
+    const category = catalogue.categories.get(number(req.params.id) ?? -1);
+    if (!category) {
+      next();
+      return;
+    }
+    const subtitle = `${category.productCount} products`;
+    sendSvg(res, wideSvg({ ...category, title: category.name, subtitle, width: 1200, height: 400 }));
+  });
+
+  router.get('/media/slide/:file', (req, res, next) => {
+    const row = slide.get(number(req.params.file.replace(/\.svg$/, '')) ?? -1) as
+      { name: string; description: string; category_id: number | null; hue: number } | undefined;
+    if (!row || !req.params.file.endsWith('.svg')) {
+      next();
+      return;
+    }
+    const picture = { motif: motifOf(row.category_id), hue: row.hue, title: row.name, subtitle: row.description };
+    sendSvg(res, wideSvg({ ...picture, width: 1200, height: 600 }));
+  });
+
+  router.get('/media/banner/:file', (req, res, next) => {
+    const row = banner.get(number(req.params.file.replace(/\.svg$/, '')) ?? -1) as
+      { name: string; category_id: number | null; hue: number } | undefined;
+    if (!row || !req.params.file.endsWith('.svg')) {
+      next();
+      return;
+    }
+    const picture = { motif: motifOf(row.category_id), hue: row.hue, title: row.name, subtitle: 'Shop now' };
+    sendSvg(res, wideSvg({ ...picture, width: 600, height: 600 }));
+  });
+
+  // Photo names are made by the server (user id and content hash), so a new
+  // photo has a new address and an old one never changes.
+  router.get('/media/profile/:file', (req, res, next) => {
+    if (!PHOTO_FILE.test(req.params.file)) {
+      next();
+      return;
+    }
+    res.sendFile(
+      req.params.file,
+      {
+        root: photoDir,
+        dotfiles: 'deny',
+        headers: { 'Cache-Control': FOREVER, 'X-Content-Type-Options': 'nosniff' },
+      },
+      (error) => {
+        if (error && !res.headersSent) next();
+      },
+    );
+  });
+
+  router.use('/media', (_req, res) => {
+    res.status(404).type('text/plain').send('Not found');
+  });
+
+  return router;
+}

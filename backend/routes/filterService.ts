@@ -1,0 +1,73 @@
+import express from 'express';
+import { z } from 'zod';
+import { brandOptions, categoryOption, filterOption } from '../domain/filterOptions';
+import { ok } from '../http/envelope';
+import { endpoint } from '../http/endpoint';
+import { cors, errorHandler, methodOverride, notFound, requireHeaderKey } from '../http/middleware';
+import { hostName, requestHost } from '../http/host';
+import { deviceId, parseBody } from '../http/validate';
+import type { ShopContext } from './context';
+
+const PRICE_BANDS: [string, string][] = [
+  ['Under ₹500', '0_499'],
+  ['₹500 - ₹999', '500_999'],
+  ['₹1,000 - ₹4,999', '1000_4999'],
+  ['₹5,000 - ₹19,999', '5000_19999'],
+  ['₹20,000 and above', '20000_9999999'],
+];
+
+// The stand-alone filter service: its own port, the same access key, and the
+// filter groups with categories nested to their sub-categories.
+export function filterServiceApp(ctx: ShopContext, headerKey: string): express.Express {
+  const app = express();
+  app.disable('x-powered-by');
+  app.use(cors, methodOverride, requireHeaderKey(headerKey));
+  app.use(express.json({ type: 'application/json', limit: '100kb', strict: false }));
+  const router = express.Router();
+  endpoint(router, 'filter', ['get'], (req) => {
+    parseBody(z.object({ device_id: deviceId }), req.body);
+    const { catalogue, db } = ctx;
+    // Pictures are served by the shop itself, on its own port.
+    const base = `http://${hostName(requestHost(req, ctx.port()))}:${ctx.port()}`;
+    const values = (kind: string) =>
+      db.prepare('SELECT id, label, extra_code FROM variation_values WHERE kind = ? ORDER BY id').all(kind) as {
+        id: number;
+        label: string;
+        extra_code: string;
+      }[];
+    const data = [
+      {
+        name: 'category',
+        title: 'Categories',
+        type: 'checkbox',
+        data: catalogue.topCategories.map((category) => categoryOption(category, base, true)),
+      },
+      { name: 'brand', title: 'Brands', type: 'checkbox', data: brandOptions(catalogue) },
+      {
+        name: 'color',
+        title: 'Colors',
+        type: 'color',
+        data: values('color').map((v) =>
+          filterOption({ label: v.label, value: v.id, name: 'color', extra_code: v.extra_code, is_color: 1 }),
+        ),
+      },
+      {
+        name: 'size',
+        title: 'Sizes',
+        type: 'checkbox',
+        data: values('size').map((v) => filterOption({ label: v.label, value: v.id, name: 'size' })),
+      },
+      {
+        name: 'pricerange',
+        title: 'Price',
+        type: 'radio',
+        data: PRICE_BANDS.map(([label, value]) => filterOption({ label, value, name: 'pricerange' })),
+      },
+    ];
+    return ok('Success', data, { Count: data.length });
+  });
+  app.use('/api', router);
+  app.use(notFound);
+  app.use(errorHandler(ctx.log));
+  return app;
+}

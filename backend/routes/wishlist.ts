@@ -1,0 +1,60 @@
+import { Router } from 'express';
+import { z } from 'zod';
+import { marksFor } from '../domain/marks';
+import { wishlistRecord } from '../domain/productRecords';
+import { ok, refused } from '../http/envelope';
+import { endpoint, forShopper } from '../http/endpoint';
+import { deviceId, idValue, parseBody } from '../http/validate';
+import { mediaBase, type ShopContext } from './context';
+
+const listRequest = z.object({ device_id: deviceId, user_id: idValue });
+const changeRequest = z.object({ device_id: deviceId, user_id: idValue, product_id: idValue });
+
+export function wishlistRoutes(ctx: ShopContext): Router {
+  const router = Router();
+  const { db, catalogue } = ctx;
+
+  endpoint(router, 'mywishlist', ['post'], (req) => {
+    const userId = forShopper(req, () => parseBody(listRequest, req.body)).user_id;
+    const rows = db
+      .prepare('SELECT id, product_id FROM wishlist WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+      .all(userId) as { id: number; product_id: number }[];
+    const base = mediaBase(ctx, req);
+    const marks = marksFor(db, userId);
+    const wishlistdata = rows.flatMap((row) => {
+      const product = catalogue.product(row.product_id);
+      return product ? [wishlistRecord(row.id, product, base, marks)] : [];
+    });
+    return ok(
+      wishlistdata.length > 0 ? 'Success' : 'Your wishlist is empty.',
+      { wishlistdata },
+      {
+        Count: wishlistdata.length,
+      },
+    );
+  });
+
+  endpoint(router, 'addtowishlist', ['post'], (req) => {
+    const body = forShopper(req, () => parseBody(changeRequest, req.body));
+    const userId = body.user_id;
+    if (!catalogue.product(body.product_id)) return refused('This product is no longer available.');
+    const added = db
+      .prepare('INSERT OR IGNORE INTO wishlist (user_id, product_id, created_at) VALUES (?, ?, ?)')
+      .run(userId, body.product_id, Date.now()).changes;
+    return ok(added > 0 ? 'Added to wishlist.' : 'This product is already in your wishlist.', {});
+  });
+
+  // The app refreshes its wishlist when a removal answers Status 400, and shows
+  // the Message when it answers 200; so a real removal answers 400 and "nothing
+  // to remove" answers 200 with the reason.
+  endpoint(router, 'removefromwishlist', ['post'], (req) => {
+    const body = forShopper(req, () => parseBody(changeRequest, req.body));
+    const userId = body.user_id;
+    const removed = db
+      .prepare('DELETE FROM wishlist WHERE user_id = ? AND product_id = ?')
+      .run(userId, body.product_id).changes;
+    return removed > 0 ? refused('Removed from wishlist.') : ok('This product is not in your wishlist.', {});
+  });
+
+  return router;
+}

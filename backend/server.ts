@@ -1,0 +1,125 @@
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import http from 'node:http';
+import express from 'express';
+import { DEFAULT_RATE_LIMITS, RateLimiter, type RateLimits } from './auth/rateLimit';
+import { openDatabase } from './db/open';
+import { seedShop } from './db/seed/seed';
+import { Catalogue } from './domain/catalogue';
+import { cors, errorHandler, methodOverride, notFound, requireHeaderKey, resolveShopper } from './http/middleware';
+import { mediaRoutes } from './media/routes';
+import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
+import type { ShopContext } from './routes/context';
+import { filterServiceApp } from './routes/filterService';
+import { wishlistRoutes } from './routes/wishlist';
+import { webRoutes } from './web';
+
+export type ShopOptions = {
+  port?: number;
+  filterPort?: number;
+  /** Interface to listen on; loopback unless the shop is meant to be reached from a device. */
+  host?: string;
+  dbPath: string;
+  seedProducts?: number;
+  webDir?: string;
+  headerKey?: string;
+  demoPassword?: string;
+  rateLimits?: RateLimits;
+  /** Receives the shop's console lines (one-time codes, unexpected failures). */
+  log?: (line: string) => void;
+};
+
+export type RunningShop = { port: number; filterPort: number; close(): Promise<void> };
+
+export const API_PATH = '/tellurin_2/api';
+// Room for a 5 MB photo as Base64 text plus the rest of the profile.
+const BODY_LIMIT = '8mb';
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) {
+      resolve();
+      return;
+    }
+    server.close(() => resolve());
+    server.closeIdleConnections();
+  });
+}
+
+export async function startShop(options: ShopOptions): Promise<RunningShop> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const headerKey = options.headerKey ?? 'kqd-47-3586';
+  const host = options.host ?? '127.0.0.1';
+  const db = openDatabase(options.dbPath);
+  await seedShop(db, { productCount: options.seedProducts ?? 300, demoPassword: options.demoPassword ?? 'demo1234' });
+  const catalogue = Catalogue.load(db);
+  const photoDir = path.join(path.dirname(path.resolve(options.dbPath)), 'photos');
+  fs.mkdirSync(photoDir, { recursive: true });
+
+  let apiPort = 0;
+  let filterPort = 0;
+  const limits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
+  const ctx: ShopContext = {
+    db,
+    catalogue,
+    log,
+    photoDir,
+    limiters: { account: new RateLimiter(limits.perAccount), address: new RateLimiter(limits.perAddress) },
+    port: () => apiPort,
+  };
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', 'weak');
+  app.use(mediaRoutes(db, catalogue, photoDir));
+
+  const api = express.Router();
+  api.use(cors, methodOverride, requireHeaderKey(headerKey));
+  // GET requests carry their parameters as a JSON body, so every method is parsed.
+  api.use(express.json({ type: 'application/json', limit: BODY_LIMIT, strict: false }));
+  api.use(resolveShopper(db));
+  api.use(accountRoutes(ctx), catalogueRoutes(ctx), wishlistRoutes(ctx));
+  api.use(notFound);
+  api.use(errorHandler(log));
+  app.use(API_PATH, api);
+
+  app.use(webRoutes({ webDir: options.webDir, port: () => apiPort, filterPort: () => filterPort }));
+  app.use(notFound);
+  app.use(errorHandler(log));
+
+  const filterApp = filterServiceApp(ctx, headerKey);
+  const apiServer = http.createServer(app);
+  const filterServer = http.createServer(filterApp);
+  try {
+    apiPort = await listen(apiServer, options.port ?? 8080, host);
+    filterPort = await listen(filterServer, options.filterPort ?? 8081, host);
+  } catch (error) {
+    await Promise.all([closeServer(apiServer), closeServer(filterServer)]);
+    db.close();
+    throw error;
+  }
+
+  let closing: Promise<void> | undefined;
+  return {
+    port: apiPort,
+    filterPort,
+    close() {
+      closing ??= Promise.all([closeServer(apiServer), closeServer(filterServer)]).then(() => {
+        db.close();
+      });
+      return closing;
+    },
+  };
+}
