@@ -2,3 +2,5 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Worklets (under Reanimated and the carousel) need their native part; tests use its mock.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
