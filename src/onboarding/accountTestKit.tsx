@@ -1,0 +1,78 @@
+// Helpers for the account screens' tests: the real navigation stack and holders, a
+// loopback shop that answers as a test scripts, and recording banners.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { createServer, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { createScope, ProviderScope } from '../apicalling/provider';
+import { bindPlatform } from '../platform';
+import { memoryBanners, memoryKeyValue, memoryProtected } from '../platform/memory';
+import { appNavigator, navigationRef } from '../platform/navigation';
+import { resetPreferencesForTest } from '../platform/preferences';
+import { screens } from '../routes';
+
+export type Seen = { endpoint: string; body: Record<string, unknown> };
+export type Reply = { status?: number; body: unknown; delayMs?: number };
+
+/** A loopback shop: each endpoint answers as scripted; every request is recorded. */
+export async function scriptedShop(replies: Record<string, Reply>) {
+  const seen: Seen[] = [];
+  const server: Server = createServer((req, res) => {
+    let text = '';
+    req.on('data', (chunk) => (text += chunk));
+    req.on('end', () => {
+      const endpoint = (req.url ?? '').replace('/tellurin_2/api/', '');
+      seen.push({ endpoint, body: JSON.parse(text || '{}') });
+      const reply = replies[endpoint] ?? { status: 404, body: {} };
+      const answer = () => res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply.body));
+      setTimeout(answer, reply.delayMs ?? 0);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/tellurin_2/api/`;
+  process.env.EXPO_PUBLIC_API_BASE = base;
+  return {
+    seen,
+    base,
+    close: () => {
+      delete process.env.EXPO_PUBLIC_API_BASE;
+      return new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+const Stack = createNativeStackNavigator();
+
+// React Native's networking does not exist under Jest: the holder's client reaches the
+// loopback shop through axios's own Node HTTP adapter (the app's bundle never sees it).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an absolute path, past the package's browser mapping
+const nodeAxios = require(join(process.cwd(), 'node_modules/axios/dist/node/axios.cjs'));
+const nodeHttp = nodeAxios.getAdapter('http');
+
+/** Renders the app's stack opened on `first` (over `below`), with fresh stores and holders. */
+export function renderStack(first: string, { params, below = [] }: { params?: object; below?: string[] } = {}) {
+  const banners = memoryBanners();
+  const prefs = memoryKeyValue();
+  const secrets = memoryProtected();
+  const lines: string[] = [];
+  bindPlatform({ navigator: appNavigator, banners, preferencesBackend: prefs, protectedStorage: secrets, log: (line) => lines.push(line) });
+  resetPreferencesForTest();
+  const scope = createScope();
+  scope.read('authnotifire').client.dio.defaults.adapter = nodeHttp;
+  const routes = [...below.map((name) => ({ name })), { name: first, params }];
+  const view = render(
+    <ProviderScope scope={scope}>
+      <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ProviderScope>,
+  );
+  const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...view, banners, prefs, secrets, lines, scope, routeNames, auth: () => scope.read('authnotifire') };
+}

@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../../platform';
+import { colors, fonts } from '../../styling/theme';
+
+/** The account screens' title bar: a round back button that closes the screen, and a centred title. */
+export function TitleBar({ title, testID }: { title: string; testID: string }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={() => platform.navigator.back()}
+        style={styles.back}
+        testID={`${testID}-back`}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+      >
+        <Text style={styles.arrow}>‹</Text>
+      </Pressable>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.grey100 },
+  arrow: { fontSize: 28, lineHeight: 30, color: colors.black },
+  title: { flex: 1, textAlign: 'center', fontFamily: fonts['Gilroy Bold'], fontSize: 18, fontWeight: '600' },
+});
