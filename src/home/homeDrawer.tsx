@@ -1,0 +1,173 @@
+import { Image as NetworkImage } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Data as UserRecord } from '../apicalling/model/user';
+import type { sidebarDatum } from '../apicalling/model/sidebarCategory';
+import { useWatch } from '../apicalling/provider';
+import { colors, fonts } from '../styling/theme';
+import { ProfileShimmer } from '../utils/shimmer';
+import { RetryNotice } from './retryNotice';
+
+export const DRAWER_WIDTH = 280;
+
+type Props = {
+  userRecord: UserRecord | undefined;
+  userName: string;
+  isProfileLoading: boolean;
+  onClose: () => void;
+  onMostPopular: () => void;
+  onSpecialOffer: () => void;
+  onPrivacyPolicy: () => void;
+  onShareApp: () => void;
+};
+
+/** The greeting uses the first blank-separated word of the name. */
+export function greetingFor(userName: string): string {
+  const first = userName.trim().split(/\s+/)[0] ?? '';
+  return `Hello, ${first} 👋`;
+}
+
+/** The side drawer of the Home page: who is signed in, the side-bar categories and shortcuts. */
+export function HomeDrawer(props: Props) {
+  const home = useWatch('homeNotifier');
+  return (
+    <View style={StyleSheet.absoluteFill} testID="home-drawer">
+      <Pressable style={styles.scrim} onPress={props.onClose} accessibilityLabel="Close menu" testID="home-drawer-scrim" />
+      <View style={styles.panel}>
+        <ScrollView>
+          <DrawerHeader {...props} />
+          {home.isSideBarLoading ? <ProgressLine /> : null}
+          {!home.isSideBarLoading && home.hasSideBarFailed ? (
+            <RetryNotice
+              testID="drawer-categories-failed"
+              message="Categories could not be loaded."
+              onRetry={() => void home.getSideBarCategory()}
+            />
+          ) : null}
+          {!home.isSideBarLoading
+            ? home.sideBarCategories.map((category, index) => (
+                <CategoryEntry key={`${String(category.value)}-${index}`} category={category} testID={`drawer-category-${index}`} />
+              ))
+            : null}
+          <Shortcut icon={require('../../assets/icons/activity.png')} title="Most Popular" onPress={props.onMostPopular} testID="drawer-most-popular" />
+          <Shortcut icon={require('../../assets/icons/Discount1.png')} title="Special Offer" onPress={props.onSpecialOffer} testID="drawer-special-offer" />
+          <Shortcut icon={require('../../assets/icons/lock.png')} title="Privacy Policy" onPress={props.onPrivacyPolicy} testID="drawer-privacy-policy" />
+          <Shortcut icon={require('../../assets/icons/share.png')} title="Share App" onPress={props.onShareApp} testID="drawer-share-app" />
+          {/* Signing out lives on the profile page; this row only shows the way. */}
+          <View style={styles.entry} testID="drawer-logout">
+            <Image source={require('../../assets/icons/power.png')} style={styles.icon} />
+            <Text style={styles.title}>Logout</Text>
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function DrawerHeader({ userRecord, userName, isProfileLoading }: Props) {
+  return (
+    <LinearGradient colors={['#FF9A3C', '#FF6A00']} style={styles.header}>
+      {isProfileLoading ? (
+        <ProfileShimmer />
+      ) : (
+        <View style={styles.headerRow} testID="drawer-profile">
+          <NetworkImage source={userRecord?.userProfile ? { uri: userRecord.userProfile } : undefined} style={styles.avatar} contentFit="cover" />
+          <View style={styles.headerText}>
+            <Text style={styles.greeting}>{greetingFor(userName)}</Text>
+            <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
+              {userRecord?.userEmail ?? ''}
+            </Text>
+          </View>
+        </View>
+      )}
+    </LinearGradient>
+  );
+}
+
+function CategoryEntry({ category, testID }: { category: sidebarDatum; testID: string }) {
+  const [isOpen, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        style={styles.entry}
+        onPress={() => setOpen(!isOpen)}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isOpen }}
+      >
+        <NetworkImage source={category.categoryImage ? { uri: category.categoryImage } : undefined} style={styles.categoryIcon} />
+        <Text style={[styles.title, styles.grow]}>{category.label ?? ''}</Text>
+        <Text style={styles.chevron}>{isOpen ? '−' : '+'}</Text>
+      </Pressable>
+      {isOpen
+        ? category.data.map((sub, index) => (
+            <View key={`${String(sub.value)}-${index}`} style={styles.subEntry} testID={`${testID}-sub-${index}`}>
+              <NetworkImage source={sub.categoryImage ? { uri: sub.categoryImage } : undefined} style={styles.categoryIcon} />
+              <Text style={styles.subTitle}>{sub.label ?? ''}</Text>
+            </View>
+          ))
+        : null}
+    </View>
+  );
+}
+
+function Shortcut({ icon, title, onPress, testID }: { icon: ImageSourcePropType; title: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.entry} onPress={onPress} testID={testID} accessibilityRole="button">
+      <Image source={icon} style={styles.icon} />
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** A thin indeterminate progress line. */
+function ProgressLine() {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: 1100, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH / 2, DRAWER_WIDTH] });
+  return (
+    <View style={styles.track} testID="drawer-categories-loading" accessibilityRole="progressbar">
+      <Animated.View style={[styles.bar, { transform: [{ translateX }] }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: DRAWER_WIDTH, backgroundColor: colors.white },
+  header: { paddingTop: 40, paddingBottom: 20, paddingHorizontal: 16 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: 'rgba(255,255,255,0.4)' },
+  headerText: { flex: 1 },
+  greeting: { fontFamily: fonts['Gilroy Bold'], fontSize: 17, color: colors.white },
+  email: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.white },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 13 },
+  icon: { width: 22, height: 22 },
+  categoryIcon: { width: 25, height: 25 },
+  title: { fontFamily: fonts.SourceSans, fontSize: 16, color: colors.black },
+  grow: { flex: 1 },
+  chevron: { fontSize: 18, color: colors.grey600 },
+  subEntry: {
+    height: 40,
+    marginHorizontal: 16,
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: colors.grey300,
+    borderRadius: 6,
+    backgroundColor: colors.grey100,
+  },
+  subTitle: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.black },
+  track: { height: 3, overflow: 'hidden', backgroundColor: colors.grey200 },
+  bar: { width: DRAWER_WIDTH / 2, height: 3, backgroundColor: colors.black },
+});

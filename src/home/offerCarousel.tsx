@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Carousel } from 'react-native-reanimated-carousel';
+import type { DatumElement } from '../apicalling/model/homeModel';
+import { platform } from '../platform';
+import { NetImage } from '../utils/netImage';
+import { useScreenCovered } from './useScreenCovered';
+
+const HEIGHT = 160;
+
+/**
+ * The special offers carousel: one page per slide, advancing every 3 seconds with a
+ * 2-second slide, wrapping at the end. It holds still while touched (the carousel
+ * pauses on a gesture) and while its screen is out of sight.
+ */
+export function OfferCarousel({ slides }: { slides: DatumElement[] }) {
+  const [sliderIndex, setSliderIndex] = useState(0);
+  const isCovered = useScreenCovered();
+  const width = platform.screen.width();
+  return (
+    <GestureHandlerRootView style={{ width, height: HEIGHT }}>
+      <View testID="home-carousel" style={{ width, height: HEIGHT }}>
+        <Carousel
+          style={{ width, height: HEIGHT }}
+          data={slides}
+          keyExtractor={(slide, index) => `${String(slide.sliderId ?? slide.id ?? '')}-${index}`}
+          loop
+          autoplay={!isCovered && slides.length > 1}
+          autoplayInterval={3000}
+          animation={{ type: 'timing', duration: 2000 }}
+          layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.85 }}
+          onSnapToItem={setSliderIndex}
+          onConfigurePanGesture={(gesture) => {
+            // Only a sideways drag turns the page, so a vertical swipe still scrolls Home.
+            gesture.activeOffsetX([-10, 10]);
+          }}
+          renderItem={({ item, index }) => (
+            <NetImage uri={item.sliderImage} style={styles.page} testID={`home-carousel-page-${index}`} />
+          )}
+        />
+        <View style={styles.dots} pointerEvents="none">
+          {slides.map((slide, index) => (
+            <View
+              key={`${String(slide.sliderId ?? index)}-${index}`}
+              testID={`home-carousel-dot-${index}`}
+              style={[styles.dot, index === sliderIndex ? styles.dotOn : styles.dotOff]}
+            />
+          ))}
+        </View>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, height: HEIGHT },
+  dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 5 },
+  dot: { height: 8, borderRadius: 4 },
+  dotOn: { width: 20, backgroundColor: '#000000' },
+  dotOff: { width: 10, backgroundColor: '#FFFFFF' },
+});
