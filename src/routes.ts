@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 import { Bottombar } from './bottombar';
 import { Splesh_screen } from './onboarding/splesh_screen';
+import { Forgetpassword } from './onboarding/singin/forgetpassword';
+import { Otp } from './onboarding/singin/otp';
+import { SignIn } from './onboarding/singin/signin';
+import { Otpsingup } from './onboarding/singup/otpsingup';
+import { Profile } from './onboarding/singup/profile';
+import { SignUp } from './onboarding/singup/signup';
 import { Spleshsing } from './onboarding/spleshsing';
 import { Welcome_screen } from './onboarding/welcome_screen';
 import { Productscreen } from './product/productscreen';
@@ -17,6 +23,12 @@ export const screens: Record<string, ComponentType<object>> = {
   Welcome_screen,
   Spleshsing,
   Bottombar,
+  SignIn,
+  Forgetpassword,
+  Otp,
+  SignUp,
+  Profile,
+  Otpsingup,
   Productscreen,
   SearchScreen,
   Specialoffers,
