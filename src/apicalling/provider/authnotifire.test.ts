@@ -1,5 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startShop } from '../../../backend/server';
 import { bindPlatform } from '../../platform';
 import { memoryBanners, memoryKeyValue, memoryNavigator, memoryProtected } from '../../platform/memory';
 import { resetPreferencesForTest } from '../../platform/preferences';
@@ -228,5 +232,75 @@ describe('Authnotifire.sendotp', () => {
     expect(banners.shown).toEqual([shown]);
     expect(navigator.history).toEqual([]);
     expect(auth.isLoading).toBe(false);
+  });
+});
+
+describe('Authnotifire against the stand-in shop', () => {
+  let running: { port: number; close(): Promise<void> };
+  let dir: string;
+  const shopLines: string[] = [];
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'auth-shop-'));
+    running = await startShop({ port: 0, filterPort: 0, dbPath: join(dir, 'shop.sqlite'), seedProducts: 12, log: (line) => shopLines.push(line) });
+  });
+
+  afterAll(async () => {
+    await running.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function givenShop() {
+    const ports = await given({});
+    await shop.close();
+    process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${running.port}/tellurin_2/api/`;
+    return { ...ports, auth: createScope().read('authnotifire') };
+  }
+
+  const codeFor = (email: string) =>
+    shopLines
+      .map((line) => line.match(/^OTP (\S+) (\d+)$/))
+      .filter((match) => match?.[1] === email)
+      .at(-1)?.[2];
+
+  it('a new account: refused before confirmation, a wrong code refused by the shop, the right one confirms, then sign-in', async () => {
+    const { auth, navigator, banners, prefs, secrets } = await givenShop();
+    const email = 'nia.rao@example.com';
+    navigator.push('Profile');
+    await auth.createaccount(email, '9123456780', 'pw-nia-2024', 'Nia Rao');
+    expect(navigator.stack.map((route) => route.name)).toEqual(['Otpsingup']);
+    const record = auth.registerRecord as RegisterRecord;
+    expect(record.userEmail).toBe(email);
+    expect(record.userOtp).toBeUndefined();
+    const code = codeFor(email) as string;
+    expect(code).toMatch(/^\d{6}$/);
+
+    await auth.login(email, 'pw-nia-2024');
+    expect(banners.shown.at(-1)).toEqual({ kind: 'error', text: expect.stringContaining('confirm') });
+    expect(prefs.data).toEqual({});
+
+    const wrong = code === '000000' ? '111111' : '000000';
+    await auth.sendotp(record, wrong);
+    expect(banners.shown.at(-1)?.kind).toBe('bar');
+    await auth.sendotp(record, code);
+    expect(banners.shown.at(-1)).toEqual({ kind: 'success', text: 'SignUp Successfully! Please Login' });
+    expect(navigator.stack.at(-1)?.name).toBe('SignIn');
+
+    await auth.login(email, 'pw-nia-2024');
+    await settle();
+    expect(navigator.stack.at(-1)?.name).toBe('Bottombar');
+    expect(auth.signedInUser?.userEmail).toBe(email);
+    expect(prefs.data).toMatchObject({ isLoggedIn: 'true', isInstallFirstTime: 'true' });
+    expect(Object.keys(secrets.data).sort()).toEqual(['user_password', 'user_token']);
+    expect(JSON.parse(prefs.data.userdata)).not.toHaveProperty('user_token');
+  });
+
+  it('the demo shopper signs in; a wrong password is refused with the shop\'s message', async () => {
+    const { auth, navigator, banners } = await givenShop();
+    await auth.login('demo@tellurin.shop', 'not-the-password');
+    expect(banners.shown).toEqual([{ kind: 'error', text: 'Invalid email or password.' }]);
+    await auth.login('demo@tellurin.shop', 'demo1234');
+    expect(navigator.history).toEqual(['push Bottombar']);
+    expect(auth.signedInUser?.userEmail).toBe('demo@tellurin.shop');
   });
 });
