@@ -13,6 +13,8 @@ import { Productscreen } from './product/productscreen';
 import { SearchScreen } from './home/searchScreen';
 import { Notifications } from './home/notificationscreen';
 import { Specialoffers } from './home/specialoffers';
+import { sortFilterScreen } from './home/sortFilterScreen';
+import { Mywish } from './home/mywish';
 
 /**
  * Every screen of the navigation stack, by the name that holders and screens push.
@@ -33,4 +35,6 @@ export const screens: Record<string, ComponentType<object>> = {
   SearchScreen,
   Specialoffers,
   Notifications,
+  sortFilterScreen,
+  Mywish,
 };

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import type { Wishlistdatum } from '../apicalling/model/wishlist';
+import { read, useWatch } from '../apicalling/provider';
+import { onLoadPage } from '../apicalling/session';
+import { platform } from '../platform';
+import { colors, fonts } from '../styling/theme';
+import { RowShimmer } from '../utils/shimmer';
+import { RemoveWishSheet } from './removeWishSheet';
+import { RoundBack } from './roundBack';
+import { WishCard } from './wishCard';
+
+function EmptyWishlist() {
+  return (
+    <View style={styles.empty} testID="wish-empty">
+      <View style={styles.badge}>
+        <Image source={require('../../assets/icons/warningshield.png')} style={styles.badgeIcon} />
+      </View>
+      <Text style={styles.emptyText}>Wishlist is Empty</Text>
+    </View>
+  );
+}
+
+/** The shopper's wishlist, with a sheet that confirms each removal. */
+export function Mywish() {
+  const wishlist = useWatch('wishlistnotifier');
+  const [userId, setUserId] = useState('');
+  const [removing, setRemoving] = useState<Wishlistdatum | undefined>(undefined);
+
+  useEffect(() => {
+    onLoadPage(
+      'strict',
+      async (loaded) => {
+        setUserId(loaded.userId);
+        await read('wishlistnotifier').getwishlist(loaded.userId);
+      },
+      { logUserId: true },
+    ).catch(() => platform.log('wishlist: stored user record unreadable'));
+  }, []);
+
+  const remove = async (item: Wishlistdatum) => {
+    setRemoving(undefined);
+    await read('wishlistnotifier').removewishlist(item.productId ?? '', userId);
+  };
+
+  const renderItem: ListRenderItem<Wishlistdatum> = useCallback(
+    ({ item, index }) => (
+      <WishCard
+        item={item}
+        testID={`wish-card-${index}`}
+        removeTestID={`wish-remove-${index}`}
+        onRemove={() => setRemoving(item)}
+      />
+    ),
+    [],
+  );
+
+  let body;
+  if (wishlist.isLoading) body = <RowShimmer />;
+  else if (wishlist.wishlist.length === 0) body = <EmptyWishlist />;
+  else
+    body = (
+      <FlatList
+        data={wishlist.wishlist}
+        keyExtractor={(item, index) => `${item.productId ?? item.id ?? 'w'}-${index}`}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="page-wishlist">
+      <View style={styles.appBar}>
+        <RoundBack onPress={() => platform.navigator.back()} testID="wish-back" />
+        <Text style={styles.title}>My Wishlist</Text>
+        <View style={styles.side} />
+      </View>
+      <View style={styles.body}>{body}</View>
+      <RemoveWishSheet item={removing} onCancel={() => setRemoving(undefined)} onRemove={(item) => void remove(item)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
+  side: { width: 36 },
+  title: { fontFamily: fonts['SourceSans-Bold'], fontSize: 20 },
+  body: { flex: 1, margin: 15 },
+  list: { gap: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  badge: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    backgroundColor: 'rgba(158,158,158,0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeIcon: { width: 40, height: 40 },
+  emptyText: { fontFamily: fonts['SourceSans-Bold'], fontSize: 18 },
+});
