@@ -7,10 +7,6 @@ import { memoryBanners, memoryKeyValue, memoryNavigator, memoryProtected } from 
 import { resetPreferencesForTest } from '../platform/preferences';
 import { Homepage } from './homepage';
 
-// The carousel's animation runtime has no native part under Jest; its own mocks stand in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 // React Native's networking does not exist under Jest: the holders reach the loopback
 // server through axios's Node adapter.
 const nodeHttp = jest.requireActual(join(process.cwd(), 'node_modules/axios/dist/node/axios.cjs')).getAdapter('http');
@@ -124,6 +120,14 @@ describe('Homepage navigation', () => {
     const popular = navigator.stack.at(-1);
     expect(popular?.params).toMatchObject({ title: 'Most Popular', category: [] });
     expect((popular?.params?.trending as { product_id: string }[]).map((item) => item.product_id)).toEqual(['11', '12']);
+  });
+
+  it('without "slider" items there is no carousel and "See All" opens an empty offers list', async () => {
+    const { navigator } = await openHome({ home: feed, category: sideBar, mywishlist: wishlist });
+    await screen.findByText('Sneaker 11');
+    expect(screen.queryByTestId('home-carousel')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-offers-see-all'));
+    expect(navigator.stack.at(-1)).toEqual({ name: 'Specialoffers', params: { list: [] } });
   });
 
   it('"Clothes" only moves the highlight; the rail stays as it was', async () => {
