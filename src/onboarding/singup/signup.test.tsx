@@ -1,0 +1,109 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navigationRef } from '../../platform/navigation';
+import { renderStack, scriptedShop } from '../accountTestKit';
+
+let shop: Awaited<ReturnType<typeof scriptedShop>> | undefined;
+afterEach(async () => {
+  await shop?.close();
+  shop = undefined;
+});
+
+const issued = (user_otp: string | null) => ({
+  body: {
+    Status: 200,
+    Message: 'sent',
+    Data: { user_email: 'nia@example.com', user_mobile: '9123456780', user_name: 'Nia', user_password: '', user_otp },
+  },
+});
+
+describe('SignUp', () => {
+  it('an invalid e-mail shows the message and keeps the shopper on the form', () => {
+    const { routeNames } = renderStack('SignUp');
+    fireEvent.changeText(screen.getByTestId('signup-email'), 'nia@example');
+    fireEvent.changeText(screen.getByTestId('signup-password'), 'pw');
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(screen.getByText('Please Enter Valid Email')).toBeTruthy();
+    expect(routeNames()).toEqual(['SignUp']);
+    expect(screen.getByTestId('signup-email').props.value).toBe('nia@example');
+  });
+
+  it('an empty password shows its message', () => {
+    renderStack('SignUp');
+    fireEvent.changeText(screen.getByTestId('signup-email'), 'nia@example.com');
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(screen.getByText('Please Enter password')).toBeTruthy();
+  });
+
+  it('valid entries open the profile setup, which sends the account with an empty name as typed', async () => {
+    shop = await scriptedShop({ register: issued(null) });
+    const { routeNames } = renderStack('SignUp', { below: ['Spleshsing'] });
+    fireEvent.changeText(screen.getByTestId('signup-email'), 'nia@example.com');
+    fireEvent.changeText(screen.getByTestId('signup-password'), 'pw-nia');
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    await waitFor(() => expect(screen.getByTestId('setup-screen')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('setup-phone'), '9123456780');
+    fireEvent.press(screen.getByTestId('setup-continue'));
+    expect(screen.getByText('Processing....')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('setup-continue'));
+    await waitFor(() => expect(screen.getByTestId('signup-otp-screen')).toBeTruthy());
+    expect(shop.seen).toHaveLength(1);
+    expect(shop.seen[0].body).toMatchObject({ user_email: 'nia@example.com', user_password: 'pw-nia', user_name: '', user_mobile: '9123456780' });
+    // The code screen took the setup screen's place: back shows the sign-up form.
+    expect(routeNames()).toEqual(['Spleshsing', 'SignUp', 'Otpsingup']);
+    act(() => navigationRef.goBack());
+    expect(routeNames()).toEqual(['Spleshsing', 'SignUp']);
+  });
+
+  it('the phone entry takes at most 10 characters', () => {
+    renderStack('Profile', { params: { email: 'nia@example.com', password: 'pw' } });
+    expect(screen.getByTestId('setup-phone').props.maxLength).toBe(10);
+  });
+});
+
+describe('Otpsingup', () => {
+  const record = { userEmail: 'nia@example.com', userMobile: '9123456780', userName: 'Nia', userPassword: '', userOtp: undefined };
+
+  function typeCode(code: string) {
+    fireEvent.changeText(screen.getByTestId('signup-otp-code'), code);
+    fireEvent.press(screen.getByTestId('signup-otp-confirm'));
+  }
+
+  it.each([
+    ['differs from the code the record carries', '123456', '123457'],
+    ['is shorter than six digits when the record carries none', undefined, '12345'],
+    ['is not all digits when the record carries none', undefined, '12a456'],
+  ])('a code that %s shows "Wrong OTP" and sends nothing', async (_, userOtp, typed) => {
+    shop = await scriptedShop({ verifyotp: { body: { Status: 200, Message: 'ok', Data: {} } } });
+    const { banners } = renderStack('Otpsingup', { params: { record: { ...record, userOtp } } });
+    typeCode(typed);
+    expect(banners.shown).toEqual([{ kind: 'error', text: 'Wrong OTP' }]);
+    expect(screen.getByText('Wrong otp')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shop.seen).toEqual([]);
+  });
+
+  it('six digits go to the shop, whose refusal shows in the bottom message bar; pressing twice sends once', async () => {
+    shop = await scriptedShop({ verifyotp: { body: { Status: 400, Message: 'Invalid OTP. Please try again.', Data: {} }, delayMs: 100 } });
+    const { banners, routeNames } = renderStack('Otpsingup', { params: { record } });
+    typeCode('654321');
+    fireEvent.press(screen.getByTestId('signup-otp-confirm'));
+    await waitFor(() => expect(banners.shown).toEqual([{ kind: 'bar', text: 'Invalid OTP. Please try again.' }]));
+    expect(shop.seen).toHaveLength(1);
+    expect(shop.seen[0].body).toMatchObject({ user_email: 'nia@example.com', user_otp: '654321', register: '1' });
+    expect(routeNames()).toEqual(['Otpsingup']);
+  });
+
+  it('a confirmed code opens sign-in with the success banner', async () => {
+    shop = await scriptedShop({ verifyotp: { body: { Status: 200, Message: 'ok', Data: {} } } });
+    const { banners, routeNames } = renderStack('Otpsingup', { params: { record: { ...record, userOtp: '123456' } } });
+    typeCode('123456');
+    await waitFor(() => expect(routeNames()).toEqual(['Otpsingup', 'SignIn']));
+    expect(banners.shown).toEqual([{ kind: 'success', text: 'SignUp Successfully! Please Login' }]);
+  });
+
+  it('never shows or logs the issued code', () => {
+    const { lines } = renderStack('Otpsingup', { params: { record: { ...record, userOtp: '918273' } } });
+    expect(screen.queryByText(/918273/)).toBeNull();
+    expect(lines.join('\n')).not.toContain('918273');
+  });
+});
