@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { platform } from '../platform';
 
 /** A thin indeterminate progress bar: white on black at 90 % opacity. */
 export function ProgressStrip({ isActive }: { isActive: boolean }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const [width, setWidth] = useState(platform.screen.width());
   useEffect(() => {
     if (!isActive) return;
     const loop = Animated.loop(
@@ -18,10 +20,12 @@ export function ProgressStrip({ isActive }: { isActive: boolean }) {
     return () => loop.stop();
   }, [isActive, progress]);
   if (!isActive) return <View style={styles.strip} />;
-  const left = progress.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
+  const barWidth = width * 0.4;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-barWidth, width] });
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width || width);
   return (
-    <View style={[styles.strip, styles.track]} testID="search-progress" accessibilityRole="progressbar">
-      <Animated.View style={[styles.bar, { left }]} />
+    <View onLayout={onLayout} style={[styles.strip, styles.track]} testID="search-progress" accessibilityRole="progressbar">
+      <Animated.View style={[styles.bar, { width: barWidth, transform: [{ translateX }] }]} />
     </View>
   );
 }
@@ -29,5 +33,5 @@ export function ProgressStrip({ isActive }: { isActive: boolean }) {
 const styles = StyleSheet.create({
   strip: { height: 6, width: '100%', overflow: 'hidden' },
   track: { backgroundColor: 'rgba(0,0,0,0.9)' },
-  bar: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: '#FFFFFF' },
+  bar: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
 });

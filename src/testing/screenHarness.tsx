@@ -1,0 +1,61 @@
+import { render } from '@testing-library/react-native';
+import axios from 'axios';
+import { join } from 'node:path';
+import { ReactElement } from 'react';
+import { createScope, ProviderScope, Scope } from '../apicalling/provider';
+import { bindPlatform } from '../platform';
+import { memoryBanners, MemoryBanners, memoryKeyValue, memoryNavigator, MemoryNavigator, memoryProtected } from '../platform/memory';
+import { resetPreferencesForTest } from '../platform/preferences';
+import { Script, ScriptedShop, startScriptedShop, useScriptedShop } from './scriptedShop';
+
+// Screen tests render one screen against a scripted loopback shop, with a signed-in
+// shopper stored and the navigator and banners recorded in memory.
+
+export const storedShopper = {
+  user_id: '7',
+  id: '7',
+  user_name: 'Asha Rao',
+  user_email: 'asha@example.com',
+  user_whatsapp_number: '',
+  user_mobile: '9000000000',
+  user_password: 'x',
+  user_device_number: '',
+  user_otp: '',
+  user_gender: '',
+  user_dob: '',
+  user_profile: '',
+  user_token: 'tok',
+  user_address: [],
+  cart_count: 0,
+};
+
+/**
+ * React Native's networking does not exist under Jest: every client created from now
+ * on reaches the loopback shop through axios's Node adapter.
+ */
+export function useNodeHttp(): void {
+  axios.defaults.adapter = jest.requireActual(join(process.cwd(), 'node_modules/axios/dist/node/axios.cjs')).getAdapter('http');
+}
+
+export type Opened = { shop: ScriptedShop; navigator: MemoryNavigator; banners: MemoryBanners; scope: Scope };
+
+export async function openScreen(element: ReactElement, script: Script): Promise<Opened> {
+  useNodeHttp();
+  const shop = await startScriptedShop(script);
+  useScriptedShop(shop);
+  const navigator = memoryNavigator();
+  const banners = memoryBanners();
+  bindPlatform({
+    navigator,
+    banners,
+    preferencesBackend: memoryKeyValue({ userdata: JSON.stringify(storedShopper) }),
+    protectedStorage: memoryProtected(),
+    log: () => undefined,
+  });
+  resetPreferencesForTest();
+  const scope = createScope();
+  render(<ProviderScope scope={scope}>{element}</ProviderScope>);
+  return { shop, navigator, banners, scope };
+}
+
+export const pathsSent = (shop: ScriptedShop) => shop.sent.map((sent) => sent.path);
