@@ -10,9 +10,13 @@ import { Catalogue } from './domain/catalogue';
 import { cors, errorHandler, methodOverride, notFound, requireHeaderKey, resolveShopper } from './http/middleware';
 import { mediaRoutes } from './media/routes';
 import { accountRoutes } from './routes/account';
+import { addressRoutes } from './routes/address';
+import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
 import type { ShopContext } from './routes/context';
 import { filterServiceApp } from './routes/filterService';
+import { orderRoutes } from './routes/orders';
+import { profileRoutes } from './routes/profile';
 import { wishlistRoutes } from './routes/wishlist';
 import { webRoutes } from './web';
 
@@ -90,7 +94,15 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   // GET requests carry their parameters as a JSON body, so every method is parsed.
   api.use(express.json({ type: 'application/json', limit: BODY_LIMIT, strict: false }));
   api.use(resolveShopper(db));
-  api.use(accountRoutes(ctx), catalogueRoutes(ctx), wishlistRoutes(ctx));
+  api.use(
+    accountRoutes(ctx),
+    catalogueRoutes(ctx),
+    wishlistRoutes(ctx),
+    cartRoutes(ctx),
+    addressRoutes(ctx),
+    orderRoutes(ctx),
+    profileRoutes(ctx),
+  );
   api.use(notFound);
   api.use(errorHandler(log));
   app.use(API_PATH, api);

@@ -1,0 +1,119 @@
+import type { Db } from '../db/open';
+import type { Catalogue, Product, VariationValue } from './catalogue';
+import { addressesOf } from './addresses';
+import { discountLabel, priceLines, rupees } from './money';
+import { CURRENCY, media, type Marks } from './productRecords';
+
+type LineRow = { id: number; product_id: number; size_value_id: number; color_value_id: number; quantity: number };
+
+export function cartLines(db: Db, userId: number): LineRow[] {
+  return db
+    .prepare(
+      'SELECT id, product_id, size_value_id, color_value_id, quantity FROM cart_lines WHERE user_id = ? ORDER BY added_at, id',
+    )
+    .all(userId) as LineRow[];
+}
+
+function chosenValues(product: Product, line: LineRow): VariationValue[] {
+  const size = product.sizes.find((v) => v.id === line.size_value_id);
+  const colour = product.colours.find((v) => v.id === line.color_value_id);
+  return [size, colour].filter((v): v is VariationValue => v !== undefined);
+}
+
+/** The cart summary with every amount worked out here, in rupee texts. */
+export function cartSummary(db: Db, catalogue: Catalogue, userId: number, base: string, marks: Marks) {
+  const lines = cartLines(db, userId).flatMap((line) => {
+    const product = catalogue.product(line.product_id);
+    return product ? [{ line, product }] : [];
+  });
+  const gst = (product: Product) => catalogue.categories.get(product.categoryId)?.gstPercent ?? 18;
+  const totals = priceLines(
+    lines.map(({ line, product }) => ({
+      mrpPaise: product.mrpPaise,
+      pricePaise: product.pricePaise,
+      quantity: line.quantity,
+      gstPercent: gst(product),
+    })),
+  );
+  const address = addressesOf(db, userId)[0];
+  return {
+    lineCount: lines.length,
+    record: {
+      cart_id: String(userId),
+      coupon_id: '0',
+      cart_pincode: address?.pincode ?? '',
+      cart_city: address?.city ?? '',
+      cart_state: address?.state ?? '',
+      cart_country: address ? 'India' : '',
+      cartdata: lines.map(({ line, product }) => {
+        const values = chosenValues(product, line);
+        return {
+          child_cart_id: String(line.id),
+          id: String(product.id),
+          product_id: String(product.id),
+          product_name: product.name,
+          product_slug: product.slug,
+          about_item: product.about,
+          // The price of the line: unit price times quantity.
+          product_mrp: rupees(product.mrpPaise * line.quantity),
+          product_price: rupees(product.pricePaise * line.quantity),
+          product_image: media.product(base, product.id),
+          product_discount: discountLabel(product.mrpPaise, product.pricePaise),
+          is_link_image: '0',
+          product_stock_status: 'In Stock',
+          gst_percentage: String(gst(product)),
+          gst_name: 'GST',
+          product_rating: String(product.rating),
+          product_review: String(product.reviewCount),
+          in_wishlist: marks.wishlist.has(product.id),
+          in_cart: true,
+          in_compare: false,
+          currency: CURRENCY,
+          currency_position: '0',
+          product_quantity: String(line.quantity),
+          product_variation: values.map((v) => v.label),
+          product_variation_data: values.map((v) => ({
+            value: v.id,
+            label: v.label,
+            extra_code: v.extraCode,
+            is_color: v.kind === 'color' ? 1 : 0,
+            variant_type: v.kind,
+          })),
+        };
+      }),
+      currency: CURRENCY,
+      currency_position: '0',
+      total_gross_amount: rupees(totals.gross),
+      total_discount_amount: rupees(totals.discount),
+      applied_coupon_code: '0',
+      applied_coupon_amount: rupees(totals.coupon),
+      total_shipping_amount: rupees(totals.shipping),
+      total_tax_amount: rupees(totals.tax),
+      total_net_amount: rupees(totals.net),
+    },
+  };
+}
+
+export type VariationChoice = { sizeId: number; colourId: number } | { problem: string };
+
+// The app sends the picked size and colour value ids; a group it left out gets
+// the product's first value, as the detail screen preselects it.
+export function chooseVariation(product: Product, given: (string | number | null)[]): VariationChoice {
+  let size: VariationValue | undefined;
+  let colour: VariationValue | undefined;
+  for (const raw of given) {
+    if (raw === null || raw === '') continue;
+    const id = Number(raw);
+    const asSize = product.sizes.find((v) => v.id === id);
+    const asColour = product.colours.find((v) => v.id === id);
+    if (!Number.isInteger(id) || (!asSize && !asColour)) {
+      return { problem: 'That size or colour is not available for this product.' };
+    }
+    if ((asSize && size) || (asColour && colour)) {
+      return { problem: 'Please choose one size and one colour.' };
+    }
+    size ??= asSize;
+    colour ??= asColour;
+  }
+  return { sizeId: (size ?? product.sizes[0])?.id ?? 0, colourId: (colour ?? product.colours[0])?.id ?? 0 };
+}

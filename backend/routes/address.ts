@@ -1,0 +1,137 @@
+import { Router } from 'express';
+import { z } from 'zod';
+import { addressesOf, addressRecord } from '../domain/addresses';
+import { mobileProblem, nameProblem, firstProblem } from '../domain/accountRules';
+import { ok, refused } from '../http/envelope';
+import { endpoint, forShopper } from '../http/endpoint';
+import { deviceId, idValue, parseBody, text } from '../http/validate';
+import type { ShopContext } from './context';
+
+const MAX_ADDRESSES = 50;
+const PINCODE = /^[1-9]\d{5}$/;
+
+const page = z
+  .union([z.string().regex(/^\d{1,4}$/, 'must be a number'), z.number().int()])
+  .transform(Number)
+  .optional();
+const listRequest = z.object({ device_id: deviceId, user_id: idValue, limit: page, pageno: page });
+const saveRequest = z.object({
+  device_id: deviceId,
+  user_id: idValue,
+  address_name: text(200),
+  address_mobile: text(40),
+  address_alternate_mobile: text(40).optional(),
+  address_address: text(1000),
+  address_pincode: text(20),
+  address_city: text(100),
+  address_state: text(100),
+  address_type: text(40),
+  address_is_default: z
+    .union([z.string().max(5), z.number().int()])
+    .transform(String)
+    .optional(),
+});
+const pincodeRequest = z.object({ device_id: deviceId, user_id: idValue.optional(), pincode: text(20) });
+const deleteRequest = z.object({ device_id: deviceId, user_id: idValue, address_id: idValue });
+
+export function addressRoutes(ctx: ShopContext): Router {
+  const router = Router();
+  const { db } = ctx;
+
+  endpoint(router, 'address', ['get'], (req) => {
+    const body = forShopper(req, () => parseBody(listRequest, req.body));
+    const limit = Math.min(Math.max(body.limit ?? 10, 1), 50);
+    const pageNo = Math.max(body.pageno ?? 1, 1);
+    const all = addressesOf(db, body.user_id);
+    if (all.length === 0) return refused('No saved address yet. Please add an address.', []);
+    const data = all.slice((pageNo - 1) * limit, pageNo * limit).map(addressRecord);
+    return ok('Success', data, { Count: all.length });
+  });
+
+  // The first address becomes the default whatever was asked, and there is
+  // only ever one default.
+  endpoint(router, 'saveaddress', ['get'], (req) => {
+    const body = forShopper(req, () => parseBody(saveRequest, req.body));
+    const pincode = body.address_pincode.trim();
+    const problem = firstProblem(
+      nameProblem(body.address_name),
+      mobileProblem(body.address_mobile),
+      body.address_address.trim() ? undefined : 'Please enter the address.',
+      PINCODE.test(pincode) ? undefined : 'Please enter a valid 6-digit pincode.',
+      body.address_city.trim() ? undefined : 'Please enter the city.',
+      body.address_state.trim() ? undefined : 'Please enter the state.',
+      body.address_type.trim() ? undefined : 'Please choose the address type.',
+    );
+    if (problem) return refused(problem);
+    const saved = db.transaction(() => {
+      const count = (
+        db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(body.user_id) as { n: number }
+      ).n;
+      if (count >= MAX_ADDRESSES) return undefined;
+      const isDefault = count === 0 || body.address_is_default === '1';
+      if (isDefault) db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(body.user_id);
+      return Number(
+        db
+          .prepare(
+            `INSERT INTO addresses (user_id, name, mobile, alternate_mobile, address, pincode, city, state, type,
+               is_default, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            body.user_id,
+            body.address_name.trim(),
+            body.address_mobile.trim(),
+            (body.address_alternate_mobile ?? '').trim(),
+            body.address_address.trim(),
+            pincode,
+            body.address_city.trim(),
+            body.address_state.trim(),
+            body.address_type.trim(),
+            isDefault ? 1 : 0,
+            body.device_id ?? '',
+            Date.now(),
+          ).lastInsertRowid,
+      );
+    })();
+    if (saved === undefined) return refused(`You can keep at most ${MAX_ADDRESSES} addresses.`);
+    const row = addressesOf(db, body.user_id).find((address) => address.id === saved);
+    return ok('Address saved successfully.', row ? addressRecord(row) : {});
+  });
+
+  // Public: it only tells whether the shop delivers to a pincode.
+  endpoint(router, 'checkpincode', ['get'], (req) => {
+    const body = parseBody(pincodeRequest, req.body);
+    const pincode = body.pincode.trim();
+    if (!PINCODE.test(pincode)) return refused('Please enter a valid 6-digit pincode.');
+    const row = db.prepare('SELECT pincode, city, state FROM pincodes WHERE pincode = ?').get(pincode) as
+      { pincode: string; city: string; state: string } | undefined;
+    if (!row) return refused('Sorry, we do not deliver to this pincode yet.');
+    return ok('Pincode is valid.', { pincode: row.pincode, city: row.city, state: row.state, country: 'India' });
+  });
+
+  // Deleting the default hands the mark to the most recently saved address left.
+  endpoint(router, 'deleteaddress', ['get'], (req) => {
+    const body = forShopper(req, () => parseBody(deleteRequest, req.body));
+    const removed = db.transaction(() => {
+      const row = db
+        .prepare('SELECT is_default FROM addresses WHERE id = ? AND user_id = ?')
+        .get(body.address_id, body.user_id) as { is_default: number } | undefined;
+      if (!row) return false;
+      db.prepare('DELETE FROM addresses WHERE id = ?').run(body.address_id);
+      if (row.is_default === 1) {
+        db.prepare(
+          `UPDATE addresses SET is_default = 1 WHERE id = (
+             SELECT id FROM addresses WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 1)`,
+        ).run(body.user_id);
+      }
+      return true;
+    })();
+    if (!removed)
+      return refused(
+        'This address was not found. It may have been deleted already.',
+        'This address was not found. It may have been deleted already.',
+      );
+    return ok('Address deleted successfully.', 'Address deleted successfully.');
+  });
+
+  return router;
+}

@@ -1,0 +1,84 @@
+import { Router } from 'express';
+import { z } from 'zod';
+import { cartSummary, chooseVariation } from '../domain/cart';
+import { marksFor } from '../domain/marks';
+import { ok, refused } from '../http/envelope';
+import { endpoint, forShopper } from '../http/endpoint';
+import { deviceId, idValue, parseBody } from '../http/validate';
+import { mediaBase, type ShopContext } from './context';
+
+const MAX_QUANTITY = 100;
+const MAX_LINES = 50;
+
+const cartRequest = z.object({ device_id: deviceId, user_id: idValue });
+const addRequest = z.object({
+  device_id: deviceId,
+  user_id: idValue,
+  product_id: idValue,
+  product_quantity: z.union([z.string().max(10), z.number()]).transform(String),
+  variation: z
+    .array(z.union([z.string().max(20), z.number(), z.null()]))
+    .max(10)
+    .default([]),
+});
+const removeRequest = z.object({ device_id: deviceId, user_id: idValue, child_cart_id: idValue });
+
+export function cartRoutes(ctx: ShopContext): Router {
+  const router = Router();
+  const { db, catalogue } = ctx;
+
+  endpoint(router, 'mycart', ['post'], (req) => {
+    const userId = forShopper(req, () => parseBody(cartRequest, req.body)).user_id;
+    const summary = cartSummary(db, catalogue, userId, mediaBase(ctx, req), marksFor(db, userId));
+    // The app reads Status 400 as "no cart" and shows its empty cart.
+    if (summary.lineCount === 0) return refused('Your cart is empty.', summary.record);
+    return ok('Success', summary.record, { Count: summary.lineCount });
+  });
+
+  // Adding a product with a size and colour already in the cart sets that
+  // line's quantity, so the app can change a quantity by adding again.
+  endpoint(router, 'addtocart', ['post'], (req) => {
+    const body = forShopper(req, () => parseBody(addRequest, req.body));
+    const product = catalogue.product(body.product_id);
+    if (!product) return refused('This product is no longer available.');
+    const quantity = /^\d{1,3}$/.test(body.product_quantity.trim()) ? Number(body.product_quantity) : 0;
+    if (quantity < 1 || quantity > MAX_QUANTITY) return refused(`Please choose a quantity from 1 to ${MAX_QUANTITY}.`);
+    const choice = chooseVariation(product, body.variation);
+    if ('problem' in choice) return refused(choice.problem);
+    const saved = db.transaction(() => {
+      const existing = db
+        .prepare(
+          'SELECT id FROM cart_lines WHERE user_id = ? AND product_id = ? AND size_value_id = ? AND color_value_id = ?',
+        )
+        .get(body.user_id, product.id, choice.sizeId, choice.colourId) as { id: number } | undefined;
+      if (existing) {
+        db.prepare('UPDATE cart_lines SET quantity = ? WHERE id = ?').run(quantity, existing.id);
+        return true;
+      }
+      const lines = (
+        db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(body.user_id) as { n: number }
+      ).n;
+      if (lines >= MAX_LINES) return false;
+      db.prepare(
+        `INSERT INTO cart_lines (user_id, product_id, size_value_id, color_value_id, quantity, added_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(body.user_id, product.id, choice.sizeId, choice.colourId, quantity, Date.now());
+      return true;
+    })();
+    if (!saved) return refused(`Your cart is full: it holds at most ${MAX_LINES} products.`);
+    const count = (
+      db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(body.user_id) as { n: number }
+    ).n;
+    return ok('Success', { cart_count: count });
+  });
+
+  endpoint(router, 'removefromcart', ['post'], (req) => {
+    const body = forShopper(req, () => parseBody(removeRequest, req.body));
+    const removed = db
+      .prepare('DELETE FROM cart_lines WHERE id = ? AND user_id = ?')
+      .run(body.child_cart_id, body.user_id).changes;
+    return removed > 0 ? ok('Removed from cart.', {}) : refused('This item is no longer in your cart.');
+  });
+
+  return router;
+}

@@ -1,0 +1,162 @@
+import { Router } from 'express';
+import { z } from 'zod';
+import { discountLabel, rupees } from '../domain/money';
+import { CURRENCY, media } from '../domain/productRecords';
+import { ok, refused } from '../http/envelope';
+import { endpoint, forShopper } from '../http/endpoint';
+import { deviceId, idValue, parseBody } from '../http/validate';
+import { mediaBase, type ShopContext } from './context';
+
+type OrderRow = {
+  id: number;
+  number: string;
+  tracking_number: string;
+  status: string;
+  placed_at: string;
+  gross_paise: number;
+  discount_paise: number;
+  coupon_paise: number;
+  tax_paise: number;
+  shipping_paise: number;
+  net_paise: number;
+  billing_name: string;
+  billing_email: string;
+  billing_contact: string;
+  billing_address: string;
+  shipping_name: string;
+  shipping_email: string;
+  shipping_contact: string;
+  shipping_address: string;
+};
+type LineRow = {
+  id: number;
+  product_id: number;
+  product_name: string;
+  quantity: number;
+  mrp_paise: number;
+  price_paise: number;
+  variation_json: string;
+};
+
+const page = z
+  .union([z.string().regex(/^\d{1,4}$/, 'must be a number'), z.number().int()])
+  .transform(Number)
+  .optional();
+const listRequest = z.object({
+  device_id: deviceId,
+  user_id: idValue,
+  limit: page,
+  pageno: page,
+  order_status: z.string().max(20).optional(),
+});
+const detailRequest = z.object({ device_id: deviceId, user_id: idValue, order_id: idValue });
+
+// "progress" is every order not yet delivered, "complete" the delivered ones.
+const STATUS_FILTER: Record<string, string> = {
+  progress: 'AND is_delivered = 0',
+  complete: 'AND is_delivered = 1',
+};
+
+export function orderRoutes(ctx: ShopContext): Router {
+  const router = Router();
+  const { db } = ctx;
+  const linesOf = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id');
+
+  endpoint(router, 'orders', ['get'], (req) => {
+    const body = forShopper(req, () => parseBody(listRequest, req.body));
+    const status = body.order_status ?? '';
+    if (status !== '' && !Object.hasOwn(STATUS_FILTER, status)) return refused('Unknown order status.');
+    const filter = status === '' ? '' : STATUS_FILTER[status];
+    const limit = Math.min(Math.max(body.limit ?? 10, 1), 50);
+    const pageNo = Math.max(body.pageno ?? 1, 1);
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? ${filter}`).get(body.user_id) as { n: number }
+    ).n;
+    const rows = db
+      .prepare(`SELECT * FROM orders WHERE user_id = ? ${filter} ORDER BY placed_at DESC, id DESC LIMIT ? OFFSET ?`)
+      .all(body.user_id, limit, (pageNo - 1) * limit) as OrderRow[];
+    const base = mediaBase(ctx, req);
+    const data = rows.map((order) => {
+      const lines = linesOf.all(order.id) as LineRow[];
+      return {
+        order_id: String(order.id),
+        order_number: order.number,
+        order_tracking_number: order.tracking_number,
+        order_date: order.placed_at,
+        order_gross_amount: rupees(order.gross_paise),
+        order_discount_amount: rupees(order.discount_paise),
+        order_coupon_amount: rupees(order.coupon_paise),
+        order_tax_amount: rupees(order.tax_paise),
+        order_shipping_charge_amount: rupees(order.shipping_paise),
+        order_net_amount: rupees(order.net_paise),
+        order_status: order.status,
+        total_product: String(lines.length),
+        total_product_quantity: String(lines.reduce((sum, line) => sum + line.quantity, 0)),
+        product_image: lines[0] ? media.product(base, lines[0].product_id) : '',
+        currency: CURRENCY,
+      };
+    });
+    const first = total === 0 ? 0 : (pageNo - 1) * limit + 1;
+    return ok(data.length > 0 ? 'Success' : 'No orders yet.', data, {
+      Count: total,
+      Showing: `${first}-${(pageNo - 1) * limit + data.length} of ${total}`,
+      Pagination: { current_page: pageNo, per_page: limit, total, total_pages: Math.ceil(total / limit) },
+    });
+  });
+
+  endpoint(router, 'orderdetail', ['get', 'post'], (req) => {
+    const body = forShopper(req, () => parseBody(detailRequest, req.body));
+    const order = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(body.order_id, body.user_id) as
+      OrderRow | undefined;
+    if (!order) return refused('Order not found.');
+    const lines = linesOf.all(order.id) as LineRow[];
+    const steps = db
+      .prepare('SELECT title, description, time FROM order_tracking WHERE order_id = ? ORDER BY seq')
+      .all(order.id) as { title: string; description: string; time: number }[];
+    const base = mediaBase(ctx, req);
+    return ok('Success', {
+      id: String(order.id),
+      order_id: String(order.id),
+      order_number: order.number,
+      order_tracking_number: order.tracking_number,
+      order_date: order.placed_at,
+      order_gross_amount: rupees(order.gross_paise),
+      order_discount_amount: rupees(order.discount_paise),
+      order_coupon_amount: rupees(order.coupon_paise),
+      order_tax_amount: rupees(order.tax_paise),
+      order_shipping_charge_amount: rupees(order.shipping_paise),
+      order_actual_gross_amount: rupees(order.gross_paise),
+      order_net_amount: rupees(order.net_paise),
+      order_status: order.status,
+      total_product: String(lines.length),
+      total_product_quantity: String(lines.reduce((sum, line) => sum + line.quantity, 0)),
+      currency: CURRENCY,
+      order_billing_name: order.billing_name,
+      order_billing_email: order.billing_email,
+      order_billing_contact: order.billing_contact,
+      order_billing_address: order.billing_address,
+      order_shipping_name: order.shipping_name,
+      order_shipping_email: order.shipping_email,
+      order_shipping_contact: order.shipping_contact,
+      order_shipping_address: order.shipping_address,
+      ordered_date: order.placed_at,
+      currency_position: 0,
+      productdata: lines.map((line) => ({
+        order_child_id: String(line.id),
+        product_id: String(line.product_id),
+        product_name: line.product_name,
+        product_quantity: String(line.quantity),
+        product_mrp: rupees(line.mrp_paise),
+        product_price: rupees(line.price_paise),
+        product_discount: discountLabel(line.mrp_paise, line.price_paise),
+        product_sub_total: rupees(line.price_paise * line.quantity),
+        product_image: media.product(base, line.product_id),
+        is_link_image: '0',
+        product_variation: JSON.parse(line.variation_json) as string[],
+      })),
+      ordertrackingdata: steps,
+    });
+  });
+
+  return router;
+}

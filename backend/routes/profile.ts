@@ -1,0 +1,79 @@
+import { Router } from 'express';
+import { z } from 'zod';
+import { hashPassword } from '../auth/passwords';
+import { revokeOtherSessions } from '../auth/tokens';
+import {
+  emailProblem,
+  firstProblem,
+  mobileProblem,
+  nameProblem,
+  normaliseEmail,
+  passwordProblem,
+} from '../domain/accountRules';
+import { userByEmail, userById, userRecord } from '../domain/userRecord';
+import { removePhoto, readPhoto, storePhoto } from '../media/photos';
+import { ok, refused, unauthorized } from '../http/envelope';
+import { endpoint, forShopper } from '../http/endpoint';
+import { deviceId, idValue, parseBody, text } from '../http/validate';
+import { mediaBase, type ShopContext } from './context';
+
+const profileRequest = z.object({
+  device_id: deviceId,
+  id: idValue,
+  user_id: idValue,
+  user_name: text(200),
+  user_email: text(254),
+  user_mobile: text(40),
+  user_password: text(1000),
+  user_gender: text(40),
+  user_dob: text(40),
+  user_profile: z.string().max(8 * 1024 * 1024),
+});
+
+export function profileRoutes(ctx: ShopContext): Router {
+  const router = Router();
+  const { db } = ctx;
+
+  endpoint(router, 'updateprofile', ['get'], async (req) => {
+    const body = forShopper(req, () => parseBody(profileRequest, req.body));
+    const user = userById(db, body.user_id);
+    const token = req.sessionToken;
+    if (!user || !token) throw unauthorized();
+    const email = normaliseEmail(body.user_email);
+    const problem = firstProblem(
+      nameProblem(body.user_name),
+      emailProblem(email),
+      mobileProblem(body.user_mobile),
+      body.user_password === '' ? undefined : passwordProblem(body.user_password),
+    );
+    if (problem) return refused(problem);
+    const owner = userByEmail(db, email);
+    if (owner && owner.id !== user.id) return refused('This e-mail address belongs to another account.');
+    const photo = readPhoto(body.user_profile);
+    if (photo.kind === 'refused') return refused(photo.message);
+
+    // An empty password keeps the current one; a new one signs out every
+    // other session of the account.
+    const passwordHash = body.user_password === '' ? user.password_hash : await hashPassword(body.user_password);
+    const photoName = photo.kind === 'photo' ? storePhoto(ctx.photoDir, user.id, photo.bytes, photo.ext) : user.photo;
+    db.prepare(
+      'UPDATE users SET name = ?, email = ?, mobile = ?, password_hash = ?, gender = ?, dob = ?, photo = ? WHERE id = ?',
+    ).run(
+      body.user_name.trim(),
+      email,
+      body.user_mobile.trim(),
+      passwordHash,
+      body.user_gender.trim(),
+      body.user_dob.trim(),
+      photoName,
+      user.id,
+    );
+    if (body.user_password !== '') revokeOtherSessions(db, user.id, token);
+    if (photoName !== user.photo && user.photo) removePhoto(ctx.photoDir, user.photo);
+    const updated = userById(db, user.id);
+    if (!updated) throw unauthorized();
+    return ok('Profile Updated', userRecord(db, updated, token, mediaBase(ctx, req)));
+  });
+
+  return router;
+}
