@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { envelope } from '../testing/scriptedShop';
 import { openScreen, Opened } from '../testing/screenHarness';
 import { SearchScreen, SEARCH_DEBOUNCE_MS } from './searchScreen';
@@ -13,7 +14,7 @@ const catalogue = [
 let opened: Opened;
 afterEach(() => opened.shop.close());
 
-const shownNames = () => screen.queryAllByTestId(/^search-result-/).map((row) => row.findAllByType(require('react-native').Text)[0].props.children);
+const shownNames = () => screen.queryAllByTestId(/^search-result-/).map((row) => row.findAllByType(Text)[0].props.children);
 const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function openSearch(delayOf: (fetch: number) => number = () => 0) {

@@ -6,7 +6,7 @@ import { createScope, ProviderScope, Scope } from '../apicalling/provider';
 import { bindPlatform } from '../platform';
 import { memoryBanners, MemoryBanners, memoryKeyValue, memoryNavigator, MemoryNavigator, memoryProtected } from '../platform/memory';
 import { resetPreferencesForTest } from '../platform/preferences';
-import { Script, ScriptedShop, startScriptedShop, useScriptedShop } from './scriptedShop';
+import { Script, ScriptedShop, startScriptedShop, pointClientAt } from './scriptedShop';
 
 // Screen tests render one screen against a scripted loopback shop, with a signed-in
 // shopper stored and the navigator and banners recorded in memory.
@@ -33,16 +33,16 @@ export const storedShopper = {
  * React Native's networking does not exist under Jest: every client created from now
  * on reaches the loopback shop through axios's Node adapter.
  */
-export function useNodeHttp(): void {
+export function sendThroughNodeHttp(): void {
   axios.defaults.adapter = jest.requireActual(join(process.cwd(), 'node_modules/axios/dist/node/axios.cjs')).getAdapter('http');
 }
 
 export type Opened = { shop: ScriptedShop; navigator: MemoryNavigator; banners: MemoryBanners; scope: Scope };
 
 export async function openScreen(element: ReactElement, script: Script): Promise<Opened> {
-  useNodeHttp();
+  sendThroughNodeHttp();
   const shop = await startScriptedShop(script);
-  useScriptedShop(shop);
+  pointClientAt(shop);
   const navigator = memoryNavigator();
   const banners = memoryBanners();
   bindPlatform({

@@ -48,7 +48,7 @@ export async function startScriptedShop(script: Script): Promise<ScriptedShop> {
 }
 
 /** Points the client at the scripted shop for the rest of the test file. */
-export function useScriptedShop(shop: ScriptedShop): void {
+export function pointClientAt(shop: ScriptedShop): void {
   process.env.EXPO_PUBLIC_API_BASE = shop.apiBase;
   process.env.EXPO_PUBLIC_FILTER_URL = shop.filterUrl;
 }

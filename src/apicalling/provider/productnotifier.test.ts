@@ -1,6 +1,6 @@
 import { bindPlatform } from '../../platform';
 import { memoryProtected } from '../../platform/memory';
-import { Answer, envelope, ScriptedShop, startScriptedShop, useScriptedShop } from '../../testing/scriptedShop';
+import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../testing/scriptedShop';
 import { Datum } from '../model/product';
 import { noFilters, ProductNotifier } from './productnotifier';
 
@@ -18,7 +18,7 @@ let answer: (count: number) => Answer;
 
 beforeAll(async () => {
   shop = await startScriptedShop((_path, _body, count) => answer(count));
-  useScriptedShop(shop);
+  pointClientAt(shop);
 });
 afterAll(() => shop.close());
 beforeEach(() => {

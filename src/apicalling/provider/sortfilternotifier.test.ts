@@ -1,6 +1,6 @@
 import { bindPlatform } from '../../platform';
 import { memoryProtected } from '../../platform/memory';
-import { Answer, envelope, ScriptedShop, startScriptedShop, useScriptedShop } from '../../testing/scriptedShop';
+import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../testing/scriptedShop';
 import { settings } from '../../settings';
 import { filterapicall } from '../filter';
 import { sortFilterNotifier } from './sortfilternotifier';
@@ -14,7 +14,7 @@ let logged: string[];
 
 beforeAll(async () => {
   shop = await startScriptedShop((path) => answer(path));
-  useScriptedShop(shop);
+  pointClientAt(shop);
 });
 afterAll(() => shop.close());
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { bindPlatform } from '../../platform';
 import { memoryBanners, MemoryBanners, memoryProtected } from '../../platform/memory';
-import { envelope, ScriptedShop, startScriptedShop, useScriptedShop } from '../../testing/scriptedShop';
+import { envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../testing/scriptedShop';
 import { Wishlistnotifier } from './wishlistnotifier';
 
 const entry = (productId: string, name = `Item ${productId}`) => ({
@@ -22,7 +22,7 @@ beforeAll(async () => {
     if (body === 'unreachable') return { status: 503, body: 'down' };
     return { body: body ?? envelope(200) };
   });
-  useScriptedShop(shop);
+  pointClientAt(shop);
 });
 afterAll(() => shop.close());
 
