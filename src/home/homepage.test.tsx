@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { join } from 'node:path';
 import { createScope, ProviderScope } from '../apicalling/provider';
 import { pointApiAt, scriptedServer, ScriptedServer } from '../apicalling/testing/scriptedServer';
@@ -10,6 +10,15 @@ import { Homepage } from './homepage';
 // React Native's networking does not exist under Jest: the holders reach the loopback
 // server through axios's Node adapter.
 const nodeHttp = jest.requireActual(join(process.cwd(), 'node_modules/axios/dist/node/axios.cjs')).getAdapter('http');
+
+// Redraws here follow real answers from the loopback server, which arrive outside any
+// act() scope; the queries below wait for what the shopper would see instead.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
 
 const storedUser = {
   user_id: '7',
@@ -35,6 +44,7 @@ const sideBar = { body: { Status: 200, Data: [{ value: 3, label: 'Shoes', name: 
 const wishlist = { body: { Status: 200, Data: { wishlistdata: [] } } };
 
 let server: ScriptedServer;
+let scope: ReturnType<typeof createScope>;
 
 async function openHome(script: Parameters<typeof scriptedServer>[0]) {
   server = await scriptedServer(script);
@@ -48,7 +58,7 @@ async function openHome(script: Parameters<typeof scriptedServer>[0]) {
     log: () => undefined,
   });
   resetPreferencesForTest();
-  const scope = createScope();
+  scope = createScope();
   scope.read('homeNotifier').client.dio.defaults.adapter = nodeHttp;
   scope.read('wishlistnotifier').client.dio.defaults.adapter = nodeHttp;
   render(
@@ -56,29 +66,31 @@ async function openHome(script: Parameters<typeof scriptedServer>[0]) {
       <Homepage />
     </ProviderScope>,
   );
-  return { navigator, scope };
+  return { navigator };
 }
 
 const endpoints = () => server.seen.map((request) => request.endpoint);
 
+/** Waits for the end of the page's opening: the wishlist fetch is its last request. */
+async function finishOpening() {
+  await waitFor(() => expect(endpoints()).toContain('mywishlist'));
+  await waitFor(() => expect(scope.read('wishlistnotifier').isLoading).toBe(false));
+  await act(async () => undefined);
+}
+
 afterEach(async () => {
+  await finishOpening();
   delete process.env.EXPO_PUBLIC_API_BASE;
   await server.close();
 });
 
 describe('Homepage when a fetch fails', () => {
   it('a failed feed shows "Retry" instead of the placeholder, the opening still loads the shopper, Retry fills the page', async () => {
-    const { scope } = await openHome({ home: { status: 503, body: 'busy' }, category: sideBar, mywishlist: wishlist });
+    await openHome({ home: { status: 503, body: 'busy' }, category: sideBar, mywishlist: wishlist });
     expect(await screen.findByTestId('home-failed')).toBeTruthy();
     expect(screen.queryByTestId('shimmer')).toBeNull();
     // The rest of the opening ran: the wishlist was asked for the stored shopper.
-    await act(async () => {
-      await new Promise<void>((resolve) => {
-        const wishes = scope.read('wishlistnotifier');
-        if (endpoints().includes('mywishlist') && !wishes.isLoading) resolve();
-        else wishes.addListener(() => resolve());
-      });
-    });
+    await finishOpening();
     expect(endpoints()).toEqual(['home', 'category', 'mywishlist']);
     expect(JSON.parse(server.seen[2].body)).toMatchObject({ user_id: '7' });
     fireEvent.press(screen.getByTestId('home-menu'));
@@ -139,5 +151,16 @@ describe('Homepage navigation', () => {
     expect(screen.getByText('Sneaker 11')).toBeTruthy();
     expect(screen.getByText('Sneaker 12')).toBeTruthy();
     expect(endpoints().filter((name) => name === 'home')).toHaveLength(1);
+  });
+});
+
+describe('Homepage rails stay cheap', () => {
+  it('a rail of 400 products draws only the rows near the screen', async () => {
+    const many = Array.from({ length: 400 }, (_, index) => product(String(index)));
+    await openHome({ home: { body: { Status: 200, Data: [{ name: 'bestselling', data: many }] } }, category: sideBar, mywishlist: wishlist });
+    await screen.findByText('Sneaker 0');
+    const drawn = screen.queryAllByTestId(/^home-bestselling-card-\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
   });
 });
