@@ -22,10 +22,10 @@ type Props = {
   onShareApp: () => void;
 };
 
-/** The greeting uses the first blank-separated word of the name. */
+/** The greeting uses the first blank-separated word of the name; a record without a name gets a plain greeting. */
 export function greetingFor(userName: string): string {
   const first = userName.trim().split(/\s+/)[0] ?? '';
-  return `Hello, ${first} 👋`;
+  return first ? `Hello, ${first} 👋` : 'Hello 👋';
 }
 
 /** The side drawer of the Home page: who is signed in, the side-bar categories and shortcuts. */
