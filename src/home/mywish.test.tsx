@@ -1,0 +1,64 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Answer, envelope } from '../testing/scriptedShop';
+import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
+import { Mywish } from './mywish';
+
+const entry = (productId: string, name: string) => ({ id: `w${productId}`, product_id: productId, product_name: name, product_price: '499' });
+
+let opened: Opened;
+afterEach(() => opened.shop.close());
+
+async function openWishlist(answers: Record<string, (count: number) => Answer>) {
+  opened = await openScreen(<Mywish />, (path, _body, count) => answers[path]?.(count) ?? { body: envelope(200) });
+}
+
+const twoEntries = () => ({ body: envelope(200, { wishlistdata: [entry('5', 'Canvas bag'), entry('8', 'Trail shoe')] }) });
+
+describe('Mywish', () => {
+  it('Remove in the sheet sends the entry, and on Status 400 the list comes back without it', async () => {
+    await openWishlist({
+      mywishlist: (count) => (count === 1 ? twoEntries() : { body: envelope(200, { wishlistdata: [entry('8', 'Trail shoe')] }) }),
+      removefromwishlist: () => ({ body: envelope(400, [], 'Removed from wishlist.') }),
+    });
+    expect(await screen.findByText('Canvas bag')).toBeTruthy();
+    expect(screen.getAllByText('XL')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('wish-remove-0'));
+    expect(screen.getByText('Remove From Wishlist?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('wish-sheet-remove'));
+    await waitFor(() => expect(pathsSent(opened.shop)).toEqual(['mywishlist', 'removefromwishlist', 'mywishlist']));
+    await waitFor(() => expect(screen.queryByText('Canvas bag')).toBeNull());
+    expect(screen.getByText('Trail shoe')).toBeTruthy();
+    expect(pathsSent(opened.shop)).toEqual(['mywishlist', 'removefromwishlist', 'mywishlist']);
+    expect(opened.shop.sent[1].body).toMatchObject({ user_id: '7', is_mobile: '1', product_id: '5' });
+    expect(opened.banners.shown).toEqual([]);
+  });
+
+  it('a removal answered with Status 200 shows its Message in the bottom bar and keeps the list', async () => {
+    await openWishlist({
+      mywishlist: twoEntries,
+      removefromwishlist: () => ({ body: envelope(200, [], 'This product is not in your wishlist.') }),
+    });
+    fireEvent.press(await screen.findByTestId('wish-remove-1'));
+    fireEvent.press(screen.getByTestId('wish-sheet-remove'));
+    await waitFor(() => expect(opened.banners.shown).toEqual([{ kind: 'bar', text: 'This product is not in your wishlist.' }]));
+    expect(screen.getByText('Canvas bag')).toBeTruthy();
+    expect(pathsSent(opened.shop)).toEqual(['mywishlist', 'removefromwishlist']);
+  });
+
+  it('"Cancel" and "Add To Cart" send nothing', async () => {
+    await openWishlist({ mywishlist: twoEntries });
+    fireEvent.press(await screen.findByTestId('wish-remove-0'));
+    fireEvent.press(screen.getAllByText('Add To Cart')[0]);
+    fireEvent.press(screen.getByTestId('wish-sheet-cancel'));
+    expect(pathsSent(opened.shop)).toEqual(['mywishlist']);
+  });
+
+  it.each([
+    ['an empty list', () => ({ body: envelope(200, { wishlistdata: [] }) })],
+    ['a refused fetch', () => ({ body: envelope(400, [], 'No user') })],
+  ])('with %s shows only "Wishlist is Empty"', async (_case, answer: () => Answer) => {
+    await openWishlist({ mywishlist: answer });
+    expect(await screen.findByText('Wishlist is Empty')).toBeTruthy();
+    expect(screen.queryByTestId('wish-card-0')).toBeNull();
+  });
+});

@@ -1,0 +1,93 @@
+import MultiSlider from '@ptomasroos/react-native-multi-slider';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Answer, envelope } from '../testing/scriptedShop';
+import { openScreen, Opened } from '../testing/screenHarness';
+import { sortFilterScreen as SortFilterScreen } from './sortFilterScreen';
+
+const option = (label: string, value: unknown) => ({ label, value, selected: false });
+const sections = envelope(200, [
+  { name: 'category', data: [option('Shoes', 2), option('Bags', '3'), option('Caps', 4)] },
+  { name: 'Category', data: [option('Wrong case', 9)] },
+  { name: 'sortby', data: [option('Newest', 'new')] },
+]);
+
+let opened: Opened;
+afterEach(() => opened.shop.close());
+
+async function openSortFilter(answer: () => Answer = () => ({ body: sections })) {
+  opened = await openScreen(<SortFilterScreen />, (path) => (path === 'filter' ? answer() : { body: envelope(200) }));
+  await screen.findByText('Categories');
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const applied = () => {
+  press('sort-filter-apply');
+  return opened.navigator.stack.at(-1);
+};
+const moveSlider = (values: number[]) =>
+  act(() => screen.UNSAFE_getByType(MultiSlider).props.onValuesChange(values));
+
+describe('sortFilterScreen', () => {
+  it('shows chips only for the sections named exactly "category" and "sortby"', async () => {
+    await openSortFilter();
+    expect(screen.getByText('Shoes')).toBeTruthy();
+    expect(screen.getByText('Newest')).toBeTruthy();
+    expect(screen.queryByText('Wrong case')).toBeNull();
+  });
+
+  it('"Apply" untouched opens "Filter Product" with empty category and price range lists', async () => {
+    await openSortFilter();
+    expect(applied()).toEqual({
+      name: 'Productscreen',
+      params: {
+        title: 'Filter Product',
+        brand: [],
+        category: [],
+        pricerange: [],
+        search: [],
+        newarrival: [],
+        trending: [],
+        dealoftheday: [],
+      },
+    });
+  });
+
+  it('after slider moves "Apply" sends exactly one whole-rupee "min_max" text', async () => {
+    await openSortFilter();
+    moveSlider([150.4, 640.6]);
+    moveSlider([200, 810.2]);
+    expect(screen.getByTestId('price-value-max').props.children).toBe('₹ 810');
+    expect(applied()?.params?.pricerange).toEqual(['200_810']);
+  });
+
+  it('collects chip values as text, a number as its decimal text; select then deselect leaves the list as before', async () => {
+    await openSortFilter();
+    press('category-chip-0');
+    press('category-chip-1');
+    press('category-chip-2');
+    press('category-chip-2');
+    press('sortby-chip-0');
+    press('rating-4');
+    expect(screen.getByTestId('category-chip-0').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('category-chip-2').props.accessibilityState).toMatchObject({ selected: false });
+    // Sort options and the rating change only what the screen shows.
+    expect(applied()?.params).toMatchObject({ category: ['2', '3'], pricerange: [] });
+  });
+
+  it('a failed fetch shows "Retry" instead of a placeholder, and Retry loads the chips', async () => {
+    let fails = true;
+    opened = await openScreen(<SortFilterScreen />, () => (fails ? { status: 503, body: 'busy' } : { body: sections }));
+    expect(await screen.findByTestId('sort-filter-failed')).toBeTruthy();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    fails = false;
+    press('sort-filter-retry');
+    expect(await screen.findByText('Shoes')).toBeTruthy();
+    expect(opened.shop.sent.filter((sent) => sent.path === 'filter')).toHaveLength(2);
+  });
+
+  it('"Cancel" does nothing', async () => {
+    await openSortFilter();
+    press('sort-filter-cancel');
+    expect(opened.navigator.history).toEqual([]);
+  });
+});
