@@ -18,6 +18,8 @@ export type Department = {
   sizes: string[];
   hasColours: boolean;
   specs: Record<string, string[]>;
+  /** Sub-categories that differ from the department in price or sizes (sizes only as a subset). */
+  byLeaf?: Record<string, { pricePaise?: [number, number]; sizes?: string[] }>;
 };
 
 export const DEPARTMENTS: Department[] = [
@@ -107,6 +109,7 @@ export const DEPARTMENTS: Department[] = [
     pricePaise: [49900, 6999900],
     sizes: ['64 GB', '128 GB', '256 GB'],
     hasColours: true,
+    byLeaf: { 'Mobile Accessories': { pricePaise: [29900, 399900], sizes: [] } },
     specs: {
       Display: ['6.1" AMOLED', '6.5" LCD', '6.7" AMOLED', '10.4" LCD'],
       Battery: ['4000 mAh', '5000 mAh', '6000 mAh', '10000 mAh'],
@@ -130,6 +133,10 @@ export const DEPARTMENTS: Department[] = [
     pricePaise: [69900, 14999900],
     sizes: ['8 GB', '16 GB', '32 GB'],
     hasColours: true,
+    byLeaf: {
+      Monitors: { pricePaise: [699900, 5999900], sizes: [] },
+      'Keyboards & Mice': { pricePaise: [49900, 999900], sizes: [] },
+    },
     specs: {
       Processor: ['Octa-core 2.4 GHz', 'Hexa-core 3.1 GHz', 'Quad-core 2.0 GHz'],
       Connectivity: ['Wi-Fi 6, Bluetooth 5.2', 'USB-C, HDMI', 'Bluetooth 5.0'],

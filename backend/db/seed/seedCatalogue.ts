@@ -122,12 +122,13 @@ function seedProducts(
     const brand = department.brands[brandIndex];
     const noun = random.pick(department.nouns[leaf.name]);
     const name = `${brand} ${random.pick(department.adjectives)} ${noun}`;
-    const [low, high] = department.pricePaise;
+    const leafRule = department.byLeaf?.[leaf.name];
+    const [low, high] = leafRule?.pricePaise ?? department.pricePaise;
     const mrpRupees = roundPrice(random.int(low / 100, high / 100));
     const discount = random.pick(DISCOUNTS);
     const priceRupees = discount === 0 ? mrpRupees : roundPrice((mrpRupees * (100 - discount)) / 100);
 
-    const sizes = pickSizes(random, department.sizes);
+    const sizes = pickSizes(random, leafRule?.sizes ?? department.sizes);
     const colours = department.hasColours && sizes.length > 0 ? random.sample(COLOURS, random.int(1, 4)) : [];
     const colour = colours[0]?.hex ?? hueToHex((department.hue + random.int(-20, 20) + 360) % 360);
 

@@ -1,0 +1,218 @@
+import { request, startTestShop, type TestShop } from './testing/shop';
+import { SHAPES, shapeProblems } from './testing/shapes';
+
+let shop: TestShop;
+beforeAll(async () => {
+  shop = await startTestShop();
+});
+afterAll(() => shop.close());
+
+const emptyFilter = {
+  brand: [],
+  category: [],
+  pricerange: [],
+  search: [],
+  newarrival: [],
+  trending: [],
+  dealoftheday: [],
+};
+const products = async (filter: Partial<typeof emptyFilter>, token?: string) => {
+  const reply = await shop.api(
+    'filterproduct',
+    { device_id: 'D', is_mobile: '1', filter: { ...emptyFilter, ...filter } },
+    { token },
+  );
+  expect(reply.status).toBe(200);
+  return reply.body.Data as any[];
+};
+
+describe('home feed and side bar', () => {
+  it('answers the seven named sections, each item with the JSON types the app reads', async () => {
+    const reply = await shop.api('home', { device_id: 'D', is_mobile: '1' });
+    expect(reply.body.Status).toBe(200);
+    const sections = reply.body.Data as any[];
+    expect(reply.body.Count).toBe(sections.length);
+    expect(sections.map((s) => s.name)).toEqual(
+      expect.arrayContaining([
+        'slider',
+        'bestselling',
+        'category',
+        'banner square',
+        'newarrival',
+        'trending',
+        'dealoftheday',
+      ]),
+    );
+    const shapeFor: Record<string, Record<string, any>> = {
+      slider: SHAPES.slide,
+      category: SHAPES.homeCategory,
+      'banner square': SHAPES.banner,
+    };
+    for (const section of sections) {
+      expect(section.data.length).toBeGreaterThan(0);
+      for (const item of section.data) {
+        expect(shapeProblems(item, shapeFor[section.name] ?? SHAPES.homeProduct)).toEqual([]);
+      }
+    }
+  });
+
+  it('answers the categories with their sub-categories nested', async () => {
+    const reply = await shop.api('category', { device_id: 'D', is_mobile: '1' });
+    const categories = reply.body.Data as any[];
+    expect(categories.length).toBeGreaterThanOrEqual(10);
+    for (const category of categories) {
+      expect(shapeProblems(category, SHAPES.sidebar)).toEqual([]);
+      expect(category.name).toBe('category');
+      expect(['active', 'deactive']).toContain(category.is_hot_mode);
+      expect(category.data.length).toBeGreaterThan(0);
+      category.data.forEach((sub: any) => expect(shapeProblems(sub, SHAPES.sidebar)).toEqual([]));
+    }
+  });
+});
+
+describe('filterproduct', () => {
+  it('answers the whole catalogue for an empty filter, as product list records', async () => {
+    const all = await products({});
+    expect(all).toHaveLength(120);
+    all.forEach((p) => expect(shapeProblems(p, SHAPES.listProduct)).toEqual([]));
+  });
+
+  it('matches a category together with its sub-categories', async () => {
+    const side = (await shop.api('category', {})).body.Data as any[];
+    const top = side[0];
+    const found = await products({ category: [String(top.value)] });
+    const sub = await products({ category: [top.data[0].value] });
+    expect(found.length).toBeGreaterThan(sub.length);
+    expect(sub.length).toBeGreaterThan(0);
+    const detail = await shop.api('productdetail', { product_id: String(sub[0].product_id) });
+    expect(detail.body.Data.categories.map((c: any) => c.value)).toEqual([
+      String(top.value),
+      String(top.data[0].value),
+    ]);
+  });
+
+  it.each([
+    [
+      'a price range in rupees',
+      { pricerange: ['500_1500'] },
+      (p: any) => Number(p.product_price) >= 500 && Number(p.product_price) <= 1500,
+    ],
+    ['search words, in any case', { search: ['LAPTOP thin'] }, (p: any) => /thin laptop/i.test(p.product_name)],
+  ])('matches %s', async (_name, filter, holds) => {
+    const found = await products(filter);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every(holds)).toBe(true);
+  });
+
+  it('matches a brand by id or by name', async () => {
+    const detail = (await shop.api('productdetail', { product_id: '7' })).body.Data;
+    const byId = await products({ brand: [detail.brand_id] });
+    const byName = await products({ brand: [detail.brand_name] });
+    expect(byId.map((p) => p.id)).toEqual(byName.map((p) => p.id));
+    expect(byId.map((p) => p.id)).toContain(7);
+  });
+
+  it('takes the trending list as the home cards themselves', async () => {
+    const home = (await shop.api('home', {})).body.Data as any[];
+    const cards = home.find((s) => s.name === 'bestselling').data;
+    const found = await products({ trending: cards });
+    expect(found.map((p) => p.product_id).sort()).toEqual(cards.map((c: any) => Number(c.product_id)).sort());
+  });
+
+  it.each([
+    ['a price range that is not min_max', { pricerange: ['cheap'] }, 'filter.pricerange.0'],
+    ['a category that is not an id', { category: [{ id: 1 }] }, 'filter.category.0'],
+    ['a search that is not text', { search: [5] }, 'filter.search.0'],
+  ])('refuses %s with HTTP 400 naming the field', async (_name, filter, field) => {
+    const reply = await shop.api('filterproduct', { filter: { ...emptyFilter, ...filter } });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ Status: 400, Data: { field } });
+    expect(reply.body.Message).toContain(field);
+  });
+});
+
+describe('product detail', () => {
+  it('answers the full record with variations, description table and related products', async () => {
+    const reply = await shop.api('productdetail', { device_id: 'D', product_id: '1', is_mobile: '1' });
+    const detail = reply.body.Data;
+    expect(shapeProblems(detail, SHAPES.detail)).toEqual([]);
+    expect(detail.product_images_data.every((url: unknown) => typeof url === 'string')).toBe(true);
+    expect(detail.product_description[0].data.length).toBeGreaterThan(0);
+    expect(detail.related_product.length).toBeGreaterThan(0);
+    detail.related_product.forEach((p: any) => expect(shapeProblems(p, SHAPES.related)).toEqual([]));
+    const [sizes, colours] = detail.variantion;
+    expect(sizes.title).toBe('Size');
+    sizes.data.forEach((v: any) => expect(shapeProblems(v, SHAPES.variationEntry)).toEqual([]));
+    colours.data.forEach((v: any) => expect(v.extra_code).toMatch(/^#[0-9A-F]{6}$/));
+  });
+
+  it('answers Status 400 for a product that does not exist', async () => {
+    const reply = await shop.api('productdetail', { product_id: '999999' });
+    expect(reply.body.Status).toBe(400);
+  });
+});
+
+describe('wishlist marks on catalogue answers', () => {
+  it('marks the signed-in shopper’s products only for that shopper', async () => {
+    const { token, userId } = await shop.login();
+    await shop.api('addtowishlist', { user_id: userId, product_id: 3, is_mobile: '92' }, { method: 'POST', token });
+    const marked = async (options: { token?: string; userId?: unknown }) => {
+      const body = options.userId === undefined ? {} : { user_id: options.userId };
+      const detail = await shop.api('productdetail', { ...body, product_id: '3' }, { token: options.token });
+      return detail.body.Data.in_wishlist;
+    };
+    expect(await marked({ token })).toBe(true);
+    expect(await marked({ token, userId })).toBe(true);
+    expect(await marked({})).toBe(false);
+    // The direct home call sends the fixed number 1, which names nobody.
+    expect(await marked({ token, userId: 999 })).toBe(false);
+    expect((await products({}, token)).find((p) => p.id === 3)?.in_wishlist).toBe(true);
+    expect((await products({})).find((p) => p.id === 3)?.in_wishlist).toBe(false);
+  });
+});
+
+describe('sort and filter sections', () => {
+  it('answers the "category" and "sortby" sections with filter options', async () => {
+    const reply = await shop.api('filter', { device_id: 'D', is_mobile: '1' });
+    const sections = reply.body.Data as any[];
+    const byName = Object.fromEntries(sections.map((s) => [s.name, s]));
+    expect(byName.category.data.length).toBeGreaterThanOrEqual(10);
+    expect(byName.sortby.data.length).toBeGreaterThan(0);
+    for (const option of [...byName.category.data, ...byName.sortby.data]) {
+      expect(shapeProblems(option, SHAPES.filterOption)).toEqual([]);
+    }
+    const chosen = byName.category.data[0].value;
+    expect((await products({ category: [chosen] })).length).toBeGreaterThan(0);
+  });
+});
+
+describe('filter service', () => {
+  const call = (options: Parameters<typeof request>[3]) =>
+    request(shop.filterPort, '/api/filter', { device_id: 'F', is_mobile: '1' }, options);
+
+  it('answers filter groups whose entries all carry "selected", nested to any depth', async () => {
+    const reply = await call({});
+    expect(reply.status).toBe(200);
+    const groups = reply.body.Data as any[];
+    expect(groups.map((g) => g.name)).toEqual(expect.arrayContaining(['category', 'brand', 'color']));
+    const walk = (entry: any): void => {
+      expect(shapeProblems(entry, SHAPES.filterServiceEntry)).toEqual([]);
+      entry.data.forEach(walk);
+    };
+    groups.forEach((group) => group.data.forEach(walk));
+    expect(groups.find((g) => g.name === 'category').data[0].data.length).toBeGreaterThan(0);
+  });
+
+  it('answers the override POST exactly like the GET with a body', async () => {
+    expect((await call({ override: true })).text).toBe((await call({})).text);
+  });
+
+  it('refuses a request without the Header-Key, and lets the browser ask first', async () => {
+    const refused = await call({ headerKey: null });
+    expect(refused.status).toBe(401);
+    expect(refused.body.Status).toBe(401);
+    const preflight = await call({ method: 'OPTIONS', headerKey: null, headers: { Origin: 'http://127.0.0.1:1234' } });
+    expect(preflight.status).toBe(204);
+    expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/Header-Key/);
+  });
+});
