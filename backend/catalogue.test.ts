@@ -7,7 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => shop.close());
 
-const emptyFilter = {
+const emptyFilter: Record<string, unknown[]> = {
   brand: [],
   category: [],
   pricerange: [],
@@ -16,7 +16,7 @@ const emptyFilter = {
   trending: [],
   dealoftheday: [],
 };
-const products = async (filter: Partial<typeof emptyFilter>, token?: string) => {
+const products = async (filter: Record<string, unknown[]>, token?: string) => {
   const reply = await shop.api(
     'filterproduct',
     { device_id: 'D', is_mobile: '1', filter: { ...emptyFilter, ...filter } },
