@@ -1,0 +1,102 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Answer, envelope } from '../testing/scriptedShop';
+import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
+import { Productscreen } from './productscreen';
+
+const product = (id: number, inWishlist = false) => ({
+  id,
+  product_id: id,
+  product_name: `Product ${id}`,
+  product_price: '300',
+  product_mrp: '450',
+  product_discount: '20%',
+  product_rating: 4,
+  in_wishlist: inWishlist,
+});
+
+let opened: Opened;
+afterEach(() => opened.shop.close());
+
+type Answers = Record<string, (body: unknown) => Answer>;
+const noWishes: Answers = { mywishlist: () => ({ body: envelope(200, { wishlistdata: [] }) }) };
+
+async function openListing(products: unknown[], answers: Answers = {}, element = <Productscreen title="Products" />) {
+  opened = await openScreen(element, (path, body) => {
+    if (path === 'filterproduct') return { body: envelope(200, products) };
+    return ({ ...noWishes, ...answers })[path]?.(body) ?? { body: envelope(200) };
+  });
+  await waitFor(() => expect(pathsSent(opened.shop)).toContain('mywishlist'));
+}
+
+const heartOf = (index: number) => screen.getByTestId(`product-heart-${index}`).props.accessibilityState.checked;
+
+describe('Productscreen', () => {
+  it('draws only the cards near the screen, whatever the size of the shop', async () => {
+    const shop = Array.from({ length: 10000 }, (_, i) => product(i + 1));
+    await openListing(shop);
+    expect(await screen.findByTestId('product-card-0')).toBeTruthy();
+    const drawn = screen.queryAllByTestId(/^product-card-\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+    expect(screen.getAllByText('20% off')).toHaveLength(drawn);
+  });
+
+  it('sends the lists it was opened with and shows "No Data Found" for an empty answer', async () => {
+    await openListing([], {}, <Productscreen title="Category" category={[3]} />);
+    expect(await screen.findByText('No Data Found')).toBeTruthy();
+    expect(screen.getByTestId('products-title').props.children).toBe('Category');
+    const sent = opened.shop.sent.find((s) => s.path === 'filterproduct')?.body as { filter: { category: unknown[] } };
+    expect(sent.filter.category).toEqual([3]);
+  });
+
+  it('a chip only moves the highlight; nothing is fetched again', async () => {
+    await openListing([product(1)]);
+    await screen.findByTestId('product-card-0');
+    fireEvent.press(screen.getByTestId('listing-chip-shoes'));
+    expect(screen.getByTestId('listing-chip-shoes').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('listing-chip-all').props.accessibilityState).toMatchObject({ selected: false });
+    expect(pathsSent(opened.shop).filter((p) => p === 'filterproduct')).toHaveLength(1);
+  });
+
+  it('the back arrow opens a new Home screen; a card opens its product with the id as text', async () => {
+    await openListing([product(41)]);
+    fireEvent.press(await screen.findByTestId('product-card-0'));
+    fireEvent.press(screen.getByTestId('products-back'));
+    expect(opened.navigator.history).toEqual(['push ProductDetailPage', 'push Homepage']);
+    expect(opened.navigator.stack[0].params).toEqual({ productId: '41' });
+  });
+});
+
+describe('wishlist hearts on the listing', () => {
+  it('a refused add leaves the heart empty and shows the Message in the bottom bar', async () => {
+    await openListing([product(1)], { addtowishlist: () => ({ body: envelope(400, [], 'This product is no longer available.') }) });
+    fireEvent.press(await screen.findByTestId('product-heart-0'));
+    await waitFor(() => expect(opened.banners.shown).toEqual([{ kind: 'bar', text: 'This product is no longer available.' }]));
+    expect(heartOf(0)).toBe(false);
+  });
+
+  it('a failed removal keeps the heart full', async () => {
+    await openListing([product(1, true)], {
+      mywishlist: () => ({ body: envelope(200, { wishlistdata: [{ product_id: '1' }] }) }),
+      removefromwishlist: () => ({ status: 500, body: 'down' }),
+    });
+    await waitFor(() => expect(heartOf(0)).toBe(true));
+    fireEvent.press(screen.getByTestId('product-heart-0'));
+    await waitFor(() => expect(pathsSent(opened.shop)).toContain('removefromwishlist'));
+    await waitFor(() => expect(screen.getByTestId('product-heart-0').props.accessibilityState.busy).toBe(false));
+    expect(heartOf(0)).toBe(true);
+  });
+
+  it('an accepted add fills every heart of that product, and only once the backend took it', async () => {
+    await openListing([product(1), product(2), product(1)], {
+      addtowishlist: () => ({ body: envelope(200, [], 'Added to wishlist.'), delayMs: 150 }),
+    });
+    fireEvent.press(await screen.findByTestId('product-heart-0'));
+    expect(heartOf(0)).toBe(false);
+    await waitFor(() => expect(heartOf(0)).toBe(true));
+    expect(heartOf(2)).toBe(true);
+    expect(heartOf(1)).toBe(false);
+    expect(opened.shop.sent.find((s) => s.path === 'addtowishlist')?.body).toMatchObject({ is_mobile: '92', product_id: 1, user_id: '7' });
+    expect(opened.banners.shown).toEqual([{ kind: 'success', text: 'Added to Wishlist' }]);
+  });
+});
