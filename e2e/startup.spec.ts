@@ -7,11 +7,14 @@ const storedUser = {
   user_email: 'asha@example.com',
   user_whatsapp_number: '',
   user_mobile: '9876543210',
+  // Written whole, as an earlier build stored it: read as it stands.
+  user_password: '',
   user_device_number: '',
   user_otp: '',
   user_gender: '',
   user_dob: '',
   user_profile: '',
+  user_token: 'expired-token',
   user_address: [],
   cart_count: 0,
 };

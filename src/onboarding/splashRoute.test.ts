@@ -1,5 +1,6 @@
 import { bindPlatform } from '../platform';
-import { memoryKeyValue } from '../platform/memory';
+import { saveSession } from '../apicalling/session';
+import { memoryKeyValue, memoryProtected } from '../platform/memory';
 import { getPreferences, resetPreferencesForTest } from '../platform/preferences';
 import { SPLASH_DELAY_MS, startSplashRouting } from './splashRoute';
 
@@ -17,7 +18,8 @@ function storeWith(values: Record<string, string>, options: { isSlow?: boolean }
     backend.loadAll = () => new Promise((resolve) => (answer = () => resolve(loadAll())));
   }
   const lines: string[] = [];
-  bindPlatform({ preferencesBackend: backend, log: (line) => lines.push(line) });
+  const secrets = memoryProtected({ user_password: '', user_token: 'opaque-token' });
+  bindPlatform({ preferencesBackend: backend, protectedStorage: secrets, log: (line) => lines.push(line) });
   resetPreferencesForTest();
   return { backend, lines, answer: () => answer() };
 }
@@ -60,6 +62,24 @@ describe('splash routing', () => {
     expect((await getPreferences()).getString('userdata')).toBeUndefined();
     expect(store.backend.data.userdata).toBeUndefined();
     expect(store.lines.some((line) => line.startsWith('stored user record removed'))).toBe(true);
+  });
+
+  it('keeps a record stored at sign-in, whose password and token live in protected storage', async () => {
+    storeWith({});
+    bindPlatform({ protectedStorage: memoryProtected() });
+    await saveSession({ ...JSON.parse(goodRecord), user_password: 'pw', user_token: 'tok' });
+    const open = jest.fn();
+    startSplashRouting(open);
+    expect(await routeAfter(SPLASH_DELAY_MS, open)).toEqual(['Bottombar']);
+    expect(JSON.parse((await getPreferences()).getString('userdata') ?? '{}').user_id).toBe('7');
+  });
+
+  it('keeps a good record whose password and token live in protected storage', async () => {
+    storeWith({ isInstallFirstTime: 'true', isLoggedIn: 'true', userdata: goodRecord });
+    const open = jest.fn();
+    startSplashRouting(open);
+    expect(await routeAfter(SPLASH_DELAY_MS, open)).toEqual(['Bottombar']);
+    expect((await getPreferences()).getString('userdata')).toBe(goodRecord);
   });
 
   it('a record of the wrong shape counts as undecodable too', async () => {

@@ -1,5 +1,4 @@
-import { KEYS } from '../apicalling/session';
-import { strictUser } from '../apicalling/model/user';
+import { KEYS, loadRecord } from '../apicalling/session';
 import { platform } from '../platform';
 import { getPreferences } from '../platform/preferences';
 
@@ -13,14 +12,12 @@ export type SessionFlags = { isLoggedIn: boolean; isInstallFirst: boolean };
  */
 export async function check_if_already_login(): Promise<SessionFlags> {
   const prefs = await getPreferences();
-  const text = prefs.getString(KEYS.userdata) ?? '';
-  if (text !== '') {
-    try {
-      strictUser.fromJson(JSON.parse(text));
-    } catch (error) {
-      prefs.remove(KEYS.userdata);
-      platform.log(`stored user record removed: ${error instanceof Error ? error.name : 'unreadable'}`);
-    }
+  try {
+    // Read as the screens read it: the password and token come from protected storage.
+    await loadRecord('strict');
+  } catch (error) {
+    prefs.remove(KEYS.userdata);
+    platform.log(`stored user record removed: ${error instanceof Error ? error.name : 'unreadable'}`);
   }
   const flags = {
     isLoggedIn: prefs.getBool(KEYS.isLoggedIn) ?? false,
