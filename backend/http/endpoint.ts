@@ -1,4 +1,6 @@
 import type { Request, Router } from 'express';
+import { z } from 'zod';
+import { idValue } from './validate';
 import { unauthorized, type Envelope } from './envelope';
 import { sendEnvelope } from './middleware';
 
@@ -34,13 +36,17 @@ export function viewerOf(req: Request, userId?: number): number | null {
   return userId === undefined || userId === shopper ? shopper : null;
 }
 
+const OWNER = z.object({ user_id: idValue, id: idValue.optional() });
+
 /**
- * Reads the body of a request that acts for a shopper: no session is refused
- * before the body is looked at; then the user id it names (and `id`, where
- * sent) must be the session's own.
+ * Reads the body of a request that acts for a shopper: without a session, or
+ * for someone else's user id (and `id`, where sent), it is refused before the
+ * rest of the body is looked at.
  */
 export function forShopper<T extends { user_id: number; id?: number }>(req: Request, parse: () => T): T {
   requireShopper(req);
+  const owner = OWNER.safeParse(req.body ?? {});
+  if (owner.success) requireShopper(req, owner.data.user_id, ...(owner.data.id === undefined ? [] : [owner.data.id]));
   const body = parse();
   requireShopper(req, body.user_id, ...(body.id === undefined ? [] : [body.id]));
   return body;
