@@ -101,8 +101,10 @@ export async function startTestShop(options: Partial<ShopOptions> = {}, dir?: st
     },
     close: () => running.close(),
     async restart() {
+      // Same ports, so image addresses in answers stay the same.
+      const ports = { port: running.port, filterPort: running.filterPort };
       await running.close();
-      running = await startShop(settings);
+      running = await startShop({ ...settings, ...ports });
     },
   };
   return shop;

@@ -1,0 +1,151 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { request, startTestShop, type TestShop } from './testing/shop';
+
+let shop: TestShop;
+let session: { token: string; userId: string };
+let webDir: string;
+beforeAll(async () => {
+  webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-web-'));
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<html><body>app</body></html>');
+  fs.mkdirSync(path.join(webDir, '_expo'));
+  fs.writeFileSync(path.join(webDir, '_expo', 'bundle-abc.js'), 'console.log(1)');
+  shop = await startTestShop({ seedProducts: 20, webDir });
+  session = await shop.login();
+});
+afterAll(() => shop.close());
+
+describe('bad input', () => {
+  it.each([
+    ['login', { username: 'demo@tellurin.shop' }, 'password', 'is missing'],
+    ['login', { username: 5, password: 'x' }, 'username', 'expected string'],
+    ['register', { user_email: 'a@b.co', user_mobile: '9000000000', user_name: 'A' }, 'user_password', 'is missing'],
+    ['verifyotp', { user_otp: '123456' }, 'user_email', 'is missing'],
+    ['productdetail', { product_id: 'abc' }, 'product_id', 'must be a number'],
+    ['checkpincode', { pincode: 560001 }, 'pincode', 'expected string'],
+  ])('%s with %j answers HTTP 400 naming %s', async (endpoint, body, field, detail) => {
+    const method = endpoint === 'verifyotp' ? 'POST' : 'GET';
+    const reply = await shop.api(endpoint, body, { method });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ Status: 400, Data: { field } });
+    expect(reply.body.Message).toContain(`${field} ${detail}`);
+  });
+
+  it.each([
+    ['malformed JSON', '{"username": '],
+    ['a list instead of an object', '["demo@tellurin.shop"]'],
+    ['a bare text', '"hello"'],
+  ])('answers %s with an envelope and no stack trace', async (_name, rawBody) => {
+    const reply = await shop.api('login', undefined, { rawBody, headers: { 'Content-Type': 'application/json' } });
+    expect(reply.status).toBe(400);
+    expect(reply.body.Status).toBe(400);
+    expect(reply.text).not.toMatch(/\bat .*\.(ts|js):\d+/);
+  });
+
+  it('answers shopper requests with a bad body for the right shopper with 400, not 401', async () => {
+    const reply = await shop.api(
+      'mycart',
+      { user_id: session.userId, device_id: 7 },
+      { method: 'POST', token: session.token },
+    );
+    expect(reply.status).toBe(400);
+    expect(reply.body.Data.field).toBe('device_id');
+  });
+
+  it('answers an unknown endpoint and a wrong method with an envelope', async () => {
+    const unknown = await shop.api('nosuchthing', {});
+    expect(unknown.status).toBe(404);
+    expect(unknown.body.Status).toBe(404);
+    const wrongMethod = await shop.api('mycart', { user_id: session.userId }, { method: 'GET', token: session.token });
+    expect(wrongMethod.status).toBe(404);
+  });
+
+  it('answers a body over the size limit with 413 and an envelope', async () => {
+    const reply = await shop.api('login', { username: 'a', password: 'x'.repeat(9 * 1024 * 1024) });
+    expect(reply.status).toBe(413);
+    expect(reply.body.Status).toBe(413);
+  });
+});
+
+describe('GET with a body and its POST override', () => {
+  it.each([
+    ['home', {}],
+    ['category', {}],
+    ['filter', {}],
+    ['productdetail', { product_id: '3' }],
+    ['filterproduct', { filter: { category: ['1'] } }],
+    ['checkpincode', { user_id: 3, pincode: '110001' }],
+    ['address', { user_id: '1', limit: '10', pageno: '1' }],
+    ['orders', { user_id: '1', order_status: 'complete', is_mobile: 1 }],
+    ['orderdetail', { user_id: '1', order_id: '3' }],
+  ])('%s answers the same to both', async (endpoint, body) => {
+    const plain = await shop.api(endpoint, body, { token: session.token });
+    const overridden = await shop.api(endpoint, body, { token: session.token, override: true });
+    expect(plain.body.Status).toBe(200);
+    expect(overridden.text).toBe(plain.text);
+  });
+
+  it('does not treat a plain POST as the GET', async () => {
+    const reply = await shop.api('productdetail', { product_id: '3' }, { method: 'POST' });
+    expect(reply.status).toBe(404);
+  });
+});
+
+describe('web app, settings script and media', () => {
+  it('serves the settings script from the request’s own host, never cached', async () => {
+    const reply = await request(shop.port, '/runtime-settings.js', undefined, {
+      headerKey: null,
+      headers: { Host: `shop.lan:${shop.port}` },
+    });
+    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(reply.text).toBe(
+      `window.__SHOP_SETTINGS__ = {"apiBase":"http://shop.lan:${shop.port}/tellurin_2/api/","filterUrl":"http://shop.lan:${shop.filterPort}/api/filter"};`,
+    );
+  });
+
+  it('ignores a Host header that tries to break out of the script', async () => {
+    const reply = await request(shop.port, '/runtime-settings.js', undefined, {
+      headerKey: null,
+      headers: { Host: 'x";alert(1);"' },
+    });
+    expect(reply.text).toContain(`"apiBase":"http://127.0.0.1:${shop.port}/tellurin_2/api/"`);
+    expect(reply.text).not.toContain('alert');
+  });
+
+  it.each(['/', '/profile/edit', '/anything/deep'])('serves the app page at %s', async (page) => {
+    const reply = await request(shop.port, page, undefined, { headerKey: null, headers: { Accept: 'text/html' } });
+    expect(reply.status).toBe(200);
+    expect(reply.text).toContain('app');
+  });
+
+  it('caches hashed bundles for good and pictures too', async () => {
+    const bundle = await request(shop.port, '/_expo/bundle-abc.js', undefined, { headerKey: null });
+    expect(bundle.headers['cache-control']).toMatch(/immutable/);
+    const picture = await request(shop.port, '/media/product/1/1.svg', undefined, { headerKey: null });
+    expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(picture.headers['cache-control']).toMatch(/immutable/);
+    expect(picture.text).toMatch(/^<svg /);
+    const again = await request(shop.port, '/media/product/1/1.svg', undefined, { headerKey: null });
+    expect(again.text).toBe(picture.text);
+  });
+
+  it.each([
+    '/media/product/1/99.svg',
+    '/media/product/abc/1.svg',
+    '/media/profile/..%2F..%2Fshop.sqlite',
+    '/media/category/9999.svg',
+  ])('answers 404 for %s', async (address) => {
+    expect((await request(shop.port, address, undefined, { headerKey: null })).status).toBe(404);
+  });
+
+  it('lets the browser ask before a cross-origin API request', async () => {
+    const reply = await shop.api('home', undefined, {
+      method: 'OPTIONS',
+      headerKey: null,
+      headers: { Origin: 'http://localhost:19006', 'Access-Control-Request-Headers': 'header-key,content-type' },
+    });
+    expect(reply.status).toBe(204);
+    expect(String(reply.headers['access-control-allow-headers'])).toMatch(/X-HTTP-Method-Override/);
+  });
+});
