@@ -36,9 +36,10 @@ test('search, wishlist and sort and filter for the demo shopper', async ({ page,
 
   // A heart on the listing puts the product on the wishlist.
   // The demo shopper already wishes for some products: take the first card that is not wished.
-  const hearts = shown(page, 'page-products').getByRole('button', { name: 'Add to wishlist' });
+  const hearts = shown(page, 'page-products').getByRole('button', { name: 'Add to wishlist', exact: true });
   await expect(hearts.first()).toBeVisible();
   const heartID = (await hearts.first().getAttribute('data-testid')) ?? '';
+  expect(heartID).toMatch(/^product-heart-\d+$/);
   const productName = (await shown(page, heartID.replace('heart', 'name')).innerText()).trim();
   const heart = shown(page, heartID);
   await heart.click();
