@@ -1,0 +1,117 @@
+import { z } from 'zod';
+import { defineRecord, f, Field, RecordOf } from './record';
+
+// A product's full record as "productdetail" answers it. Unlike the product list
+// record, "id" and "product_id" are texts here. Every list read absent decodes as empty.
+
+/** A list of plain texts; any element that is not a text fails the whole answer. */
+function texts(key: string): Field<string[], 'defaulted'> {
+  return { key, kind: z.array(z.string()), rule: 'defaulted', fallback: [], write: (v) => [...v] };
+}
+
+export const ProductDescriptionDatum = defineRecord({
+  title: f.text('title'),
+  value: f.text('value'),
+});
+
+export const ProductDescription = defineRecord({
+  designCode: f.int('design_code'),
+  title: f.text('title'),
+  type: f.text('type'),
+  withKey: f.bool('with_key'),
+  data: f.list('data', () => ProductDescriptionDatum).orDefault([]),
+});
+
+export const Category = defineRecord({
+  value: f.text('value'),
+  label: f.text('label'),
+});
+
+export const ProductModalImagesDatum = defineRecord({
+  url: f.text('url'),
+});
+
+export const VariantionDatum = defineRecord({
+  value: f.int('value'),
+  label: f.text('label'),
+  extraCode: f.text('extra_code'),
+  selected: f.bool('selected'),
+  isColor: f.int('is_color'),
+  isVariantWithImage: f.bool('is_variant_with_image'),
+  variationImageData: f.values('variation_image_data').orDefault([]),
+});
+
+export const Variantion = defineRecord({
+  name: f.text('name'),
+  title: f.text('title'),
+  isWithImage: f.bool('is_with_image'),
+  data: f.list('data', () => VariantionDatum).orDefault([]),
+});
+
+export const RelatedProduct = defineRecord({
+  id: f.text('id'),
+  productId: f.text('product_id'),
+  productName: f.text('product_name'),
+  productSlug: f.text('product_slug'),
+  productMrp: f.text('product_mrp'),
+  productPrice: f.text('product_price'),
+  productImage: f.text('product_image'),
+  productDiscount: f.text('product_discount'),
+  isLinkImage: f.text('is_link_image'),
+  productRating: f.int('product_rating'),
+  totalReview: f.text('total_review'),
+  inWishlist: f.bool('in_wishlist'),
+  inCart: f.bool('in_cart'),
+  inCompare: f.bool('in_compare'),
+  isShowSaleTag: f.text('is_show_sale_tag'),
+  currency: f.text('currency'),
+  currencyPosition: f.int('currency_position'),
+  productReview: f.text('product_review'),
+});
+
+export const Data = defineRecord({
+  brandName: f.text('brand_name'),
+  brandId: f.text('brand_id'),
+  id: f.text('id'),
+  productId: f.text('product_id'),
+  productName: f.text('product_name'),
+  productSlug: f.text('product_slug'),
+  productSkuCode: f.text('product_sku_code'),
+  aboutItem: f.text('about_item'),
+  productDescription: f.list('product_description', () => ProductDescription).orDefault([]),
+  productOldDescription: f.text('product_old_description'),
+  productMrp: f.text('product_mrp'),
+  productPrice: f.text('product_price'),
+  productDiscount: f.text('product_discount'),
+  isLinkImage: f.text('is_link_image'),
+  productLinkImages: f.text('product_link_images'),
+  productRating: f.int('product_rating'),
+  totalReview: f.text('total_review'),
+  categoryBanner: f.text('category_banner'),
+  productCurrency: f.any('product_currency'),
+  inWishlist: f.bool('in_wishlist'),
+  inCart: f.bool('in_cart'),
+  inCompare: f.bool('in_compare'),
+  isShowSaleTag: f.text('is_show_sale_tag'),
+  currency: f.text('currency'),
+  currencyPosition: f.int('currency_position'),
+  productReview: f.text('product_review'),
+  categories: f.list('categories', () => Category).orDefault([]),
+  productImagesData: texts('product_images_data'),
+  productModalImagesData: f.list('product_modal_images_data', () => ProductModalImagesDatum).orDefault([]),
+  variantion: f.list('variantion', () => Variantion).orDefault([]),
+  reviewData: f.values('review_data').orDefault([]),
+  relatedProduct: f.list('related_product', () => RelatedProduct).orDefault([]),
+});
+
+// Each type and its model share one name, as a class and its constructor would.
+/* eslint-disable @typescript-eslint/no-redeclare */
+export type ProductDescriptionDatum = RecordOf<typeof ProductDescriptionDatum.fields>;
+export type ProductDescription = RecordOf<typeof ProductDescription.fields>;
+export type Category = RecordOf<typeof Category.fields>;
+export type ProductModalImagesDatum = RecordOf<typeof ProductModalImagesDatum.fields>;
+export type VariantionDatum = RecordOf<typeof VariantionDatum.fields>;
+export type Variantion = RecordOf<typeof Variantion.fields>;
+export type RelatedProduct = RecordOf<typeof RelatedProduct.fields>;
+export type Data = RecordOf<typeof Data.fields>;
+/* eslint-enable @typescript-eslint/no-redeclare */
