@@ -2,6 +2,8 @@ import { z } from 'zod';
 import { deviceIds } from '../../settings';
 import { decodeObject } from '../apicall';
 import { Datum } from '../model/product';
+import { Data as ProductDetail } from '../model/productDetails';
+import { platform } from '../../platform';
 import { Basenotifier } from './basenotifier';
 
 /** The seven filter lists of a product listing, in the order they are sent. */
@@ -29,10 +31,12 @@ const dataList = z.object({ Data: z.array(z.unknown()) });
 
 export class ProductNotifier extends Basenotifier {
   products: Datum[] = [];
-  productDetails: unknown[] = [];
+  productDetails: ProductDetail[] = [];
   isLoading = false;
   /** Numbers each product list fetch, so that an answer overtaken by a later fetch is dropped. */
   private latestFetch = 0;
+  /** Numbers each detail fetch the same way, so a slow answer never shows another product. */
+  private latestDetailFetch = 0;
 
   /**
    * Fetches the products for the given filter lists. Resolves to whether this fetch's
@@ -67,5 +71,32 @@ export class ProductNotifier extends Basenotifier {
     this.isLoading = false;
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * Fetches one product's full record into `productDetails`. Failures are only logged:
+   * the list then stays empty, which the detail screen shows as its failure state. When
+   * fetches overlap, only the latest one's record is kept.
+   */
+  async getproductdetail(productId: string): Promise<void> {
+    const fetch = ++this.latestDetailFetch;
+    this.isLoading = true;
+    this.productDetails = [];
+    let record: ProductDetail | undefined;
+    try {
+      const answer = await this.client.getRequest('productdetail', {
+        device_id: deviceIds.productdetail,
+        product_id: productId,
+        is_mobile: '1',
+      });
+      record = ProductDetail.fromJson(decodeObject(answer.body).Data);
+      platform.log(`brand: ${record.brandName ?? ''}`);
+    } catch (error) {
+      platform.log(`productdetail failed: ${error instanceof Error ? error.message : 'unknown'}`);
+    }
+    if (fetch !== this.latestDetailFetch) return;
+    if (record) this.productDetails = [record];
+    this.isLoading = false;
+    this.notifyListeners();
   }
 }
