@@ -86,7 +86,9 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
 
   const app = express();
   app.disable('x-powered-by');
-  app.set('etag', 'weak');
+  // API answers are never cached, and hashing a catalogue of megabytes per
+  // request costs more than it saves; pictures carry immutable cache headers.
+  app.set('etag', false);
   app.use(mediaRoutes(db, catalogue, photoDir));
 
   const api = express.Router();

@@ -5,7 +5,7 @@ import { unauthorized, type Envelope } from './envelope';
 import { sendEnvelope } from './middleware';
 
 /** An answer is an envelope, or its JSON text already written (large catalogue answers). */
-export type Answer = Envelope | { json: string };
+export type Answer = Envelope | { json: string | Buffer };
 type Handler = (req: Request) => Answer | Promise<Answer>;
 
 export function endpoint(router: Router, name: string, methods: ('get' | 'post')[], handler: Handler): void {

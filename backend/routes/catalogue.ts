@@ -6,7 +6,8 @@ import { deviceId, idValue, parseBody } from '../http/validate';
 import type { Category, Product } from '../domain/catalogue';
 import { brandOptions, categoryOption, filterOption, SORT_OPTIONS } from '../domain/filterOptions';
 import { marksFor } from '../domain/marks';
-import { detailRecord, homeProductItem, listRecord, media, type Marks } from '../domain/productRecords';
+import { ListJson } from '../domain/listJson';
+import { detailRecord, homeProductItem, media, type Marks } from '../domain/productRecords';
 import { mediaBase, type ShopContext } from './context';
 
 const plainRequest = z.object({ device_id: deviceId, user_id: idValue.optional() });
@@ -62,6 +63,7 @@ function sidebarRecord(category: Category, base: string): Record<string, unknown
 export function catalogueRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db, catalogue } = ctx;
+  const listJson = new ListJson(catalogue);
 
   const homeSections = db.prepare('SELECT id, name, label, type, seq FROM home_sections ORDER BY seq');
   const homeItems = db.prepare('SELECT section_id, ref_id FROM home_items ORDER BY section_id, seq');
@@ -191,10 +193,7 @@ export function catalogueRoutes(ctx: ShopContext): Router {
     const base = mediaBase(ctx, req);
     const marks = marksFor(db, viewerOf(req));
     const found = catalogue.products.filter(matches(filter));
-    const data = found.map((product) => listRecord(product, base, marks));
-    return {
-      json: JSON.stringify(ok(found.length > 0 ? 'Success' : 'No products found', data, { Count: data.length })),
-    };
+    return { json: listJson.answer(found, base, marks, found.length > 0 ? 'Success' : 'No products found') };
   });
 
   endpoint(router, 'productdetail', ['get'], (req) => {

@@ -21,6 +21,7 @@ const PRICE_BANDS: [string, string][] = [
 export function filterServiceApp(ctx: ShopContext, headerKey: string): express.Express {
   const app = express();
   app.disable('x-powered-by');
+  app.set('etag', false);
   app.use(cors, methodOverride, requireHeaderKey(headerKey));
   app.use(express.json({ type: 'application/json', limit: '100kb', strict: false }));
   const router = express.Router();
