@@ -58,6 +58,17 @@ describe('access to a shopper’s data', () => {
     expect(wrong.status).toBe(401);
   });
 
+  it('keeps one shopper’s cart line and address away from another, even with their own id', async () => {
+    const line = (await post('mycart', {})).body.Data.cartdata[0];
+    expect((await post('removefromcart', { child_cart_id: line.child_cart_id }, other)).body.Status).toBe(400);
+    const address = (await get('address', {})).body.Data[0];
+    expect((await get('deleteaddress', { address_id: address.address_id }, other)).body.Status).toBe(400);
+    expect((await post('mycart', {})).body.Data.cartdata.map((l: any) => l.child_cart_id)).toContain(
+      line.child_cart_id,
+    );
+    expect((await get('address', {})).body.Data.map((a: any) => a.address_id)).toContain(address.address_id);
+  });
+
   it('keeps one shopper’s order away from another, even with their own id', async () => {
     const reply = await post('orderdetail', { user_id: Number(other.userId), order_id: '1' }, other);
     expect(reply.body.Status).toBe(400);
