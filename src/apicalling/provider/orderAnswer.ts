@@ -1,0 +1,27 @@
+import { decodeObject, JsonObject } from '../apicall';
+
+// Shared reading of the order answers: only Status 200 carries records.
+
+export class RefusedAnswer extends Error {
+  constructor(status: unknown) {
+    super(`Status ${String(status)}`);
+    this.name = 'RefusedAnswer';
+  }
+}
+
+/** The answer's `Data` when its `Status` is 200; otherwise throws. */
+export function acceptedData(answer: string | JsonObject): unknown {
+  const envelope = typeof answer === 'string' ? decodeObject(answer) : answer;
+  if (envelope.Status !== 200) throw new RefusedAnswer(envelope.Status);
+  return envelope.Data;
+}
+
+export function dataList(data: unknown): unknown[] {
+  if (!Array.isArray(data)) throw new TypeError('Data is not a list');
+  return data;
+}
+
+/** A short reason for the debug log: the error's kind and message, never a body. */
+export function reason(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'failed';
+}
