@@ -16,7 +16,7 @@ export function TitleBar({ title, testID }: { title: string; testID: string }) {
         <Text style={styles.arrow}>‹</Text>
       </Pressable>
       <Text style={styles.title}>{title}</Text>
-      <View style={styles.back} />
+      <View style={styles.spacer} />
     </View>
   );
 }
@@ -24,6 +24,7 @@ export function TitleBar({ title, testID }: { title: string; testID: string }) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.grey100 },
+  spacer: { width: 40, height: 40 },
   arrow: { fontSize: 28, lineHeight: 30, color: colors.black },
   title: { flex: 1, textAlign: 'center', fontFamily: fonts['Gilroy Bold'], fontSize: 18, fontWeight: '600' },
 });
