@@ -12,6 +12,8 @@ export type Field<T, R extends Rule = Rule> = {
   readonly rule: R;
   readonly fallback?: T;
   readonly write: (value: T) => unknown;
+  /** A plain type test for scalar kinds, so that common records are read without a schema pass. */
+  readonly isKind?: (value: unknown) => boolean;
 };
 
 type FieldBuilder<T> = Field<T, 'optional'> & {
@@ -19,14 +21,20 @@ type FieldBuilder<T> = Field<T, 'optional'> & {
   orDefault(value: T): Field<T, 'defaulted'>;
 };
 
-function field<T>(key: string, kind: z.ZodType<T>, write: (value: T) => unknown = (v) => v): FieldBuilder<T> {
+function field<T>(
+  key: string,
+  kind: z.ZodType<T>,
+  write: (value: T) => unknown = (v) => v,
+  isKind?: (value: unknown) => boolean,
+): FieldBuilder<T> {
   return {
     key,
     kind,
     rule: 'optional',
     write,
-    required: () => ({ key, kind, write, rule: 'required' }),
-    orDefault: (fallback: T) => ({ key, kind, write, rule: 'defaulted', fallback }),
+    isKind,
+    required: () => ({ key, kind, write, isKind, rule: 'required' }),
+    orDefault: (fallback: T) => ({ key, kind, write, isKind, rule: 'defaulted', fallback }),
   };
 }
 
@@ -64,10 +72,35 @@ export function defineRecord<F extends Fields>(fields: F): RecordModel<F> {
     for (const [name, spec] of Object.entries(fields)) record[name] = json[spec.key];
     return record as RecordOf<F>;
   });
+  const names = Object.keys(fields);
+  const specs = names.map((name) => fields[name]);
+  const isPlain = specs.every((spec) => spec.isKind !== undefined);
+  /**
+   * Reads a record of scalar fields with plain type tests (long product lists would
+   * spend most of their time in the schema); anything it cannot accept goes through
+   * the schema, which gives the same result or the precise error.
+   */
+  const readPlain = (json: unknown): RecordOf<F> | undefined => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+    const source = json as Record<string, unknown>;
+    const record: Record<string, unknown> = {};
+    for (let i = 0; i < specs.length; i += 1) {
+      const spec = specs[i];
+      const value = source[spec.key];
+      if (value === undefined || value === null) {
+        if (spec.rule === 'required') return undefined;
+        record[names[i]] = spec.rule === 'defaulted' ? spec.fallback : undefined;
+      } else if (spec.isKind?.(value)) record[names[i]] = value;
+      else return undefined;
+    }
+    return record as RecordOf<F>;
+  };
   return {
     fields,
     schema: schema as unknown as z.ZodType<RecordOf<F>>,
     fromJson(json) {
+      const plain = isPlain ? readPlain(json) : undefined;
+      if (plain) return plain;
       const result = schema.safeParse(json);
       if (!result.success) throw new RecordError(result.error);
       return result.data;
@@ -96,10 +129,10 @@ export class EnumValues<T extends string> {
 const whole = z.number().int();
 
 export const f = {
-  text: (key: string) => field(key, z.string()),
-  int: (key: string) => field(key, whole),
-  bool: (key: string) => field(key, z.boolean()),
-  any: (key: string) => field<unknown>(key, z.unknown()),
+  text: (key: string) => field(key, z.string(), undefined, (v) => typeof v === 'string'),
+  int: (key: string) => field(key, whole, undefined, Number.isInteger),
+  bool: (key: string) => field(key, z.boolean(), undefined, (v) => typeof v === 'boolean'),
+  any: (key: string) => field<unknown>(key, z.unknown(), undefined, () => true),
   /** A list whose elements are kept exactly as they come. */
   values: (key: string) => field(key, z.array(z.unknown())),
   record: <G extends Fields>(key: string, model: RecordModel<G>) =>
