@@ -1,0 +1,104 @@
+import { rmSync } from 'node:fs';
+import { newShopper, startTestShop, TestShop } from '../../../backend/testing/shop';
+import { bindPlatform } from '../../platform';
+import { memoryBanners, MemoryBanners, memoryKeyValue, memoryNavigator, MemoryNavigator, memoryProtected } from '../../platform/memory';
+import { resetPreferencesForTest } from '../../platform/preferences';
+import { DioClient, decodeObject } from '../apicall';
+import { saveSession } from '../session';
+import { Addressnotifire } from './addressnotifire';
+
+// The address holder against the stand-in shop, signed in through the real login.
+
+let shop: TestShop;
+let banners: MemoryBanners;
+let navigator: MemoryNavigator;
+
+beforeAll(async () => {
+  shop = await startTestShop({ seedProducts: 12 });
+  process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${shop.port}/tellurin_2/api/`;
+});
+afterAll(async () => {
+  delete process.env.EXPO_PUBLIC_API_BASE;
+  await shop.close();
+  rmSync(shop.dir, { recursive: true, force: true });
+});
+
+/** Signs in through the app's own client and stores the session as sign-in does. */
+async function signIn(username: string, password: string): Promise<string> {
+  banners = memoryBanners();
+  navigator = memoryNavigator();
+  bindPlatform({ banners, navigator, preferencesBackend: memoryKeyValue(), protectedStorage: memoryProtected(), log: () => undefined });
+  resetPreferencesForTest();
+  const answer = decodeObject((await new DioClient().getRequest('login', { username, password })).body);
+  expect(answer.Status).toBe(200);
+  return (await saveSession(answer.Data)).userId as string;
+}
+
+const settle = async (holder: Addressnotifire) => {
+  for (let i = 0; i < 100 && holder.isLoading; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+};
+const texts = () => banners.shown.map((banner) => `${banner.kind}: ${banner.text}`);
+const defaults = (holder: Addressnotifire) => holder.addressList.filter((a) => a.addressIsDefault === '1').map((a) => a.addressType);
+
+it('demo shopper: list, pincode, save beside the default, delete the default and the mark moves', async () => {
+  const userId = await signIn('demo@tellurin.shop', 'demo1234');
+  const holder = new Addressnotifire();
+
+  await holder.getAddress(userId);
+  expect(holder.addressList.length).toBeGreaterThanOrEqual(2);
+  expect(defaults(holder)).toEqual(['Home']);
+
+  await expect(holder.checkPin('110001')).resolves.toEqual({ city: 'New Delhi', state: 'Delhi' });
+  expect(texts()).toEqual(['success: Pincode is Valid']);
+  await holder.checkPin('999999');
+  expect([holder.pinCity, holder.pinState]).toEqual(['', '']);
+  expect(texts().at(-1)).toMatch(/^error: /);
+
+  const before = holder.addressList.length;
+  await holder.addresss(userId, 'Riya Sharma', '9876543210', 'B-4, Connaught Place', '110001', 'New Delhi', 'Delhi', 'Office', '0');
+  await settle(holder);
+  expect(navigator.stack).toEqual([{ name: 'Addresss', params: { userId } }]);
+  expect(holder.addressList).toHaveLength(before + 1);
+  expect(defaults(holder)).toEqual(['Home']);
+
+  const oldDefault = holder.addressList.find((a) => a.addressIsDefault === '1')?.addressId as string;
+  await expect(holder.deleteAddress(userId, oldDefault)).resolves.toBe(true);
+  await settle(holder);
+  expect(texts().at(-1)).toBe('success: Address Delete Successfully');
+  expect(holder.addressList.map((a) => a.addressId)).not.toContain(oldDefault);
+  expect(defaults(holder)).toHaveLength(1);
+
+  await expect(holder.deleteAddress(userId, oldDefault)).resolves.toBe(false);
+  expect(texts().at(-1)).toBe('error: This address was not found. It may have been deleted already.');
+});
+
+it('new shopper: no address gives the message, the first save becomes default, deleting it empties the list', async () => {
+  await newShopper(shop, 'first.address@example.com', 'pw-first-1');
+  const userId = await signIn('first.address@example.com', 'pw-first-1');
+  const holder = new Addressnotifire();
+
+  await holder.getAddress(userId);
+  expect(holder.addressList).toEqual([]);
+  expect(holder.addressMessage).toEqual(expect.any(String));
+  const message = holder.addressMessage;
+
+  await holder.addresss(userId, 'Test Shopper', '9123456780', '7 Park Street', '700016', 'Kolkata', 'West Bengal', 'Home', '0');
+  await settle(holder);
+  expect(holder.addressList).toHaveLength(1);
+  expect(holder.addressList[0].addressIsDefault).toBe('1');
+
+  await holder.deleteAddress(userId, holder.addressList[0].addressId as string);
+  await settle(holder);
+  expect(holder.addressList).toEqual([]);
+  expect(holder.addressMessage).toBe(message);
+});
+
+it("another shopper's address list is refused", async () => {
+  await signIn('demo@tellurin.shop', 'demo1234');
+  const holder = new Addressnotifire();
+  await holder.getAddress('999');
+  expect(holder.addressList).toEqual([]);
+  expect(holder.isFailed).toBe(true);
+  expect(texts()).toEqual(['error: Network Error']);
+  expect(holder.isLoading).toBe(false);
+});
