@@ -27,7 +27,7 @@ beforeAll(async () => {
   resetPreferencesForTest();
   const answer = await new DioClient().getRequest('login', { username: 'demo@tellurin.shop', password: 'demo1234' });
   session = decodeObject(answer.body).Data;
-  userId = (await saveSession(session)).userId;
+  userId = (await saveSession(session)).userId ?? '';
 });
 
 afterAll(async () => {
