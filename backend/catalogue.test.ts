@@ -115,7 +115,8 @@ describe('filterproduct', () => {
   it('takes the trending list as the home cards themselves', async () => {
     const home = (await shop.api('home', {})).body.Data as any[];
     const cards = home.find((s) => s.name === 'bestselling').data;
-    const found = await products({ trending: cards });
+    // Cards as the app writes them back: every key, empty ones as null.
+    const found = await products({ trending: cards.map((card: any) => ({ ...card, slider_id: null, id: null })) });
     expect(found.map((p) => p.product_id).sort()).toEqual(cards.map((c: any) => Number(c.product_id)).sort());
   });
 

@@ -17,8 +17,8 @@ const plainRequest = z.object({ device_id: deviceId, user_id: idValue.optional()
 const productRef = z.union([
   idValue,
   z
-    .object({ product_id: idValue.optional(), id: idValue.optional() })
-    .refine((card) => card.product_id !== undefined || card.id !== undefined, 'needs product_id')
+    .object({ product_id: idValue.nullish(), id: idValue.nullish() })
+    .refine((card) => card.product_id != null || card.id != null, 'needs product_id')
     .transform((card) => (card.product_id ?? card.id) as number),
 ]);
 
