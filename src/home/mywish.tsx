@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, ListRenderItem, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Wishlistdatum } from '../apicalling/model/wishlist';
 import { read, useWatch } from '../apicalling/provider';
 import { onLoadPage } from '../apicalling/session';
@@ -56,8 +56,12 @@ export function Mywish() {
   );
 
   let body;
-  if (wishlist.isLoading) body = <RowShimmer />;
-  else if (wishlist.wishlist.length === 0) body = <EmptyWishlist />;
+  if (wishlist.isLoading || wishlist.wishlist.length === 0)
+    body = (
+      <ScrollView contentContainerStyle={styles.grow}>
+        {wishlist.isLoading ? <RowShimmer /> : <EmptyWishlist />}
+      </ScrollView>
+    );
   else
     body = (
       <FlatList
@@ -88,6 +92,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts['SourceSans-Bold'], fontSize: 20 },
   body: { flex: 1, margin: 15 },
   list: { gap: 10 },
+  grow: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   badge: {
     width: 90,
