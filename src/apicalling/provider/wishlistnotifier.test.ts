@@ -18,8 +18,9 @@ let answers: Record<string, unknown>;
 
 beforeAll(async () => {
   shop = await startScriptedShop((path) => {
-    const body = answers[path];
+    const body = answers[path] as { slow?: unknown } | string | undefined;
     if (body === 'unreachable') return { status: 503, body: 'down' };
+    if (typeof body === 'object' && body.slow) return { body: body.slow, delayMs: 200 };
     return { body: body ?? envelope(200) };
   });
   pointClientAt(shop);
@@ -151,6 +152,22 @@ describe('isWished', () => {
     await wishlist.addtowishlist(8, '12');
     expect(wishlist.isWished(8, false)).toBe(true);
     expect(wishlist.isWished(undefined, true)).toBe(true);
+  });
+
+  it('a list asked for before an add does not undo the add when it arrives after it', async () => {
+    const { wishlist } = holder();
+    answers.mywishlist = { slow: envelope(200, { wishlistdata: [entry('5')] }) };
+    const listing = wishlist.getwishlist('12');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await wishlist.addtowishlist(6, '12');
+    await listing;
+    expect(wishlist.wishlist.map((w) => w.productId)).toEqual(['5']);
+    expect(wishlist.isWished(6, false)).toBe(true);
+    expect(wishlist.isWished(5, false)).toBe(true);
+    // The next whole list is the truth again.
+    answers.mywishlist = envelope(200, { wishlistdata: [entry('5')] });
+    await wishlist.getwishlist('12');
+    expect(wishlist.isWished(6, true)).toBe(false);
   });
 
   it('keeps what it knew when a list fetch is refused', async () => {

@@ -24,6 +24,9 @@ export class Wishlistnotifier extends Basenotifier {
   private readonly wished = new Map<string, boolean>();
   /** Set once a whole list has arrived: from then on a product missing from it is not wished. */
   private hasWholeList = false;
+  /** Changes made through this holder, numbered, so a list asked for before a change cannot undo it. */
+  private changeCount = 0;
+  private readonly changes = new Map<string, { isWished: boolean; at: number }>();
 
   /** Whether the product's heart is full: what this run learnt, else the record's own flag. */
   isWished(productId: ProductKey | undefined, fromRecord: boolean | undefined): boolean {
@@ -32,6 +35,7 @@ export class Wishlistnotifier extends Basenotifier {
   }
 
   async getwishlist(userId: string): Promise<void> {
+    const askedAt = this.changeCount;
     this.wishlist = [];
     this.isLoading = true;
     try {
@@ -42,7 +46,7 @@ export class Wishlistnotifier extends Basenotifier {
       });
       if (answer.Status === 200) {
         this.wishlist = listOf(answer.Data).map((item) => Wishlistdatum.fromJson(item));
-        this.learnWholeList();
+        this.learnWholeList(askedAt);
       } else {
         platform.log(`mywishlist refused for user ${userId}`);
       }
@@ -65,7 +69,7 @@ export class Wishlistnotifier extends Basenotifier {
       });
       if (answer.Status === 200) {
         isAdded = true;
-        this.wished.set(keyOf(productId), true);
+        this.learnChange(productId, true);
         platform.banners.show('success', 'Added to Wishlist', 5000);
       } else {
         platform.banners.bar(String(answer.Message ?? ''));
@@ -93,7 +97,7 @@ export class Wishlistnotifier extends Basenotifier {
       });
       isRemoved = answer.Status === 400;
       if (isRemoved) {
-        this.wished.set(keyOf(productId), false);
+        this.learnChange(productId, false);
         void this.getwishlist(userId);
       } else {
         platform.banners.bar(String(answer.Message ?? ''));
@@ -105,10 +109,20 @@ export class Wishlistnotifier extends Basenotifier {
     return isRemoved;
   }
 
-  /** A fresh whole list is the truth for every product, until the next change. */
-  private learnWholeList(): void {
+  private learnChange(productId: ProductKey, isWished: boolean): void {
+    this.changeCount += 1;
+    this.wished.set(keyOf(productId), isWished);
+    this.changes.set(keyOf(productId), { isWished, at: this.changeCount });
+  }
+
+  /** A fresh whole list is the truth for every product, apart from changes made after it was asked for. */
+  private learnWholeList(askedAt: number): void {
     this.wished.clear();
     this.hasWholeList = true;
     for (const item of this.wishlist) if (item.productId !== undefined) this.wished.set(item.productId, true);
+    for (const [key, change] of this.changes) {
+      if (change.at > askedAt) this.wished.set(key, change.isWished);
+      else this.changes.delete(key);
+    }
   }
 }
