@@ -15,6 +15,7 @@ import { Notifications } from './home/notificationscreen';
 import { Specialoffers } from './home/specialoffers';
 import { sortFilterScreen } from './home/sortFilterScreen';
 import { Mywish } from './home/mywish';
+import { Cartpage } from './cart/cartpage';
 
 /**
  * Every screen of the navigation stack, by the name that holders and screens push.
@@ -37,4 +38,5 @@ export const screens: Record<string, ComponentType<object>> = {
   Notifications,
   sortFilterScreen,
   Mywish,
+  Cartpage,
 };

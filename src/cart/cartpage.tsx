@@ -1,5 +1,158 @@
-import { PlainPage } from '../utils/tabPlaceholder';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Cartdatum } from '../apicalling/model/cartmodel';
+import type { Data as UserRecord } from '../apicalling/model/user';
+import { read, useWatch } from '../apicalling/provider';
+import { onLoadPage } from '../apicalling/session';
+import { RetryNotice } from '../home/retryNotice';
+import { platform } from '../platform';
+import { colors, fonts } from '../styling/theme';
+import { Appbutton } from '../styling/widgetfile';
+import { RowShimmer } from '../utils/shimmer';
+import { CartRow } from './cartRow';
+import { PageProgress } from './pageProgress';
+import { RemoveCartSheet } from './removeCartSheet';
 
-export function Cartpage() {
-  return <PlainPage label="Cart" testID="page-cart" />;
+/** An amount as the backend sent it; without one, 0. */
+function amountText(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string' && value !== '') return value;
+  return '0';
 }
+
+/** The shopper's cart: its lines, removal through a sheet, quantity steps, and the way to checkout. */
+export function Cartpage() {
+  const cart = useWatch('cartnotifier');
+  const [userRecord, setUserRecord] = useState<UserRecord | undefined>(undefined);
+  const [isPageLoading, setIsPageLoading] = useState(false);
+  const [removing, setRemoving] = useState<Cartdatum | undefined>(undefined);
+  const [changing, setChanging] = useState<string | undefined>(undefined);
+  // Until this opening's fetch has been answered the placeholder shows, not a
+  // "Cart is Empty" that may not be true.
+  const [hasOpened, setHasOpened] = useState(false);
+
+  useEffect(() => {
+    onLoadPage('lenient', async (loaded) => {
+      setUserRecord(loaded.userRecord);
+      await read('cartnotifier').getcartproduct(loaded.userId);
+    })
+      .catch(() => platform.log('cart: stored user record unreadable'))
+      .finally(() => setHasOpened(true));
+  }, []);
+
+  // After a removal: the shopper signed in during this run, else the stored record.
+  const loaddata = async () => {
+    setIsPageLoading(true);
+    const signedIn = read('authnotifire').signedInUser;
+    await read('cartnotifier').getcartproduct(signedIn?.id ?? userRecord?.id ?? '');
+    setIsPageLoading(false);
+  };
+
+  const remove = async (line: Cartdatum) => {
+    setIsPageLoading(true);
+    setRemoving(undefined);
+    try {
+      await read('cartnotifier').removecart(line.childCartId ?? '', userRecord?.id ?? '');
+    } catch {
+      setIsPageLoading(false);
+      platform.banners.show('error', 'Network Error');
+      return;
+    }
+    void loaddata();
+    setIsPageLoading(false);
+  };
+
+  const changeQuantity = async (line: Cartdatum, quantity: number) => {
+    if (changing !== undefined) return;
+    setChanging(line.childCartId ?? '');
+    setIsPageLoading(true);
+    await read('cartnotifier').changequantity(line, quantity, userRecord?.id ?? '');
+    setIsPageLoading(false);
+    setChanging(undefined);
+  };
+
+  const retry = () => void read('cartnotifier').getcartproduct(userRecord?.userId ?? '');
+
+  const data = cart.cartData[0];
+  const hasCart = !cart.isCartEmpty && !cart.hasCartFailed && data !== undefined;
+  let body;
+  if (cart.isLoading || !hasOpened) body = <RowShimmer />;
+  else if (cart.hasCartFailed)
+    body = <RetryNotice message="Your cart could not be loaded." onRetry={retry} testID="cart-failed" />;
+  else if (!hasCart)
+    body = (
+      <View style={styles.empty} testID="cart-empty">
+        <Text style={styles.emptyText}>Cart is Empty</Text>
+      </View>
+    );
+  else
+    body = (
+      <View style={styles.rows}>
+        {data.cartdata.map((line, index) => (
+          <CartRow
+            key={`${line.childCartId ?? 'line'}-${index}`}
+            line={line}
+            index={index}
+            isBusy={changing !== undefined}
+            onRemove={() => setRemoving(line)}
+            onQuantity={(quantity) => void changeQuantity(line, quantity)}
+          />
+        ))}
+      </View>
+    );
+
+  const buttonWidth = platform.screen.width() * 0.4;
+  return (
+    <View style={styles.page} testID="page-cart">
+      <View style={styles.appBar}>
+        <Text style={styles.title}>My Cart</Text>
+      </View>
+      <View style={styles.rule} />
+      {isPageLoading ? <PageProgress testID="cart-progress" /> : null}
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {body}
+      </ScrollView>
+      {hasCart ? (
+        <View style={styles.totalBar} testID="cart-total-bar">
+          <View>
+            <Text style={styles.totalLabel}>Total Price</Text>
+            <Text style={styles.total} testID="cart-total">{`₹${amountText(data.totalNetAmount)}`}</Text>
+          </View>
+          <View style={{ width: buttonWidth }}>
+            {Appbutton(colors.black, 'Checkout', colors.white, 50, () => platform.navigator.push('Checkout'), {
+              width: buttonWidth,
+              testID: 'cart-checkout',
+            })}
+          </View>
+        </View>
+      ) : null}
+      <RemoveCartSheet line={removing} onCancel={() => setRemoving(undefined)} onRemove={(line) => void remove(line)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
+  title: { fontFamily: fonts['SourceSans-Bold'], fontSize: 20 },
+  rule: { height: 1, backgroundColor: colors.grey300 },
+  body: { flex: 1 },
+  content: { flexGrow: 1, padding: 15 },
+  rows: { gap: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyText: { fontFamily: fonts['SourceSans-Bold'], fontSize: 18 },
+  totalBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.grey200,
+  },
+  totalLabel: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey },
+  total: { fontFamily: fonts['SourceSans-Bold'], fontSize: 20 },
+});
