@@ -15,6 +15,8 @@ import { Notifications } from './home/notificationscreen';
 import { Specialoffers } from './home/specialoffers';
 import { sortFilterScreen } from './home/sortFilterScreen';
 import { Mywish } from './home/mywish';
+import { ProductDetailPage } from './home/productDetailPage';
+import { Reviews } from './home/reviews/reviews';
 import { Cartpage } from './cart/cartpage';
 
 /**
@@ -38,5 +40,7 @@ export const screens: Record<string, ComponentType<object>> = {
   Notifications,
   sortFilterScreen,
   Mywish,
+  ProductDetailPage,
+  Reviews,
   Cartpage,
 };

@@ -1,0 +1,28 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+import { platform } from '../platform';
+import { OrderListTab } from './orderListTab';
+
+/** Delivered orders; a card's button opens the order's tracking. Images load directly, uncached. */
+export function Complete() {
+  return (
+    <OrderListTab
+      status="complete"
+      testPrefix="complete"
+      image={(order, index) => (
+        <Image
+          source={order.productImage ? { uri: order.productImage } : undefined}
+          cachePolicy="none"
+          contentFit="fill"
+          style={styles.image}
+          testID={`complete-${index}-image`}
+        />
+      )}
+      onTrack={(order, userId) => platform.navigator.push('Trackorder', { userId, orderId: order.orderId ?? '' })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { width: 120, height: 130, borderRadius: 10, backgroundColor: '#EEEEEE' },
+});

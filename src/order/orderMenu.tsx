@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { Image, ImageSourcePropType, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '../styling/theme';
+
+export type MenuEntry = { icon: ImageSourcePropType; label: string; testID: string };
+
+/**
+ * The menu button of an order screen's title bar. The entries only close the menu:
+ * cancelling, sharing, downloading and printing are not offered by the shop.
+ */
+export function OrderMenu({ entries, testID }: { entries: MenuEntry[]; testID: string }) {
+  const [isOpen, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8} onPress={() => setOpen(true)} style={styles.button}>
+        <Image source={require('../../assets/icons/menu.png')} style={styles.menuIcon} />
+      </Pressable>
+      <Modal transparent visible={isOpen} animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID={`${testID}-scrim`}>
+          <View style={styles.menu} testID={`${testID}-list`}>
+            {entries.map((entry) => (
+              <Pressable key={entry.testID} testID={entry.testID} accessibilityRole="menuitem" style={styles.entry} onPress={() => setOpen(false)}>
+                <Image source={entry.icon} style={styles.entryIcon} />
+                <Text style={styles.entryLabel}>{entry.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  menuIcon: { width: 22, height: 22 },
+  scrim: { flex: 1, alignItems: 'flex-end', paddingTop: 56, paddingRight: 16 },
+  menu: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingVertical: 6,
+    minWidth: 200,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  entryIcon: { width: 20, height: 20 },
+  entryLabel: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.black },
+});

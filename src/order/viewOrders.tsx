@@ -1,0 +1,92 @@
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Productdatum } from '../apicalling/model/trackorder';
+import { useRead, useWatch } from '../apicalling/provider';
+import { RetryNotice } from '../home/retryNotice';
+import { colors, fonts } from '../styling/theme';
+import { useParams } from '../utils/params';
+import { RowShimmer } from '../utils/shimmer';
+import { OrderMenu } from './orderMenu';
+import { OrderTitleBar } from './orderTitleBar';
+import { AmountBlock, PaymentBlock } from './receiptBlocks';
+import { shown } from './shown';
+import { useOrderOpening } from './useOrderOpening';
+
+export type ViewOrdersParams = { orderId: string; userId: string };
+
+const MENU = [
+  { icon: require('../../assets/icons/send.png'), label: 'Share E-Receipt', testID: 'receipt-menu-share' },
+  { icon: require('../../assets/icons/download.png'), label: 'Download E-Receipt', testID: 'receipt-menu-download' },
+  { icon: require('../../assets/icons/Document.png'), label: 'Print', testID: 'receipt-menu-print' },
+];
+
+function LineCard({ line, index }: { line: Productdatum; index: number }) {
+  return (
+    <View style={styles.card} testID={`receipt-line-${index}`}>
+      <Image source={line.productImage ? { uri: line.productImage } : undefined} style={styles.image} contentFit="fill" />
+      <View style={styles.cardText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {shown(line.productName)}
+        </Text>
+        <View style={styles.qtyRow}>
+          <Text style={styles.qty}>{`Qty ${shown(line.productQuantity)}`}</Text>
+          <Text style={styles.variation} numberOfLines={1}>
+            {line.productVariation.at(-1) ?? ''}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.price}> ₹ 799</Text>
+    </View>
+  );
+}
+
+/** One order as a receipt: its lines, the amounts and the payment. */
+export function ViewOrders() {
+  const { orderId = '', userId = '' } = useParams<ViewOrdersParams>();
+  const details = useWatch('orderDetailsnotifire');
+  const holder = useRead('orderDetailsnotifire');
+  const fetch = useCallback(() => holder.getOrderDetails(userId, orderId), [holder, userId, orderId]);
+  const { isOpening, retry } = useOrderOpening(fetch);
+  const held = details.orderDetails[0];
+  // A reopened screen may still hold another order until the answer arrives: only this one is shown.
+  const order = held && (held.orderId === undefined || held.orderId === orderId) ? held : undefined;
+  const isLoading = isOpening || details.isLoading;
+  let lines;
+  if (isLoading) lines = <RowShimmer />;
+  else if (order) lines = order.productdata.map((line, index) => <LineCard key={`${line.orderChildId ?? ''}-${index}`} line={line} index={index} />);
+  else lines = <RetryNotice message="This receipt could not be loaded." onRetry={retry} testID="receipt-failed" />;
+  return (
+    <View style={styles.page} testID="page-vieworders">
+      <OrderTitleBar title="View Order" testPrefix="receipt" menu={<OrderMenu entries={MENU} testID="receipt-menu" />} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View testID="receipt-lines">{lines}</View>
+        {order ? <AmountBlock order={order} /> : null}
+        {order ? <PaymentBlock /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingHorizontal: 16, paddingBottom: 32 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    marginTop: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.grey300,
+    backgroundColor: colors.white,
+  },
+  image: { width: 80, height: 80, borderRadius: 10, backgroundColor: colors.grey200 },
+  cardText: { flex: 1, gap: 8 },
+  name: { fontFamily: fonts['Gilroy Bold'], fontSize: 15, color: colors.black, maxWidth: 135 },
+  qtyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  qty: { fontFamily: fonts.SourceSans, fontSize: 13, color: colors.grey600 },
+  variation: { fontFamily: fonts.SourceSans, fontSize: 13, color: colors.black, flexShrink: 1 },
+  price: { fontFamily: fonts['Gilroy Bold'], fontSize: 15, color: colors.black },
+});
