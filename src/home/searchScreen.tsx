@@ -141,7 +141,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   icon: { width: 20, height: 20 },
-  input: { flex: 1, height: '100%', fontFamily: fonts.SourceSans, fontSize: 16 },
+  // The box itself is the field's outline; the browser's focus ring would draw a second one.
+  input: { flex: 1, height: '100%', fontFamily: fonts.SourceSans, fontSize: 16, outlineWidth: 0 },
   row: {
     flexDirection: 'row',
     gap: 12,
