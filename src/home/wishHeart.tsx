@@ -6,7 +6,8 @@ type Props = {
   productId: string | number | undefined;
   /** The product record's own "in_wishlist" copy, used until this run learns better. */
   inWishlist: boolean | undefined;
-  userId: string;
+  /** Without a shopper to send (none signed in during this run), the heart only shows. */
+  userId: string | undefined;
   testID?: string;
   size?: number;
   style?: ViewStyle;
@@ -26,7 +27,7 @@ export function WishHeart({ productId, inWishlist, userId, testID, size = 18, st
   const isWished = wishlist.isWished(productId, inWishlist);
 
   const toggle = async () => {
-    if (isBusy || productId === undefined) return;
+    if (isBusy || productId === undefined || userId === undefined) return;
     setBusy(true);
     try {
       if (isWished) await wishlist.removewishlist(productId, userId);

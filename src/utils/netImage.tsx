@@ -1,5 +1,5 @@
 import { Image, ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { ReactNode, useState } from 'react';
 import { Image as RNImage, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { SpacialOfferShimmer } from './shimmer';
 
@@ -8,6 +8,8 @@ type Props = {
   style: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
   testID?: string;
+  /** What shows while loading; the offers shimmer unless a screen names its own. */
+  placeholder?: ReactNode;
 };
 
 type Phase = 'loading' | 'shown' | 'failed';
@@ -16,7 +18,7 @@ type Phase = 'loading' | 'shown' | 'failed';
  * A network image through the caching loader (memory and disk), with the shimmer
  * placeholder while it loads and an error icon when it cannot be loaded.
  */
-export function NetImage({ uri, style, contentFit = 'cover', testID }: Props) {
+export function NetImage({ uri, style, contentFit = 'cover', testID, placeholder }: Props) {
   const [phase, setPhase] = useState<Phase>(uri ? 'loading' : 'failed');
   const [shownUri, setShownUri] = useState(uri);
   if (uri !== shownUri) {
@@ -38,7 +40,7 @@ export function NetImage({ uri, style, contentFit = 'cover', testID }: Props) {
       ) : null}
       {phase === 'loading' ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <SpacialOfferShimmer />
+          {placeholder ?? <SpacialOfferShimmer />}
         </View>
       ) : null}
       {phase === 'failed' ? (
