@@ -15,6 +15,8 @@ import { Notifications } from './home/notificationscreen';
 import { Specialoffers } from './home/specialoffers';
 import { sortFilterScreen } from './home/sortFilterScreen';
 import { Mywish } from './home/mywish';
+import { Trackorder } from './order/trackorder';
+import { ViewOrders } from './order/viewOrders';
 import { ProductDetailPage } from './home/productDetailPage';
 import { Reviews } from './home/reviews/reviews';
 import { Cartpage } from './cart/cartpage';
@@ -40,6 +42,8 @@ export const screens: Record<string, ComponentType<object>> = {
   Notifications,
   sortFilterScreen,
   Mywish,
+  Trackorder,
+  ViewOrders,
   ProductDetailPage,
   Reviews,
   Cartpage,
