@@ -4,7 +4,7 @@ import path from 'node:path';
 import http from 'node:http';
 import express from 'express';
 import { DEFAULT_RATE_LIMITS, RateLimiter, type RateLimits } from './auth/rateLimit';
-import { openDatabase } from './db/open';
+import { openDatabase, readMeta } from './db/open';
 import { seedShop } from './db/seed/seed';
 import { Catalogue } from './domain/catalogue';
 import { cors, errorHandler, methodOverride, notFound, requireHeaderKey, resolveShopper } from './http/middleware';
@@ -67,7 +67,14 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   const headerKey = options.headerKey ?? 'kqd-47-3586';
   const host = options.host ?? '127.0.0.1';
   const db = openDatabase(options.dbPath);
-  await seedShop(db, { productCount: options.seedProducts ?? 300, demoPassword: options.demoPassword ?? 'demo1234' });
+  const productCount = options.seedProducts ?? 300;
+  const seededBefore = readMeta(db, 'seeded_products');
+  if (seededBefore !== undefined && Number(seededBefore) !== productCount) {
+    log(
+      `Keeping the catalogue of ${seededBefore} products already in ${options.dbPath}; a new database gets ${productCount}.`,
+    );
+  }
+  await seedShop(db, { productCount, demoPassword: options.demoPassword ?? 'demo1234' });
   const catalogue = Catalogue.load(db);
   const photoDir = path.join(path.dirname(path.resolve(options.dbPath)), 'photos');
   fs.mkdirSync(photoDir, { recursive: true });
