@@ -75,6 +75,10 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     );
   }
   await seedShop(db, { productCount, demoPassword: options.demoPassword ?? 'demo1234' });
+  // Ended sessions and lapsed codes have no use; drop them at each start.
+  const now = Date.now();
+  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+  db.prepare('DELETE FROM signup_codes WHERE expires_at <= ?').run(now);
   const catalogue = Catalogue.load(db);
   const photoDir = path.join(path.dirname(path.resolve(options.dbPath)), 'photos');
   fs.mkdirSync(photoDir, { recursive: true });
@@ -93,6 +97,10 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
 
   const app = express();
   app.disable('x-powered-by');
+  app.use((_req, res, next) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    next();
+  });
   // API answers are never cached, and hashing a catalogue of megabytes per
   // request costs more than it saves; pictures carry immutable cache headers.
   app.set('etag', false);
