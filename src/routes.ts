@@ -20,6 +20,11 @@ import { ViewOrders } from './order/viewOrders';
 import { ProductDetailPage } from './home/productDetailPage';
 import { Reviews } from './home/reviews/reviews';
 import { Cartpage } from './cart/cartpage';
+import { Shippingaddress } from './cart/shippingaddress';
+import { Newaddress } from './cart/newaddress';
+import { Checkout } from './cart/checkout';
+import { PaymentMethod } from './cart/paymentMethod';
+import { Payment } from './cart/payment';
 
 /**
  * Every screen of the navigation stack, by the name that holders and screens push.
@@ -47,4 +52,9 @@ export const screens: Record<string, ComponentType<object>> = {
   ProductDetailPage,
   Reviews,
   Cartpage,
+  Shippingaddress,
+  Newaddress,
+  Checkout,
+  PaymentMethod,
+  Payment,
 };

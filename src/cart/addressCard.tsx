@@ -1,0 +1,65 @@
+import { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { addressData, isDefaultAddress } from '../apicalling/model/address';
+import { colors, fonts } from '../styling/theme';
+
+type Props = {
+  address: addressData;
+  /** The control at the right end: a radio button or an edit icon. */
+  end: ReactNode;
+  testID: string;
+  lines?: number;
+};
+
+/** One saved address: a pin badge, its type with the "Default" chip, the address text and a control. */
+export function AddressCard({ address, end, testID, lines }: Props) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.badge}>
+        <Image source={require('../../assets/icons/location.png')} style={styles.pin} />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.heading}>
+          <Text style={styles.type}>{address.addressType ?? ''}</Text>
+          {isDefaultAddress(address) ? (
+            <View style={styles.chip} testID={`${testID}-default`}>
+              <Text style={styles.chipText}>Default</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.address} numberOfLines={lines} ellipsizeMode="tail">
+          {address.addressAddress ?? ''}
+        </Text>
+      </View>
+      {end}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: colors.grey300,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+  },
+  badge: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: colors.grey200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pin: { width: 22, height: 22 },
+  texts: { flex: 1, gap: 4 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  type: { fontFamily: fonts['SourceSans-Bold'], fontSize: 16, color: colors.black },
+  chip: { backgroundColor: colors.grey200, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { fontFamily: fonts.SourceSans, fontSize: 12, color: colors.grey600 },
+  address: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600 },
+});

@@ -1,0 +1,241 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { addressData, isDefaultAddress } from '../apicalling/model/address';
+import type { Cartdatum } from '../apicalling/model/cartmodel';
+import type { StrictData } from '../apicalling/model/user';
+import { read, useWatch } from '../apicalling/provider';
+import { onLoadPage } from '../apicalling/session';
+import { RetryNotice } from '../home/retryNotice';
+import { platform } from '../platform';
+import { colors, fonts } from '../styling/theme';
+import { Appbutton } from '../styling/widgetfile';
+import { useParams } from '../utils/params';
+import { CategoryShimmer, RowShimmer } from '../utils/shimmer';
+import { AddressCard } from './addressCard';
+import { CheckoutRow } from './checkoutRow';
+import { BottomPanel, CheckoutBar } from './checkoutBar';
+import { RemoveCartSheet } from './removeCartSheet';
+
+export type CheckoutParams = { selectedAddressId?: string };
+
+/** An amount as the backend sent it; without one, 0. */
+export function amountText(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string' && value !== '') return value;
+  return '0';
+}
+
+/** The address to ship to: the one chosen on the shipping address screen, else the default. */
+export function chooseAddress(list: addressData[], selectedId: string | undefined): addressData | undefined {
+  return (selectedId !== undefined ? list.find((a) => a.addressId === selectedId) : undefined) ?? list.find(isDefaultAddress);
+}
+
+/** The record as the payment screens keep it: never with the password or token. */
+function withoutSecrets(record: StrictData | undefined): Partial<StrictData> | undefined {
+  if (!record) return undefined;
+  const kept: Partial<StrictData> = { ...record };
+  delete kept.userPassword;
+  delete kept.userToken;
+  return kept;
+}
+
+async function openCheckout(selectedId: string | undefined) {
+  try {
+    const loaded = await onLoadPage('strict', async ({ userId }) => {
+      await read('addressnotifire').getAddress(userId);
+      await read('cartnotifier').getcartproduct(userId);
+    });
+    if (!loaded) return undefined;
+    const chosen = chooseAddress(read('addressnotifire').addressList, selectedId);
+    return { userRecord: loaded.userRecord, chosenAddresses: chosen ? [chosen] : [] };
+  } catch {
+    platform.log('checkout: stored user record unreadable');
+    return undefined;
+  }
+}
+
+function Amount({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.amountRow}>
+      <Text style={styles.amountLabel}>{label}</Text>
+      <Text style={styles.amountValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The summary before paying: where to ship, the order lines, a promo code and the amounts. */
+export function Checkout() {
+  const { selectedAddressId } = useParams<CheckoutParams>();
+  const cart = useWatch('cartnotifier');
+  const [userRecord, setUserRecord] = useState<StrictData | undefined>(undefined);
+  const [isPageLoading, setPageLoading] = useState(true);
+  const [chosenAddresses, setChosenAddresses] = useState<addressData[]>([]);
+  const [promoCode, setPromoCode] = useState('');
+  const [removing, setRemoving] = useState<Cartdatum | undefined>(undefined);
+
+  useEffect(() => {
+    void openCheckout(selectedAddressId).then((opened) => {
+      if (opened) {
+        setUserRecord(opened.userRecord);
+        setChosenAddresses(opened.chosenAddresses);
+      }
+      setPageLoading(false);
+    });
+    // The screen is built anew for each opening; its argument does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const userId = userRecord?.userId ?? '';
+
+  // After a removal: the shopper signed in during this run, else the stored record.
+  const loaddata = async () => {
+    await read('cartnotifier').getcartproduct(read('authnotifire').signedInUser?.id ?? userId);
+  };
+
+  const remove = async (line: Cartdatum) => {
+    setRemoving(undefined);
+    try {
+      await read('cartnotifier').removecart(line.childCartId ?? '', userId);
+    } catch {
+      platform.banners.show('error', 'Network Error');
+      return;
+    }
+    void loaddata();
+  };
+
+  const data = cart.cartData[0];
+  const lines = data?.cartdata ?? [];
+
+  let address;
+  if (isPageLoading)
+    address = (
+      <View style={styles.shimmerBox}>
+        <CategoryShimmer />
+      </View>
+    );
+  else if (chosenAddresses.length > 0)
+    address = (
+      <AddressCard
+        address={chosenAddresses[0]}
+        testID="checkout-address"
+        lines={2}
+        end={
+          <Pressable
+            testID="checkout-edit-address"
+            accessibilityRole="button"
+            accessibilityLabel="Change address"
+            hitSlop={8}
+            onPress={() => platform.navigator.push('Shippingaddress')}
+          >
+            <Image source={require('../../assets/icons/editd.png')} style={styles.edit} />
+          </Pressable>
+        }
+      />
+    );
+  else
+    address = (
+      <View style={styles.noAddress} testID="checkout-no-address">
+        <Text style={styles.muted}>Address List is Empty</Text>
+        {Appbutton(colors.grey200, 'Add New Address', colors.black, 50, () => platform.navigator.push('Newaddress', { userId }), {
+          testID: 'checkout-add-address',
+        })}
+      </View>
+    );
+
+  let orderList;
+  if ((isPageLoading || cart.isLoading) && !data) orderList = <RowShimmer />;
+  else if (cart.hasCartFailed)
+    orderList = (
+      <RetryNotice
+        message="Your cart could not be loaded."
+        onRetry={() => void read('cartnotifier').getcartproduct(userId)}
+        testID="checkout-cart-failed"
+      />
+    );
+  else if (lines.length === 0)
+    orderList = (
+      <Text style={styles.muted} testID="checkout-cart-empty">
+        Cart is Empty
+      </Text>
+    );
+  else
+    orderList = lines.map((line, index) => (
+      <CheckoutRow key={`${line.childCartId ?? 'line'}-${index}`} line={line} index={index} onRemove={() => setRemoving(line)} />
+    ));
+
+  const goToPayment = () =>
+    platform.navigator.push('PaymentMethod', { userRecord: withoutSecrets(userRecord), chosenAddresses });
+
+  return (
+    <View style={styles.page} testID="page-checkout">
+      <CheckoutBar title="Checkout" testID="checkout" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>Shipping Address</Text>
+        {address}
+        <Text style={styles.heading}>Order List</Text>
+        <View style={styles.rows}>{orderList}</View>
+        <Text style={styles.heading}>Promo Code</Text>
+        <View style={styles.promo}>
+          <TextInput
+            testID="checkout-promo"
+            value={promoCode}
+            onChangeText={setPromoCode}
+            placeholder="Enter Promo Code"
+            placeholderTextColor={colors.grey}
+            autoCapitalize="characters"
+            style={styles.promoInput}
+          />
+          {/* Codes are applied by the shop to the cart; the amounts below come from its answer. */}
+          <Pressable testID="checkout-promo-apply" accessibilityRole="button" style={styles.apply}>
+            <Text style={styles.applyText}>APPLY</Text>
+          </Pressable>
+        </View>
+        {data && !cart.hasCartFailed ? (
+          <View style={styles.amounts} testID="checkout-amounts">
+            <Amount label="Amount" value={`₹${amountText(data.totalGrossAmount)}`} testID="checkout-amount" />
+            <Amount label="Shipping" value={amountText(data.totalShippingAmount)} testID="checkout-shipping" />
+            <Amount label="Coupon discount" value={`-₹${amountText(data.totalDiscountAmount)}`} testID="checkout-discount" />
+            <View style={styles.divider} />
+            <Amount label="Total" value={`₹${amountText(data.totalNetAmount)}`} testID="checkout-total" />
+          </View>
+        ) : null}
+      </ScrollView>
+      <BottomPanel>
+        <View style={styles.full}>
+          {Appbutton(colors.black, 'Continue to Payment', colors.white, 50, goToPayment, { testID: 'checkout-continue' })}
+        </View>
+      </BottomPanel>
+      <RemoveCartSheet line={removing} onCancel={() => setRemoving(undefined)} onRemove={(line) => void remove(line)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  heading: { fontFamily: fonts['SourceSans-Bold'], fontSize: 18, color: colors.black, marginTop: 6 },
+  shimmerBox: { width: '100%', height: 90 },
+  edit: { width: 22, height: 22 },
+  noAddress: { gap: 10 },
+  muted: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600, textAlign: 'center', paddingVertical: 8 },
+  rows: { gap: 10 },
+  promo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey300,
+    borderRadius: 10,
+    paddingRight: 6,
+  },
+  promoInput: { flex: 1, padding: 14, fontSize: 15, color: colors.black },
+  apply: { backgroundColor: colors.black, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
+  applyText: { fontFamily: fonts['Gilroy Bold'], fontSize: 13, color: colors.white },
+  amounts: { borderWidth: 1, borderColor: colors.grey300, borderRadius: 12, padding: 14, gap: 10 },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  amountLabel: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600 },
+  amountValue: { fontFamily: fonts['SourceSans-Bold'], fontSize: 15, color: colors.black },
+  divider: { height: 1, backgroundColor: colors.grey300 },
+  full: { flex: 1 },
+});

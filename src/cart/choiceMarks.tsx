@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '../styling/theme';
+
+type RadioProps = { isOn: boolean; onPress: () => void; testID: string; label?: string };
+
+/** A round radio button; with a label, the text follows it and is part of the control. */
+export function RadioMark({ isOn, onPress, testID, label }: RadioProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: isOn }}
+      style={styles.row}
+    >
+      <View style={[styles.ring, isOn && styles.ringOn]}>{isOn ? <View style={styles.dot} /> : null}</View>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+    </Pressable>
+  );
+}
+
+/** A square check box with its text after it. */
+export function CheckMark({ isOn, onPress, testID, label }: RadioProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isOn }}
+      style={styles.row}
+    >
+      <View style={[styles.box, isOn && styles.boxOn]}>{isOn ? <Text style={styles.tick}>✓</Text> : null}</View>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  ring: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: colors.grey600,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringOn: { borderColor: colors.black },
+  dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.black },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: colors.grey600,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: colors.black, borderColor: colors.black },
+  tick: { color: colors.white, fontSize: 13, lineHeight: 15, fontWeight: '700' },
+  label: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.black },
+});

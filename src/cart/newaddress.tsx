@@ -1,0 +1,158 @@
+import type { CountryCode } from 'libphonenumber-js';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { read, useWatch } from '../apicalling/provider';
+import { platform } from '../platform';
+import { colors, fonts } from '../styling/theme';
+import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
+import { useParams } from '../utils/params';
+import { addressText, AddressForm, checkForm, emptyForm, FieldName, FormErrors, TEXT_FIELDS } from './addressForm';
+import { BottomPanel, CheckoutBar } from './checkoutBar';
+import { CheckMark, RadioMark } from './choiceMarks';
+import { FormField } from './formField';
+import { phoneProblem, PhoneField } from './phoneField';
+
+export type NewaddressParams = { userId: string };
+
+export type AddressType = 'Home' | 'Office';
+
+// One choice for the whole run: the form opens with the type chosen last time.
+let addressType: AddressType = 'Home';
+
+export const chosenAddressType = () => addressType;
+
+const ORDER: FieldName[] = ['name', 'flat', 'street', 'pincode', 'city', 'state', 'phone'];
+
+/** The form that adds an address; the pincode fills in city and state as it is typed. */
+export function Newaddress() {
+  const { userId = '' } = useParams<NewaddressParams>();
+  const address = useWatch('addressnotifire');
+  const [form, setForm] = useState<AddressForm>(emptyForm);
+  const [country, setCountry] = useState<CountryCode>('IN');
+  const [isDefaultChecked, setDefaultChecked] = useState(false);
+  const [type, setType] = useState<AddressType>(addressType);
+  const [wasSubmitted, setSubmitted] = useState(false);
+  const pincodeNow = useRef('');
+  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+
+  const update = (name: FieldName, value: string) => setForm((old) => ({ ...old, [name]: value }));
+  // Messages appear once a submit was refused, and each goes as soon as its entry is put right.
+  const errors: FormErrors = wasSubmitted ? checkForm(form, country) : {};
+
+  const checkPincode = async (pincode: string) => {
+    const { city, state } = await read('addressnotifire').checkPin(pincode);
+    // A later edit of the pincode wins over an answer for an older one.
+    if (pincodeNow.current !== pincode) return;
+    setForm((old) => ({ ...old, city, state }));
+  };
+
+  const changePincode = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, 6);
+    if (digits === pincodeNow.current) return;
+    pincodeNow.current = digits;
+    update('pincode', digits);
+    if (digits.length === 6) void checkPincode(digits);
+  };
+
+  const chooseType = (choice: AddressType) => {
+    addressType = choice;
+    setType(choice);
+  };
+
+  const submit = async () => {
+    if (address.isLoading) return;
+    setSubmitted(true);
+    if (Object.keys(checkForm(form, country)).length > 0) return;
+    await read('addressnotifire').addresss(
+      userId,
+      form.name.trim(),
+      form.phone,
+      addressText(form),
+      form.pincode,
+      form.city.trim(),
+      form.state.trim(),
+      type,
+      isDefaultChecked ? '1' : '0',
+    );
+  };
+
+  const focusAfter = (name: FieldName) => inputs.current[ORDER[ORDER.indexOf(name) + 1]]?.focus();
+  // The phone is checked while it is typed, the other entries on submit.
+  const phoneError = wasSubmitted || form.phone !== '' ? phoneProblem(form.phone, country) : undefined;
+
+  return (
+    <View style={styles.page} testID="page-newaddress">
+      <CheckoutBar title="Add New Address" testID="newaddress" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {TEXT_FIELDS.map((field) => (
+          <FormField
+            key={field.name}
+            ref={(input) => {
+              inputs.current[field.name] = input;
+            }}
+            testID={`newaddress-${field.name}`}
+            hint={field.hint}
+            value={form[field.name]}
+            error={errors[field.name]}
+            onChangeText={field.name === 'pincode' ? changePincode : (text) => update(field.name, text)}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => focusAfter(field.name)}
+            {...(field.name === 'pincode'
+              ? {
+                  keyboardType: 'number-pad' as const,
+                  maxLength: 6,
+                  end: address.isLoading ? <ActivityIndicator style={styles.spinner} testID="newaddress-pincode-spinner" /> : null,
+                }
+              : {})}
+          />
+        ))}
+        <PhoneField
+          ref={(input) => {
+            inputs.current.phone = input;
+          }}
+          testID="newaddress-phone"
+          hint="Enter your Phone"
+          value={form.phone}
+          country={country}
+          onChangeNumber={(digits) => update('phone', digits)}
+          onChangeCountry={setCountry}
+          error={phoneError}
+        />
+        <CheckMark
+          testID="newaddress-default"
+          label="Set as Default"
+          isOn={isDefaultChecked}
+          onPress={() => setDefaultChecked((on) => !on)}
+        />
+        <View style={styles.typeRow}>
+          <Text style={styles.typeLabel}>Address Type</Text>
+          <RadioMark testID="newaddress-type-home" label="Home" isOn={type === 'Home'} onPress={() => chooseType('Home')} />
+          <RadioMark testID="newaddress-type-office" label="Office" isOn={type === 'Office'} onPress={() => chooseType('Office')} />
+        </View>
+      </ScrollView>
+      <BottomPanel>
+        <View style={styles.half}>{Appbuttonborder('Cancel', 50, { onTap: () => platform.navigator.back(), testID: 'newaddress-cancel' })}</View>
+        <View style={styles.half}>
+          {Appbutton(
+            address.isLoading ? colors.grey : colors.black,
+            address.isLoading ? 'Processing....' : 'Submit',
+            colors.white,
+            50,
+            () => void submit(),
+            { testID: 'newaddress-submit' },
+          )}
+        </View>
+      </BottomPanel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingHorizontal: 16, paddingBottom: 24, gap: 14 },
+  spinner: { marginRight: 12 },
+  typeRow: { flexDirection: 'row', alignItems: 'center', gap: 18 },
+  typeLabel: { fontFamily: fonts['SourceSans-Bold'], fontSize: 15, color: colors.black },
+  half: { flex: 1 },
+});

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '../styling/theme';
+import { Appbutton } from '../styling/widgetfile';
+import { BottomPanel, CheckoutBar } from './checkoutBar';
+import { RadioMark } from './choiceMarks';
+
+const PROVIDERS = [
+  { name: 'Razorpay', icon: require('../../assets/icons/razorpay.png'), testID: 'provider-razorpay' },
+  { name: 'PayU Money', icon: require('../../assets/icons/payumoney.png'), testID: 'provider-payumoney' },
+  { name: 'Instamojoo', icon: require('../../assets/icons/instamojoo.png'), testID: 'provider-instamojoo' },
+  { name: 'Stripe', icon: require('../../assets/icons/stripe.png'), testID: 'provider-stripe' },
+  { name: 'Paypel', icon: require('../../assets/icons/paypel.png'), testID: 'provider-paypel' },
+] as const;
+
+/** The payment providers to choose from; the checkout path ends here, nothing is paid. */
+export function Payment() {
+  const [selectedProvider, setSelectedProvider] = useState('');
+  return (
+    <View style={styles.page} testID="page-payment">
+      <CheckoutBar title="Payment Methods" testID="payment" />
+      <View style={styles.body}>
+        <Text style={styles.lead}>Select the payment method you want to use.</Text>
+        {PROVIDERS.map((provider) => (
+          <Pressable key={provider.name} style={styles.row} onPress={() => setSelectedProvider(provider.name)} testID={`${provider.testID}-row`}>
+            <Image source={provider.icon} style={styles.icon} />
+            <Text style={styles.name}>{provider.name}</Text>
+            <RadioMark
+              testID={provider.testID}
+              isOn={selectedProvider === provider.name}
+              onPress={() => setSelectedProvider(provider.name)}
+            />
+          </Pressable>
+        ))}
+      </View>
+      <BottomPanel>
+        <View style={styles.full}>{Appbutton(colors.black, 'Apply ', colors.white, 50, undefined, { testID: 'payment-apply' })}</View>
+      </BottomPanel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, paddingHorizontal: 16, gap: 12 },
+  lead: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: colors.grey300,
+    borderRadius: 12,
+  },
+  icon: { width: 25, height: 25 },
+  name: { flex: 1, fontFamily: fonts['SourceSans-Bold'], fontSize: 16, color: colors.black },
+  full: { flex: 1 },
+});

@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { addressData } from '../apicalling/model/address';
+import type { StrictData } from '../apicalling/model/user';
+import { platform } from '../platform';
+import { colors, fonts } from '../styling/theme';
+import { Appbutton } from '../styling/widgetfile';
+import { useParams } from '../utils/params';
+import { BottomPanel, CheckoutBar } from './checkoutBar';
+import { RadioMark } from './choiceMarks';
+
+export type PaymentMethodParams = { userRecord: Partial<StrictData>; chosenAddresses: addressData[] };
+
+const METHODS = [
+  { value: 1, title: 'Online Payment', testID: 'method-online' },
+  { value: 2, title: 'Cash On Delivery', testID: 'method-cod' },
+] as const;
+
+/** Online payment or cash on delivery; only online payment leads on, to the providers. */
+export function PaymentMethod() {
+  // Kept for the steps after payment, which this app does not take.
+  useParams<PaymentMethodParams>();
+  const [selectedMethod, setSelectedMethod] = useState<number | undefined>(undefined);
+
+  const choose = (value: number) => {
+    setSelectedMethod(value);
+    platform.log(`selectedMethod: ${value}`);
+  };
+
+  const proceed = () => {
+    if (selectedMethod === 1) platform.navigator.push('Payment');
+  };
+
+  return (
+    <View style={styles.page} testID="page-paymentmethod">
+      <CheckoutBar title="Payment Methods" testID="paymentmethod" />
+      <View style={styles.body}>
+        {METHODS.map((method) => (
+          <Pressable key={method.value} style={styles.row} onPress={() => choose(method.value)} testID={`${method.testID}-row`}>
+            <View style={styles.badge}>
+              <Image source={require('../../assets/icons/money-transfer.png')} style={styles.icon} />
+            </View>
+            <Text style={styles.title}>{method.title}</Text>
+            <RadioMark testID={method.testID} isOn={selectedMethod === method.value} onPress={() => choose(method.value)} />
+          </Pressable>
+        ))}
+      </View>
+      <BottomPanel>
+        <View style={styles.full}>{Appbutton(colors.black, 'Continue ', colors.white, 50, proceed, { testID: 'paymentmethod-continue' })}</View>
+      </BottomPanel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, paddingHorizontal: 16, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: colors.grey300,
+    borderRadius: 12,
+  },
+  badge: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 22, height: 22 },
+  title: { flex: 1, fontFamily: fonts['SourceSans-Bold'], fontSize: 16, color: colors.black },
+  full: { flex: 1 },
+});

@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isDefaultAddress } from '../apicalling/model/address';
+import type { StrictData } from '../apicalling/model/user';
+import { read, useWatch } from '../apicalling/provider';
+import { onLoadPage } from '../apicalling/session';
+import { RetryNotice } from '../home/retryNotice';
+import { platform } from '../platform';
+import { colors, fonts } from '../styling/theme';
+import { Appbutton } from '../styling/widgetfile';
+import { RowShimmer } from '../utils/shimmer';
+import { AddressCard } from './addressCard';
+import { BottomPanel, CheckoutBar } from './checkoutBar';
+import { RadioMark } from './choiceMarks';
+
+/** The opening: the shopper's addresses, then the cart; answers the record and the first default address. */
+async function openShipping(): Promise<{ userRecord: StrictData; defaultId: string | undefined } | undefined> {
+  try {
+    const loaded = await onLoadPage('strict', async ({ userId }) => {
+      await read('addressnotifire').getAddress(userId);
+      await read('cartnotifier').getcartproduct(userId);
+    });
+    if (!loaded) return undefined;
+    return { userRecord: loaded.userRecord, defaultId: read('addressnotifire').addressList.find(isDefaultAddress)?.addressId };
+  } catch {
+    platform.log('shipping address: stored user record unreadable');
+    return undefined;
+  }
+}
+
+/** The saved addresses to ship to, one chosen with a radio button; the default is chosen at first. */
+export function Shippingaddress() {
+  const address = useWatch('addressnotifire');
+  const [userRecord, setUserRecord] = useState<StrictData | undefined>(undefined);
+  const [selectedAddressId, setSelectedAddressId] = useState<string | undefined>(undefined);
+  const [isPageLoading, setPageLoading] = useState(true);
+
+  const open = () =>
+    openShipping().then((opened) => {
+      if (opened?.userRecord) setUserRecord(opened.userRecord);
+      if (opened?.defaultId !== undefined) setSelectedAddressId(opened.defaultId);
+      setPageLoading(false);
+    });
+
+  useEffect(() => {
+    void open();
+    // Opening the screen loads once; Retry loads again.
+  }, []);
+
+  const retry = () => {
+    setPageLoading(true);
+    void open();
+  };
+
+  const addNew = () => platform.navigator.push('Newaddress', { userId: userRecord?.userId ?? '' });
+  // The new checkout screen shows the address chosen here rather than the default.
+  const apply = () => platform.navigator.push('Checkout', selectedAddressId ? { selectedAddressId } : undefined);
+
+  let list;
+  if (isPageLoading && address.addressList.length === 0) list = <RowShimmer />;
+  else if (address.isFailed && address.addressList.length === 0)
+    list = <RetryNotice message="Your addresses could not be loaded." onRetry={retry} testID="shipping-failed" />;
+  else if (address.addressList.length === 0)
+    list = (
+      <Text style={styles.empty} testID="shipping-empty">
+        {address.addressMessage ?? 'Address List is Empty'}
+      </Text>
+    );
+  else
+    list = address.addressList.map((item, index) => (
+      <AddressCard
+        key={item.addressId ?? `a${index}`}
+        address={item}
+        testID={`shipping-card-${index}`}
+        end={
+          <RadioMark
+            testID={`shipping-radio-${index}`}
+            isOn={item.addressId !== undefined && item.addressId === selectedAddressId}
+            onPress={() => setSelectedAddressId(item.addressId)}
+          />
+        }
+      />
+    ));
+
+  return (
+    <View style={styles.page} testID="page-shippingaddress">
+      <CheckoutBar title="Shipping Address" testID="shipping" />
+      <ScrollView contentContainerStyle={styles.body}>
+        {list}
+        {Appbutton(colors.grey200, 'Add New Address', colors.black, 50, addNew, { testID: 'shipping-add' })}
+      </ScrollView>
+      <BottomPanel>
+        <View style={styles.full}>{Appbutton(colors.black, 'Apply', colors.white, 50, apply, { testID: 'shipping-apply' })}</View>
+      </BottomPanel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  empty: { textAlign: 'center', fontFamily: fonts.SourceSans, fontSize: 16, color: colors.grey600, paddingVertical: 24 },
+  full: { flex: 1 },
+});
