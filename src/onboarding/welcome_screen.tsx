@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   ImageSourcePropType,
   NativeScrollEvent,
   NativeSyntheticEvent,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -60,7 +60,7 @@ function NextButton({ onPress, width }: { onPress: () => void; width: number }) 
 export function Welcome_screen() {
   const width = platform.screen.width();
   const [currentPage, setCurrentPage] = useState(0);
-  const pager = useRef<FlatList<Slide>>(null);
+  const pager = useRef<ScrollView>(null);
   // While "Next" scrolls, the offsets passing by must not move the page marks back.
   const scrollingTo = useRef<number | undefined>(undefined);
 
@@ -81,24 +81,24 @@ export function Welcome_screen() {
     const page = currentPage + 1;
     scrollingTo.current = page;
     setCurrentPage(page);
-    pager.current?.scrollToOffset({ offset: page * width, animated: true });
+    pager.current?.scrollTo({ x: page * width, animated: true });
   };
 
   return (
     <View style={styles.page} testID="welcome-screen">
-      <FlatList
+      <ScrollView
         ref={pager}
-        data={slides}
         horizontal
         pagingEnabled
         bounces
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        keyExtractor={(slide) => slide.title}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item, index }) => <SlidePage slide={item} index={index} width={width} />}
-      />
+      >
+        {slides.map((slide, index) => (
+          <SlidePage key={slide.title} slide={slide} index={index} width={width} />
+        ))}
+      </ScrollView>
       <View style={styles.footer}>
         <View style={styles.marks} testID="welcome-marks">
           {slides.map((slide, index) => (
