@@ -19,6 +19,12 @@ function number(value: string): number | undefined {
 // without the Header-Key.
 export function mediaRoutes(db: Db, catalogue: Catalogue, photoDir: string): Router {
   const router = Router();
+  // The edit profile screen downloads the current photo to send it again,
+  // also from a page served elsewhere (the Expo dev server).
+  router.use('/media', (_req, res, next) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    next();
+  });
   const slide = db.prepare('SELECT name, description, category_id, hue FROM slides WHERE id = ?');
   const banner = db.prepare('SELECT name, category_id, hue FROM banners WHERE id = ?');
   const motifOf = (categoryId: number | null) => catalogue.categories.get(categoryId ?? -1)?.motif ?? 'bag';
