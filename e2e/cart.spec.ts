@@ -1,0 +1,69 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO, expect, signInDemo, test } from './fixtures';
+
+// Screens under the top one stay in the page, hidden: every lookup takes the visible one.
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+/** Puts a product into the demo shopper's cart straight through the shop, for a run that found it empty. */
+async function addThroughShop(request: APIRequestContext, url: string) {
+  const api = `${url}tellurin_2/api/`;
+  const headers = { 'Header-Key': 'kqd-47-3586', 'Content-Type': 'application/json' };
+  const login = await request.post(`${api}login`, {
+    headers: { ...headers, 'X-HTTP-Method-Override': 'GET' },
+    data: { username: DEMO.email, password: DEMO.password },
+  });
+  const user = (await login.json()).Data;
+  const added = await request.post(`${api}addtocart`, {
+    headers: { ...headers, Authorization: `Bearer ${user.user_token}` },
+    data: { device_id: 'E2E', is_mobile: '1', product_id: '1', product_quantity: '1', variation: [], user_id: user.user_id },
+  });
+  expect((await added.json()).Message).toBe('Success');
+}
+
+async function openCartTab(page: Page) {
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('tab-cart').click();
+  await expect(shown(page, 'cart-row-0').or(shown(page, 'cart-empty'))).toBeVisible();
+}
+
+test('the demo shopper changes a quantity and removes every line from the cart', async ({ page, shop, request }) => {
+  await signInDemo(page, shop.url);
+  await openCartTab(page);
+  await expect(shown(page, 'page-cart').getByText('My Cart', { exact: true })).toBeVisible();
+  if (await shown(page, 'cart-empty').isVisible()) {
+    await expect(shown(page, 'cart-total-bar')).toHaveCount(0);
+    await addThroughShop(request, shop.url);
+    await openCartTab(page);
+  }
+
+  // A step changes the quantity on the shop; the amounts shown are the shop's.
+  const quantity = shown(page, 'cart-quantity-0');
+  const total = shown(page, 'cart-total');
+  await expect(total).toHaveText(/^₹\d/);
+  const before = Number(await quantity.innerText());
+  const totalBefore = await total.innerText();
+  const step = before < 10 ? 'cart-plus-0' : 'cart-minus-0';
+  const after = before < 10 ? before + 1 : before - 1;
+  await shown(page, step).click();
+  await expect(quantity).toHaveText(String(after));
+  await expect(total).not.toHaveText(totalBefore);
+  await openCartTab(page);
+  await expect(shown(page, 'cart-quantity-0')).toHaveText(String(after));
+
+  // Cancel keeps the line; Remove takes every line away until the cart is empty.
+  const rows = shown(page, 'page-cart').getByTestId(/^cart-row-\d+$/);
+  const count = await rows.count();
+  await shown(page, 'cart-remove-0').click();
+  await shown(page, 'cart-sheet-cancel').click();
+  await expect(rows).toHaveCount(count);
+  for (let left = count; left > 0; left -= 1) {
+    await shown(page, 'cart-remove-0').click();
+    await expect(page.getByText('Are you sure you want to remove the product from the cart?')).toBeVisible();
+    await shown(page, 'cart-sheet-remove').click();
+    if (left > 1) await expect(rows).toHaveCount(left - 1);
+  }
+  await expect(shown(page, 'cart-empty')).toHaveText('Cart is Empty');
+  await expect(shown(page, 'cart-total-bar')).toHaveCount(0);
+  await openCartTab(page);
+  await expect(shown(page, 'cart-empty')).toBeVisible();
+});
