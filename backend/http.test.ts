@@ -14,7 +14,10 @@ beforeAll(async () => {
   shop = await startTestShop({ seedProducts: 20, webDir });
   session = await shop.login();
 });
-afterAll(() => shop.close());
+afterAll(async () => {
+  await shop.close();
+  fs.rmSync(webDir, { recursive: true, force: true });
+});
 
 describe('bad input', () => {
   it.each([

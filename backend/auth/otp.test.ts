@@ -5,7 +5,8 @@ import { openDatabase } from '../db/open';
 import { checkCode, CODE_LIFETIME_MS, issueCode } from './otp';
 
 describe('one-time codes', () => {
-  const db = openDatabase(path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'shop-otp-')), 'shop.sqlite'));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-otp-'));
+  const db = openDatabase(path.join(dir, 'shop.sqlite'));
   const userId = Number(
     db
       .prepare(
@@ -13,7 +14,10 @@ describe('one-time codes', () => {
       )
       .run().lastInsertRowid,
   );
-  afterAll(() => db.close());
+  afterAll(() => {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 
   it('keeps only a hash of the code', () => {
     const code = issueCode(db, userId, 1000);

@@ -12,7 +12,10 @@ describe('kept catalogue texts', () => {
   const db = openDatabase(path.join(dir, 'shop.sqlite'));
   seedCatalogue(db, 40);
   const catalogue = Catalogue.load(db);
-  afterAll(() => db.close());
+  afterAll(() => {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 
   it.each([
     ['no shopper', NO_MARKS],

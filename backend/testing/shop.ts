@@ -99,7 +99,10 @@ export async function startTestShop(options: Partial<ShopOptions> = {}, dir?: st
       const codes = lines.map((line) => /^OTP (\S+) (\d{6})$/.exec(line)).filter((m) => m && m[1] === email);
       return codes.at(-1)?.[2];
     },
-    close: () => running.close(),
+    async close() {
+      await running.close();
+      if (!dir) fs.rmSync(folder, { recursive: true, force: true });
+    },
     async restart() {
       // Same ports, so image addresses in answers stay the same.
       const ports = { port: running.port, filterPort: running.filterPort };
