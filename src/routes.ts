@@ -25,6 +25,12 @@ import { Newaddress } from './cart/newaddress';
 import { Checkout } from './cart/checkout';
 import { PaymentMethod } from './cart/paymentMethod';
 import { Payment } from './cart/payment';
+import { Profilepage } from './profile/profilepage';
+import { Editprofile } from './profile/editprofile';
+import { HelpCenter } from './profile/helpCenter';
+import { Privecypolicy } from './profile/privecypolicy';
+import { Notification1 } from './profile/notification1';
+import { Addresss } from './profile/addresss';
 
 /**
  * Every screen of the navigation stack, by the name that holders and screens push.
@@ -57,4 +63,10 @@ export const screens: Record<string, ComponentType<object>> = {
   Checkout,
   PaymentMethod,
   Payment,
+  Profilepage,
+  Editprofile,
+  HelpCenter,
+  Privecypolicy,
+  Notification1,
+  Addresss,
 };

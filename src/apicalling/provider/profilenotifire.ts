@@ -65,7 +65,8 @@ export class Profilenotifire extends Basenotifier {
       } else {
         // A refusal names what the shop did not accept (a taken e-mail, a bad photo);
         // "network error" would send the shopper looking in the wrong place.
-        const message = typeof json.Message === 'string' && json.Message.trim() !== '' ? json.Message : PROFILE_NETWORK_ERROR;
+        const message =
+          typeof json.Message === 'string' && json.Message.trim() !== '' ? json.Message : PROFILE_NETWORK_ERROR;
         platform.banners.show('error', message);
       }
     } catch {

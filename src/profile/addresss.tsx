@@ -1,0 +1,164 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { addressData, isDefaultAddress } from '../apicalling/model/address';
+import { useWatch } from '../apicalling/provider';
+import { PageProgress } from '../cart/pageProgress';
+import { RetryNotice } from '../home/retryNotice';
+import { platform } from '../platform';
+import { colors, fonts } from '../styling/theme';
+import { Appbutton } from '../styling/widgetfile';
+import { useParams } from '../utils/params';
+import { ProfileTitleBar } from './profileTitleBar';
+
+export type AddresssParams = { userId: string };
+
+/** The shopper's saved addresses: delete one, or add a new one. */
+export function Addresss() {
+  const { userId = '' } = useParams<AddresssParams>();
+  const address = useWatch('addressnotifire');
+  const [openMenu, setOpenMenu] = useState<number | undefined>();
+
+  useEffect(() => {
+    void address.getAddress(userId);
+  }, [address, userId]);
+
+  const remove = (item: addressData) => {
+    setOpenMenu(undefined);
+    void address.deleteAddress(userId, item.addressId ?? '');
+  };
+
+  return (
+    <View style={styles.page} testID="addresses">
+      <ProfileTitleBar title="Address" testID="addresses" />
+      {address.isLoading ? <PageProgress testID="addresses-loading" /> : null}
+      <ScrollView contentContainerStyle={styles.body}>
+        {address.isLoading ? null : address.isFailed && address.addressList.length === 0 ? (
+          <RetryNotice
+            testID="addresses-failed"
+            message="Your addresses could not be loaded."
+            onRetry={() => void address.getAddress(userId)}
+          />
+        ) : address.addressList.length === 0 ? (
+          <Text style={styles.message} testID="addresses-empty">
+            {address.addressMessage ?? 'No address saved yet.'}
+          </Text>
+        ) : (
+          address.addressList.map((item, index) => (
+            <AddressEntry
+              key={item.addressId ?? `a${index}`}
+              item={item}
+              isMenuOpen={openMenu === index}
+              onMenu={() => setOpenMenu(openMenu === index ? undefined : index)}
+              onDelete={() => remove(item)}
+              testID={`address-card-${index}`}
+            />
+          ))
+        )}
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        {Appbutton(
+          colors.black,
+          'Add New Address',
+          colors.white,
+          55,
+          () => platform.navigator.push('Newaddress', { userId }),
+          {
+            testID: 'addresses-add',
+          },
+        )}
+      </View>
+    </View>
+  );
+}
+
+type EntryProps = { item: addressData; isMenuOpen: boolean; onMenu: () => void; onDelete: () => void; testID: string };
+
+function AddressEntry({ item, isMenuOpen, onMenu, onDelete, testID }: EntryProps) {
+  return (
+    <View style={[styles.card, isMenuOpen && styles.raised]} testID={testID}>
+      <View style={styles.badge}>
+        <Image source={require('../../assets/icons/location.png')} style={styles.pin} />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.headingRow}>
+          <Text style={styles.type}>{item.addressType ?? ''}</Text>
+          {isDefaultAddress(item) ? (
+            <View style={styles.chip} testID={`${testID}-default`}>
+              <Text style={styles.chipText}>Default</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={[styles.line, { width: platform.screen.width() / 2 }]} numberOfLines={2}>
+          {item.addressAddress ?? ''}
+        </Text>
+      </View>
+      <Pressable
+        onPress={onMenu}
+        style={styles.menuButton}
+        testID={`${testID}-menu`}
+        accessibilityRole="button"
+        accessibilityLabel="More"
+      >
+        <Text style={styles.dots}>⋮</Text>
+      </Pressable>
+      {isMenuOpen ? (
+        <Pressable onPress={onDelete} style={styles.menu} testID={`${testID}-delete`} accessibilityRole="menuitem">
+          <Image source={require('../../assets/icons/remove.png')} style={styles.deleteIcon} />
+          <Text style={styles.deleteText}>Delete</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 16, gap: 12, flexGrow: 1 },
+  message: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600, textAlign: 'center', marginTop: 40 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey300,
+    borderRadius: 14,
+    padding: 14,
+    gap: 12,
+  },
+  raised: { zIndex: 2 },
+  badge: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: colors.grey200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pin: { width: 22, height: 22 },
+  texts: { flex: 1, gap: 4 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  type: { fontFamily: fonts['Gilroy Bold'], fontSize: 16, fontWeight: '600' },
+  chip: { backgroundColor: colors.grey200, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { fontFamily: fonts.SourceSans, fontSize: 12, color: colors.black },
+  line: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600 },
+  menuButton: { padding: 8 },
+  dots: { fontSize: 22, color: colors.black },
+  menu: {
+    position: 'absolute',
+    right: 40,
+    top: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  deleteIcon: { width: 18, height: 18 },
+  deleteText: { fontFamily: fonts.SourceSans, fontSize: 15 },
+  bottomBar: { height: 75, justifyContent: 'center', paddingHorizontal: 20 },
+});

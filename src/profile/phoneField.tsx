@@ -1,0 +1,148 @@
+import { CountryCode, getCountries, getCountryCallingCode, isValidPhoneNumber } from 'libphonenumber-js';
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { colors, fonts } from '../styling/theme';
+
+export const INVALID_MOBILE = 'Invalid Mobile Number';
+
+/** The check the phone field runs while typing: the national number must be valid for the country. */
+export function phoneProblem(digits: string, country: CountryCode): string | undefined {
+  return isValidPhoneNumber(digits, country) ? undefined : INVALID_MOBILE;
+}
+
+const flagOf = (country: string) => String.fromCodePoint(...[...country].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+
+function namer(): (country: string) => string {
+  try {
+    const names = new Intl.DisplayNames(['en'], { type: 'region' });
+    return (country) => names.of(country) ?? country;
+  } catch {
+    // Engines without display names still list the two-letter codes.
+    return (country) => country;
+  }
+}
+
+type Country = { code: CountryCode; name: string; dial: string };
+
+function allCountries(): Country[] {
+  const nameOf = namer();
+  return getCountries()
+    .map((code) => ({ code, name: nameOf(code), dial: `+${getCountryCallingCode(code)}` }))
+    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+}
+
+type Props = {
+  digits: string;
+  country: CountryCode;
+  onChangeDigits: (digits: string) => void;
+  onChangeCountry: (country: CountryCode) => void;
+  /** Shows the check's error; the form turns it on once the shopper has typed or tried to send. */
+  isChecked: boolean;
+  testID: string;
+};
+
+/** A phone number with a country picker: digits only, checked against the chosen country. */
+export function PhoneField({ digits, country, onChangeDigits, onChangeCountry, isChecked, testID }: Props) {
+  const [isPicking, setPicking] = useState(false);
+  const [search, setSearch] = useState('');
+  const countries = useMemo(() => allCountries(), []);
+  const query = search.trim().toLowerCase();
+  const shown = query
+    ? countries.filter(
+        (c) => c.name.toLowerCase().includes(query) || c.code.toLowerCase() === query || c.dial.includes(query),
+      )
+    : countries;
+  const error = isChecked ? phoneProblem(digits, country) : undefined;
+  const choose = (code: CountryCode) => {
+    onChangeCountry(code);
+    setPicking(false);
+    setSearch('');
+  };
+  return (
+    <View>
+      <View style={[styles.row, error ? styles.errorRow : null]}>
+        <Pressable
+          onPress={() => setPicking(true)}
+          style={styles.country}
+          testID={`${testID}-country`}
+          accessibilityRole="button"
+          accessibilityLabel="Country"
+        >
+          <Text style={styles.countryText}>
+            {flagOf(country)} +{getCountryCallingCode(country)} ▾
+          </Text>
+        </Pressable>
+        <TextInput
+          value={digits}
+          onChangeText={(text) => onChangeDigits(text.replace(/\D/g, ''))}
+          placeholder="Enter your Phone"
+          placeholderTextColor={colors.grey}
+          keyboardType="number-pad"
+          maxLength={15}
+          style={styles.input}
+          testID={testID}
+        />
+      </View>
+      {error ? (
+        <Text style={styles.error} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+      <Modal visible={isPicking} transparent animationType="fade" onRequestClose={() => setPicking(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setPicking(false)} testID={`${testID}-country-backdrop`} />
+        <View style={styles.sheet}>
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search country"
+            placeholderTextColor={colors.grey}
+            style={styles.search}
+            testID={`${testID}-country-search`}
+          />
+          <FlatList
+            data={shown}
+            keyExtractor={(item) => item.code}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            renderItem={({ item }) => (
+              <Pressable
+                onPress={() => choose(item.code)}
+                style={styles.option}
+                testID={`${testID}-country-${item.code}`}
+              >
+                <Text style={styles.optionText}>
+                  {flagOf(item.code)} {item.name}
+                </Text>
+                <Text style={styles.dial}>{item.dial}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.grey100, borderRadius: 10 },
+  errorRow: { borderWidth: 1, borderColor: '#D32F2F' },
+  country: { paddingHorizontal: 14, paddingVertical: 16 },
+  countryText: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.black },
+  input: { flex: 1, padding: 16, fontSize: 14, color: colors.black },
+  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 16 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    top: 80,
+    bottom: 80,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 12,
+  },
+  search: { backgroundColor: colors.grey100, borderRadius: 8, padding: 12, marginBottom: 8, fontSize: 14 },
+  option: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12, paddingHorizontal: 4 },
+  optionText: { fontFamily: fonts.SourceSans, fontSize: 15, flex: 1 },
+  dial: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600 },
+});
