@@ -50,12 +50,13 @@ describe('Cartpage', () => {
     ['Status 500', { body: envelope(500, {}, 'Server busy') }],
     ['a line without product_variation_data', cartOf([line('41', 'Linen shirt', { product_variation_data: null })])],
   ])('with %s offers Retry instead of an empty cart, and Retry shows the cart', async (_case, failed: Answer) => {
-    await openCart({ mycart: (count) => (count === 1 ? failed : twoLines()) });
+    await openCart({ mycart: (count) => (count === 1 ? failed : { ...twoLines(), delayMs: 30 }) });
     expect(await screen.findByTestId('cart-failed')).toBeTruthy();
     expect(screen.queryByText('Cart is Empty')).toBeNull();
     expect(screen.queryByTestId('cart-total-bar')).toBeNull();
     expect(screen.queryByTestId('shimmer')).toBeNull();
     fireEvent.press(screen.getByTestId('cart-failed-retry'));
+    expect(await screen.findByTestId('shimmer')).toBeTruthy();
     expect(await screen.findByText('Linen shirt')).toBeTruthy();
     expect(screen.queryByTestId('cart-failed')).toBeNull();
     expect(opened.banners.shown).toEqual([]);

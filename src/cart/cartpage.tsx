@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Cartdatum } from '../apicalling/model/cartmodel';
 import type { Data as UserRecord } from '../apicalling/model/user';
@@ -27,6 +27,8 @@ export function Cartpage() {
   const [isPageLoading, setIsPageLoading] = useState(false);
   const [removing, setRemoving] = useState<Cartdatum | undefined>(undefined);
   const [changing, setChanging] = useState<string | undefined>(undefined);
+  // One quantity change at a time, also for taps that come before the next redraw.
+  const isChanging = useRef(false);
   // Until this opening's fetch has been answered the placeholder shows, not a
   // "Cart is Empty" that may not be true.
   const [hasOpened, setHasOpened] = useState(false);
@@ -63,22 +65,28 @@ export function Cartpage() {
   };
 
   const changeQuantity = async (line: Cartdatum, quantity: number) => {
-    if (changing !== undefined) return;
+    if (isChanging.current) return;
+    isChanging.current = true;
     setChanging(line.childCartId ?? '');
     setIsPageLoading(true);
     await read('cartnotifier').changequantity(line, quantity, userRecord?.id ?? '');
+    isChanging.current = false;
     setIsPageLoading(false);
     setChanging(undefined);
   };
 
-  const retry = () => void read('cartnotifier').getcartproduct(userRecord?.userId ?? '');
+  const retry = async () => {
+    setHasOpened(false);
+    await read('cartnotifier').getcartproduct(userRecord?.userId ?? '');
+    setHasOpened(true);
+  };
 
   const data = cart.cartData[0];
   const hasCart = !cart.isCartEmpty && !cart.hasCartFailed && data !== undefined;
   let body;
   if (cart.isLoading || !hasOpened) body = <RowShimmer />;
   else if (cart.hasCartFailed)
-    body = <RetryNotice message="Your cart could not be loaded." onRetry={retry} testID="cart-failed" />;
+    body = <RetryNotice message="Your cart could not be loaded." onRetry={() => void retry()} testID="cart-failed" />;
   else if (!hasCart)
     body = (
       <View style={styles.empty} testID="cart-empty">
