@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -103,6 +103,26 @@ describe('Orderpage', () => {
     fireEvent.press(await screen.findByTestId('ongoing-failed-retry'));
     expect(await screen.findByTestId('ongoing-0')).toBeTruthy();
     expect(opened.banners.shown).toEqual([]);
+  });
+});
+
+describe('Orderpage and the back action', () => {
+  it('the back action does not close the page', async () => {
+    const ref = createNavigationContainerRef();
+    const Below = () => null;
+    await open(
+      <NavigationContainer ref={ref} initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'Orders' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Below" component={Below} />
+          <Stack.Screen name="Orders" component={Orderpage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { orders: () => ({ body: envelope(200, []) }) },
+    );
+    await screen.findByTestId('ongoing-empty');
+    act(() => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe('Orders');
+    expect(screen.getByTestId('page-order')).toBeTruthy();
   });
 });
 
