@@ -36,6 +36,10 @@ test.describe('start-up', () => {
     }, storedUser);
     await page.goto(shop.url);
     await expect(page.getByTestId('tab-shell')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: 'Order' }).click();
+    await expect(page.getByRole('tab', { name: 'Order' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');
   });
 
   test('signed out on this install: the entry screen', async ({ page, shop }) => {

@@ -53,8 +53,9 @@ export function Bottombar() {
               style={styles.tab}
               onPress={() => select(index)}
               testID={`tab-${item.label.toLowerCase()}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              role="tab"
+              aria-selected={isSelected}
+              aria-label={item.label}
             >
               <Image
                 source={item.icon}
