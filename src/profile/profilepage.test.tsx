@@ -1,0 +1,80 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { selectedTab, setSelectedTab } from '../bottombar';
+import type { ScriptedShop } from '../testing/scriptedShop';
+import { openProfileScreen, signedInStore } from './profileTestKit';
+import { Profilepage } from './profilepage';
+
+let shop: ScriptedShop | undefined;
+afterEach(async () => {
+  await shop?.close();
+  setSelectedTab(0);
+});
+
+async function openPage(store?: Record<string, string>) {
+  const opened = await openProfileScreen(<Profilepage />, { store });
+  shop = opened.shop;
+  return opened;
+}
+
+describe('Profilepage', () => {
+  it('shows the stored shopper after the placeholder, and each entry opens its screen', async () => {
+    const { navigator, lines } = await openPage();
+    expect(screen.getByTestId('profile-loading')).toBeTruthy();
+    expect(await screen.findByTestId('profile-name')).toHaveTextContent('Asha Rao');
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('asha@example.com');
+    expect(screen.getByTestId('profile-photo-none')).toBeTruthy();
+    expect(lines).toContain('UserID: 7');
+
+    for (const id of [
+      'profile-edit',
+      'profile-edit-icon',
+      'profile-address',
+      'profile-notification',
+      'profile-privacy',
+      'profile-help',
+    ]) {
+      fireEvent.press(screen.getByTestId(id));
+    }
+    expect(navigator.stack.map((route) => [route.name, route.params])).toEqual([
+      ['Editprofile', undefined],
+      ['Editprofile', undefined],
+      ['Addresss', { userId: '7' }],
+      ['Notification1', undefined],
+      ['Privecypolicy', undefined],
+      ['HelpCenter', undefined],
+    ]);
+
+    fireEvent.press(screen.getByTestId('profile-orders'));
+    expect(selectedTab).toBe(3);
+    expect(navigator.history.at(-1)).toBe('push Bottombar');
+  });
+
+  it('"Cancel" leaves the sheet up; "Yes, Log Out" clears the session, keeps the first-install flag and opens the entry screen', async () => {
+    const { navigator, prefs, secrets } = await openPage();
+    fireEvent.press(await screen.findByTestId('profile-logout'));
+    expect(screen.getByText('Are you sure you want to log out?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('logout-cancel'));
+    expect(screen.getByTestId('logout-sheet')).toBeTruthy();
+    expect(navigator.history).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('logout-confirm'));
+    await waitFor(() => expect(navigator.history).toEqual(['push Spleshsing']));
+    expect(prefs.data).toEqual({ isLoggedIn: 'false', isInstallFirstTime: 'true' });
+    expect(secrets.data).toEqual({});
+    expect(screen.queryByTestId('logout-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['no stored record', {}, 'No profile details are stored.'],
+    [
+      'a stored record that fails the strict form',
+      signedInStore({ user_id: 7 }),
+      'Your profile details could not be read.',
+    ],
+  ])('with %s shows a notice instead of the shopper and keeps the menu', async (_case, store, notice) => {
+    await openPage(store);
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(screen.queryByTestId('profile-name')).toBeNull();
+    expect(screen.getByTestId('profile-logout')).toBeTruthy();
+  });
+});
