@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { envelope, ScriptedShop } from '../testing/scriptedShop';
+import { envelope, Script, ScriptedShop } from '../testing/scriptedShop';
 import { Addresss } from './addresss';
 import { openProfileScreen } from './profileTestKit';
 
@@ -26,7 +26,7 @@ let shop: ScriptedShop;
 afterEach(() => shop.close());
 
 // The screen takes the shopper's id as its argument, so it is opened in a real stack.
-async function openAddresses(script: Parameters<typeof openProfileScreen>[1]['script']) {
+async function openAddresses(script: Script) {
   const opened = await openProfileScreen(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
