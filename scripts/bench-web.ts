@@ -2,7 +2,7 @@
  * The Products tab in Chromium with a small and a large shop: time from tapping the
  * tab to the first product card, and the JS heap once the page has settled.
  *
- *   npm run bench:web                 (300 and 10,000 products, three runs each)
+ *   npm run bench:web                 (300 and 10,000 products, five runs each)
  *   BENCH_SIZES=300,2000 BENCH_RUNS=5 npm run bench:web
  *
  * Each size gets its own shop (SEED_PRODUCTS, a fresh SHOP_DB) serving the web build in dist/,
@@ -17,11 +17,11 @@ import { Browser, chromium, Page } from '@playwright/test';
 
 const ROOT = join(__dirname, '..');
 const SIZES = (process.env.BENCH_SIZES ?? '300,10000').split(',').map(Number);
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DEMO = { email: 'demo@tellurin.shop', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
 
 type Shop = { url: string; stop(): Promise<void> };
-type Run = { firstCardMs: number; heapMb: number; domNodes: number };
+type Run = { firstCardMs: number; answerMs: number; heapMb: number; domNodes: number };
 
 async function startShop(products: number): Promise<Shop> {
   const dir = mkdtempSync(join(tmpdir(), `bench-web-${products}-`));
@@ -71,10 +71,14 @@ async function signIn(page: Page, url: string): Promise<void> {
 async function measure(page: Page, url: string): Promise<Run> {
   await page.goto(url);
   await page.getByTestId('tab-shell').waitFor({ timeout: 30_000 });
+  const answer = page.waitForResponse((response) => response.url().endsWith('/filterproduct'));
   const started = Date.now();
   await page.getByTestId('tab-product').click();
   await page.getByTestId('product-card-0').first().waitFor({ timeout: 60_000 });
   const firstCardMs = Date.now() - started;
+  // How long the product list took to arrive, from sending the request to its last byte.
+  const timing = (await answer).request().timing();
+  const answerMs = Math.round(timing.responseEnd - timing.requestStart);
   await page.waitForLoadState('networkidle');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -82,7 +86,7 @@ async function measure(page: Page, url: string): Promise<Run> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
   await cdp.detach();
-  return { firstCardMs, heapMb: metric('JSHeapUsedSize') / 2 ** 20, domNodes: metric('Nodes') };
+  return { firstCardMs, answerMs, heapMb: metric('JSHeapUsedSize') / 2 ** 20, domNodes: metric('Nodes') };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -99,6 +103,7 @@ async function benchSize(browser: Browser, products: number): Promise<Run> {
     for (let i = 0; i < RUNS; i += 1) runs.push(await measure(page, shop.url));
     return {
       firstCardMs: median(runs.map((r) => r.firstCardMs)),
+      answerMs: median(runs.map((r) => r.answerMs)),
       heapMb: median(runs.map((r) => r.heapMb)),
       domNodes: median(runs.map((r) => r.domNodes)),
     };
@@ -122,11 +127,11 @@ async function main(): Promise<void> {
   }
   const base = results[0][1];
   console.log(`\nProducts tab in Chromium (median of ${RUNS} runs)\n`);
-  console.log('| products | first card (ms) | JS heap (MB) | DOM nodes | vs first row (card / heap) |');
-  console.log('|---:|---:|---:|---:|---:|');
+  console.log('| products | first card (ms) | list answer (ms) | JS heap (MB) | DOM nodes | vs first row (card / heap) |');
+  console.log('|---:|---:|---:|---:|---:|---:|');
   for (const [size, run] of results) {
     const ratio = `${(run.firstCardMs / base.firstCardMs).toFixed(2)}x / ${(run.heapMb / base.heapMb).toFixed(2)}x`;
-    console.log(`| ${size} | ${run.firstCardMs} | ${run.heapMb.toFixed(1)} | ${run.domNodes} | ${ratio} |`);
+    console.log(`| ${size} | ${run.firstCardMs} | ${run.answerMs} | ${run.heapMb.toFixed(1)} | ${run.domNodes} | ${ratio} |`);
   }
 }
 

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { deviceIds } from '../../settings';
 import { decodeObject } from '../apicall';
 import { Datum } from '../model/product';
@@ -27,7 +26,12 @@ export const noFilters = (): ProductFilters => ({
   dealoftheday: [],
 });
 
-const dataList = z.object({ Data: z.array(z.unknown()) });
+/** The answer's `Data` list; anything else fails the fetch. */
+function dataList(body: string): unknown[] {
+  const data = decodeObject(body).Data;
+  if (!Array.isArray(data)) throw new TypeError('filterproduct: Data is not a list');
+  return data;
+}
 
 export class ProductNotifier extends Basenotifier {
   products: Datum[] = [];
@@ -62,7 +66,7 @@ export class ProductNotifier extends Basenotifier {
           dealoftheday: filters.dealoftheday,
         },
       });
-      products = dataList.parse(decodeObject(answer.body)).Data.map((item) => Datum.fromJson(item));
+      products = dataList(answer.body).map((item) => Datum.fromJson(item));
     } catch {
       // A failed fetch leaves the list empty; the screens show their empty state.
     }
