@@ -12,6 +12,7 @@ export function RadioMark({ isOn, onPress, testID, label }: RadioProps) {
       hitSlop={8}
       accessibilityRole="radio"
       accessibilityState={{ checked: isOn }}
+      aria-checked={isOn}
       style={styles.row}
     >
       <View style={[styles.ring, isOn && styles.ringOn]}>{isOn ? <View style={styles.dot} /> : null}</View>
@@ -29,6 +30,7 @@ export function CheckMark({ isOn, onPress, testID, label }: RadioProps) {
       hitSlop={8}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isOn }}
+      aria-checked={isOn}
       style={styles.row}
     >
       <View style={[styles.box, isOn && styles.boxOn]}>{isOn ? <Text style={styles.tick}>✓</Text> : null}</View>
