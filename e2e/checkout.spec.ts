@@ -1,0 +1,90 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO, expect, signInDemo, test } from './fixtures';
+
+// Screens under the top one stay in the page, hidden: every lookup takes the visible one.
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+/** Puts a product into the demo shopper's cart straight through the shop. */
+async function addThroughShop(request: APIRequestContext, url: string) {
+  const api = `${url}tellurin_2/api/`;
+  const headers = { 'Header-Key': 'kqd-47-3586', 'Content-Type': 'application/json' };
+  const login = await request.post(`${api}login`, {
+    headers: { ...headers, 'X-HTTP-Method-Override': 'GET' },
+    data: { username: DEMO.email, password: DEMO.password },
+  });
+  const user = (await login.json()).Data;
+  const added = await request.post(`${api}addtocart`, {
+    headers: { ...headers, Authorization: `Bearer ${user.user_token}` },
+    data: { device_id: 'E2E', is_mobile: '1', product_id: '2', product_quantity: '1', variation: [], user_id: user.user_id },
+  });
+  expect((await added.json()).Message).toBe('Success');
+}
+
+test('the demo shopper checks out: adds an address with a pincode check, ships to it and picks a payment method', async ({
+  page,
+  shop,
+  request,
+}) => {
+  await addThroughShop(request, shop.url);
+  await signInDemo(page, shop.url);
+  await page.getByTestId('tab-cart').click();
+  await shown(page, 'cart-checkout').click();
+
+  // The default address, the cart's lines and the shop's amounts.
+  const checkout = shown(page, 'page-checkout');
+  await expect(checkout.getByText('Flat 12B, Lotus Towers, MG Road')).toBeVisible();
+  await expect(shown(page, 'checkout-row-0')).toBeVisible();
+  await expect(shown(page, 'checkout-quantity-0')).toHaveText(/^Qty : \d+$/);
+  await expect(shown(page, 'checkout-total')).toHaveText(/^₹\d/);
+  await expect(shown(page, 'checkout-discount')).toHaveText(/^-₹/);
+
+  // A new address: the pincode fills in city and state; a missing name is refused first.
+  await shown(page, 'checkout-edit-address').click();
+  await expect(shown(page, 'shipping-radio-0')).toBeVisible();
+  await shown(page, 'shipping-add').click();
+  await shown(page, 'newaddress-flat').fill('B-4');
+  await shown(page, 'newaddress-street').fill('Connaught Place');
+  await shown(page, 'newaddress-city').fill('typed over');
+  await shown(page, 'newaddress-pincode').pressSequentially('110001');
+  await expect(shown(page, 'newaddress-city')).toHaveValue('New Delhi');
+  await expect(shown(page, 'newaddress-state')).toHaveValue('Delhi');
+  await expect(page.getByText('Pincode is Valid')).toBeVisible();
+  await shown(page, 'newaddress-phone').fill('9876543210');
+  await shown(page, 'newaddress-type-office').click();
+  await shown(page, 'newaddress-submit').click();
+  await expect(shown(page, 'newaddress-name-error')).toHaveText('Please Enter name');
+  await expect(shown(page, 'newaddress-street')).toHaveValue('Connaught Place');
+  await shown(page, 'newaddress-name').fill('Riya Sharma');
+  await shown(page, 'newaddress-submit').click();
+
+  // The shop saves it and the saved addresses open on top; back to the shipping list.
+  await expect(shown(page, 'addresses')).toBeVisible();
+  await expect(shown(page, 'addresses').getByText('B-4, Connaught Place')).toBeVisible();
+  await shown(page, 'addresses-back').click();
+  await shown(page, 'newaddress-back').click();
+  const shipping = shown(page, 'page-shippingaddress');
+  await expect(shipping.getByText('B-4, Connaught Place')).toBeVisible();
+  const cards = shipping.getByTestId(/^shipping-card-\d+$/);
+  const count = await cards.count();
+  let added = -1;
+  for (let i = 0; i < count; i += 1) if ((await cards.nth(i).innerText()).includes('B-4, Connaught Place')) added = i;
+  await shown(page, `shipping-radio-${added}`).click();
+  await shown(page, 'shipping-apply').click();
+
+  // The new checkout ships to the chosen address.
+  await expect(shown(page, 'checkout-address')).toContainText('B-4, Connaught Place');
+  await expect(shown(page, 'checkout-address')).toContainText('Office');
+  await shown(page, 'checkout-continue').click();
+
+  // Cash on delivery stays; online payment leads to the providers, where the path ends.
+  await shown(page, 'method-cod').click();
+  await shown(page, 'paymentmethod-continue').click();
+  await expect(shown(page, 'page-paymentmethod')).toBeVisible();
+  await shown(page, 'method-online').click();
+  await shown(page, 'paymentmethod-continue').click();
+  await expect(shown(page, 'page-payment').getByText('Select the payment method you want to use.')).toBeVisible();
+  await shown(page, 'provider-stripe').click();
+  await shown(page, 'payment-apply').click();
+  await expect(shown(page, 'provider-stripe')).toHaveAttribute('aria-checked', 'true');
+  await expect(shown(page, 'page-payment')).toBeVisible();
+});
