@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { addressData } from '../apicalling/model/address';
 import { Answer, envelope } from '../testing/scriptedShop';
 import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
 import { Checkout } from './checkout';
@@ -136,6 +137,7 @@ describe('Newaddress', () => {
     );
     fill();
     type('newaddress-pincode', '560001');
+    await waitFor(() => expect(opened.banners.shown.map((b) => b.text)).toEqual(['Pincode is Valid']));
     await waitFor(() => expect(screen.getByText('Submit')).toBeTruthy());
     fireEvent.press(screen.getByTestId('newaddress-type-office'));
     fireEvent.press(screen.getByTestId('newaddress-submit'));
@@ -155,6 +157,30 @@ describe('Newaddress', () => {
     });
     expect(valueOf('newaddress-name')).toBe('Asha Rao');
     await waitFor(() => expect(screen.getByText('Submit')).toBeTruthy());
+  });
+
+  it.each([
+    ['checked', true, '1'],
+    ['left off', false, '0'],
+  ])('once an address is held, the "Set as Default" box %s sends %s', async (_case, isChecked, flag) => {
+    await open(
+      Newaddress,
+      {
+        address: () => ({ body: envelope(200, [place('1', 'Home', '1')]) }),
+        checkpincode: () => ({ body: envelope(200, { city: 'Bengaluru', state: 'Karnataka' }) }),
+        saveaddress: () => ({ body: envelope(200, {}, 'saved') }),
+      },
+      { userId: '7' },
+    );
+    opened.scope.read('addressnotifire').addressList = [addressData.fromJson(place('1', 'Home', '1'))];
+    fill();
+    type('newaddress-pincode', '560001');
+    await waitFor(() => expect(opened.banners.shown.map((b) => b.text)).toEqual(['Pincode is Valid']));
+    await waitFor(() => expect(screen.getByText('Submit')).toBeTruthy());
+    if (isChecked) fireEvent.press(screen.getByTestId('newaddress-default'));
+    fireEvent.press(screen.getByTestId('newaddress-submit'));
+    await waitFor(() => expect(bodiesOf('saveaddress')).toHaveLength(1));
+    expect(bodiesOf('saveaddress')[0].address_is_default).toBe(flag);
   });
 
   it('opens again with the type chosen last ("Office" from the test before)', async () => {
