@@ -31,6 +31,8 @@ export function Notification1() {
               onValueChange={(value) => setValues(values.map((old, i) => (i === index ? value : old)))}
               trackColor={{ true: colors.black, false: colors.grey300 }}
               thumbColor={colors.white}
+              // The web switch takes its own colour for the thumb when on.
+              {...{ activeThumbColor: colors.white }}
               style={styles.switch}
               testID={`notification-switch-${index}`}
               accessibilityLabel={label}

@@ -10,8 +10,6 @@ export function phoneProblem(digits: string, country: CountryCode): string | und
   return isValidPhoneNumber(digits, country) ? undefined : INVALID_MOBILE;
 }
 
-const flagOf = (country: string) => String.fromCodePoint(...[...country].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
-
 function namer(): (country: string) => string {
   try {
     const names = new Intl.DisplayNames(['en'], { type: 'region' });
@@ -69,7 +67,7 @@ export function PhoneField({ digits, country, onChangeDigits, onChangeCountry, i
           accessibilityLabel="Country"
         >
           <Text style={styles.countryText}>
-            {flagOf(country)} +{getCountryCallingCode(country)} ▾
+            {country} +{getCountryCallingCode(country)} ▾
           </Text>
         </Pressable>
         <TextInput
@@ -110,9 +108,7 @@ export function PhoneField({ digits, country, onChangeDigits, onChangeCountry, i
                 style={styles.option}
                 testID={`${testID}-country-${item.code}`}
               >
-                <Text style={styles.optionText}>
-                  {flagOf(item.code)} {item.name}
-                </Text>
+                <Text style={styles.optionText}>{item.name}</Text>
                 <Text style={styles.dial}>{item.dial}</Text>
               </Pressable>
             )}

@@ -7,8 +7,8 @@ import { loadRecord } from '../apicalling/session';
 import { setSelectedTab } from '../bottombar';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
-import { NetImage } from '../utils/netImage';
 import { ProfilePageShimmer } from '../utils/shimmer';
+import { Avatar } from './avatar';
 import { LogoutSheet } from './logoutSheet';
 import { useRefuseBack } from './refuseBack';
 import { signOut } from './signOut';
@@ -161,18 +161,6 @@ function Header({ loaded }: { loaded: Loaded }) {
   );
 }
 
-/** The shopper's round photo; without one, a plain figure rather than a broken-image sign. */
-export function Avatar({ uri, testID = 'profile-photo' }: { uri: string; testID?: string }) {
-  if (uri === '') {
-    return (
-      <View style={[styles.avatar, styles.noPhoto]} testID={`${testID}-none`}>
-        <Image source={require('../../assets/icons/profile.png')} style={styles.figure} />
-      </View>
-    );
-  }
-  return <NetImage uri={uri} style={styles.avatar} testID={testID} />;
-}
-
 function MenuEntry({ icon, title, testID, onPress, isLast }: Entry) {
   return (
     <Pressable style={styles.entry} onPress={onPress} testID={testID} accessibilityRole="button">
@@ -195,9 +183,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts['Gilroy Bold'], fontSize: 18, fontWeight: '600' },
   body: { paddingBottom: 24 },
   header: { alignItems: 'center', paddingVertical: 20, gap: 6 },
-  avatar: { width: 100, height: 100, borderRadius: 50 },
-  noPhoto: { backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center' },
-  figure: { width: 44, height: 44, tintColor: colors.grey600 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   name: { fontFamily: fonts['Gilroy Bold'], fontSize: 20, fontWeight: '600', textAlign: 'center' },
   editIcon: { width: 20, height: 20 },
