@@ -28,8 +28,6 @@ export function allCountries(): Country[] {
   return countries;
 }
 
-const flagOf = (code: string) => String.fromCodePoint(...[...code].map((letter) => 0x1f1a5 + letter.charCodeAt(0)));
-
 /** The phone check: the national number must fit the chosen country. */
 export function phoneProblem(national: string, country: CountryCode): string | undefined {
   return national !== '' && isValidPhoneNumber(national, country) ? undefined : 'Invalid Mobile Number';
@@ -77,7 +75,7 @@ export const PhoneField = forwardRef<TextInput, Props>(function PhoneField(
           style={styles.country}
         >
           <Text style={styles.countryText}>
-            {flagOf(country)} +{getCountryCallingCode(country)}
+            {country} +{getCountryCallingCode(country)}
           </Text>
         </Pressable>
         <TextInput
@@ -114,7 +112,7 @@ export const PhoneField = forwardRef<TextInput, Props>(function PhoneField(
             renderItem={({ item }) => (
               <Pressable testID={`${testID}-pick-${item.code}`} onPress={() => choose(item.code)} style={styles.option}>
                 <Text style={styles.optionText}>
-                  {flagOf(item.code)} {item.name}
+                  {item.name} ({item.code})
                 </Text>
                 <Text style={styles.dial}>{item.dial}</Text>
               </Pressable>
