@@ -2,7 +2,7 @@
  * The Products tab in Chromium with a small and a large shop: time from tapping the
  * tab to the first product card, and the JS heap once the page has settled.
  *
- *   npm run bench:web                 (300 and 10,000 products, five runs each)
+ *   npm run bench:web                 (300 and 10,000 products, seven runs each)
  *   BENCH_SIZES=300,2000 BENCH_RUNS=5 npm run bench:web
  *
  * Each size gets its own shop (SEED_PRODUCTS, a fresh SHOP_DB) serving the web build in dist/,
@@ -17,7 +17,7 @@ import { Browser, chromium, Page } from '@playwright/test';
 
 const ROOT = join(__dirname, '..');
 const SIZES = (process.env.BENCH_SIZES ?? '300,10000').split(',').map(Number);
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DEMO = { email: 'demo@tellurin.shop', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
 
 type Shop = { url: string; stop(): Promise<void> };
