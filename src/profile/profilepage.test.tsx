@@ -1,3 +1,5 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { selectedTab, setSelectedTab } from '../bottombar';
 import type { ScriptedShop } from '../testing/scriptedShop';
@@ -76,5 +78,27 @@ describe('Profilepage', () => {
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(screen.queryByTestId('profile-name')).toBeNull();
     expect(screen.getByTestId('profile-logout')).toBeTruthy();
+  });
+});
+
+const Stack = createNativeStackNavigator();
+
+describe('Profilepage in the stack', () => {
+  it('refuses the back action', async () => {
+    const ref = createNavigationContainerRef<Record<string, undefined>>();
+    const Below = () => null;
+    const opened = await openProfileScreen(
+      <NavigationContainer ref={ref} initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'Profilepage' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Below" component={Below} />
+          <Stack.Screen name="Profilepage" component={Profilepage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    shop = opened.shop;
+    await screen.findByTestId('profile-name');
+    ref.goBack();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Profilepage'));
+    expect(screen.getByTestId('profile-name')).toBeTruthy();
   });
 });
