@@ -108,7 +108,7 @@ describe('Orderpage', () => {
 
 describe('Orderpage and the back action', () => {
   it('the back action does not close the page', async () => {
-    const ref = createNavigationContainerRef();
+    const ref = createNavigationContainerRef<{ Below: undefined; Orders: undefined }>();
     const Below = () => null;
     await open(
       <NavigationContainer ref={ref} initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'Orders' }] }}>
