@@ -12,9 +12,6 @@ import { resetPreferencesForTest } from '../platform/preferences';
 import { sendThroughNodeHttp } from '../testing/screenHarness';
 import { ProductDetailPage } from './productDetailPage';
 
-// The image pager needs the gesture system's native part, which does not exist under
-// Jest; this test is about the cart bar, so the pager is left out.
-jest.mock('./detailPager', () => ({ DetailPager: () => null }));
 
 // The cart bar's three buttons against the stand-in shop, signed in as the demo
 // shopper through the real sign-in endpoint: what each button leaves in the cart,
