@@ -71,6 +71,8 @@ async function signIn(page: Page, url: string): Promise<void> {
 async function measure(page: Page, url: string): Promise<Run> {
   await page.goto(url);
   await page.getByTestId('tab-shell').waitFor({ timeout: 30_000 });
+  // The Home tab opens first; its fetches settle before the Products tab is timed.
+  await page.waitForLoadState('networkidle');
   const answer = page.waitForResponse((response) => response.url().endsWith('/filterproduct'));
   const started = Date.now();
   await page.getByTestId('tab-product').click();
