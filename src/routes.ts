@@ -31,6 +31,7 @@ import { HelpCenter } from './profile/helpCenter';
 import { Privecypolicy } from './profile/privecypolicy';
 import { Notification1 } from './profile/notification1';
 import { Addresss } from './profile/addresss';
+import { Homepage } from './home/homepage';
 
 /**
  * Every screen of the navigation stack, by the name that holders and screens push.
@@ -69,4 +70,5 @@ export const screens: Record<string, ComponentType<object>> = {
   Privecypolicy,
   Notification1,
   Addresss,
+  Homepage,
 };
