@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { priceFields, savedLineTail } from './productCardFields';
 import { defineRecord, f, Field, RecordOf } from './record';
 
 // The cart as "mycart" answers it: the summary `Data`, its lines `Cartdatum` and each
@@ -29,20 +30,11 @@ export const Cartdatum = defineRecord({
   productName: f.text('product_name'),
   productSlug: f.text('product_slug'),
   aboutItem: f.text('about_item'),
-  productMrp: f.text('product_mrp'),
-  productPrice: f.text('product_price'),
-  productImage: f.text('product_image'),
-  productDiscount: f.text('product_discount'),
-  isLinkImage: f.text('is_link_image'),
+  ...priceFields,
   productStockStatus: f.text('product_stock_status'),
   gstPercentage: f.any('gst_percentage'),
   gstName: f.any('gst_name'),
-  productRating: f.text('product_rating'),
-  productReview: f.text('product_review'),
-  inWishlist: f.bool('in_wishlist'),
-  inCart: f.bool('in_cart'),
-  inCompare: f.bool('in_compare'),
-  currency: f.text('currency'),
+  ...savedLineTail,
   currencyPosition: f.any('currency_position'),
   productQuantity: f.text('product_quantity').orDefault('0'),
   productVariation: texts('product_variation'),

@@ -1,3 +1,4 @@
+import { listedCardTail, priceFields } from './productCardFields';
 import { defineRecord, f, Field, RecordOf } from './record';
 
 // The home feed as `HomeNotifier` reads it: one section record, one item record that
@@ -24,20 +25,10 @@ export function datumElementFields<C>(currency: Field<C>) {
     productName: f.text('product_name'),
     aboutItem: f.text('about_item'),
     productSlug: f.text('product_slug'),
-    productMrp: f.text('product_mrp'),
-    productPrice: f.text('product_price'),
-    productImage: f.text('product_image'),
-    productDiscount: f.text('product_discount'),
-    isLinkImage: f.text('is_link_image'),
-    productRating: f.int('product_rating'),
-    totalReview: f.text('total_review'),
-    inWishlist: f.bool('in_wishlist'),
-    inCart: f.bool('in_cart'),
-    inCompare: f.bool('in_compare'),
-    isShowSaleTag: f.text('is_show_sale_tag'),
+    ...priceFields,
+    // A spread key given again keeps its place: `currency` still writes after the sale tag.
+    ...listedCardTail,
     currency,
-    currencyPosition: f.int('currency_position'),
-    productReview: f.text('product_review'),
     categoryId: f.text('category_id'),
     categoryName: f.text('category_name'),
     categoryImage: f.text('category_image'),

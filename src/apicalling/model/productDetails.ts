@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { listedCardTail, markFields, priceFields, saleFields } from './productCardFields';
 import { defineRecord, f, Field, RecordOf } from './record';
 
 // A product's full record as "productdetail" answers it. Unlike the product list
@@ -53,20 +54,8 @@ export const RelatedProduct = defineRecord({
   productId: f.text('product_id'),
   productName: f.text('product_name'),
   productSlug: f.text('product_slug'),
-  productMrp: f.text('product_mrp'),
-  productPrice: f.text('product_price'),
-  productImage: f.text('product_image'),
-  productDiscount: f.text('product_discount'),
-  isLinkImage: f.text('is_link_image'),
-  productRating: f.int('product_rating'),
-  totalReview: f.text('total_review'),
-  inWishlist: f.bool('in_wishlist'),
-  inCart: f.bool('in_cart'),
-  inCompare: f.bool('in_compare'),
-  isShowSaleTag: f.text('is_show_sale_tag'),
-  currency: f.text('currency'),
-  currencyPosition: f.int('currency_position'),
-  productReview: f.text('product_review'),
+  ...priceFields,
+  ...listedCardTail,
 });
 
 export const Data = defineRecord({
@@ -89,13 +78,8 @@ export const Data = defineRecord({
   totalReview: f.text('total_review'),
   categoryBanner: f.text('category_banner'),
   productCurrency: f.any('product_currency'),
-  inWishlist: f.bool('in_wishlist'),
-  inCart: f.bool('in_cart'),
-  inCompare: f.bool('in_compare'),
-  isShowSaleTag: f.text('is_show_sale_tag'),
-  currency: f.text('currency'),
-  currencyPosition: f.int('currency_position'),
-  productReview: f.text('product_review'),
+  ...markFields,
+  ...saleFields,
   categories: f.list('categories', () => Category).orDefault([]),
   productImagesData: texts('product_images_data'),
   productModalImagesData: f.list('product_modal_images_data', () => ProductModalImagesDatum).orDefault([]),

@@ -1,3 +1,4 @@
+import { priceFields, savedLineTail } from './productCardFields';
 import { defineRecord, f, RecordOf } from './record';
 
 // One wishlist entry. Unlike the product list record, "product_id" and
@@ -8,17 +9,8 @@ export const Wishlistdatum = defineRecord({
   productName: f.text('product_name'),
   aboutItem: f.text('about_item'),
   productSlug: f.text('product_slug'),
-  productMrp: f.text('product_mrp'),
-  productPrice: f.text('product_price'),
-  productImage: f.text('product_image'),
-  productDiscount: f.text('product_discount'),
-  isLinkImage: f.text('is_link_image'),
-  productRating: f.text('product_rating'),
-  productReview: f.text('product_review'),
-  inWishlist: f.bool('in_wishlist'),
-  inCart: f.bool('in_cart'),
-  inCompare: f.bool('in_compare'),
-  currency: f.text('currency'),
+  ...priceFields,
+  ...savedLineTail,
   currencyPosition: f.int('currency_position'),
   productQuantity: f.int('product_quantity'),
 });
