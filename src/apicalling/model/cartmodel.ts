@@ -1,19 +1,9 @@
-import { z } from 'zod';
 import { priceFields, savedLineTail } from './productCardFields';
-import { defineRecord, f, Field, RecordOf } from './record';
+import { defineRecord, f, RecordOf } from './record';
 
 // The cart as "mycart" answers it: the summary `Data`, its lines `Cartdatum` and each
 // line's chosen variation entries. Amounts are kept exactly as sent; the client never
 // adds them up.
-
-/** A list of texts: missing or null reads as an empty list, any other element type fails. */
-const texts = (key: string): Field<string[], 'defaulted'> => ({
-  key,
-  kind: z.array(z.string()),
-  rule: 'defaulted',
-  fallback: [],
-  write: (value) => [...value],
-});
 
 export const ProductVariationDatum = defineRecord({
   value: f.int('value'),
@@ -37,7 +27,7 @@ export const Cartdatum = defineRecord({
   ...savedLineTail,
   currencyPosition: f.any('currency_position'),
   productQuantity: f.text('product_quantity').orDefault('0'),
-  productVariation: texts('product_variation'),
+  productVariation: f.texts('product_variation'),
   productVariationData: f.list('product_variation_data', () => ProductVariationDatum).required(),
 });
 

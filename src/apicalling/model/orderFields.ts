@@ -1,8 +1,7 @@
 import { z } from 'zod';
 import type { Field } from './record';
 
-// Two field kinds only the order records use: a date-time read from its ISO-8601
-// text, and a list of plain texts.
+// A field kind only the order records use: a date-time read from its ISO-8601 text.
 
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
@@ -62,9 +61,4 @@ const isoText = z.string().transform((text, ctx) => {
 /** An optional date-time sent as text; `write` gives its text form. */
 export function dateTime(key: string, write: (date: Date) => string): Field<Date, 'optional'> {
   return { key, kind: isoText, rule: 'optional', write };
-}
-
-/** A list of texts; missing or null reads as an empty list, any other element fails. */
-export function texts(key: string): Field<string[], 'defaulted'> {
-  return { key, kind: z.array(z.string()), rule: 'defaulted', fallback: [], write: (list) => [...list] };
 }

@@ -1,14 +1,8 @@
-import { z } from 'zod';
 import { listedCardTail, markFields, priceFields, saleFields } from './productCardFields';
-import { defineRecord, f, Field, RecordOf } from './record';
+import { defineRecord, f, RecordOf } from './record';
 
 // A product's full record as "productdetail" answers it. Unlike the product list
 // record, "id" and "product_id" are texts here. Every list read absent decodes as empty.
-
-/** A list of plain texts; any element that is not a text fails the whole answer. */
-function texts(key: string): Field<string[], 'defaulted'> {
-  return { key, kind: z.array(z.string()), rule: 'defaulted', fallback: [], write: (v) => [...v] };
-}
 
 export const ProductDescriptionDatum = defineRecord({
   title: f.text('title'),
@@ -81,7 +75,7 @@ export const Data = defineRecord({
   ...markFields,
   ...saleFields,
   categories: f.list('categories', () => Category).orDefault([]),
-  productImagesData: texts('product_images_data'),
+  productImagesData: f.texts('product_images_data'),
   productModalImagesData: f.list('product_modal_images_data', () => ProductModalImagesDatum).orDefault([]),
   variantion: f.list('variantion', () => Variantion).orDefault([]),
   reviewData: f.values('review_data').orDefault([]),

@@ -135,6 +135,14 @@ export const f = {
   any: (key: string) => field<unknown>(key, z.unknown(), undefined, () => true),
   /** A list whose elements are kept exactly as they come. */
   values: (key: string) => field(key, z.array(z.unknown())),
+  /** A list of plain texts: missing or null reads as an empty list, any other element fails the whole answer. */
+  texts: (key: string): Field<string[], 'defaulted'> => ({
+    key,
+    kind: z.array(z.string()),
+    rule: 'defaulted',
+    fallback: [],
+    write: (list) => [...list],
+  }),
   record: <G extends Fields>(key: string, model: RecordModel<G>) =>
     field(key, model.schema, (v) => model.toJson(v)),
   list: <G extends Fields>(key: string, model: () => RecordModel<G>) =>

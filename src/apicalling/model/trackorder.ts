@@ -1,4 +1,4 @@
-import { dateTime, texts, writeDateTime, writeDay } from './orderFields';
+import { dateTime, writeDateTime, writeDay } from './orderFields';
 import { defineRecord, f, RecordOf } from './record';
 
 // One order with its lines and tracking steps, as "orderdetail" sends it.
@@ -14,7 +14,7 @@ export const Productdatum = defineRecord({
   productSubTotal: f.text('product_sub_total'),
   productImage: f.text('product_image'),
   isLinkImage: f.text('is_link_image'),
-  productVariation: texts('product_variation'),
+  productVariation: f.texts('product_variation'),
 });
 // The type and its model share one name, as a class and its constructor would.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
