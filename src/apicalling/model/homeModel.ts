@@ -47,13 +47,18 @@ export function datumElementFields<C>(currency: Field<C>) {
 
 export const DatumElement = defineRecord(datumElementFields(f.text('currency')));
 
-/** One section of the feed; a section sent without items reads as empty. */
-export const Datum = defineRecord({
+/** The section keys shared by both readers of the feed; only the rule for its items differs. */
+export const sectionHeadFields = {
   name: f.text('name'),
   label: f.text('label'),
   type: f.text('type'),
   mobileSeqNo: f.int('mobile_seq_no'),
   desktopSeqNo: f.int('desktop_seq_no'),
+};
+
+/** One section of the feed; a section sent without items reads as empty. */
+export const Datum = defineRecord({
+  ...sectionHeadFields,
   data: f.list('data', () => DatumElement).orDefault([]),
 });
 

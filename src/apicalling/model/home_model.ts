@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { datumElementFields } from './homeModel';
+import { datumElementFields, sectionHeadFields } from './homeModel';
 import { defineRecord, EnumValues, f, Field, RecordOf } from './record';
 
 // The home feed as the direct home call reads it (`Welcome`): the same keys as the
@@ -21,11 +21,7 @@ const currency: Field<Currency | undefined> = {
 export const DatumElement = defineRecord(datumElementFields(currency));
 
 export const Datum = defineRecord({
-  name: f.text('name'),
-  label: f.text('label'),
-  type: f.text('type'),
-  mobileSeqNo: f.int('mobile_seq_no'),
-  desktopSeqNo: f.int('desktop_seq_no'),
+  ...sectionHeadFields,
   data: f.list('data', () => DatumElement).required(),
 });
 
