@@ -1,0 +1,47 @@
+import { ReactNode, useMemo } from 'react';
+import { Modal, PanResponder, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { colors } from './theme';
+
+const DISMISS_DRAG = 60;
+
+type Props = {
+  isVisible: boolean;
+  /** Tapping outside, the system back action and (with `isDraggable`) a downward drag call it. */
+  onDismiss: () => void;
+  testID: string;
+  backdropTestID?: string;
+  /** A drag down by more than 60 units dismisses the sheet. */
+  isDraggable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  handleStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** A bottom sheet: a dimmed backdrop, rounded top corners and a drag handle above its content. */
+export function SheetFrame({ isVisible, onDismiss, testID, backdropTestID, isDraggable = false, style, handleStyle, children }: Props) {
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 8,
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy > DISMISS_DRAG) onDismiss();
+        },
+      }),
+    [onDismiss],
+  );
+  return (
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onDismiss}>
+      <Pressable style={styles.backdrop} onPress={onDismiss} testID={backdropTestID} accessibilityLabel="Close" />
+      <View style={[styles.sheet, style]} {...(isDraggable ? drag.panHandlers : null)} testID={testID}>
+        <View style={[styles.handle, handleStyle]} />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.grey400 },
+});
