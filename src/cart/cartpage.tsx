@@ -8,9 +8,9 @@ import { RetryNotice } from '../home/retryNotice';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton } from '../styling/widgetfile';
+import { ProgressLine } from '../utils/progressLine';
 import { RowShimmer } from '../utils/shimmer';
 import { CartRow } from './cartRow';
-import { PageProgress } from './pageProgress';
 import { RemoveCartSheet } from './removeCartSheet';
 
 /** An amount as the backend sent it; without one, 0. */
@@ -116,7 +116,7 @@ export function Cartpage() {
         <Text style={styles.title}>My Cart</Text>
       </View>
       <View style={styles.rule} />
-      {isPageLoading ? <PageProgress testID="cart-progress" /> : null}
+      {isPageLoading ? <ProgressLine look="light" testID="cart-progress" /> : null}
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         {body}
       </ScrollView>

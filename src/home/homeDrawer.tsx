@@ -1,12 +1,13 @@
 import { Image as NetworkImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Easing, Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Data as UserRecord } from '../apicalling/model/user';
 import type { sidebarDatum } from '../apicalling/model/sidebarCategory';
 import { useWatch } from '../apicalling/provider';
 import { colors, fonts } from '../styling/theme';
 import { ProfileShimmer } from '../utils/shimmer';
+import { useSweep } from '../utils/sweep';
 import { RetryNotice } from './retryNotice';
 
 export const DRAWER_WIDTH = 280;
@@ -123,14 +124,7 @@ function Shortcut({ icon, title, onPress, testID }: { icon: ImageSourcePropType;
 
 /** A thin indeterminate progress line. */
 function ProgressLine() {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: 1100, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const progress = useSweep(1100, Easing.linear);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH / 2, DRAWER_WIDTH] });
   return (
     <View style={styles.track} testID="drawer-categories-loading" accessibilityRole="progressbar">

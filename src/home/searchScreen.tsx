@@ -6,7 +6,7 @@ import { noFilters } from '../apicalling/provider/productnotifier';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { NetImage } from '../utils/netImage';
-import { ProgressStrip } from './progressStrip';
+import { ProgressLine } from '../utils/progressLine';
 import { RoundBack } from './roundBack';
 import { matchByName } from './searchMatch';
 
@@ -101,7 +101,7 @@ export function SearchScreen() {
         <Text style={styles.title}>Search </Text>
         <View style={styles.side} />
       </View>
-      <ProgressStrip isActive={isLoading} />
+      <ProgressLine look="dark" testID="search-progress" isActive={isLoading} />
       <FlatList
         data={results}
         keyExtractor={(item, index) => `${item.productId ?? 'p'}-${index}`}

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../apicalling/provider';
-import { ProgressStrip } from '../home/progressStrip';
 import { useRefuseBack } from '../profile/refuseBack';
 import { colors, fonts } from '../styling/theme';
+import { ProgressLine } from '../utils/progressLine';
 import { Complete } from './complete';
 import { Ongoing } from './ongoing';
 
@@ -23,7 +23,7 @@ export function Orderpage() {
       <View style={styles.titleBar}>
         <Text style={styles.title}>My Orders</Text>
       </View>
-      {address.isLoading ? <ProgressStrip isActive /> : null}
+      {address.isLoading ? <ProgressLine look="dark" testID="search-progress" /> : null}
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((item, index) => {
           const isSelected = index === tab;

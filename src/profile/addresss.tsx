@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addressData, isDefaultAddress } from '../apicalling/model/address';
 import { useWatch } from '../apicalling/provider';
-import { PageProgress } from '../cart/pageProgress';
 import { RetryNotice } from '../home/retryNotice';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton } from '../styling/widgetfile';
 import { useParams } from '../utils/params';
+import { ProgressLine } from '../utils/progressLine';
 import { ProfileTitleBar } from './profileTitleBar';
 
 export type AddresssParams = { userId: string };
@@ -30,7 +30,7 @@ export function Addresss() {
   return (
     <View style={styles.page} testID="addresses">
       <ProfileTitleBar title="Address" testID="addresses" />
-      {address.isLoading ? <PageProgress testID="addresses-loading" /> : null}
+      {address.isLoading ? <ProgressLine look="light" testID="addresses-loading" /> : null}
       <ScrollView contentContainerStyle={styles.body}>
         {address.isLoading ? null : address.isFailed && address.addressList.length === 0 ? (
           <RetryNotice

@@ -1,29 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, LayoutChangeEvent, Platform, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
+import { ReactNode } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
 import { platform } from '../platform';
+import { useLaidOutWidth, useSweep } from './sweep';
 
 const BASE = 'rgba(0,0,0,0.10)';
 const HIGHLIGHT = 'rgba(0,0,0,0.30)';
 
 /** A light band sweeping across its children, over and over, only while mounted. */
 function Shimmer({ children }: { children: ReactNode }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [width, setWidth] = useState(platform.screen.width());
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const progress = useSweep(1200, Easing.linear);
+  const [width, onLayout] = useLaidOutWidth();
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width || width);
   return (
     <View onLayout={onLayout} style={styles.clip} testID="shimmer">
       <View style={{ backgroundColor: BASE }}>{children}</View>
