@@ -1,24 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO, expect, signInDemo, test } from './fixtures';
-
-// Screens under the top one stay in the page, hidden: every lookup takes the visible one.
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
-/** Puts a product into the demo shopper's cart straight through the shop, for a run that found it empty. */
-async function addThroughShop(request: APIRequestContext, url: string) {
-  const api = `${url}tellurin_2/api/`;
-  const headers = { 'Header-Key': 'kqd-47-3586', 'Content-Type': 'application/json' };
-  const login = await request.post(`${api}login`, {
-    headers: { ...headers, 'X-HTTP-Method-Override': 'GET' },
-    data: { username: DEMO.email, password: DEMO.password },
-  });
-  const user = (await login.json()).Data;
-  const added = await request.post(`${api}addtocart`, {
-    headers: { ...headers, Authorization: `Bearer ${user.user_token}` },
-    data: { device_id: 'E2E', is_mobile: '1', product_id: '1', product_quantity: '1', variation: [], user_id: user.user_id },
-  });
-  expect((await added.json()).Message).toBe('Success');
-}
+import type { Page } from '@playwright/test';
+import { addThroughShop, expect, shown, signInDemo, test } from './fixtures';
 
 async function openCartTab(page: Page) {
   await page.getByTestId('tab-home').click();
@@ -32,7 +13,7 @@ test('the demo shopper changes a quantity and removes every line from the cart',
   await expect(shown(page, 'page-cart').getByText('My Cart', { exact: true })).toBeVisible();
   if (await shown(page, 'cart-empty').isVisible()) {
     await expect(shown(page, 'cart-total-bar')).toHaveCount(0);
-    await addThroughShop(request, shop.url);
+    await addThroughShop(request, shop.url, '1');
     await openCartTab(page);
   }
 

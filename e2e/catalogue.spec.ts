@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInDemo, test } from './fixtures';
+import { expect, shown, signInDemo, test } from './fixtures';
 
-// Screens under the top one stay in the page, hidden: every lookup takes the visible one.
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const nameIn = (row: Locator) => row.locator('div[dir="auto"]').first();
 
 async function dragBy(page: Page, handle: Locator, dx: number) {

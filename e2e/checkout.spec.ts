@@ -1,31 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO, expect, signInDemo, test } from './fixtures';
-
-// Screens under the top one stay in the page, hidden: every lookup takes the visible one.
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
-/** Puts a product into the demo shopper's cart straight through the shop. */
-async function addThroughShop(request: APIRequestContext, url: string) {
-  const api = `${url}tellurin_2/api/`;
-  const headers = { 'Header-Key': 'kqd-47-3586', 'Content-Type': 'application/json' };
-  const login = await request.post(`${api}login`, {
-    headers: { ...headers, 'X-HTTP-Method-Override': 'GET' },
-    data: { username: DEMO.email, password: DEMO.password },
-  });
-  const user = (await login.json()).Data;
-  const added = await request.post(`${api}addtocart`, {
-    headers: { ...headers, Authorization: `Bearer ${user.user_token}` },
-    data: { device_id: 'E2E', is_mobile: '1', product_id: '2', product_quantity: '1', variation: [], user_id: user.user_id },
-  });
-  expect((await added.json()).Message).toBe('Success');
-}
+import { addThroughShop, expect, shown, signInDemo, test } from './fixtures';
 
 test('the demo shopper checks out: adds an address with a pincode check, ships to it and picks a payment method', async ({
   page,
   shop,
   request,
 }) => {
-  await addThroughShop(request, shop.url);
+  await addThroughShop(request, shop.url, '2');
   await signInDemo(page, shop.url);
   await page.getByTestId('tab-cart').click();
   await shown(page, 'cart-checkout').click();

@@ -1,4 +1,4 @@
-import { expect, Page, test as base } from '@playwright/test';
+import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 export const DEMO = { email: 'demo@tellurin.shop', password: 'demo1234' };
@@ -37,6 +37,25 @@ export async function signInDemo(page: Page, url: string): Promise<void> {
   await page.getByTestId('signin-password').fill(DEMO.password);
   await page.getByTestId('signin-submit').click();
   await expect(page.getByTestId('tab-shell')).toBeVisible();
+}
+
+// Screens under the top one stay in the page, hidden: every lookup takes the visible one.
+export const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+/** Puts one of a product into the demo shopper's cart straight through the shop. */
+export async function addThroughShop(request: APIRequestContext, url: string, productId: string): Promise<void> {
+  const api = `${url}tellurin_2/api/`;
+  const headers = { 'Header-Key': 'kqd-47-3586', 'Content-Type': 'application/json' };
+  const login = await request.post(`${api}login`, {
+    headers: { ...headers, 'X-HTTP-Method-Override': 'GET' },
+    data: { username: DEMO.email, password: DEMO.password },
+  });
+  const user = (await login.json()).Data;
+  const added = await request.post(`${api}addtocart`, {
+    headers: { ...headers, Authorization: `Bearer ${user.user_token}` },
+    data: { device_id: 'E2E', is_mobile: '1', product_id: productId, product_quantity: '1', variation: [], user_id: user.user_id },
+  });
+  expect((await added.json()).Message).toBe('Success');
 }
 
 export { expect };

@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInDemo, test } from './fixtures';
-
-// Screens under the top one stay in the page, hidden: every lookup takes the visible one.
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+import { expect, shown, signInDemo, test } from './fixtures';
 
 /** Opens listing cards in turn until one offers a size, a colour and "Add to Cart". */
 async function openChoosableProduct(page: Page): Promise<void> {
