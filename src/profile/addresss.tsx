@@ -5,10 +5,10 @@ import { useWatch } from '../apicalling/provider';
 import { RetryNotice } from '../home/retryNotice';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
+import { TitleBar } from '../styling/titleBar';
 import { Appbutton } from '../styling/widgetfile';
 import { useParams } from '../utils/params';
 import { ProgressLine } from '../utils/progressLine';
-import { ProfileTitleBar } from './profileTitleBar';
 
 export type AddresssParams = { userId: string };
 
@@ -29,7 +29,7 @@ export function Addresss() {
 
   return (
     <View style={styles.page} testID="addresses">
-      <ProfileTitleBar title="Address" testID="addresses" />
+      <TitleBar title="Address" testID="addresses" />
       {address.isLoading ? <ProgressLine look="light" testID="addresses-loading" /> : null}
       <ScrollView contentContainerStyle={styles.body}>
         {address.isLoading ? null : address.isFailed && address.addressList.length === 0 ? (

@@ -9,6 +9,7 @@ import { platform } from '../platform';
 import { CommonTextFieldStyle } from '../styling/commonTextFieldStyle';
 import { DecoratedField } from '../styling/decoratedField';
 import { colors, fonts } from '../styling/theme';
+import { TitleBar } from '../styling/titleBar';
 import { Appbutton } from '../styling/widgetfile';
 import { emailValidator } from '../utils/stringExtension';
 import { Avatar } from './avatar';
@@ -16,7 +17,6 @@ import { DatePickerDialog } from './datePickerDialog';
 import { GenderDropdown } from './genderDropdown';
 import { PhoneField, phoneProblem } from './phoneField';
 import { currentPhoto, pickPhoto, PickedPhoto } from './photoSource';
-import { ProfileTitleBar } from './profileTitleBar';
 import { dayMonthYear, yearMonthDay } from './profileText';
 import { ProfileTitle } from './profileTitle';
 
@@ -99,7 +99,7 @@ export function Editprofile() {
 
   return (
     <View style={styles.page} testID="edit-profile">
-      <ProfileTitleBar
+      <TitleBar
         title="Edit Profile"
         testID="edit-profile"
         onBack={() => platform.navigator.push('Profilepage')}

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
+import { TitleBar } from '../styling/titleBar';
 import { Contactus } from './contactus';
 import { Faq } from './faq';
-import { ProfileTitleBar } from './profileTitleBar';
 
 const TABS = ['FAQ', 'Contact Us'] as const;
 
@@ -13,7 +13,7 @@ export function HelpCenter() {
   const [tab, setTab] = useState(0);
   return (
     <View style={styles.page} testID="help-center">
-      <ProfileTitleBar title="Help Center" testID="help-center" />
+      <TitleBar title="Help Center" testID="help-center" />
       <View style={styles.tabBar}>
         {TABS.map((label, index) => {
           const isSelected = index === tab;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { colors, fonts } from '../styling/theme';
-import { ProfileTitleBar } from './profileTitleBar';
+import { TitleBar } from '../styling/titleBar';
 
 export const SWITCHES = [
   'General Notification',
@@ -21,7 +21,7 @@ export function Notification1() {
   const [values, setValues] = useState<boolean[]>(() => SWITCHES.map(() => false));
   return (
     <View style={styles.page} testID="notification-settings">
-      <ProfileTitleBar title="Notification" testID="notification-settings" />
+      <TitleBar title="Notification" testID="notification-settings" />
       <ScrollView contentContainerStyle={styles.body}>
         {SWITCHES.map((label, index) => (
           <View key={label} style={styles.row}>

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../styling/theme';
-import { ProfileTitleBar } from './profileTitleBar';
+import { TitleBar } from '../styling/titleBar';
 
 export const SECTIONS: [heading: string, paragraph: string][] = [
   [
@@ -25,7 +25,7 @@ export const SECTIONS: [heading: string, paragraph: string][] = [
 export function Privecypolicy() {
   return (
     <View style={styles.page} testID="privacy-policy">
-      <ProfileTitleBar title="Privacy Policy" testID="privacy-policy" />
+      <TitleBar title="Privacy Policy" testID="privacy-policy" />
       <ScrollView contentContainerStyle={styles.body}>
         {SECTIONS.map(([heading, paragraph]) => (
           <View key={heading} style={styles.section}>

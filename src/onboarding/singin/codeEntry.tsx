@@ -2,8 +2,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 import { platform } from '../../platform';
 import { colors, fonts } from '../../styling/theme';
+import { TitleBar } from '../../styling/titleBar';
 import { Appbutton, Appbuttonborder } from '../../styling/widgetfile';
-import { TitleBar } from './titleBar';
 
 /** Shown instead of the real address, which this screen is not given. */
 export const MASKED_EMAIL = 'tel****@gmail.com';

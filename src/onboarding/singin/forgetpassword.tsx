@@ -4,8 +4,8 @@ import { platform } from '../../platform';
 import { CommonTextFieldStyle } from '../../styling/commonTextFieldStyle';
 import { DecoratedField } from '../../styling/decoratedField';
 import { colors, fonts } from '../../styling/theme';
+import { TitleBar } from '../../styling/titleBar';
 import { Appbutton } from '../../styling/widgetfile';
-import { TitleBar } from './titleBar';
 
 const emailStyle = CommonTextFieldStyle.textFieldStyle('Email address', require('../../../assets/icons/email.png'));
 

@@ -5,9 +5,9 @@ import { platform } from '../../platform';
 import { CommonTextFieldStyle } from '../../styling/commonTextFieldStyle';
 import { DecoratedField } from '../../styling/decoratedField';
 import { colors, fonts } from '../../styling/theme';
+import { TitleBar } from '../../styling/titleBar';
 import { Appbutton, Appbuttonborder } from '../../styling/widgetfile';
 import { useParams } from '../../utils/params';
-import { TitleBar } from '../singin/titleBar';
 import { pickPicture, PictureDialog, PictureSource } from './pictureDialog';
 
 const nameStyle = CommonTextFieldStyle.textFieldStyle('Enter Name', require('../../../assets/icons/email.png'));

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
-import { colors, fonts } from '../styling/theme';
+import { colors, fonts } from './theme';
 
 type Props = { title: string; testID: string; onBack?: () => void };
 
-/** The profile area's title bar: a round light grey back button and the centred title. */
-export function ProfileTitleBar({ title, testID, onBack = () => platform.navigator.back() }: Props) {
+/** The account and profile screens' title bar: a round light grey back button and the centred title. */
+export function TitleBar({ title, testID, onBack = () => platform.navigator.back() }: Props) {
   return (
     <View style={styles.bar}>
       <Pressable
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.grey100,
   },
-  spacer: { width: 40 },
+  spacer: { width: 40, height: 40 },
   arrow: { fontSize: 28, lineHeight: 30, color: colors.black },
   title: { flex: 1, textAlign: 'center', fontFamily: fonts['Gilroy Bold'], fontSize: 18, fontWeight: '600' },
 });
