@@ -1,28 +1,14 @@
-import { createServer, IncomingMessage, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
+import type { IncomingMessage } from 'node:http';
 import { bindPlatform } from '../platform';
 import { memoryProtected } from '../platform/memory';
 import { settings } from '../settings';
 import { DioClient } from './apicall';
+import { listenScripted } from './testing/scriptedServer';
 
-type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: string };
 type Reply = { status: number; body: string };
 
-/** A loopback server that answers what the test scripts and records what arrived. */
-async function scriptedServer(reply: Reply) {
-  const seen: Seen[] = [];
-  const server: Server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(reply.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/tellurin_2/api/`;
-  return { seen, base, close: () => new Promise((resolve) => server.close(resolve)) };
-}
+/** A loopback server that answers every request alike and records what arrived. */
+const scriptedServer = (reply: Reply) => listenScripted(() => reply);
 
 // What Node's HTTP client itself sends with every request.
 const TRANSPORT_HEADERS = ['host', 'connection', 'content-length', 'user-agent', 'accept-encoding', 'accept'];

@@ -3,10 +3,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { createServer, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { createScope, ProviderScope } from '../apicalling/provider';
+import { listenScripted } from '../apicalling/testing/scriptedServer';
 import { bindPlatform } from '../platform';
 import { memoryBanners, memoryKeyValue, memoryProtected } from '../platform/memory';
 import { appNavigator, navigationRef } from '../platform/navigation';
@@ -19,26 +18,19 @@ export type Reply = { status?: number; body: unknown; delayMs?: number };
 /** A loopback shop: each endpoint answers as scripted; every request is recorded. */
 export async function scriptedShop(replies: Record<string, Reply>) {
   const seen: Seen[] = [];
-  const server: Server = createServer((req, res) => {
-    let text = '';
-    req.on('data', (chunk) => (text += chunk));
-    req.on('end', () => {
-      const endpoint = (req.url ?? '').replace('/tellurin_2/api/', '');
-      seen.push({ endpoint, body: JSON.parse(text || '{}') });
-      const reply = replies[endpoint] ?? { status: 404, body: {} };
-      const answer = () => res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply.body));
-      setTimeout(answer, reply.delayMs ?? 0);
-    });
+  const server = await listenScripted((request) => {
+    seen.push({ endpoint: request.endpoint, body: JSON.parse(request.body || '{}') });
+    const reply = replies[request.endpoint] ?? { status: 404, body: {} };
+    // Every body goes out as JSON, a text one included.
+    return { ...reply, body: JSON.stringify(reply.body) };
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/tellurin_2/api/`;
-  process.env.EXPO_PUBLIC_API_BASE = base;
+  process.env.EXPO_PUBLIC_API_BASE = server.base;
   return {
     seen,
-    base,
+    base: server.base,
     close: () => {
       delete process.env.EXPO_PUBLIC_API_BASE;
-      return new Promise((resolve) => server.close(resolve));
+      return server.close();
     },
   };
 }

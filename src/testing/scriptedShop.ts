@@ -1,7 +1,8 @@
-import { createServer, IncomingHttpHeaders, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
+import type { IncomingHttpHeaders } from 'node:http';
+import { listenScripted } from '../apicalling/testing/scriptedServer';
 
-// A loopback stand-in for the shop that answers from a script and records every request.
+// A loopback stand-in for the shop that answers from a script and records every request,
+// its body decoded. The script sees how many times its path has been asked so far.
 
 export type Sent = { path: string; method: string; headers: IncomingHttpHeaders; body: unknown };
 export type Answer = { status?: number; body: unknown; delayMs?: number };
@@ -17,33 +18,17 @@ export type ScriptedShop = {
   close(): Promise<void>;
 };
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 export async function startScriptedShop(script: Script): Promise<ScriptedShop> {
   const shop = { sent: [] as Sent[], script } as ScriptedShop;
-  const server: Server = createServer((req, res) => {
-    let text = '';
-    req.on('data', (chunk) => (text += chunk));
-    req.on('end', async () => {
-      const path = (req.url ?? '').replace(/^\/tellurin_2\/api\//, '');
-      const body: unknown = text ? JSON.parse(text) : undefined;
-      shop.sent.push({ path, method: req.method ?? '', headers: req.headers, body });
-      const count = shop.sent.filter((s) => s.path === path).length;
-      const answer = await shop.script(path, body, count);
-      if (answer.delayMs) await sleep(answer.delayMs);
-      const payload = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-      res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' }).end(payload);
-    });
+  const server = await listenScripted((seen) => {
+    const body: unknown = seen.body ? JSON.parse(seen.body) : undefined;
+    shop.sent.push({ path: seen.endpoint, method: seen.method ?? '', headers: seen.headers, body });
+    const count = shop.sent.filter((s) => s.path === seen.endpoint).length;
+    return shop.script(seen.endpoint, body, count);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  shop.apiBase = `${origin}/tellurin_2/api/`;
-  shop.filterUrl = `${origin}/api/filter`;
-  shop.close = () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    });
+  shop.apiBase = server.base;
+  shop.filterUrl = server.filterUrl;
+  shop.close = server.closeNow;
   return shop;
 }
 

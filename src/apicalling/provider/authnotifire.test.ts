@@ -1,6 +1,4 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startShop } from '../../../backend/server';
@@ -9,27 +7,19 @@ import { memoryBanners, memoryKeyValue, memoryNavigator, memoryProtected } from 
 import { resetPreferencesForTest } from '../../platform/preferences';
 import { createScope } from '../provider';
 import type { RegisterRecord } from '../model/registerdata';
+import { listenScripted, Reply } from '../testing/scriptedServer';
 
 type Seen = { method?: string; endpoint: string; body: Record<string, unknown> };
-type Reply = { status?: number; body: unknown };
 
 /** A loopback shop that answers each endpoint as the test scripts and records what arrived. */
 async function scriptedShop(replies: Record<string, Reply>) {
   const seen: Seen[] = [];
-  const server: Server = createServer((req, res) => {
-    let text = '';
-    req.on('data', (chunk) => (text += chunk));
-    req.on('end', () => {
-      const endpoint = (req.url ?? '').replace('/tellurin_2/api/', '');
-      seen.push({ method: req.headers['x-http-method-override']?.toString() ?? req.method, endpoint, body: JSON.parse(text) });
-      const reply = replies[endpoint] ?? { status: 404, body: {} };
-      const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' }).end(body);
-    });
+  const server = await listenScripted((request) => {
+    const method = request.headers['x-http-method-override']?.toString() ?? request.method;
+    seen.push({ method, endpoint: request.endpoint, body: JSON.parse(request.body) });
+    return replies[request.endpoint] ?? { status: 404, body: {} };
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/tellurin_2/api/`;
-  return { seen, base, close: () => new Promise((resolve) => server.close(resolve)) };
+  return { seen, base: server.base, close: server.close };
 }
 
 const user = {
