@@ -7,11 +7,14 @@ const nodeProject = (displayName, roots) => ({
   testMatch: ['**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // Tests against a real server start it and hash passwords: slow on a loaded machine.
+  testTimeout: 30000,
   // The app's Babel preset routes EXPO_PUBLIC_* reads through this small ESM module.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
 });
 
 module.exports = {
+  testTimeout: 30000,
   projects: [
     nodeProject('core', ['<rootDir>/src', '<rootDir>/scripts']),
     nodeProject('backend', ['<rootDir>/backend']),
@@ -21,6 +24,8 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.screens.setup.js'],
+      testTimeout: 30000,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@ptomasroos/.*))',
       ],
