@@ -1,10 +1,7 @@
-import { rmSync } from 'node:fs';
-import { newShopper, startTestShop, TestShop } from '../../../backend/testing/shop';
-import { bindPlatform } from '../../platform';
-import { memoryBanners, MemoryBanners, memoryKeyValue, memoryNavigator, MemoryNavigator, memoryProtected } from '../../platform/memory';
-import { resetPreferencesForTest } from '../../platform/preferences';
-import { DioClient, decodeObject } from '../apicall';
-import { saveSession } from '../session';
+import { newShopper, TestShop } from '../../../backend/testing/shop';
+import type { MemoryBanners, MemoryNavigator } from '../../platform/memory';
+import { signIn as signInThroughClient, startDemoShop } from '../testing/demoShop';
+import { bindMemoryPorts } from '../testing/memoryPorts';
 import { Addressnotifire } from './addressnotifire';
 
 // The address holder against the stand-in shop, signed in through the real login.
@@ -14,24 +11,17 @@ let banners: MemoryBanners;
 let navigator: MemoryNavigator;
 
 beforeAll(async () => {
-  shop = await startTestShop({ seedProducts: 12 });
-  process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${shop.port}/tellurin_2/api/`;
+  shop = await startDemoShop();
 });
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_API_BASE;
   await shop.close();
-  rmSync(shop.dir, { recursive: true, force: true });
 });
 
-/** Signs in through the app's own client and stores the session as sign-in does. */
+/** Fresh ports, then the shopper signed in; answers the shopper's id. */
 async function signIn(username: string, password: string): Promise<string> {
-  banners = memoryBanners();
-  navigator = memoryNavigator();
-  bindPlatform({ banners, navigator, preferencesBackend: memoryKeyValue(), protectedStorage: memoryProtected(), log: () => undefined });
-  resetPreferencesForTest();
-  const answer = decodeObject((await new DioClient().getRequest('login', { username, password })).body);
-  expect(answer.Status).toBe(200);
-  return (await saveSession(answer.Data)).userId as string;
+  ({ banners, navigator } = bindMemoryPorts());
+  return (await signInThroughClient(username, password)).userId;
 }
 
 const settle = async (holder: Addressnotifire) => {

@@ -1,12 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startShop } from '../../../backend/server';
-import { bindPlatform } from '../../platform';
-import { memoryBanners, memoryKeyValue, memoryNavigator, memoryProtected } from '../../platform/memory';
-import { resetPreferencesForTest } from '../../platform/preferences';
+import { startTestShop, TestShop } from '../../../backend/testing/shop';
 import { createScope } from '../provider';
 import type { RegisterRecord } from '../model/registerdata';
+import { bindMemoryPorts } from '../testing/memoryPorts';
 import { listenScripted, Reply } from '../testing/scriptedServer';
 
 type Seen = { method?: string; endpoint: string; body: Record<string, unknown> };
@@ -56,22 +51,7 @@ let shop: Awaited<ReturnType<typeof scriptedShop>>;
 async function given(replies: Record<string, Reply>) {
   shop = await scriptedShop(replies);
   process.env.EXPO_PUBLIC_API_BASE = shop.base;
-  const ports = {
-    prefs: memoryKeyValue(),
-    secrets: memoryProtected(),
-    navigator: memoryNavigator(),
-    banners: memoryBanners(),
-    lines: [] as string[],
-  };
-  bindPlatform({
-    preferencesBackend: ports.prefs,
-    protectedStorage: ports.secrets,
-    navigator: ports.navigator,
-    banners: ports.banners,
-    log: (line) => ports.lines.push(line),
-  });
-  resetPreferencesForTest();
-  return { ...ports, auth: createScope().read('authnotifire') };
+  return { ...bindMemoryPorts(), auth: createScope().read('authnotifire') };
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -226,19 +206,13 @@ describe('Authnotifire.sendotp', () => {
 });
 
 describe('Authnotifire against the stand-in shop', () => {
-  let running: { port: number; close(): Promise<void> };
-  let dir: string;
-  const shopLines: string[] = [];
+  let running: TestShop;
 
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'auth-shop-'));
-    running = await startShop({ port: 0, filterPort: 0, dbPath: join(dir, 'shop.sqlite'), seedProducts: 12, log: (line) => shopLines.push(line) });
+    running = await startTestShop({ seedProducts: 12 });
   });
 
-  afterAll(async () => {
-    await running.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => running.close());
 
   async function givenShop() {
     const ports = await given({});
@@ -247,11 +221,7 @@ describe('Authnotifire against the stand-in shop', () => {
     return { ...ports, auth: createScope().read('authnotifire') };
   }
 
-  const codeFor = (email: string) =>
-    shopLines
-      .map((line) => line.match(/^OTP (\S+) (\d+)$/))
-      .filter((match) => match?.[1] === email)
-      .at(-1)?.[2];
+  const codeFor = (email: string) => running.lastCode(email);
 
   it('a new account: refused before confirmation, a wrong code refused by the shop, the right one confirms, then sign-in', async () => {
     const { auth, navigator, banners, prefs, secrets } = await givenShop();

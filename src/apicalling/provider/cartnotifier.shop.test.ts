@@ -1,37 +1,24 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startShop } from '../../../backend/server';
-import { bindPlatform } from '../../platform';
-import { memoryBanners, MemoryBanners, memoryKeyValue, memoryProtected } from '../../platform/memory';
-import { resetPreferencesForTest } from '../../platform/preferences';
+import type { TestShop } from '../../../backend/testing/shop';
+import type { MemoryBanners } from '../../platform/memory';
 import { decodeObject, DioClient } from '../apicall';
-import { saveSession } from '../session';
+import { signIn, startDemoShop } from '../testing/demoShop';
+import { bindMemoryPorts } from '../testing/memoryPorts';
 import { Cartnotifier } from './cartnotifier';
 
 // The cart holder against the stand-in shop, signed in as the demo shopper through
 // the real sign-in endpoint, so every request carries the stored bearer token.
 
-let dir: string;
-let shop: Awaited<ReturnType<typeof startShop>>;
+let shop: TestShop;
 let banners: MemoryBanners;
 let userId: string;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'cart-shop-'));
-  shop = await startShop({ port: 0, filterPort: 0, dbPath: join(dir, 'shop.sqlite'), seedProducts: 12, log: () => undefined });
-  process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${shop.port}/tellurin_2/api/`;
-  banners = memoryBanners();
-  bindPlatform({ banners, preferencesBackend: memoryKeyValue(), protectedStorage: memoryProtected(), log: () => undefined });
-  resetPreferencesForTest();
-  const answer = await new DioClient().getRequest('login', { username: 'demo@tellurin.shop', password: 'demo1234' });
-  userId = (await saveSession(decodeObject(answer.body).Data)).userId ?? '';
+  shop = await startDemoShop();
+  banners = bindMemoryPorts().banners;
+  ({ userId } = await signIn());
 });
 
-afterAll(async () => {
-  await shop.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => shop.close());
 
 beforeEach(() => (banners.shown.length = 0));
 

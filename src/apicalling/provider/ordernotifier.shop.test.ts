@@ -1,39 +1,27 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startShop } from '../../../backend/server';
-import { bindPlatform } from '../../platform';
-import { memoryBanners, MemoryBanners, memoryKeyValue, memoryProtected } from '../../platform/memory';
-import { resetPreferencesForTest } from '../../platform/preferences';
-import { decodeObject, DioClient } from '../apicall';
+import type { TestShop } from '../../../backend/testing/shop';
+import type { MemoryBanners } from '../../platform/memory';
 import { createScope } from '../provider';
 import { clearSession, saveSession } from '../session';
+import { signIn, startDemoShop } from '../testing/demoShop';
+import { bindMemoryPorts } from '../testing/memoryPorts';
 
 // The order holders against the stand-in shop, signed in as the demo shopper through
 // the real sign-in endpoint, so every request carries the stored bearer token.
 
-let dir: string;
-let shop: Awaited<ReturnType<typeof startShop>>;
+let shop: TestShop;
 let banners: MemoryBanners;
 let userId: string;
 let session: unknown;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'orders-shop-'));
-  shop = await startShop({ port: 0, filterPort: 0, dbPath: join(dir, 'shop.sqlite'), seedProducts: 12, log: () => undefined });
-  process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${shop.port}/tellurin_2/api/`;
-  banners = memoryBanners();
-  bindPlatform({ banners, preferencesBackend: memoryKeyValue(), protectedStorage: memoryProtected(), log: () => undefined });
-  resetPreferencesForTest();
-  const answer = await new DioClient().getRequest('login', { username: 'demo@tellurin.shop', password: 'demo1234' });
-  session = decodeObject(answer.body).Data;
-  userId = (await saveSession(session)).userId ?? '';
+  shop = await startDemoShop();
+  banners = bindMemoryPorts().banners;
+  ({ userId, session } = await signIn());
 });
 
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_API_BASE;
   await shop.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 describe('order holders against the shop', () => {

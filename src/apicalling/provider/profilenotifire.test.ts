@@ -1,12 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { RunningShop, startShop } from '../../../backend/server';
-import { bindPlatform } from '../../platform';
-import { memoryBanners, memoryKeyValue, memoryNavigator, memoryProtected } from '../../platform/memory';
+import type { TestShop } from '../../../backend/testing/shop';
 import { resetPreferencesForTest } from '../../platform/preferences';
 import { createScope } from '../provider';
 import { loadRecord } from '../session';
+import { startDemoShop } from '../testing/demoShop';
+import { bindMemoryPorts } from '../testing/memoryPorts';
 import { pointApiAt, scriptedServer, ScriptedServer } from '../testing/scriptedServer';
 import { MAX_PHOTO_BYTES, toBase64 } from '../model/profilePhoto';
 import { PROFILE_NETWORK_ERROR } from './profilenotifire';
@@ -14,47 +11,18 @@ import { PROFILE_NETWORK_ERROR } from './profilenotifire';
 // A tiny PNG (signature and a few bytes): the shop checks the bytes, not the prefix.
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
-function bindPorts() {
-  const ports = {
-    prefs: memoryKeyValue(),
-    secrets: memoryProtected(),
-    navigator: memoryNavigator(),
-    banners: memoryBanners(),
-    lines: [] as string[],
-  };
-  bindPlatform({
-    preferencesBackend: ports.prefs,
-    protectedStorage: ports.secrets,
-    navigator: ports.navigator,
-    banners: ports.banners,
-    log: (line) => ports.lines.push(line),
-  });
-  resetPreferencesForTest();
-  return ports;
-}
-
 describe('Profilenotifire.Profile against the shop', () => {
-  let shop: RunningShop;
-  let dir: string;
+  let shop: TestShop;
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'profile-'));
-    shop = await startShop({
-      port: 0,
-      filterPort: 0,
-      dbPath: join(dir, 'shop.db'),
-      seedProducts: 10,
-      log: () => undefined,
-    });
-    pointApiAt(`http://127.0.0.1:${shop.port}/tellurin_2/api/`);
+    shop = await startDemoShop(10);
   });
   afterAll(async () => {
     await shop.close();
     delete process.env.EXPO_PUBLIC_API_BASE;
-    rmSync(dir, { recursive: true, force: true });
   });
 
   async function signedIn() {
-    const ports = bindPorts();
+    const ports = bindMemoryPorts();
     const scope = createScope();
     await scope.read('authnotifire').login('demo@tellurin.shop', 'demo1234');
     const before = await loadRecord('strict');
@@ -105,7 +73,7 @@ describe('Profilenotifire.Profile against the shop', () => {
     expect(navigator.history).toEqual(['push Bottombar']);
     expect(announced).toEqual([true, false]);
     // The empty password kept the old one: the demo shopper still signs in with it.
-    bindPorts();
+    bindMemoryPorts();
     await createScope().read('authnotifire').login('demo@tellurin.shop', 'demo1234');
     expect((await loadRecord('strict'))?.userName).toBe('Riya Verma');
     expect(lines.join('\n')).not.toMatch(/demo1234|Bearer|user_token/);
@@ -177,7 +145,7 @@ describe('Profilenotifire.Profile with odd answers', () => {
       updateprofile: { body: { Status: 200, Message: 'Profile Updated', Data: record } },
     });
     pointApiAt(server.base);
-    bindPorts();
+    bindMemoryPorts();
     await createScope()
       .read('profilenotifire')
       .Profile('1990-03-05', 'asha@example.com', 'Female', 'iVBORw0K', '9876543210', 'Asha', '', '12');
@@ -226,7 +194,7 @@ describe('Profilenotifire.Profile with odd answers', () => {
       user_password: undefined,
       user_token: undefined,
     });
-    const { prefs, navigator, banners } = bindPorts();
+    const { prefs, navigator, banners } = bindMemoryPorts();
     prefs.data.userdata = stored;
     resetPreferencesForTest();
     const profile = createScope().read('profilenotifire');
@@ -242,7 +210,7 @@ describe('Profilenotifire.Profile with odd answers', () => {
     pointApiAt(server.base);
     await server.close();
     server = await scriptedServer({});
-    const { banners } = bindPorts();
+    const { banners } = bindMemoryPorts();
     const profile = createScope().read('profilenotifire');
     await profile.Profile('', 'a@b.co', 'Male', '', '9876543210', 'Asha', '', '12');
     expect(banners.shown).toEqual([{ kind: 'error', text: PROFILE_NETWORK_ERROR }]);
