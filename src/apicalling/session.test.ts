@@ -2,24 +2,7 @@ import { bindPlatform } from '../platform';
 import { memoryKeyValue, memoryNavigator, memoryProtected } from '../platform/memory';
 import { resetPreferencesForTest } from '../platform/preferences';
 import { clearSession, loadRecord, onLoadPage, replaceRecord, saveSession } from './session';
-
-const answer = {
-  user_id: '12',
-  id: '12',
-  user_name: 'Asha',
-  user_email: 'asha@example.com',
-  user_whatsapp_number: '',
-  user_mobile: '9876543210',
-  user_password: 'secret-pw',
-  user_device_number: '',
-  user_otp: '',
-  user_gender: '',
-  user_dob: '',
-  user_profile: '',
-  user_token: 'secret-token',
-  user_address: [],
-  cart_count: 0,
-};
+import { loginAnswer as answer } from './testing/loginAnswer';
 
 function freshStores(prefs: Record<string, string> = {}, secrets: Record<string, string> = {}) {
   const stores = { prefs: memoryKeyValue(prefs), secrets: memoryProtected(secrets), navigator: memoryNavigator() };

@@ -2,6 +2,7 @@ import { startTestShop, TestShop } from '../../../backend/testing/shop';
 import { createScope } from '../provider';
 import type { RegisterRecord } from '../model/registerdata';
 import { bindMemoryPorts } from '../testing/memoryPorts';
+import { loginAnswer as user } from '../testing/loginAnswer';
 import { listenScripted, Reply } from '../testing/scriptedServer';
 
 type Seen = { method?: string; endpoint: string; body: Record<string, unknown> };
@@ -16,24 +17,6 @@ async function scriptedShop(replies: Record<string, Reply>) {
   });
   return { seen, base: server.base, close: server.close };
 }
-
-const user = {
-  user_id: '12',
-  id: '12',
-  user_name: 'Asha',
-  user_email: 'asha@example.com',
-  user_whatsapp_number: '',
-  user_mobile: '9876543210',
-  user_password: 'secret-pw',
-  user_device_number: '',
-  user_otp: '',
-  user_gender: '',
-  user_dob: '',
-  user_profile: '',
-  user_token: 'secret-token',
-  user_address: [],
-  cart_count: 0,
-};
 
 const pending: RegisterRecord = {
   userEmail: 'new@example.com',
