@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Cartdatum } from '../apicalling/model/cartmodel';
+import { LineCard } from '../styling/lineCard';
 import { colors, fonts } from '../styling/theme';
-import { NetImage } from '../utils/netImage';
-import { colorStyle, getColor } from './getColor';
+import { VariationLine } from './variationLine';
 
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 10;
@@ -38,40 +38,20 @@ function StepButton({ label, isEnabled, onPress, testID }: { label: string; isEn
 
 /** One cart line: image, name, colour and size, price, remove button and quantity stepper. */
 export function CartRow({ line, index, isBusy, onRemove, onQuantity }: Props) {
-  // The first chosen entry is the size, the second the colour.
-  const [size, colour] = line.productVariationData;
-  const argb = getColor(colour?.extraCode);
   const quantity = quantityOf(line);
   return (
-    <View style={styles.card} testID={`cart-row-${index}`}>
-      <NetImage uri={line.productImage} style={styles.image} contentFit="contain" />
-      <View style={styles.middle}>
-        <Text numberOfLines={2} style={styles.name}>
-          {line.productName ?? ''}
-        </Text>
-        <View style={styles.variation}>
-          <View
-            testID={`cart-colour-${index}`}
-            style={[styles.swatch, argb === undefined ? styles.noSwatch : { backgroundColor: colorStyle(argb) }]}
-          />
-          <Text style={styles.small}>Color</Text>
-          <Text style={styles.small}>|</Text>
-          <Text style={styles.small}>
-            Size = <Text style={styles.grey}>{size?.label ?? ''}</Text>
-          </Text>
-        </View>
-        <Text style={styles.price}>{` ₹ ${line.productPrice ?? ''}`}</Text>
-      </View>
-      <View style={styles.right}>
-        <Pressable
-          testID={`cart-remove-${index}`}
-          onPress={onRemove}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Remove from cart"
-        >
-          <Image source={require('../../assets/icons/remove.png')} style={styles.remove} />
-        </Pressable>
+    <LineCard
+      testID={`cart-row-${index}`}
+      image={line.productImage}
+      imageFit="contain"
+      name={line.productName ?? ''}
+      nameLines={2}
+      details={<VariationLine line={line} colorLabel="Color" swatchTestID={`cart-colour-${index}`} />}
+      price={` ₹ ${line.productPrice ?? ''}`}
+      onRemove={onRemove}
+      removeTestID={`cart-remove-${index}`}
+      removeLabel="Remove from cart"
+      end={
         <View style={styles.pill}>
           <StepButton
             label="−"
@@ -89,33 +69,12 @@ export function CartRow({ line, index, isBusy, onRemove, onQuantity }: Props) {
             onPress={() => onQuantity(quantity + 1)}
           />
         </View>
-      </View>
-    </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.grey300,
-    borderRadius: 12,
-  },
-  image: { width: 90, height: 100, borderRadius: 10 },
-  middle: { flex: 1, gap: 8 },
-  name: { fontFamily: fonts['SourceSans-Bold'], fontSize: 16 },
-  variation: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  swatch: { width: 14, height: 14, borderRadius: 3 },
-  noSwatch: { borderWidth: 1, borderColor: colors.grey400 },
-  small: { fontFamily: fonts.SourceSans, fontSize: 14 },
-  grey: { color: colors.grey },
-  price: { fontFamily: fonts['SourceSans-Bold'], fontSize: 16 },
-  right: { alignSelf: 'stretch', justifyContent: 'space-between', alignItems: 'flex-end', gap: 12 },
-  remove: { width: 22, height: 22, tintColor: colors.red },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
