@@ -18,7 +18,16 @@ type Props = {
 };
 
 /** A bottom sheet: a dimmed backdrop, rounded top corners and a drag handle above its content. */
-export function SheetFrame({ isVisible, onDismiss, testID, backdropTestID, isDraggable = false, style, handleStyle, children }: Props) {
+export function SheetFrame({
+  isVisible,
+  onDismiss,
+  testID,
+  backdropTestID,
+  isDraggable = false,
+  style,
+  handleStyle,
+  children,
+}: Props) {
   const drag = useMemo(
     () =>
       PanResponder.create({

@@ -27,7 +27,12 @@ export function ProgressLine({ look, testID, isActive = true }: Props) {
   const barWidth = width * 0.4;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-barWidth, width] });
   return (
-    <View onLayout={onLayout} style={[styles.strip, { height, backgroundColor: track }]} testID={testID} accessibilityRole="progressbar">
+    <View
+      onLayout={onLayout}
+      style={[styles.strip, { height, backgroundColor: track }]}
+      testID={testID}
+      accessibilityRole="progressbar"
+    >
       <Animated.View style={[styles.bar, { width: barWidth, backgroundColor: bar, transform: [{ translateX }] }]} />
     </View>
   );
