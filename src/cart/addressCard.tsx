@@ -1,5 +1,5 @@
 import { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { addressData, isDefaultAddress } from '../apicalling/model/address';
 import { colors, fonts } from '../styling/theme';
 
@@ -9,12 +9,15 @@ type Props = {
   end: ReactNode;
   testID: string;
   lines?: number;
+  /** The address text's width; it takes the room left when not given. */
+  textWidth?: number;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** One saved address: a pin badge, its type with the "Default" chip, the address text and a control. */
-export function AddressCard({ address, end, testID, lines }: Props) {
+export function AddressCard({ address, end, testID, lines, textWidth, style }: Props) {
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, style]} testID={testID}>
       <View style={styles.badge}>
         <Image source={require('../../assets/icons/location.png')} style={styles.pin} />
       </View>
@@ -27,7 +30,11 @@ export function AddressCard({ address, end, testID, lines }: Props) {
             </View>
           ) : null}
         </View>
-        <Text style={styles.address} numberOfLines={lines} ellipsizeMode="tail">
+        <Text
+          style={[styles.address, textWidth === undefined ? null : { width: textWidth }]}
+          numberOfLines={lines}
+          ellipsizeMode="tail"
+        >
           {address.addressAddress ?? ''}
         </Text>
       </View>

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { addressData, isDefaultAddress } from '../apicalling/model/address';
+import type { addressData } from '../apicalling/model/address';
 import { useWatch } from '../apicalling/provider';
+import { AddressCard } from '../cart/addressCard';
 import { RetryNotice } from '../home/retryNotice';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
@@ -75,39 +76,32 @@ type EntryProps = { item: addressData; isMenuOpen: boolean; onMenu: () => void; 
 
 function AddressEntry({ item, isMenuOpen, onMenu, onDelete, testID }: EntryProps) {
   return (
-    <View style={[styles.card, isMenuOpen && styles.raised]} testID={testID}>
-      <View style={styles.badge}>
-        <Image source={require('../../assets/icons/location.png')} style={styles.pin} />
-      </View>
-      <View style={styles.texts}>
-        <View style={styles.headingRow}>
-          <Text style={styles.type}>{item.addressType ?? ''}</Text>
-          {isDefaultAddress(item) ? (
-            <View style={styles.chip} testID={`${testID}-default`}>
-              <Text style={styles.chipText}>Default</Text>
-            </View>
+    <AddressCard
+      address={item}
+      testID={testID}
+      lines={2}
+      textWidth={platform.screen.width() / 2}
+      style={isMenuOpen && styles.raised}
+      end={
+        <>
+          <Pressable
+            onPress={onMenu}
+            style={styles.menuButton}
+            testID={`${testID}-menu`}
+            accessibilityRole="button"
+            accessibilityLabel="More"
+          >
+            <Text style={styles.dots}>⋮</Text>
+          </Pressable>
+          {isMenuOpen ? (
+            <Pressable onPress={onDelete} style={styles.menu} testID={`${testID}-delete`} accessibilityRole="menuitem">
+              <Image source={require('../../assets/icons/remove.png')} style={styles.deleteIcon} />
+              <Text style={styles.deleteText}>Delete</Text>
+            </Pressable>
           ) : null}
-        </View>
-        <Text style={[styles.line, { width: platform.screen.width() / 2 }]} numberOfLines={2}>
-          {item.addressAddress ?? ''}
-        </Text>
-      </View>
-      <Pressable
-        onPress={onMenu}
-        style={styles.menuButton}
-        testID={`${testID}-menu`}
-        accessibilityRole="button"
-        accessibilityLabel="More"
-      >
-        <Text style={styles.dots}>⋮</Text>
-      </Pressable>
-      {isMenuOpen ? (
-        <Pressable onPress={onDelete} style={styles.menu} testID={`${testID}-delete`} accessibilityRole="menuitem">
-          <Image source={require('../../assets/icons/remove.png')} style={styles.deleteIcon} />
-          <Text style={styles.deleteText}>Delete</Text>
-        </Pressable>
-      ) : null}
-    </View>
+        </>
+      }
+    />
   );
 }
 
@@ -115,31 +109,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16, gap: 12, flexGrow: 1 },
   message: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600, textAlign: 'center', marginTop: 40 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.grey300,
-    borderRadius: 14,
-    padding: 14,
-    gap: 12,
-  },
   raised: { zIndex: 2 },
-  badge: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: colors.grey200,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pin: { width: 22, height: 22 },
-  texts: { flex: 1, gap: 4 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  type: { fontFamily: fonts['Gilroy Bold'], fontSize: 16, fontWeight: '600' },
-  chip: { backgroundColor: colors.grey200, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontFamily: fonts.SourceSans, fontSize: 12, color: colors.black },
-  line: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600 },
   menuButton: { padding: 8 },
   dots: { fontSize: 22, color: colors.black },
   menu: {
