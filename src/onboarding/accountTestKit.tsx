@@ -5,11 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { join } from 'node:path';
 import { createScope, ProviderScope } from '../apicalling/provider';
+import { bindMemoryPorts } from '../apicalling/testing/memoryPorts';
 import { listenScripted } from '../apicalling/testing/scriptedServer';
 import { bindPlatform } from '../platform';
-import { memoryBanners, memoryKeyValue, memoryProtected } from '../platform/memory';
 import { appNavigator, navigationRef } from '../platform/navigation';
-import { resetPreferencesForTest } from '../platform/preferences';
 import { screens } from '../routes';
 
 export type Seen = { endpoint: string; body: Record<string, unknown> };
@@ -45,12 +44,9 @@ const nodeHttp = nodeAxios.getAdapter('http');
 
 /** Renders the app's stack opened on `first` (over `below`), with fresh stores and holders. */
 export function renderStack(first: string, { params, below = [] }: { params?: object; below?: string[] } = {}) {
-  const banners = memoryBanners();
-  const prefs = memoryKeyValue();
-  const secrets = memoryProtected();
-  const lines: string[] = [];
-  bindPlatform({ navigator: appNavigator, banners, preferencesBackend: prefs, protectedStorage: secrets, log: (line) => lines.push(line) });
-  resetPreferencesForTest();
+  const { banners, prefs, secrets, lines } = bindMemoryPorts();
+  // The real stack navigates, not a recording.
+  bindPlatform({ navigator: appNavigator });
   const scope = createScope();
   scope.read('authnotifire').client.dio.defaults.adapter = nodeHttp;
   const routes = [...below.map((name) => ({ name })), { name: first, params }];

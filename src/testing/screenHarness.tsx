@@ -3,9 +3,8 @@ import axios from 'axios';
 import { join } from 'node:path';
 import { ReactElement } from 'react';
 import { createScope, ProviderScope, Scope } from '../apicalling/provider';
-import { bindPlatform } from '../platform';
-import { memoryBanners, MemoryBanners, memoryKeyValue, memoryNavigator, MemoryNavigator, memoryProtected } from '../platform/memory';
-import { resetPreferencesForTest } from '../platform/preferences';
+import { bindMemoryPorts } from '../apicalling/testing/memoryPorts';
+import type { MemoryBanners, MemoryNavigator } from '../platform/memory';
 import { Script, ScriptedShop, startScriptedShop, pointClientAt } from './scriptedShop';
 
 // Screen tests render one screen against a scripted loopback shop, with a signed-in
@@ -39,23 +38,27 @@ export function sendThroughNodeHttp(): void {
 
 export type Opened = { shop: ScriptedShop; navigator: MemoryNavigator; banners: MemoryBanners; scope: Scope };
 
-export async function openScreen(element: ReactElement, script: Script): Promise<Opened> {
+/**
+ * Renders one screen against a scripted loopback shop, with recording ports and the
+ * stores as given (by default the signed-in shopper's record and no secrets).
+ */
+export async function mountScreen(
+  element: ReactElement,
+  script: Script,
+  {
+    prefs = { userdata: JSON.stringify(storedShopper) },
+    secrets = {},
+  }: { prefs?: Record<string, string>; secrets?: Record<string, string> } = {},
+) {
   sendThroughNodeHttp();
   const shop = await startScriptedShop(script);
   pointClientAt(shop);
-  const navigator = memoryNavigator();
-  const banners = memoryBanners();
-  bindPlatform({
-    navigator,
-    banners,
-    preferencesBackend: memoryKeyValue({ userdata: JSON.stringify(storedShopper) }),
-    protectedStorage: memoryProtected(),
-    log: () => undefined,
-  });
-  resetPreferencesForTest();
+  const ports = bindMemoryPorts({ prefs, secrets });
   const scope = createScope();
   render(<ProviderScope scope={scope}>{element}</ProviderScope>);
-  return { shop, navigator, banners, scope };
+  return { ...ports, shop, scope };
 }
+
+export const openScreen = (element: ReactElement, script: Script): Promise<Opened> => mountScreen(element, script);
 
 export const pathsSent = (shop: ScriptedShop) => shop.sent.map((sent) => sent.path);

@@ -2,11 +2,13 @@ import { bindPlatform } from '../../platform';
 import { memoryBanners, memoryKeyValue, memoryNavigator, memoryProtected } from '../../platform/memory';
 import { resetPreferencesForTest } from '../../platform/preferences';
 
-/** Binds empty recording stores, navigator, banners and debug log, and answers them for the test to read. */
-export function bindMemoryPorts() {
+type Stores = { prefs?: Record<string, string>; secrets?: Record<string, string> };
+
+/** Binds recording stores (empty unless given), navigator, banners and debug log, and answers them for the test to read. */
+export function bindMemoryPorts(stores: Stores = {}) {
   const ports = {
-    prefs: memoryKeyValue(),
-    secrets: memoryProtected(),
+    prefs: memoryKeyValue(stores.prefs),
+    secrets: memoryProtected(stores.secrets),
     navigator: memoryNavigator(),
     banners: memoryBanners(),
     lines: [] as string[],
