@@ -21,6 +21,41 @@ function discountPercent(product: Product): number {
 
 export const saleTag = (product: Product) => (discountPercent(product) >= 30 ? '1' : '0');
 
+// Runs of card keys that several records send alike, in the order they send them;
+// each record spreads a run at its own place.
+
+/** Price and picture of a card. */
+const priceKeys = (product: Product, base: string) => ({
+  product_mrp: rupees(product.mrpPaise),
+  product_price: rupees(product.pricePaise),
+  product_image: media.product(base, product.id),
+  product_discount: discountLabel(product.mrpPaise, product.pricePaise),
+  is_link_image: '0',
+});
+
+/** What the viewing shopper already has of this product. */
+const markKeys = (product: Product, marks: Marks) => ({
+  in_wishlist: marks.wishlist.has(product.id),
+  in_cart: marks.cart.has(product.id),
+  in_compare: false,
+});
+
+/** Sale tag, currency and review count, which close a listed card and the detail record. */
+const saleKeys = (product: Product) => ({
+  is_show_sale_tag: saleTag(product),
+  currency: CURRENCY,
+  currency_position: 0,
+  product_review: String(product.reviewCount),
+});
+
+/** The close of a listed card (listing, home, related products): the rating is a number. */
+const listedTail = (product: Product, marks: Marks) => ({
+  product_rating: product.rating,
+  total_review: String(product.reviewCount),
+  ...markKeys(product, marks),
+  ...saleKeys(product),
+});
+
 /** A product card of the listing ("filterproduct"): ids and rating are numbers. */
 export function listRecord(product: Product, base: string, marks: Marks) {
   return {
@@ -29,20 +64,8 @@ export function listRecord(product: Product, base: string, marks: Marks) {
     product_name: product.name,
     product_slug: product.slug,
     about_item: product.about,
-    product_mrp: rupees(product.mrpPaise),
-    product_price: rupees(product.pricePaise),
-    product_image: media.product(base, product.id),
-    product_discount: discountLabel(product.mrpPaise, product.pricePaise),
-    is_link_image: '0',
-    product_rating: product.rating,
-    total_review: String(product.reviewCount),
-    in_wishlist: marks.wishlist.has(product.id),
-    in_cart: marks.cart.has(product.id),
-    in_compare: false,
-    is_show_sale_tag: saleTag(product),
-    currency: CURRENCY,
-    currency_position: 0,
-    product_review: String(product.reviewCount),
+    ...priceKeys(product, base),
+    ...listedTail(product, marks),
   };
 }
 
@@ -57,20 +80,8 @@ export function relatedRecord(product: Product, base: string, marks: Marks) {
     product_id: String(product.id),
     product_name: product.name,
     product_slug: product.slug,
-    product_mrp: rupees(product.mrpPaise),
-    product_price: rupees(product.pricePaise),
-    product_image: media.product(base, product.id),
-    product_discount: discountLabel(product.mrpPaise, product.pricePaise),
-    is_link_image: '0',
-    product_rating: product.rating,
-    total_review: String(product.reviewCount),
-    in_wishlist: marks.wishlist.has(product.id),
-    in_cart: marks.cart.has(product.id),
-    in_compare: false,
-    is_show_sale_tag: saleTag(product),
-    currency: CURRENCY,
-    currency_position: 0,
-    product_review: String(product.reviewCount),
+    ...priceKeys(product, base),
+    ...listedTail(product, marks),
   };
 }
 
@@ -81,11 +92,7 @@ export function wishlistRecord(wishlistId: number, product: Product, base: strin
     product_name: product.name,
     about_item: product.about,
     product_slug: product.slug,
-    product_mrp: rupees(product.mrpPaise),
-    product_price: rupees(product.pricePaise),
-    product_image: media.product(base, product.id),
-    product_discount: discountLabel(product.mrpPaise, product.pricePaise),
-    is_link_image: '0',
+    ...priceKeys(product, base),
     product_rating: String(product.rating),
     product_review: String(product.reviewCount),
     in_wishlist: true,
@@ -173,13 +180,8 @@ export function detailRecord(catalogue: Catalogue, product: Product, base: strin
     total_review: String(product.reviewCount),
     category_banner: media.categoryBanner(base, product.topCategoryId),
     product_currency: CURRENCY,
-    in_wishlist: marks.wishlist.has(product.id),
-    in_cart: marks.cart.has(product.id),
-    in_compare: false,
-    is_show_sale_tag: saleTag(product),
-    currency: CURRENCY,
-    currency_position: 0,
-    product_review: String(product.reviewCount),
+    ...markKeys(product, marks),
+    ...saleKeys(product),
     categories: categoryRefs(catalogue, product),
     product_images_data: images,
     product_modal_images_data: images.map((url) => ({ url })),
