@@ -1,5 +1,5 @@
 import type { CountryCode } from 'libphonenumber-js';
-import { phoneProblem } from './phoneField';
+import { phoneProblem } from '../utils/phoneNumber';
 
 // The new address form's entries and checks, apart from how they are drawn.
 

@@ -2,13 +2,24 @@ import { forwardRef, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 import { colors } from '../styling/theme';
 
-type Props = Omit<TextInputProps, 'placeholder'> & { hint: string; error?: string; end?: ReactNode; testID: string };
+type Props = Omit<TextInputProps, 'placeholder'> & {
+  hint: string;
+  error?: string;
+  /** Controls drawn inside the frame before and after the entry. */
+  start?: ReactNode;
+  end?: ReactNode;
+  testID: string;
+};
 
 /** One entry of the address form, with its message under it when its check fails. */
-export const FormField = forwardRef<TextInput, Props>(function FormField({ hint, error, end, testID, style, ...input }, ref) {
+export const FormField = forwardRef<TextInput, Props>(function FormField(
+  { hint, error, start, end, testID, style, ...input },
+  ref,
+) {
   return (
     <View>
       <View style={[styles.row, error ? styles.rowError : null]}>
+        {start}
         <TextInput
           ref={ref}
           testID={testID}

@@ -6,11 +6,12 @@ import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
 import { useParams } from '../utils/params';
+import { phoneProblem } from '../utils/phoneNumber';
 import { addressText, AddressForm, checkForm, emptyForm, FieldName, FormErrors, TEXT_FIELDS } from './addressForm';
 import { BottomPanel, CheckoutBar } from './checkoutBar';
 import { CheckMark, RadioMark } from './choiceMarks';
 import { FormField } from './formField';
-import { phoneProblem, PhoneField } from './phoneField';
+import { PhoneField } from './phoneField';
 
 export type NewaddressParams = { userId: string };
 

@@ -1,33 +1,8 @@
-import { CountryCode, getCountries, getCountryCallingCode, isValidPhoneNumber } from 'libphonenumber-js';
-import { useMemo, useState } from 'react';
+import { CountryCode, getCountryCallingCode } from 'libphonenumber-js';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fonts } from '../styling/theme';
-
-export const INVALID_MOBILE = 'Invalid Mobile Number';
-
-/** The check the phone field runs while typing: the national number must be valid for the country. */
-export function phoneProblem(digits: string, country: CountryCode): string | undefined {
-  return isValidPhoneNumber(digits, country) ? undefined : INVALID_MOBILE;
-}
-
-function namer(): (country: string) => string {
-  try {
-    const names = new Intl.DisplayNames(['en'], { type: 'region' });
-    return (country) => names.of(country) ?? country;
-  } catch {
-    // Engines without display names still list the two-letter codes.
-    return (country) => country;
-  }
-}
-
-type Country = { code: CountryCode; name: string; dial: string };
-
-function allCountries(): Country[] {
-  const nameOf = namer();
-  return getCountries()
-    .map((code) => ({ code, name: nameOf(code), dial: `+${getCountryCallingCode(code)}` }))
-    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
-}
+import { useCountryPicker } from '../utils/countryPicker';
+import { allCountries, phoneProblem } from '../utils/phoneNumber';
 
 type Props = {
   digits: string;
@@ -41,26 +16,20 @@ type Props = {
 
 /** A phone number with a country picker: digits only, checked against the chosen country. */
 export function PhoneField({ digits, country, onChangeDigits, onChangeCountry, isChecked, testID }: Props) {
-  const [isPicking, setPicking] = useState(false);
-  const [search, setSearch] = useState('');
-  const countries = useMemo(() => allCountries(), []);
-  const query = search.trim().toLowerCase();
+  const picker = useCountryPicker(onChangeCountry);
+  const countries = allCountries();
+  const query = picker.search.trim().toLowerCase();
   const shown = query
     ? countries.filter(
         (c) => c.name.toLowerCase().includes(query) || c.code.toLowerCase() === query || c.dial.includes(query),
       )
     : countries;
   const error = isChecked ? phoneProblem(digits, country) : undefined;
-  const choose = (code: CountryCode) => {
-    onChangeCountry(code);
-    setPicking(false);
-    setSearch('');
-  };
   return (
     <View>
       <View style={[styles.row, error ? styles.errorRow : null]}>
         <Pressable
-          onPress={() => setPicking(true)}
+          onPress={picker.open}
           style={styles.country}
           testID={`${testID}-country`}
           accessibilityRole="button"
@@ -86,12 +55,12 @@ export function PhoneField({ digits, country, onChangeDigits, onChangeCountry, i
           {error}
         </Text>
       ) : null}
-      <Modal visible={isPicking} transparent animationType="fade" onRequestClose={() => setPicking(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setPicking(false)} testID={`${testID}-country-backdrop`} />
+      <Modal visible={picker.isPicking} transparent animationType="fade" onRequestClose={picker.close}>
+        <Pressable style={styles.backdrop} onPress={picker.close} testID={`${testID}-country-backdrop`} />
         <View style={styles.sheet}>
           <TextInput
-            value={search}
-            onChangeText={setSearch}
+            value={picker.search}
+            onChangeText={picker.setSearch}
             placeholder="Search country"
             placeholderTextColor={colors.grey}
             style={styles.search}
@@ -104,7 +73,7 @@ export function PhoneField({ digits, country, onChangeDigits, onChangeCountry, i
             initialNumToRender={20}
             renderItem={({ item }) => (
               <Pressable
-                onPress={() => choose(item.code)}
+                onPress={() => picker.choose(item.code)}
                 style={styles.option}
                 testID={`${testID}-country-${item.code}`}
               >
