@@ -57,6 +57,27 @@ const STATUS_FILTER: Record<string, string> = {
   complete: 'AND is_delivered = 1',
 };
 
+/** The number, date and charges that the order list and the order detail both begin with. */
+function orderHead(order: OrderRow) {
+  return {
+    order_id: String(order.id),
+    order_number: order.number,
+    order_tracking_number: order.tracking_number,
+    order_date: order.placed_at,
+    order_gross_amount: rupees(order.gross_paise),
+    order_discount_amount: rupees(order.discount_paise),
+    order_coupon_amount: rupees(order.coupon_paise),
+    order_tax_amount: rupees(order.tax_paise),
+    order_shipping_charge_amount: rupees(order.shipping_paise),
+  };
+}
+
+/** How many products and how many pieces the order holds. */
+const lineCounts = (lines: LineRow[]) => ({
+  total_product: String(lines.length),
+  total_product_quantity: String(lines.reduce((sum, line) => sum + line.quantity, 0)),
+});
+
 export function orderRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;
@@ -79,19 +100,10 @@ export function orderRoutes(ctx: ShopContext): Router {
     const data = rows.map((order) => {
       const lines = linesOf.all(order.id) as LineRow[];
       return {
-        order_id: String(order.id),
-        order_number: order.number,
-        order_tracking_number: order.tracking_number,
-        order_date: order.placed_at,
-        order_gross_amount: rupees(order.gross_paise),
-        order_discount_amount: rupees(order.discount_paise),
-        order_coupon_amount: rupees(order.coupon_paise),
-        order_tax_amount: rupees(order.tax_paise),
-        order_shipping_charge_amount: rupees(order.shipping_paise),
+        ...orderHead(order),
         order_net_amount: rupees(order.net_paise),
         order_status: order.status,
-        total_product: String(lines.length),
-        total_product_quantity: String(lines.reduce((sum, line) => sum + line.quantity, 0)),
+        ...lineCounts(lines),
         product_image: lines[0] ? media.product(base, lines[0].product_id) : '',
         currency: CURRENCY,
       };
@@ -116,20 +128,11 @@ export function orderRoutes(ctx: ShopContext): Router {
     const base = mediaBase(ctx, req);
     return ok('Success', {
       id: String(order.id),
-      order_id: String(order.id),
-      order_number: order.number,
-      order_tracking_number: order.tracking_number,
-      order_date: order.placed_at,
-      order_gross_amount: rupees(order.gross_paise),
-      order_discount_amount: rupees(order.discount_paise),
-      order_coupon_amount: rupees(order.coupon_paise),
-      order_tax_amount: rupees(order.tax_paise),
-      order_shipping_charge_amount: rupees(order.shipping_paise),
+      ...orderHead(order),
       order_actual_gross_amount: rupees(order.gross_paise),
       order_net_amount: rupees(order.net_paise),
       order_status: order.status,
-      total_product: String(lines.length),
-      total_product_quantity: String(lines.reduce((sum, line) => sum + line.quantity, 0)),
+      ...lineCounts(lines),
       currency: CURRENCY,
       order_billing_name: order.billing_name,
       order_billing_email: order.billing_email,
