@@ -35,6 +35,19 @@ const card = {
   savedTail: { product_rating: t, product_review: t, ...marks, currency: t },
 };
 
+/** The number, date and charges that the order list and the order detail both begin with. */
+const orderHead = {
+  order_id: t,
+  order_number: t,
+  order_tracking_number: t,
+  order_date: t,
+  order_gross_amount: t,
+  order_discount_amount: t,
+  order_coupon_amount: t,
+  order_tax_amount: t,
+  order_shipping_charge_amount: t,
+};
+
 export const SHAPES = {
   user: {
     user_id: t,
@@ -232,15 +245,7 @@ export const SHAPES = {
     address_id: t,
   },
   orderSummary: {
-    order_id: t,
-    order_number: t,
-    order_tracking_number: t,
-    order_date: t,
-    order_gross_amount: t,
-    order_discount_amount: t,
-    order_coupon_amount: t,
-    order_tax_amount: t,
-    order_shipping_charge_amount: t,
+    ...orderHead,
     order_net_amount: t,
     order_status: t,
     total_product: t,
@@ -250,15 +255,7 @@ export const SHAPES = {
   },
   order: {
     id: t,
-    order_id: t,
-    order_number: t,
-    order_tracking_number: t,
-    order_date: t,
-    order_gross_amount: t,
-    order_discount_amount: t,
-    order_coupon_amount: t,
-    order_tax_amount: t,
-    order_shipping_charge_amount: t,
+    ...orderHead,
     order_actual_gross_amount: t,
     order_net_amount: t,
     order_status: t,
