@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
-import { CommonTextFieldStyle } from '../../styling/commonTextFieldStyle';
 import { DecoratedField } from '../../styling/decoratedField';
 import { colors, fonts } from '../../styling/theme';
 import { TitleBar } from '../../styling/titleBar';
 import { Appbutton } from '../../styling/widgetfile';
-
-const emailStyle = CommonTextFieldStyle.textFieldStyle('Email address', require('../../../assets/icons/email.png'));
+import { AccountLink } from '../accountLink';
+import { emailDecoration } from '../credentials';
 
 /** Password recovery, first step. Recovery sends nothing: "Next" only moves on. */
 export function Forgetpassword() {
@@ -22,7 +21,7 @@ export function Forgetpassword() {
         <Text style={styles.heading}>Password Recovery</Text>
         <Text style={styles.line}>Enter your mail to recover your password.</Text>
         <DecoratedField
-          decoration={emailStyle}
+          decoration={emailDecoration}
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
@@ -30,11 +29,7 @@ export function Forgetpassword() {
           testID="forget-email"
         />
         {Appbutton(colors.black, 'Next', colors.white, 55, () => platform.navigator.push('Otp'), { testID: 'forget-next' })}
-        <Pressable onPress={() => platform.navigator.push('SignUp')} testID="forget-signup" accessibilityRole="link">
-          <Text style={styles.prompt}>
-            Don’t have an account? <Text style={styles.strong}>Sign up</Text>
-          </Text>
-        </Pressable>
+        <AccountLink question="Don’t have an account? " action="Sign up" to="SignUp" testID="forget-signup" />
       </ScrollView>
     </View>
   );
@@ -47,6 +42,4 @@ const styles = StyleSheet.create({
   picture: { width: 180, height: 180 },
   heading: { fontFamily: fonts['Gilroy Bold'], fontSize: 22, fontWeight: '600' },
   line: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600 },
-  prompt: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600, textAlign: 'center' },
-  strong: { color: colors.black, fontWeight: '600' },
 });

@@ -1,39 +1,29 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../apicalling/provider';
 import { setSelectedTab } from '../../bottombar';
 import { platform } from '../../platform';
-import { CommonTextFieldStyle } from '../../styling/commonTextFieldStyle';
-import { DecoratedField } from '../../styling/decoratedField';
 import { colors, fonts } from '../../styling/theme';
 import { Appbutton } from '../../styling/widgetfile';
-import { emailValidator, passwordValidator } from '../../utils/stringExtension';
+import { AccountLink } from '../accountLink';
+import { CredentialFields, useCredentials } from '../credentials';
 import { Checkbox } from './checkbox';
 
 /** The "Remember Me" tick; kept for the run only and read by nothing else. */
 export let rememberMe = false;
 
-const emailStyle = CommonTextFieldStyle.textFieldStyle('Email address', require('../../../assets/icons/email.png'));
-const passwordStyle = CommonTextFieldStyle.textFieldStyle('Password', require('../../../assets/icons/password.png'));
-
-type Errors = { email?: string; password?: string };
-
 export function SignIn() {
   const auth = useWatch('authnotifire');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<Errors>({});
+  const credentials = useCredentials();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => () => platform.log('Dispose used'), []);
 
   const validateAndSignIn = () => {
     if (auth.isLoading) return;
-    const found = { email: emailValidator(email), password: passwordValidator(password) };
-    setErrors(found);
-    if (found.email || found.password) return;
+    if (!credentials.check()) return;
     setSelectedTab(0);
-    void auth.login(email, password);
+    void auth.login(credentials.email, credentials.password);
     // login has raised its loading flag by now; this redraw shows it.
     redraw();
   };
@@ -46,26 +36,7 @@ export function SignIn() {
         <Text style={styles.heading}>Welcome back!</Text>
         <Text style={styles.line}>Log in with your data that you intered during your registration.</Text>
         <View style={styles.form}>
-          <DecoratedField
-            decoration={emailStyle}
-            error={errors.email}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            testID="signin-email"
-          />
-          <DecoratedField
-            decoration={passwordStyle}
-            error={errors.password}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="current-password"
-            testID="signin-password"
-          />
+          <CredentialFields credentials={credentials} testPrefix="signin" isSignIn />
         </View>
         <View style={styles.row}>
           <View style={styles.remember}>
@@ -86,11 +57,7 @@ export function SignIn() {
         {Appbutton(colors.black, auth.isLoading ? 'Processing....' : 'Sign in', colors.white, 55, validateAndSignIn, {
           testID: 'signin-submit',
         })}
-        <Pressable onPress={() => platform.navigator.push('SignUp')} testID="signin-signup" accessibilityRole="link">
-          <Text style={styles.prompt}>
-            Don’t have an account? <Text style={styles.strong}>Sign up</Text>
-          </Text>
-        </Pressable>
+        <AccountLink question="Don’t have an account? " action="Sign up" to="SignUp" testID="signin-signup" />
       </View>
     </ScrollView>
   );
@@ -108,6 +75,4 @@ const styles = StyleSheet.create({
   remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   small: { fontFamily: fonts.SourceSans, fontSize: 14 },
   link: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.black, fontWeight: '600' },
-  prompt: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600, textAlign: 'center' },
-  strong: { color: colors.black, fontWeight: '600' },
 });

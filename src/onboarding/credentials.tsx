@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { CommonTextFieldStyle } from '../styling/commonTextFieldStyle';
+import { DecoratedField } from '../styling/decoratedField';
+import { emailValidator, passwordValidator } from '../utils/stringExtension';
+
+export const emailDecoration = CommonTextFieldStyle.textFieldStyle(
+  'Email address',
+  require('../../assets/icons/email.png'),
+);
+const passwordDecoration = CommonTextFieldStyle.textFieldStyle('Password', require('../../assets/icons/password.png'));
+
+type Errors = { email?: string; password?: string };
+
+/** The e-mail and password a sign-in or sign-up form holds, with the messages of their last check. */
+export function useCredentials() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  /** Checks both entries, shows what fails and tells whether both passed. */
+  const check = () => {
+    const found = { email: emailValidator(email), password: passwordValidator(password) };
+    setErrors(found);
+    return !found.email && !found.password;
+  };
+  return { email, setEmail, password, setPassword, errors, check };
+}
+
+type Props = {
+  credentials: ReturnType<typeof useCredentials>;
+  /** The entries' testIDs are `<testPrefix>-email` and `<testPrefix>-password`. */
+  testPrefix: string;
+  /** Signing in hides the password and offers the saved e-mail and password; signing up shows it as typed. */
+  isSignIn: boolean;
+};
+
+/** The e-mail and password entries of the sign-in and sign-up forms. */
+export function CredentialFields({ credentials, testPrefix, isSignIn }: Props) {
+  const { email, setEmail, password, setPassword, errors } = credentials;
+  return (
+    <>
+      <DecoratedField
+        decoration={emailDecoration}
+        error={errors.email}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete={isSignIn ? 'email' : undefined}
+        testID={`${testPrefix}-email`}
+      />
+      <DecoratedField
+        decoration={passwordDecoration}
+        error={errors.password}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={isSignIn ? true : undefined}
+        autoCapitalize="none"
+        autoComplete={isSignIn ? 'current-password' : undefined}
+        testID={`${testPrefix}-password`}
+      />
+    </>
+  );
+}
