@@ -3,6 +3,7 @@ import { resetPreferencesForTest } from '../../platform/preferences';
 import { createScope } from '../provider';
 import { loadRecord } from '../session';
 import { startDemoShop } from '../testing/demoShop';
+import { loginAnswer } from '../testing/loginAnswer';
 import { bindMemoryPorts } from '../testing/memoryPorts';
 import { pointApiAt, scriptedServer, ScriptedServer } from '../testing/scriptedServer';
 import { MAX_PHOTO_BYTES, toBase64 } from '../model/profilePhoto';
@@ -123,21 +124,11 @@ describe('Profilenotifire.Profile with odd answers', () => {
   });
 
   const record = {
-    user_id: '12',
-    id: '12',
-    user_name: 'Asha',
-    user_email: 'asha@example.com',
-    user_whatsapp_number: '',
-    user_mobile: '9876543210',
+    ...loginAnswer,
     user_password: '',
-    user_device_number: '',
-    user_otp: '',
     user_gender: 'Female',
     user_dob: '1990-03-05',
-    user_profile: '',
     user_token: 'tok-12',
-    user_address: [],
-    cart_count: 0,
   };
 
   it('sends the body keys in order with the PNG data prefix', async () => {
