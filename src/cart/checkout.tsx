@@ -5,6 +5,7 @@ import type { Cartdatum } from '../apicalling/model/cartmodel';
 import type { StrictData } from '../apicalling/model/user';
 import { read, useWatch } from '../apicalling/provider';
 import { onLoadPage } from '../apicalling/session';
+import { AppBar } from '../home/appBar';
 import { RetryNotice } from '../home/retryNotice';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
@@ -13,7 +14,7 @@ import { useParams } from '../utils/params';
 import { CategoryShimmer, RowShimmer } from '../utils/shimmer';
 import { AddressCard } from './addressCard';
 import { CheckoutRow } from './checkoutRow';
-import { BottomPanel, CheckoutBar } from './checkoutBar';
+import { BottomPanel } from './checkoutBar';
 import { RemoveCartSheet } from './removeCartSheet';
 
 export type CheckoutParams = { selectedAddressId?: string };
@@ -170,7 +171,7 @@ export function Checkout() {
 
   return (
     <View style={styles.page} testID="page-checkout">
-      <CheckoutBar title="Checkout" testID="checkout" />
+      <AppBar title="Checkout" testID="checkout" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Shipping Address</Text>
         {address}

@@ -2,13 +2,14 @@ import type { CountryCode } from 'libphonenumber-js';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { read, useWatch } from '../apicalling/provider';
+import { AppBar } from '../home/appBar';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
 import { useParams } from '../utils/params';
 import { phoneProblem } from '../utils/phoneNumber';
 import { addressText, AddressForm, checkForm, emptyForm, FieldName, FormErrors, TEXT_FIELDS } from './addressForm';
-import { BottomPanel, CheckoutBar } from './checkoutBar';
+import { BottomPanel } from './checkoutBar';
 import { CheckMark, RadioMark } from './choiceMarks';
 import { FormField } from './formField';
 import { PhoneField } from './phoneField';
@@ -83,7 +84,7 @@ export function Newaddress() {
 
   return (
     <View style={styles.page} testID="page-newaddress">
-      <CheckoutBar title="Add New Address" testID="newaddress" />
+      <AppBar title="Add New Address" testID="newaddress" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {TEXT_FIELDS.map((field) => (
           <FormField

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppBar } from '../home/appBar';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton } from '../styling/widgetfile';
-import { BottomPanel, CheckoutBar } from './checkoutBar';
+import { BottomPanel } from './checkoutBar';
 import { RadioMark } from './choiceMarks';
 
 const PROVIDERS = [
@@ -18,7 +19,7 @@ export function Payment() {
   const [selectedProvider, setSelectedProvider] = useState('');
   return (
     <View style={styles.page} testID="page-payment">
-      <CheckoutBar title="Payment Methods" testID="payment" />
+      <AppBar title="Payment Methods" testID="payment" />
       <View style={styles.body}>
         <Text style={styles.lead}>Select the payment method you want to use.</Text>
         {PROVIDERS.map((provider) => (

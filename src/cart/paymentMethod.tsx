@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { addressData } from '../apicalling/model/address';
 import type { StrictData } from '../apicalling/model/user';
+import { AppBar } from '../home/appBar';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton } from '../styling/widgetfile';
 import { useParams } from '../utils/params';
-import { BottomPanel, CheckoutBar } from './checkoutBar';
+import { BottomPanel } from './checkoutBar';
 import { RadioMark } from './choiceMarks';
 
 export type PaymentMethodParams = { userRecord: Partial<StrictData>; chosenAddresses: addressData[] };
@@ -33,7 +34,7 @@ export function PaymentMethod() {
 
   return (
     <View style={styles.page} testID="page-paymentmethod">
-      <CheckoutBar title="Payment Methods" testID="paymentmethod" />
+      <AppBar title="Payment Methods" testID="paymentmethod" />
       <View style={styles.body}>
         {METHODS.map((method) => (
           <Pressable key={method.value} style={styles.row} onPress={() => choose(method.value)} testID={`${method.testID}-row`}>

@@ -4,13 +4,14 @@ import { isDefaultAddress } from '../apicalling/model/address';
 import type { StrictData } from '../apicalling/model/user';
 import { read, useWatch } from '../apicalling/provider';
 import { onLoadPage } from '../apicalling/session';
+import { AppBar } from '../home/appBar';
 import { RetryNotice } from '../home/retryNotice';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton } from '../styling/widgetfile';
 import { RowShimmer } from '../utils/shimmer';
 import { AddressCard } from './addressCard';
-import { BottomPanel, CheckoutBar } from './checkoutBar';
+import { BottomPanel } from './checkoutBar';
 import { RadioMark } from './choiceMarks';
 
 /** The opening: the shopper's addresses, then the cart; answers the record and the first default address. */
@@ -84,7 +85,7 @@ export function Shippingaddress() {
 
   return (
     <View style={styles.page} testID="page-shippingaddress">
-      <CheckoutBar title="Shipping Address" testID="shipping" />
+      <AppBar title="Shipping Address" testID="shipping" />
       <ScrollView contentContainerStyle={styles.body}>
         {list}
         {Appbutton(colors.grey200, 'Add New Address', colors.black, 50, addNew, { testID: 'shipping-add' })}

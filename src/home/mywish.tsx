@@ -6,8 +6,8 @@ import { onLoadPage } from '../apicalling/session';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { RowShimmer } from '../utils/shimmer';
+import { AppBar } from './appBar';
 import { RemoveWishSheet } from './removeWishSheet';
-import { RoundBack } from './roundBack';
 import { WishCard } from './wishCard';
 
 function EmptyWishlist() {
@@ -74,11 +74,7 @@ export function Mywish() {
 
   return (
     <View style={styles.page} testID="page-wishlist">
-      <View style={styles.appBar}>
-        <RoundBack onPress={() => platform.navigator.back()} testID="wish-back" />
-        <Text style={styles.title}>My Wishlist</Text>
-        <View style={styles.side} />
-      </View>
+      <AppBar title="My Wishlist" testID="wish" />
       <View style={styles.body}>{body}</View>
       <RemoveWishSheet item={removing} onCancel={() => setRemoving(undefined)} onRemove={(item) => void remove(item)} />
     </View>
@@ -87,9 +83,6 @@ export function Mywish() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  side: { width: 36 },
-  title: { fontFamily: fonts['SourceSans-Bold'], fontSize: 20 },
   body: { flex: 1, margin: 15 },
   list: { gap: 10 },
   grow: { flexGrow: 1 },

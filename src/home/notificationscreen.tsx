@@ -1,7 +1,6 @@
 import { Image, ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
-import { RoundBack } from './roundBack';
+import { AppBar } from './appBar';
 
 /** One notification entry. */
 export type List1 = { icon: ImageSourcePropType; title: string; subtitle: string };
@@ -34,11 +33,7 @@ const GROUPS: { heading: string; entries: List1[] }[] = [
 export function Notifications() {
   return (
     <View style={styles.page} testID="page-notifications">
-      <View style={styles.appBar}>
-        <RoundBack onPress={() => platform.navigator.back()} testID="notifications-back" />
-        <Text style={styles.title}>Notification</Text>
-        <View style={styles.balance} />
-      </View>
+      <AppBar title="Notification" testID="notifications" look="tall" />
       <ScrollView contentContainerStyle={styles.body}>
         {GROUPS.map((group) => (
           <View key={group.heading}>
@@ -63,9 +58,6 @@ export function Notifications() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  title: { fontFamily: fonts['Gilroy Bold'], fontSize: 18, color: colors.black },
-  balance: { width: 36 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   heading: { fontFamily: fonts['Gilroy Bold'], fontSize: 16, color: colors.black, marginTop: 16, marginBottom: 10 },
   card: {

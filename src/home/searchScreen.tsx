@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { NetImage } from '../utils/netImage';
 import { ProgressLine } from '../utils/progressLine';
-import { RoundBack } from './roundBack';
+import { AppBar } from './appBar';
 import { matchByName } from './searchMatch';
 
 /** Keystrokes closer together than this share one fetch. */
@@ -96,11 +96,7 @@ export function SearchScreen() {
 
   return (
     <View style={styles.page} testID="page-search">
-      <View style={styles.appBar}>
-        <RoundBack onPress={() => platform.navigator.back()} testID="search-back" />
-        <Text style={styles.title}>Search </Text>
-        <View style={styles.side} />
-      </View>
+      <AppBar title="Search " testID="search" />
       <ProgressLine look="dark" testID="search-progress" isActive={isLoading} />
       <FlatList
         data={results}
@@ -126,9 +122,6 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  side: { width: 36 },
-  title: { fontFamily: fonts['SourceSans-Bold'], fontSize: 20 },
   content: { padding: 12, gap: 10 },
   box: {
     height: 50,

@@ -6,8 +6,8 @@ import { noFilters } from '../apicalling/provider/productnotifier';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { RowShimmer } from '../utils/shimmer';
+import { AppBar } from './appBar';
 import { PriceSlider } from './priceSlider';
-import { RoundBack } from './roundBack';
 import { freshRatings, rangeText, RadioModel, toggleOption } from './sortFilterChoices';
 
 function Chips({
@@ -147,11 +147,7 @@ function SortFilterPage() {
 
   return (
     <View style={styles.page} testID="page-sort-filter">
-      <View style={styles.appBar}>
-        <RoundBack onPress={() => platform.navigator.back()} testID="sort-filter-back" />
-        <Text style={styles.title}>Sort & Filter</Text>
-        <View style={styles.side} />
-      </View>
+      <AppBar title="Sort & Filter" testID="sort-filter" />
       <View style={styles.body}>{body}</View>
       <View style={styles.bottomBar}>
         <Pressable testID="sort-filter-cancel" style={[styles.button, styles.cancel]} accessibilityRole="button">
@@ -170,9 +166,6 @@ export const sortFilterScreen = SortFilterPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  side: { width: 36 },
-  title: { fontFamily: fonts['SourceSans-Bold'], fontSize: 20 },
   body: { flex: 1 },
   padded: { padding: 16, gap: 12 },
   heading: { fontFamily: fonts['SourceSans-Bold'], fontSize: 18, marginTop: 8 },

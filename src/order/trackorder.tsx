@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { OrderData, Productdatum } from '../apicalling/model/trackorder';
 import { useRead, useWatch } from '../apicalling/provider';
+import { AppBar } from '../home/appBar';
 import { RetryNotice } from '../home/retryNotice';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
@@ -10,7 +11,6 @@ import { useParams } from '../utils/params';
 import { RowShimmer } from '../utils/shimmer';
 import { DeliveryStrip, StatusSteps } from './deliverySteps';
 import { OrderMenu } from './orderMenu';
-import { OrderTitleBar } from './orderTitleBar';
 import { shown } from './shown';
 import { useOrderOpening } from './useOrderOpening';
 
@@ -89,7 +89,7 @@ export function Trackorder() {
   else body = <RetryNotice message="This order could not be loaded." onRetry={retry} testID="track-failed" />;
   return (
     <View style={styles.page} testID="page-trackorder">
-      <OrderTitleBar title="Track Order" testPrefix="track" menu={<OrderMenu entries={MENU} testID="track-menu" />} />
+      <AppBar title="Track Order" testID="track" look="tall" end={<OrderMenu entries={MENU} testID="track-menu" />} />
       <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>
     </View>
   );

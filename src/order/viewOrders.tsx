@@ -3,12 +3,12 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Productdatum } from '../apicalling/model/trackorder';
 import { useRead, useWatch } from '../apicalling/provider';
+import { AppBar } from '../home/appBar';
 import { RetryNotice } from '../home/retryNotice';
 import { colors, fonts } from '../styling/theme';
 import { useParams } from '../utils/params';
 import { RowShimmer } from '../utils/shimmer';
 import { OrderMenu } from './orderMenu';
-import { OrderTitleBar } from './orderTitleBar';
 import { AmountBlock, PaymentBlock } from './receiptBlocks';
 import { shown } from './shown';
 import { useOrderOpening } from './useOrderOpening';
@@ -58,7 +58,7 @@ export function ViewOrders() {
   else lines = <RetryNotice message="This receipt could not be loaded." onRetry={retry} testID="receipt-failed" />;
   return (
     <View style={styles.page} testID="page-vieworders">
-      <OrderTitleBar title="View Order" testPrefix="receipt" menu={<OrderMenu entries={MENU} testID="receipt-menu" />} />
+      <AppBar title="View Order" testID="receipt" look="tall" end={<OrderMenu entries={MENU} testID="receipt-menu" />} />
       <ScrollView contentContainerStyle={styles.body}>
         <View testID="receipt-lines">{lines}</View>
         {order ? <AmountBlock order={order} /> : null}

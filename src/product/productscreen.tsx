@@ -5,8 +5,8 @@ import { Datum } from '../apicalling/model/product';
 import { read, useWatch } from '../apicalling/provider';
 import { noFilters, ProductFilters } from '../apicalling/provider/productnotifier';
 import { onLoadPage } from '../apicalling/session';
+import { AppBar } from '../home/appBar';
 import { Filter } from '../home/filter';
-import { RoundBack } from '../home/roundBack';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { ProductGridShimmer } from '../utils/shimmer';
@@ -93,13 +93,12 @@ export function Productscreen(props: ProductscreenParams) {
 
   return (
     <View style={styles.page} testID="page-products">
-      <View style={styles.appBar}>
-        <RoundBack onPress={() => platform.navigator.push('Homepage')} testID="products-back" />
-        <Text style={styles.title} testID="products-title">
-          {title}
-        </Text>
-        <View style={styles.appBarSide} />
-      </View>
+      <AppBar
+        title={title}
+        testID="products"
+        titleTestID="products-title"
+        onBack={() => platform.navigator.push('Homepage')}
+      />
       <FlatList
         testID="products-grid"
         data={isLoading ? [] : products}
@@ -122,9 +121,6 @@ export function Productscreen(props: ProductscreenParams) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  appBarSide: { width: 36 },
-  title: { fontFamily: fonts['SourceSans-Bold'], fontSize: 20 },
   content: { paddingHorizontal: 12, paddingBottom: 20 },
   header: { gap: 12, paddingBottom: 12 },
   chips: { gap: 8 },

@@ -2,7 +2,7 @@ import { ComponentType, useRef, useState } from 'react';
 import { Image, NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { colors, fonts } from '../../styling/theme';
-import { RoundBack } from '../roundBack';
+import { AppBar } from '../appBar';
 import { All, Fivestar, Fourstar, Onestar, Threestar, Twostar } from './reviewPage';
 
 const TABS: { caption: string; Page: ComponentType }[] = [
@@ -33,11 +33,7 @@ export function Reviews() {
 
   return (
     <View style={styles.page} testID="page-reviews">
-      <View style={styles.appBar}>
-        <RoundBack onPress={() => platform.navigator.back()} testID="reviews-back" />
-        <Text style={styles.title}>Reviews</Text>
-        <View style={styles.side} />
-      </View>
+      <AppBar title="Reviews" testID="reviews" />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabs}>
         {TABS.map(({ caption }, index) => {
           const isSelected = index === tab;
@@ -77,9 +73,6 @@ export function Reviews() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  side: { width: 36 },
-  title: { fontFamily: fonts['SourceSans-Bold'], fontSize: 20, color: colors.black },
   tabBar: { flexGrow: 0, height: 40 },
   tabs: { gap: 10, paddingHorizontal: 12 },
   tab: {
