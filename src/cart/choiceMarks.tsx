@@ -1,41 +1,48 @@
+import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../styling/theme';
 
-type RadioProps = { isOn: boolean; onPress: () => void; testID: string; label?: string };
+type Props = { isOn: boolean; onPress: () => void; testID: string; label?: string };
 
-/** A round radio button; with a label, the text follows it and is part of the control. */
-export function RadioMark({ isOn, onPress, testID, label }: RadioProps) {
+/** A mark that states its checked state, with its text after it as part of the control. */
+function Choice({ role, mark, isOn, onPress, testID, label }: Props & { role: 'radio' | 'checkbox'; mark: ReactNode }) {
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       hitSlop={8}
-      accessibilityRole="radio"
+      accessibilityRole={role}
       accessibilityState={{ checked: isOn }}
       aria-checked={isOn}
       style={styles.row}
     >
-      <View style={[styles.ring, isOn && styles.ringOn]}>{isOn ? <View style={styles.dot} /> : null}</View>
+      {mark}
       {label ? <Text style={styles.label}>{label}</Text> : null}
     </Pressable>
   );
 }
 
-/** A square check box with its text after it. */
-export function CheckMark({ isOn, onPress, testID, label }: RadioProps) {
+/** A round radio button; with a label, the text follows it and is part of the control. */
+export function RadioMark(props: Props) {
+  const { isOn } = props;
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      hitSlop={8}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isOn }}
-      aria-checked={isOn}
-      style={styles.row}
-    >
-      <View style={[styles.box, isOn && styles.boxOn]}>{isOn ? <Text style={styles.tick}>✓</Text> : null}</View>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
-    </Pressable>
+    <Choice
+      {...props}
+      role="radio"
+      mark={<View style={[styles.ring, isOn && styles.ringOn]}>{isOn ? <View style={styles.dot} /> : null}</View>}
+    />
+  );
+}
+
+/** A square check box with its text after it. */
+export function CheckMark(props: Props) {
+  const { isOn } = props;
+  return (
+    <Choice
+      {...props}
+      role="checkbox"
+      mark={<View style={[styles.box, isOn && styles.boxOn]}>{isOn ? <Text style={styles.tick}>✓</Text> : null}</View>}
+    />
   );
 }
 
