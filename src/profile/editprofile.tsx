@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import type { StrictData } from '../apicalling/model/user';
 import { useWatch } from '../apicalling/provider';
 import { onLoadPage } from '../apicalling/session';
+import { PictureCorner } from '../onboarding/singup/pictureCorner';
 import { PictureDialog, PictureSource } from '../onboarding/singup/pictureDialog';
 import { platform } from '../platform';
 import { CommonTextFieldStyle } from '../styling/commonTextFieldStyle';
@@ -113,22 +114,13 @@ export function Editprofile() {
         <>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <View style={styles.photoArea}>
-              <View>
+              <PictureCorner onPick={() => setDialogShown(true)} testID="edit-profile-pick-photo">
                 {picked ? (
                   <Image source={{ uri: picked.uri }} style={styles.photo} testID="edit-profile-picked-photo" />
                 ) : (
                   <Avatar uri={record.userProfile ?? ''} testID="edit-profile-photo" />
                 )}
-                <Pressable
-                  onPress={() => setDialogShown(true)}
-                  style={styles.corner}
-                  testID="edit-profile-pick-photo"
-                  accessibilityRole="button"
-                  accessibilityLabel="Choose a picture"
-                >
-                  <Image source={require('../../assets/icons/img.png')} style={styles.cornerIcon} />
-                </Pressable>
-              </View>
+              </PictureCorner>
             </View>
             <ProfileTitle text="Full Name" />
             <DecoratedField
@@ -229,8 +221,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 32, gap: 8 },
   photoArea: { alignItems: 'center', marginVertical: 12 },
   photo: { width: 100, height: 100, borderRadius: 50 },
-  corner: { position: 'absolute', right: -4, bottom: -4, backgroundColor: colors.white, borderRadius: 16, padding: 4 },
-  cornerIcon: { width: 24, height: 24 },
   bottomBar: {
     paddingHorizontal: 20,
     paddingVertical: 10,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../apicalling/provider';
 import { platform } from '../../platform';
 import { CommonTextFieldStyle } from '../../styling/commonTextFieldStyle';
@@ -8,6 +8,7 @@ import { colors, fonts } from '../../styling/theme';
 import { TitleBar } from '../../styling/titleBar';
 import { Appbutton, Appbuttonborder } from '../../styling/widgetfile';
 import { useParams } from '../../utils/params';
+import { PictureCorner } from './pictureCorner';
 import { pickPicture, PictureDialog, PictureSource } from './pictureDialog';
 
 const nameStyle = CommonTextFieldStyle.textFieldStyle('Enter Name', require('../../../assets/icons/email.png'));
@@ -40,7 +41,7 @@ export function Profile() {
       <TitleBar title="Setup Profile" testID="setup" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.pictureArea}>
-          <View>
+          <PictureCorner onPick={() => setDialogShown(true)} testID="setup-pick-picture">
             {pickedImagePath !== '' ? (
               <Image source={{ uri: pickedImagePath }} style={styles.picture} testID="setup-picture" />
             ) : (
@@ -48,16 +49,7 @@ export function Profile() {
                 <Image source={require('../../../assets/icons/profile.png')} style={styles.person} />
               </View>
             )}
-            <Pressable
-              onPress={() => setDialogShown(true)}
-              style={styles.corner}
-              testID="setup-pick-picture"
-              accessibilityRole="button"
-              accessibilityLabel="Choose a picture"
-            >
-              <Image source={require('../../../assets/icons/img.png')} style={styles.cornerIcon} />
-            </Pressable>
-          </View>
+          </PictureCorner>
           <Text style={styles.upload}>Upload image</Text>
         </View>
         <DecoratedField decoration={nameStyle} value={name} onChangeText={setName} testID="setup-name" />
@@ -93,8 +85,6 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100, borderRadius: 50 },
   placeholder: { backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center' },
   person: { width: 44, height: 44, tintColor: colors.grey600 },
-  corner: { position: 'absolute', right: -4, bottom: -4, backgroundColor: colors.white, borderRadius: 16, padding: 4 },
-  cornerIcon: { width: 24, height: 24 },
   upload: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
 });
