@@ -1,36 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { addressData } from '../apicalling/model/address';
-import { Answer, envelope } from '../testing/scriptedShop';
+import { envelope } from '../testing/scriptedShop';
 import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
+import { Answers, byEndpoint, onStack } from '../testing/stackScreen';
 import { Checkout } from './checkout';
 import { Newaddress } from './newaddress';
 import { PaymentMethod } from './paymentMethod';
 import { Shippingaddress } from './shippingaddress';
 
-type Answers = Record<string, (body: Record<string, unknown>, count: number) => Answer>;
-
 let opened: Opened;
 afterEach(() => opened.shop.close());
 
-const Stack = createNativeStackNavigator();
-
-function onStack(component: ComponentType<object>, params: object = {}) {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Opened" component={component} initialParams={params} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
 async function open(component: ComponentType<object>, answers: Answers, params: object = {}) {
-  opened = await openScreen(onStack(component, params), (path, body, count) =>
-    answers[path]?.(body as Record<string, unknown>, count) ?? { status: 404, body: 'none' },
-  );
+  opened = await openScreen(onStack(component, params), byEndpoint(answers));
 }
 
 const bodiesOf = (path: string) => opened.shop.sent.filter((s) => s.path === path).map((s) => s.body as Record<string, unknown>);

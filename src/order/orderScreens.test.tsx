@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Answer, envelope } from '../testing/scriptedShop';
 import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
+import { Answers, byEndpoint, onStack } from '../testing/stackScreen';
 import { Orderpage } from './orderpage';
 import { Trackorder } from './trackorder';
 import { ViewOrders } from './viewOrders';
@@ -41,26 +41,13 @@ const order = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-type Answers = Record<string, (body: Record<string, unknown>, count: number) => Answer>;
-
 let opened: Opened;
 afterEach(() => opened.shop.close());
 
 const Stack = createNativeStackNavigator();
 
-/** A screen that reads its arguments, opened alone on a real stack. */
-function onStack(component: ComponentType<object>, params: object) {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Opened" component={component} initialParams={params} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
 async function open(element: React.ReactElement, answers: Answers) {
-  opened = await openScreen(element, (path, body, count) => answers[path]?.(body as Record<string, unknown>, count) ?? { status: 404, body: 'none' });
+  opened = await openScreen(element, byEndpoint(answers));
 }
 
 const orderBodies = () => opened.shop.sent.filter((s) => s.path === 'orders').map((s) => (s.body as { order_status: string }).order_status);
