@@ -14,7 +14,7 @@ import { useParams } from '../utils/params';
 import { CategoryShimmer, RowShimmer } from '../utils/shimmer';
 import { AddressCard } from './addressCard';
 import { CheckoutRow } from './checkoutRow';
-import { BottomPanel } from './checkoutBar';
+import { BottomButton } from './checkoutBar';
 import { RemoveCartSheet } from './removeCartSheet';
 
 export type CheckoutParams = { selectedAddressId?: string };
@@ -203,11 +203,7 @@ export function Checkout() {
           </View>
         ) : null}
       </ScrollView>
-      <BottomPanel>
-        <View style={styles.full}>
-          {Appbutton(colors.black, 'Continue to Payment', colors.white, 50, goToPayment, { testID: 'checkout-continue' })}
-        </View>
-      </BottomPanel>
+      <BottomButton label="Continue to Payment" onPress={goToPayment} testID="checkout-continue" />
       <RemoveCartSheet line={removing} onCancel={() => setRemoving(undefined)} onRemove={(line) => void remove(line)} />
     </View>
   );
@@ -238,5 +234,4 @@ const styles = StyleSheet.create({
   amountLabel: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600 },
   amountValue: { fontFamily: fonts['SourceSans-Bold'], fontSize: 15, color: colors.black },
   divider: { height: 1, backgroundColor: colors.grey300 },
-  full: { flex: 1 },
 });

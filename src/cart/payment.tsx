@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../home/appBar';
 import { colors, fonts } from '../styling/theme';
-import { Appbutton } from '../styling/widgetfile';
-import { BottomPanel } from './checkoutBar';
+import { BottomButton } from './checkoutBar';
 import { RadioMark } from './choiceMarks';
 
 const PROVIDERS = [
@@ -34,9 +33,7 @@ export function Payment() {
           </Pressable>
         ))}
       </View>
-      <BottomPanel>
-        <View style={styles.full}>{Appbutton(colors.black, 'Apply ', colors.white, 50, undefined, { testID: 'payment-apply' })}</View>
-      </BottomPanel>
+      <BottomButton label="Apply " testID="payment-apply" />
     </View>
   );
 }
@@ -56,5 +53,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: 25, height: 25 },
   name: { flex: 1, fontFamily: fonts['SourceSans-Bold'], fontSize: 16, color: colors.black },
-  full: { flex: 1 },
 });

@@ -5,9 +5,8 @@ import type { StrictData } from '../apicalling/model/user';
 import { AppBar } from '../home/appBar';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
-import { Appbutton } from '../styling/widgetfile';
 import { useParams } from '../utils/params';
-import { BottomPanel } from './checkoutBar';
+import { BottomButton } from './checkoutBar';
 import { RadioMark } from './choiceMarks';
 
 export type PaymentMethodParams = { userRecord: Partial<StrictData>; chosenAddresses: addressData[] };
@@ -46,9 +45,7 @@ export function PaymentMethod() {
           </Pressable>
         ))}
       </View>
-      <BottomPanel>
-        <View style={styles.full}>{Appbutton(colors.black, 'Continue ', colors.white, 50, proceed, { testID: 'paymentmethod-continue' })}</View>
-      </BottomPanel>
+      <BottomButton label="Continue " onPress={proceed} testID="paymentmethod-continue" />
     </View>
   );
 }
@@ -68,5 +65,4 @@ const styles = StyleSheet.create({
   badge: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
   title: { flex: 1, fontFamily: fonts['SourceSans-Bold'], fontSize: 16, color: colors.black },
-  full: { flex: 1 },
 });

@@ -11,7 +11,7 @@ import { colors, fonts } from '../styling/theme';
 import { Appbutton } from '../styling/widgetfile';
 import { RowShimmer } from '../utils/shimmer';
 import { AddressCard } from './addressCard';
-import { BottomPanel } from './checkoutBar';
+import { BottomButton } from './checkoutBar';
 import { RadioMark } from './choiceMarks';
 
 /** The opening: the shopper's addresses, then the cart; answers the record and the first default address. */
@@ -90,9 +90,7 @@ export function Shippingaddress() {
         {list}
         {Appbutton(colors.grey200, 'Add New Address', colors.black, 50, addNew, { testID: 'shipping-add' })}
       </ScrollView>
-      <BottomPanel>
-        <View style={styles.full}>{Appbutton(colors.black, 'Apply', colors.white, 50, apply, { testID: 'shipping-apply' })}</View>
-      </BottomPanel>
+      <BottomButton label="Apply" onPress={apply} testID="shipping-apply" />
     </View>
   );
 }
@@ -101,5 +99,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   empty: { textAlign: 'center', fontFamily: fonts.SourceSans, fontSize: 16, color: colors.grey600, paddingVertical: 24 },
-  full: { flex: 1 },
 });
