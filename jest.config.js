@@ -7,13 +7,13 @@ const nodeProject = (displayName, roots) => ({
   testMatch: ['**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
-  // Tests against a real server start it and hash passwords: slow on a loaded machine.
-  testTimeout: 30000,
   // The app's Babel preset routes EXPO_PUBLIC_* reads through this small ESM module.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
 });
 
 module.exports = {
+  // Tests against a real server start it and hash passwords; a cold run on a busy
+  // machine is slow, and a wait should not fail on load alone.
   testTimeout: 30000,
   projects: [
     nodeProject('core', ['<rootDir>/src', '<rootDir>/scripts']),
@@ -25,7 +25,6 @@ module.exports = {
       testMatch: ['**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.screens.setup.js'],
-      testTimeout: 30000,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@ptomasroos/.*))',
       ],

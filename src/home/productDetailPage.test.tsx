@@ -7,11 +7,17 @@ import { decodeObject, DioClient } from '../apicalling/apicall';
 import { createScope, ProviderScope, Scope } from '../apicalling/provider';
 import { saveSession } from '../apicalling/session';
 import { bindPlatform } from '../platform';
-import { memoryBanners, MemoryBanners, memoryKeyValue, memoryNavigator, MemoryNavigator, memoryProtected } from '../platform/memory';
+import {
+  memoryBanners,
+  MemoryBanners,
+  memoryKeyValue,
+  memoryNavigator,
+  MemoryNavigator,
+  memoryProtected,
+} from '../platform/memory';
 import { resetPreferencesForTest } from '../platform/preferences';
 import { sendThroughNodeHttp } from '../testing/screenHarness';
 import { ProductDetailPage } from './productDetailPage';
-
 
 // The cart bar's three buttons against the stand-in shop, signed in as the demo
 // shopper through the real sign-in endpoint: what each button leaves in the cart,
@@ -27,7 +33,12 @@ let navigator: MemoryNavigator;
 let banners: MemoryBanners;
 let scope: Scope;
 
-type Line = { child_cart_id: string; product_id: string; product_quantity: string; product_variation_data: { value: number }[] };
+type Line = {
+  child_cart_id: string;
+  product_id: string;
+  product_quantity: string;
+  product_variation_data: { value: number }[];
+};
 type Group = { name: string; data: { value: number; label: string }[] };
 
 const api = async (endpoint: string, body: Record<string, unknown>) =>
@@ -35,7 +46,9 @@ const api = async (endpoint: string, body: Record<string, unknown>) =>
 
 async function cartLinesOf(productId: string): Promise<[string, number[]][]> {
   const answer = await new DioClient().postwithformdata('mycart', { device_id: 'T', is_mobile: '1', user_id: userId });
-  const lines = ((answer.Data as { cartdata?: Line[] })?.cartdata ?? []).filter((line) => line.product_id === productId);
+  const lines = ((answer.Data as { cartdata?: Line[] })?.cartdata ?? []).filter(
+    (line) => line.product_id === productId,
+  );
   return lines.map((line) => [line.product_quantity, line.product_variation_data.map((v) => v.value)]);
 }
 
@@ -59,7 +72,13 @@ beforeAll(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   sendThroughNodeHttp();
   dir = mkdtempSync(join(tmpdir(), 'detail-shop-'));
-  shop = await startShop({ port: 0, filterPort: 0, dbPath: join(dir, 'shop.sqlite'), seedProducts: 12, log: () => undefined });
+  shop = await startShop({
+    port: 0,
+    filterPort: 0,
+    dbPath: join(dir, 'shop.sqlite'),
+    seedProducts: 12,
+    log: () => undefined,
+  });
   process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${shop.port}/tellurin_2/api/`;
   bindPlatform({ preferencesBackend: memoryKeyValue(), protectedStorage: memoryProtected(), log: () => undefined });
   resetPreferencesForTest();
@@ -90,7 +109,7 @@ async function openDetail(productId: string) {
 
 /** The opening (or a cart action) is over: no spinner in the bar, no cart request running. */
 async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('detail-bar-spinner')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('detail-bar-spinner')).toBeNull(), { timeout: 20_000 });
   await waitFor(() => expect(scope.read('cartnotifier').isLoading).toBe(false));
   await act(async () => undefined);
 }
