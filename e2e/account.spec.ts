@@ -40,7 +40,7 @@ test.describe('account', () => {
     await expect(page.getByTestId('tab-shell')).toBeVisible();
   });
 
-  test('a wrong code shows the shop\'s refusal and keeps the shopper on the code screen', async ({ page, shop }) => {
+  test("a wrong code shows the shop's refusal and keeps the shopper on the code screen", async ({ page, shop }) => {
     const email = await signUpToCodeScreen(page, shop.url);
     const code = await shop.otpFor(email);
     await page.getByTestId('signup-otp-code').fill(code === '000000' ? '111111' : '000000');
@@ -49,7 +49,10 @@ test.describe('account', () => {
     await expect(page.getByTestId('signup-otp-screen')).toBeVisible();
   });
 
-  test('a wrong password is refused with the shop\'s message and the form keeps what was typed', async ({ page, shop }) => {
+  test("a wrong password is refused with the shop's message and the form keeps what was typed", async ({
+    page,
+    shop,
+  }) => {
     await page.goto(shop.url);
     for (let i = 0; i < 3; i += 1) await page.getByTestId('welcome-next').click();
     await page.getByTestId('entry-signin').click();

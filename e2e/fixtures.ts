@@ -53,7 +53,14 @@ export async function addThroughShop(request: APIRequestContext, url: string, pr
   const user = (await login.json()).Data;
   const added = await request.post(`${api}addtocart`, {
     headers: { ...headers, Authorization: `Bearer ${user.user_token}` },
-    data: { device_id: 'E2E', is_mobile: '1', product_id: productId, product_quantity: '1', variation: [], user_id: user.user_id },
+    data: {
+      device_id: 'E2E',
+      is_mobile: '1',
+      product_id: productId,
+      product_quantity: '1',
+      variation: [],
+      user_id: user.user_id,
+    },
   });
   expect((await added.json()).Message).toBe('Success');
 }

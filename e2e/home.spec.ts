@@ -1,7 +1,10 @@
 import { expect, signInDemo, test } from './fixtures';
 
 test.describe('home', () => {
-  test('signed in, Home shows the carousel, categories and rails, and a category opens its listing', async ({ page, shop }) => {
+  test('signed in, Home shows the carousel, categories and rails, and a category opens its listing', async ({
+    page,
+    shop,
+  }) => {
     await signInDemo(page, shop.url);
     const home = page.getByTestId('page-home');
     await expect(home).toBeVisible();

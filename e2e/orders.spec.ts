@@ -1,7 +1,10 @@
 import { expect, signInDemo, test } from './fixtures';
 
 test.describe('orders', () => {
-  test('the demo shopper lists ongoing and delivered orders, tracks a delivered one and opens a receipt', async ({ page, shop }) => {
+  test('the demo shopper lists ongoing and delivered orders, tracks a delivered one and opens a receipt', async ({
+    page,
+    shop,
+  }) => {
     await signInDemo(page, shop.url);
     await page.getByTestId('tab-order').click();
     await expect(page.getByTestId('page-order')).toBeVisible();

@@ -8,7 +8,8 @@ async function openChoosableProduct(page: Page): Promise<void> {
     await shown(page, `product-card-${card}`).click();
     const bar = shown(page, 'detail-bar');
     await expect(bar.getByTestId(/^detail-(add-to-cart|update)$/)).toBeVisible();
-    const hasChoice = (await shown(page, 'detail-color').count()) > 0 && (await shown(page, 'detail-add-to-cart').count()) > 0;
+    const hasChoice =
+      (await shown(page, 'detail-color').count()) > 0 && (await shown(page, 'detail-add-to-cart').count()) > 0;
     if (hasChoice) return;
     await shown(page, 'detail-back').click();
   }

@@ -129,11 +129,15 @@ async function main(): Promise<void> {
   }
   const base = results[0][1];
   console.log(`\nProducts tab in Chromium (median of ${RUNS} runs)\n`);
-  console.log('| products | first card (ms) | list answer (ms) | JS heap (MB) | DOM nodes | vs first row (card / heap) |');
+  console.log(
+    '| products | first card (ms) | list answer (ms) | JS heap (MB) | DOM nodes | vs first row (card / heap) |',
+  );
   console.log('|---:|---:|---:|---:|---:|---:|');
   for (const [size, run] of results) {
     const ratio = `${(run.firstCardMs / base.firstCardMs).toFixed(2)}x / ${(run.heapMb / base.heapMb).toFixed(2)}x`;
-    console.log(`| ${size} | ${run.firstCardMs} | ${run.answerMs} | ${run.heapMb.toFixed(1)} | ${run.domNodes} | ${ratio} |`);
+    console.log(
+      `| ${size} | ${run.firstCardMs} | ${run.answerMs} | ${run.heapMb.toFixed(1)} | ${run.domNodes} | ${ratio} |`,
+    );
   }
 }
 

@@ -30,7 +30,9 @@ function sourceStamp() {
     if (!existsSync(path)) continue;
     for (const [file, stat] of files(path)) hash.update(`${relative(root, file)} ${stat.size} ${stat.mtimeMs}\n`);
   }
-  for (const name of Object.keys(process.env).filter((key) => key.startsWith('EXPO_PUBLIC_')).sort()) {
+  for (const name of Object.keys(process.env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
     hash.update(`${name}=${process.env[name]}\n`);
   }
   return hash.digest('hex');

@@ -5,7 +5,9 @@ import { homeApiCall, homeData, resetHomeDataForTest } from './homeapi';
 import { pointApiAt, Reply, scriptedServer, ScriptedServer } from './testing/scriptedServer';
 
 const item = (extra: Record<string, unknown> = {}) => ({ product_id: '5', product_rating: 4, currency: '₹', ...extra });
-const feed = (...sections: unknown[]): Reply => ({ body: { Status: 200, Count: sections.length, Message: 'ok', Data: sections } });
+const feed = (...sections: unknown[]): Reply => ({
+  body: { Status: 200, Count: sections.length, Message: 'ok', Data: sections },
+});
 const good = feed({ name: 'slider', data: [item()] });
 
 let server: ScriptedServer;

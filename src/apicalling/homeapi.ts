@@ -51,7 +51,9 @@ export async function homeApiCall(): Promise<void> {
     if (answer.status !== 200 || typeof answer.data !== 'string') return;
     const welcome = Welcome.fromJson(JSON.parse(answer.data));
     homeData.value = welcome;
-    platform.log(`homeData: Status ${String(welcome.status)}, Count ${String(welcome.count)}, ${welcome.data.length} sections`);
+    platform.log(
+      `homeData: Status ${String(welcome.status)}, Count ${String(welcome.count)}, ${welcome.data.length} sections`,
+    );
   } catch (error) {
     if (error instanceof AxiosError && error.response) platform.log(`home ${error.response.status}`);
     else platform.log(`home direct call not used: ${error instanceof Error ? error.name : 'failed'}`);

@@ -19,7 +19,17 @@ type Props = {
 /** The quantity as a whole number; a missing or odd text counts as 0, which no step changes. */
 export const quantityOf = (line: Cartdatum) => (/^\d+$/.test(line.productQuantity) ? Number(line.productQuantity) : 0);
 
-function StepButton({ label, isEnabled, onPress, testID }: { label: string; isEnabled: boolean; onPress: () => void; testID: string }) {
+function StepButton({
+  label,
+  isEnabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  isEnabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={testID}

@@ -67,7 +67,9 @@ describe('Cartpage', () => {
     expect(await screen.findByText('Canvas bag')).toBeTruthy();
     expect(screen.getAllByText(' ₹ 1299.00')).toHaveLength(2);
     expect(screen.getAllByText('M')).toHaveLength(2);
-    expect(StyleSheet.flatten(screen.getByTestId('cart-colour-0').props.style).backgroundColor).toBe('rgba(0, 255, 0, 1)');
+    expect(StyleSheet.flatten(screen.getByTestId('cart-colour-0').props.style).backgroundColor).toBe(
+      'rgba(0, 255, 0, 1)',
+    );
     expect(screen.getByTestId('cart-quantity-1')).toHaveTextContent('2');
     expect(screen.getByTestId('cart-total')).toHaveTextContent('₹2598.00');
     fireEvent.press(screen.getByTestId('cart-checkout'));
@@ -121,14 +123,22 @@ describe('Cartpage', () => {
 
   it('plus sends the line again with one more and shows the quantity the shop answers; minus stops at 1', async () => {
     await openCart({
-      mycart: (count) => (count === 1 ? twoLines() : cartOf([line('41', 'Linen shirt'), line('42', 'Canvas bag', { product_quantity: '3' })])),
+      mycart: (count) =>
+        count === 1
+          ? twoLines()
+          : cartOf([line('41', 'Linen shirt'), line('42', 'Canvas bag', { product_quantity: '3' })]),
       addtocart: () => ({ body: envelope(200, { cart_count: 2 }, 'Success') }),
     });
     fireEvent.press(await screen.findByTestId('cart-minus-0'));
     expect(pathsSent(opened.shop)).toEqual(['mycart']);
     fireEvent.press(screen.getByTestId('cart-plus-1'));
     await waitFor(() => expect(screen.getByTestId('cart-quantity-1')).toHaveTextContent('3'));
-    expect(opened.shop.sent[1].body).toMatchObject({ product_id: '5', product_quantity: '3', variation: ['3', '31'], user_id: '7' });
+    expect(opened.shop.sent[1].body).toMatchObject({
+      product_id: '5',
+      product_quantity: '3',
+      variation: ['3', '31'],
+      user_id: '7',
+    });
     expect(pathsSent(opened.shop)).toEqual(['mycart', 'addtocart', 'mycart']);
     expect(opened.banners.shown).toEqual([]);
     expect(screen.queryByTestId('cart-progress')).toBeNull();

@@ -28,7 +28,9 @@ export function amountText(value: unknown): string {
 
 /** The address to ship to: the one chosen on the shipping address screen, else the default. */
 export function chooseAddress(list: addressData[], selectedId: string | undefined): addressData | undefined {
-  return (selectedId !== undefined ? list.find((a) => a.addressId === selectedId) : undefined) ?? list.find(isDefaultAddress);
+  return (
+    (selectedId !== undefined ? list.find((a) => a.addressId === selectedId) : undefined) ?? list.find(isDefaultAddress)
+  );
 }
 
 /** The record as the payment screens keep it: never with the password or token. */
@@ -139,9 +141,16 @@ export function Checkout() {
     address = (
       <View style={styles.noAddress} testID="checkout-no-address">
         <Text style={styles.muted}>Address List is Empty</Text>
-        {Appbutton(colors.grey200, 'Add New Address', colors.black, 50, () => platform.navigator.push('Newaddress', { userId }), {
-          testID: 'checkout-add-address',
-        })}
+        {Appbutton(
+          colors.grey200,
+          'Add New Address',
+          colors.black,
+          50,
+          () => platform.navigator.push('Newaddress', { userId }),
+          {
+            testID: 'checkout-add-address',
+          },
+        )}
       </View>
     );
 
@@ -163,7 +172,12 @@ export function Checkout() {
     );
   else
     orderList = lines.map((line, index) => (
-      <CheckoutRow key={`${line.childCartId ?? 'line'}-${index}`} line={line} index={index} onRemove={() => setRemoving(line)} />
+      <CheckoutRow
+        key={`${line.childCartId ?? 'line'}-${index}`}
+        line={line}
+        index={index}
+        onRemove={() => setRemoving(line)}
+      />
     ));
 
   const goToPayment = () =>
@@ -197,7 +211,11 @@ export function Checkout() {
           <View style={styles.amounts} testID="checkout-amounts">
             <Amount label="Amount" value={`₹${amountText(data.totalGrossAmount)}`} testID="checkout-amount" />
             <Amount label="Shipping" value={amountText(data.totalShippingAmount)} testID="checkout-shipping" />
-            <Amount label="Coupon discount" value={`-₹${amountText(data.totalDiscountAmount)}`} testID="checkout-discount" />
+            <Amount
+              label="Coupon discount"
+              value={`-₹${amountText(data.totalDiscountAmount)}`}
+              testID="checkout-discount"
+            />
             <View style={styles.divider} />
             <Amount label="Total" value={`₹${amountText(data.totalNetAmount)}`} testID="checkout-total" />
           </View>

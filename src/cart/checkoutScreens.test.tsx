@@ -16,7 +16,8 @@ async function open(component: ComponentType<object>, answers: Answers, params: 
   opened = await openScreen(onStack(component, params), byEndpoint(answers));
 }
 
-const bodiesOf = (path: string) => opened.shop.sent.filter((s) => s.path === path).map((s) => s.body as Record<string, unknown>);
+const bodiesOf = (path: string) =>
+  opened.shop.sent.filter((s) => s.path === path).map((s) => s.body as Record<string, unknown>);
 
 const place = (id: string, type: string, isDefault: string, text = `Street ${id}`) => ({
   user_id: '7',
@@ -89,7 +90,12 @@ describe('Newaddress', () => {
   it('the sixth digit checks once, the answer overwrites city and state; a refused pincode empties both', async () => {
     await open(
       Newaddress,
-      { checkpincode: (body) => (body.pincode === '560001' ? { body: envelope(200, { city: 'Bengaluru', state: 'Karnataka' }) } : { body: envelope(400, [], 'Sorry, we do not deliver here.') }) },
+      {
+        checkpincode: (body) =>
+          body.pincode === '560001'
+            ? { body: envelope(200, { city: 'Bengaluru', state: 'Karnataka' }) }
+            : { body: envelope(400, [], 'Sorry, we do not deliver here.') },
+      },
       { userId: '7' },
     );
     type('newaddress-city', 'typed city');
@@ -176,7 +182,9 @@ describe('Newaddress', () => {
 describe('Checkout', () => {
   it('shows the default address, the lines and the amounts as sent; Continue passes the address and no secrets', async () => {
     await open(Checkout, {
-      address: () => ({ body: envelope(200, [place('1', 'Office', '0'), place('2', 'Home', '1', 'Flat 12B, Lotus Towers')]) }),
+      address: () => ({
+        body: envelope(200, [place('1', 'Office', '0'), place('2', 'Home', '1', 'Flat 12B, Lotus Towers')]),
+      }),
       mycart: () => ({ body: cart([line('41', 'Linen shirt'), line('42', 'Canvas bag')]) }),
     });
     expect(await screen.findByText('Flat 12B, Lotus Towers')).toBeTruthy();
@@ -230,13 +238,16 @@ describe('Checkout', () => {
   it('removing the last line leaves no rows and zero amounts once the shop says there is no cart', async () => {
     await open(Checkout, {
       address: () => ({ body: envelope(200, [place('1', 'Home', '1')]) }),
-      mycart: (_body, count) => (count === 1 ? { body: cart([line('41', 'Linen shirt')]) } : { body: envelope(400, {}, 'Your cart is empty.') }),
+      mycart: (_body, count) =>
+        count === 1 ? { body: cart([line('41', 'Linen shirt')]) } : { body: envelope(400, {}, 'Your cart is empty.') },
       removefromcart: () => ({ body: envelope(200, [], 'Removed') }),
     });
     fireEvent.press(await screen.findByTestId('checkout-remove-0'));
     fireEvent.press(screen.getByTestId('cart-sheet-remove'));
     expect(await screen.findByTestId('checkout-cart-empty')).toBeTruthy();
-    expect(bodiesOf('removefromcart')).toEqual([expect.objectContaining({ user_id: '7', child_cart_id: '41', is_mobile: '0' })]);
+    expect(bodiesOf('removefromcart')).toEqual([
+      expect.objectContaining({ user_id: '7', child_cart_id: '41', is_mobile: '0' }),
+    ]);
     expect(screen.getByTestId('checkout-amount')).toHaveTextContent('₹0');
     expect(screen.getByTestId('checkout-shipping')).toHaveTextContent(/^0$/);
     expect(screen.getByTestId('checkout-discount')).toHaveTextContent('-₹0');
@@ -246,7 +257,8 @@ describe('Checkout', () => {
   it('a cart that cannot be loaded offers Retry rather than amounts', async () => {
     await open(Checkout, {
       address: () => ({ body: envelope(200, [place('1', 'Home', '1')]) }),
-      mycart: (_body, count) => (count === 1 ? { status: 503, body: 'down' } : { body: cart([line('41', 'Linen shirt')]) }),
+      mycart: (_body, count) =>
+        count === 1 ? { status: 503, body: 'down' } : { body: cart([line('41', 'Linen shirt')]) },
     });
     fireEvent.press(await screen.findByTestId('checkout-cart-failed-retry'));
     expect(screen.queryByTestId('checkout-amounts')).toBeNull();
@@ -261,7 +273,9 @@ describe('Shippingaddress and PaymentMethod', () => {
       address: () => ({ body: envelope(200, [place('1', 'Office', '0'), place('2', 'Home', '1')]) }),
       mycart: () => ({ body: cart([]) }),
     });
-    await waitFor(() => expect(screen.getByTestId('shipping-radio-1').props.accessibilityState).toMatchObject({ checked: true }));
+    await waitFor(() =>
+      expect(screen.getByTestId('shipping-radio-1').props.accessibilityState).toMatchObject({ checked: true }),
+    );
     fireEvent.press(screen.getByTestId('shipping-radio-0'));
     expect(screen.getByTestId('shipping-radio-0').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByTestId('shipping-radio-1').props.accessibilityState).toMatchObject({ checked: false });

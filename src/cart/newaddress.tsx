@@ -104,7 +104,9 @@ export function Newaddress() {
               ? {
                   keyboardType: 'number-pad' as const,
                   maxLength: 6,
-                  end: address.isLoading ? <ActivityIndicator style={styles.spinner} testID="newaddress-pincode-spinner" /> : null,
+                  end: address.isLoading ? (
+                    <ActivityIndicator style={styles.spinner} testID="newaddress-pincode-spinner" />
+                  ) : null,
                 }
               : {})}
           />
@@ -129,12 +131,24 @@ export function Newaddress() {
         />
         <View style={styles.typeRow}>
           <Text style={styles.typeLabel}>Address Type</Text>
-          <RadioMark testID="newaddress-type-home" label="Home" isOn={type === 'Home'} onPress={() => chooseType('Home')} />
-          <RadioMark testID="newaddress-type-office" label="Office" isOn={type === 'Office'} onPress={() => chooseType('Office')} />
+          <RadioMark
+            testID="newaddress-type-home"
+            label="Home"
+            isOn={type === 'Home'}
+            onPress={() => chooseType('Home')}
+          />
+          <RadioMark
+            testID="newaddress-type-office"
+            label="Office"
+            isOn={type === 'Office'}
+            onPress={() => chooseType('Office')}
+          />
         </View>
       </ScrollView>
       <BottomPanel>
-        <View style={styles.half}>{Appbuttonborder('Cancel', 50, { onTap: () => platform.navigator.back(), testID: 'newaddress-cancel' })}</View>
+        <View style={styles.half}>
+          {Appbuttonborder('Cancel', 50, { onTap: () => platform.navigator.back(), testID: 'newaddress-cancel' })}
+        </View>
         <View style={styles.half}>
           {Appbutton(
             address.isLoading ? colors.grey : colors.black,

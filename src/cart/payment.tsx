@@ -22,7 +22,12 @@ export function Payment() {
       <View style={styles.body}>
         <Text style={styles.lead}>Select the payment method you want to use.</Text>
         {PROVIDERS.map((provider) => (
-          <Pressable key={provider.name} style={styles.row} onPress={() => setSelectedProvider(provider.name)} testID={`${provider.testID}-row`}>
+          <Pressable
+            key={provider.name}
+            style={styles.row}
+            onPress={() => setSelectedProvider(provider.name)}
+            testID={`${provider.testID}-row`}
+          >
             <Image source={provider.icon} style={styles.icon} />
             <Text style={styles.name}>{provider.name}</Text>
             <RadioMark

@@ -36,12 +36,21 @@ export function PaymentMethod() {
       <AppBar title="Payment Methods" testID="paymentmethod" />
       <View style={styles.body}>
         {METHODS.map((method) => (
-          <Pressable key={method.value} style={styles.row} onPress={() => choose(method.value)} testID={`${method.testID}-row`}>
+          <Pressable
+            key={method.value}
+            style={styles.row}
+            onPress={() => choose(method.value)}
+            testID={`${method.testID}-row`}
+          >
             <View style={styles.badge}>
               <Image source={require('../../assets/icons/money-transfer.png')} style={styles.icon} />
             </View>
             <Text style={styles.title}>{method.title}</Text>
-            <RadioMark testID={method.testID} isOn={selectedMethod === method.value} onPress={() => choose(method.value)} />
+            <RadioMark
+              testID={method.testID}
+              isOn={selectedMethod === method.value}
+              onPress={() => choose(method.value)}
+            />
           </Pressable>
         ))}
       </View>
@@ -62,7 +71,14 @@ const styles = StyleSheet.create({
     borderColor: colors.grey300,
     borderRadius: 12,
   },
-  badge: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.grey200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 22, height: 22 },
   title: { flex: 1, fontFamily: fonts['SourceSans-Bold'], fontSize: 16, color: colors.black },
 });

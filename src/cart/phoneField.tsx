@@ -10,7 +10,9 @@ export function matchesCountry(country: Country, search: string): boolean {
   const term = search.trim().toLowerCase();
   if (term === '') return true;
   return (
-    country.name.toLowerCase().includes(term) || country.code.toLowerCase() === term || country.dial.includes(term.replace(/^\+?/, '+'))
+    country.name.toLowerCase().includes(term) ||
+    country.code.toLowerCase() === term ||
+    country.dial.includes(term.replace(/^\+?/, '+'))
   );
 }
 
@@ -72,7 +74,11 @@ export const PhoneField = forwardRef<TextInput, Props>(function PhoneField(
             keyExtractor={(item) => item.code}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => (
-              <Pressable testID={`${testID}-pick-${item.code}`} onPress={() => picker.choose(item.code)} style={styles.option}>
+              <Pressable
+                testID={`${testID}-pick-${item.code}`}
+                onPress={() => picker.choose(item.code)}
+                style={styles.option}
+              >
                 <Text style={styles.optionText}>
                   {item.name} ({item.code})
                 </Text>

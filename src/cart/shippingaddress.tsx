@@ -22,7 +22,10 @@ async function openShipping(): Promise<{ userRecord: StrictData; defaultId: stri
       await read('cartnotifier').getcartproduct(userId);
     });
     if (!loaded) return undefined;
-    return { userRecord: loaded.userRecord, defaultId: read('addressnotifire').addressList.find(isDefaultAddress)?.addressId };
+    return {
+      userRecord: loaded.userRecord,
+      defaultId: read('addressnotifire').addressList.find(isDefaultAddress)?.addressId,
+    };
   } catch {
     platform.log('shipping address: stored user record unreadable');
     return undefined;
@@ -98,5 +101,11 @@ export function Shippingaddress() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
-  empty: { textAlign: 'center', fontFamily: fonts.SourceSans, fontSize: 16, color: colors.grey600, paddingVertical: 24 },
+  empty: {
+    textAlign: 'center',
+    fontFamily: fonts.SourceSans,
+    fontSize: 16,
+    color: colors.grey600,
+    paddingVertical: 24,
+  },
 });

@@ -20,12 +20,26 @@ const orderIcon = require('../../assets/icons/order.png');
  * The detail screen's cart bar: "Buy Now" and "Add to Cart" for a product not yet in
  * the cart, "Update Product" for one that is. It follows the cart holder's loading flag.
  */
-export function DetailBar({ pageLoading, hasOpeningFailed, hasRecord, inCart, onRetry, onBuyNow, onAddToCart, onUpdate }: Props) {
+export function DetailBar({
+  pageLoading,
+  hasOpeningFailed,
+  hasRecord,
+  inCart,
+  onRetry,
+  onBuyNow,
+  onAddToCart,
+  onUpdate,
+}: Props) {
   const cart = useWatch('cartnotifier');
   const content = () => {
     if (hasOpeningFailed) {
       return (
-        <Pressable testID="detail-retry" onPress={onRetry} accessibilityRole="button" style={[styles.button, styles.outlined]}>
+        <Pressable
+          testID="detail-retry"
+          onPress={onRetry}
+          accessibilityRole="button"
+          style={[styles.button, styles.outlined]}
+        >
           <Text style={styles.darkLabel}>Retry</Text>
         </Pressable>
       );
@@ -34,7 +48,12 @@ export function DetailBar({ pageLoading, hasOpeningFailed, hasRecord, inCart, on
     if (!hasRecord) return null;
     if (inCart) {
       return (
-        <Pressable testID="detail-update" onPress={onUpdate} accessibilityRole="button" style={[styles.button, styles.filled]}>
+        <Pressable
+          testID="detail-update"
+          onPress={onUpdate}
+          accessibilityRole="button"
+          style={[styles.button, styles.filled]}
+        >
           {cart.isLoading ? (
             <ActivityIndicator color={colors.white} testID="detail-update-spinner" />
           ) : (
@@ -48,11 +67,21 @@ export function DetailBar({ pageLoading, hasOpeningFailed, hasRecord, inCart, on
     }
     return (
       <>
-        <Pressable testID="detail-buy-now" onPress={onBuyNow} accessibilityRole="button" style={[styles.button, styles.outlined]}>
+        <Pressable
+          testID="detail-buy-now"
+          onPress={onBuyNow}
+          accessibilityRole="button"
+          style={[styles.button, styles.outlined]}
+        >
           <Image source={cartIcon} style={styles.icon} />
           <Text style={styles.darkLabel}>Buy Now</Text>
         </Pressable>
-        <Pressable testID="detail-add-to-cart" onPress={onAddToCart} accessibilityRole="button" style={[styles.button, styles.filled]}>
+        <Pressable
+          testID="detail-add-to-cart"
+          onPress={onAddToCart}
+          accessibilityRole="button"
+          style={[styles.button, styles.filled]}
+        >
           <Image source={orderIcon} style={styles.icon} tintColor={colors.white} />
           <Text style={styles.lightLabel}>{cart.isLoading ? 'Adding to Cart...' : 'Add to Cart'}</Text>
         </Pressable>
@@ -78,7 +107,15 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.grey300,
   },
-  button: { flex: 1, height: 50, borderRadius: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  button: {
+    flex: 1,
+    height: 50,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   filled: { backgroundColor: colors.black },
   outlined: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.black },
   icon: { width: 18, height: 18 },

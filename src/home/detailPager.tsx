@@ -72,7 +72,15 @@ export function DetailPager({ images, imageIndex, onPageChange, height }: Props)
 }
 
 const styles = StyleSheet.create({
-  marks: { position: 'absolute', bottom: 16, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 5 },
+  marks: {
+    position: 'absolute',
+    bottom: 16,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 5,
+  },
   mark: { height: 5, borderRadius: 3 },
   markOn: { width: 28, backgroundColor: colors.black },
   markOff: { width: 5, backgroundColor: colors.grey300 },

@@ -82,5 +82,11 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, borderRadius: 12, maxHeight: '60%', paddingVertical: 6 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
   itemSelected: { backgroundColor: colors.grey100 },
-  swatch: { width: 18, height: 18, borderRadius: 9, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grey400 },
+  swatch: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey400,
+  },
 });

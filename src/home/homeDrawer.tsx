@@ -1,7 +1,17 @@
 import { Image as NetworkImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Easing, Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { Data as UserRecord } from '../apicalling/model/user';
 import type { sidebarDatum } from '../apicalling/model/sidebarCategory';
 import { useWatch } from '../apicalling/provider';
@@ -34,7 +44,12 @@ export function HomeDrawer(props: Props) {
   const home = useWatch('homeNotifier');
   return (
     <View style={StyleSheet.absoluteFill} testID="home-drawer">
-      <Pressable style={styles.scrim} onPress={props.onClose} accessibilityLabel="Close menu" testID="home-drawer-scrim" />
+      <Pressable
+        style={styles.scrim}
+        onPress={props.onClose}
+        accessibilityLabel="Close menu"
+        testID="home-drawer-scrim"
+      />
       <View style={styles.panel}>
         <ScrollView>
           <DrawerHeader {...props} />
@@ -48,13 +63,37 @@ export function HomeDrawer(props: Props) {
           ) : null}
           {!home.isSideBarLoading
             ? home.sideBarCategories.map((category, index) => (
-                <CategoryEntry key={`${String(category.value)}-${index}`} category={category} testID={`drawer-category-${index}`} />
+                <CategoryEntry
+                  key={`${String(category.value)}-${index}`}
+                  category={category}
+                  testID={`drawer-category-${index}`}
+                />
               ))
             : null}
-          <Shortcut icon={require('../../assets/icons/activity.png')} title="Most Popular" onPress={props.onMostPopular} testID="drawer-most-popular" />
-          <Shortcut icon={require('../../assets/icons/Discount1.png')} title="Special Offer" onPress={props.onSpecialOffer} testID="drawer-special-offer" />
-          <Shortcut icon={require('../../assets/icons/lock.png')} title="Privacy Policy" onPress={props.onPrivacyPolicy} testID="drawer-privacy-policy" />
-          <Shortcut icon={require('../../assets/icons/share.png')} title="Share App" onPress={props.onShareApp} testID="drawer-share-app" />
+          <Shortcut
+            icon={require('../../assets/icons/activity.png')}
+            title="Most Popular"
+            onPress={props.onMostPopular}
+            testID="drawer-most-popular"
+          />
+          <Shortcut
+            icon={require('../../assets/icons/Discount1.png')}
+            title="Special Offer"
+            onPress={props.onSpecialOffer}
+            testID="drawer-special-offer"
+          />
+          <Shortcut
+            icon={require('../../assets/icons/lock.png')}
+            title="Privacy Policy"
+            onPress={props.onPrivacyPolicy}
+            testID="drawer-privacy-policy"
+          />
+          <Shortcut
+            icon={require('../../assets/icons/share.png')}
+            title="Share App"
+            onPress={props.onShareApp}
+            testID="drawer-share-app"
+          />
           {/* Signing out lives on the profile page; this row only shows the way. */}
           <View style={styles.entry} testID="drawer-logout">
             <Image source={require('../../assets/icons/power.png')} style={styles.icon} />
@@ -73,7 +112,11 @@ function DrawerHeader({ userRecord, userName, isProfileLoading }: Props) {
         <ProfileShimmer />
       ) : (
         <View style={styles.headerRow} testID="drawer-profile">
-          <NetworkImage source={userRecord?.userProfile ? { uri: userRecord.userProfile } : undefined} style={styles.avatar} contentFit="cover" />
+          <NetworkImage
+            source={userRecord?.userProfile ? { uri: userRecord.userProfile } : undefined}
+            style={styles.avatar}
+            contentFit="cover"
+          />
           <View style={styles.headerText}>
             <Text style={styles.greeting}>{greetingFor(userName)}</Text>
             <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
@@ -97,14 +140,20 @@ function CategoryEntry({ category, testID }: { category: sidebarDatum; testID: s
         accessibilityRole="button"
         accessibilityState={{ expanded: isOpen }}
       >
-        <NetworkImage source={category.categoryImage ? { uri: category.categoryImage } : undefined} style={styles.categoryIcon} />
+        <NetworkImage
+          source={category.categoryImage ? { uri: category.categoryImage } : undefined}
+          style={styles.categoryIcon}
+        />
         <Text style={[styles.title, styles.grow]}>{category.label ?? ''}</Text>
         <Text style={styles.chevron}>{isOpen ? '−' : '+'}</Text>
       </Pressable>
       {isOpen
         ? category.data.map((sub, index) => (
             <View key={`${String(sub.value)}-${index}`} style={styles.subEntry} testID={`${testID}-sub-${index}`}>
-              <NetworkImage source={sub.categoryImage ? { uri: sub.categoryImage } : undefined} style={styles.categoryIcon} />
+              <NetworkImage
+                source={sub.categoryImage ? { uri: sub.categoryImage } : undefined}
+                style={styles.categoryIcon}
+              />
               <Text style={styles.subTitle}>{sub.label ?? ''}</Text>
             </View>
           ))
@@ -113,7 +162,17 @@ function CategoryEntry({ category, testID }: { category: sidebarDatum; testID: s
   );
 }
 
-function Shortcut({ icon, title, onPress, testID }: { icon: ImageSourcePropType; title: string; onPress: () => void; testID: string }) {
+function Shortcut({
+  icon,
+  title,
+  onPress,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  title: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable style={styles.entry} onPress={onPress} testID={testID} accessibilityRole="button">
       <Image source={icon} style={styles.icon} />

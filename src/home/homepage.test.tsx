@@ -30,7 +30,12 @@ const storedUser = {
   cart_count: 0,
 };
 
-const product = (id: string) => ({ product_id: id, product_name: `Sneaker ${id}`, product_price: '499', product_rating: 4 });
+const product = (id: string) => ({
+  product_id: id,
+  product_name: `Sneaker ${id}`,
+  product_price: '499',
+  product_rating: 4,
+});
 const feed = {
   body: {
     Status: 200,
@@ -40,7 +45,9 @@ const feed = {
     ],
   },
 };
-const sideBar = { body: { Status: 200, Data: [{ value: 3, label: 'Shoes', name: 'category', is_hot_mode: 'active' }] } };
+const sideBar = {
+  body: { Status: 200, Data: [{ value: 3, label: 'Shoes', name: 'category', is_hot_mode: 'active' }] },
+};
 const wishlist = { body: { Status: 200, Data: { wishlistdata: [] } } };
 
 let server: ScriptedServer;
@@ -106,7 +113,11 @@ describe('Homepage when a fetch fails', () => {
   });
 
   it('a failed side bar shows "Retry" in the drawer; the feed and the greeting are unaffected', async () => {
-    await openHome({ home: feed, category: { body: { Status: 200, Data: [{ label: 'Odd', name: 'brand', is_hot_mode: 'active' }] } }, mywishlist: wishlist });
+    await openHome({
+      home: feed,
+      category: { body: { Status: 200, Data: [{ label: 'Odd', name: 'brand', is_hot_mode: 'active' }] } },
+      mywishlist: wishlist,
+    });
     expect(await screen.findByText('Sneaker 11')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-menu'));
     expect(await screen.findByTestId('drawer-categories-failed')).toBeTruthy();
@@ -131,7 +142,10 @@ describe('Homepage navigation', () => {
     fireEvent.press(screen.getByTestId('home-popular-see-all'));
     const popular = navigator.stack.at(-1);
     expect(popular?.params).toMatchObject({ title: 'Most Popular', category: [] });
-    expect((popular?.params?.trending as { product_id: string }[]).map((item) => item.product_id)).toEqual(['11', '12']);
+    expect((popular?.params?.trending as { product_id: string }[]).map((item) => item.product_id)).toEqual([
+      '11',
+      '12',
+    ]);
   });
 
   it('without "slider" items there is no carousel and "See All" opens an empty offers list', async () => {
@@ -157,7 +171,11 @@ describe('Homepage navigation', () => {
 describe('Homepage rails stay cheap', () => {
   it('a rail of 400 products draws only the rows near the screen', async () => {
     const many = Array.from({ length: 400 }, (_, index) => product(String(index)));
-    await openHome({ home: { body: { Status: 200, Data: [{ name: 'bestselling', data: many }] } }, category: sideBar, mywishlist: wishlist });
+    await openHome({
+      home: { body: { Status: 200, Data: [{ name: 'bestselling', data: many }] } },
+      category: sideBar,
+      mywishlist: wishlist,
+    });
     await screen.findByText('Sneaker 0');
     const drawn = screen.queryAllByTestId(/^home-bestselling-card-\d+$/).length;
     expect(drawn).toBeGreaterThan(0);

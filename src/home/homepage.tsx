@@ -99,7 +99,10 @@ export function Homepage() {
   const seeMostPopular = useCallback(() => {
     openListing('Most Popular', { trending: asJson(home.bestsellingList) });
   }, [home]);
-  const seeSpecialOffers = useCallback(() => platform.navigator.push('Specialoffers', { list: home.sliderList }), [home]);
+  const seeSpecialOffers = useCallback(
+    () => platform.navigator.push('Specialoffers', { list: home.sliderList }),
+    [home],
+  );
 
   const rows = useMemo<Row[]>(() => {
     const list: Row[] = [{ kind: 'filter' }];
@@ -124,7 +127,12 @@ export function Homepage() {
     });
     rail('newarrival', home.newArrivalList);
     const trending = asJson(home.trendingList);
-    list.push({ kind: 'heading', title: 'Trending', testID: 'home-trending', onSeeAll: () => openListing('Trending', { trending }) });
+    list.push({
+      kind: 'heading',
+      title: 'Trending',
+      testID: 'home-trending',
+      onSeeAll: () => openListing('Trending', { trending }),
+    });
     rail('trending', home.trendingList);
     const deals = asJson(home.dealOfTheDayList);
     list.push({
@@ -165,7 +173,12 @@ export function Homepage() {
             {[0, 1].map((slot) => {
               const item = row.items[slot];
               return item ? (
-                <ProductCard key={slot} item={item} userId={userId} testID={`home-${row.rail}-card-${row.start + slot}`} />
+                <ProductCard
+                  key={slot}
+                  item={item}
+                  userId={userId}
+                  testID={`home-${row.rail}-card-${row.start + slot}`}
+                />
               ) : (
                 <View key={slot} style={styles.flex} />
               );
@@ -175,7 +188,14 @@ export function Homepage() {
       case 'categoryTiles':
         return <CategoryTiles items={row.items} start={row.start} />;
       case 'banner':
-        return <NetImage uri={row.item.bannerImage ?? ''} style={styles.banner} contentFit="contain" testID={`home-banner-${row.index}`} />;
+        return (
+          <NetImage
+            uri={row.item.bannerImage ?? ''}
+            style={styles.banner}
+            contentFit="contain"
+            testID={`home-banner-${row.index}`}
+          />
+        );
     }
   };
 
@@ -191,7 +211,11 @@ export function Homepage() {
           <View style={styles.filter}>
             <Filter />
           </View>
-          <RetryNotice testID="home-failed" message="The shop could not be loaded." onRetry={() => void home.getHomeData()} />
+          <RetryNotice
+            testID="home-failed"
+            message="The shop could not be loaded."
+            onRetry={() => void home.getHomeData()}
+          />
         </View>
       ) : (
         <FlatList
@@ -283,7 +307,11 @@ function CategoryCircles({ items, start }: { items: DatumElement[]; start: numbe
               onPress={() => openListing('Category', { category: [item.id] })}
               style={styles.circle}
             >
-              <NetworkImage source={item.categoryImage ? { uri: item.categoryImage } : undefined} style={styles.circleImage} contentFit="contain" />
+              <NetworkImage
+                source={item.categoryImage ? { uri: item.categoryImage } : undefined}
+                style={styles.circleImage}
+                contentFit="contain"
+              />
             </Pressable>
             <Text style={styles.circleLabel} numberOfLines={1}>
               {item.categoryName ?? ''}
@@ -344,22 +372,48 @@ function CategoryTiles({ items, start }: { items: DatumElement[]; start: number 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
-  titleBar: { height: 70, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  titleBar: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   menuIcon: { width: 26, height: 26 },
   logo: { height: 29, width: 110 },
   titleActions: { flexDirection: 'row', gap: 8 },
-  square: { width: 40, height: 40, borderRadius: 10, backgroundColor: colors.grey100, alignItems: 'center', justifyContent: 'center' },
+  square: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: colors.grey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   squareIcon: { width: 20, height: 20 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   filter: { marginBottom: 12 },
   // The carousel spans the screen, past the page's side padding.
   fullWidth: { marginHorizontal: -16 },
-  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16, marginBottom: 10 },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 16,
+    marginBottom: 10,
+  },
   headingText: { fontFamily: fonts['Gilroy Bold'], fontSize: 18, color: colors.black },
   seeAll: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600 },
   circleRow: { flexDirection: 'row', height: 100, marginTop: 12 },
   circleCell: { flex: 1, alignItems: 'center', gap: 6 },
-  circle: { width: 55, height: 55, borderRadius: 28, backgroundColor: colors.grey100, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 55,
+    height: 55,
+    borderRadius: 28,
+    backgroundColor: colors.grey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circleImage: { width: 32, height: 32 },
   circleLabel: { fontFamily: fonts.SourceSans, fontSize: 13, color: colors.black },
   chips: { gap: 8, paddingBottom: 12 },

@@ -3,7 +3,12 @@ import { Answer, envelope } from '../testing/scriptedShop';
 import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
 import { Mywish } from './mywish';
 
-const entry = (productId: string, name: string) => ({ id: `w${productId}`, product_id: productId, product_name: name, product_price: '499' });
+const entry = (productId: string, name: string) => ({
+  id: `w${productId}`,
+  product_id: productId,
+  product_name: name,
+  product_price: '499',
+});
 
 let opened: Opened;
 afterEach(() => opened.shop.close());
@@ -12,12 +17,15 @@ async function openWishlist(answers: Record<string, (count: number) => Answer>) 
   opened = await openScreen(<Mywish />, (path, _body, count) => answers[path]?.(count) ?? { body: envelope(200) });
 }
 
-const twoEntries = () => ({ body: envelope(200, { wishlistdata: [entry('5', 'Canvas bag'), entry('8', 'Trail shoe')] }) });
+const twoEntries = () => ({
+  body: envelope(200, { wishlistdata: [entry('5', 'Canvas bag'), entry('8', 'Trail shoe')] }),
+});
 
 describe('Mywish', () => {
   it('Remove in the sheet sends the entry, and on Status 400 the list comes back without it', async () => {
     await openWishlist({
-      mywishlist: (count) => (count === 1 ? twoEntries() : { body: envelope(200, { wishlistdata: [entry('8', 'Trail shoe')] }) }),
+      mywishlist: (count) =>
+        count === 1 ? twoEntries() : { body: envelope(200, { wishlistdata: [entry('8', 'Trail shoe')] }) },
       removefromwishlist: () => ({ body: envelope(400, [], 'Removed from wishlist.') }),
     });
     expect(await screen.findByText('Canvas bag')).toBeTruthy();
@@ -40,7 +48,9 @@ describe('Mywish', () => {
     });
     fireEvent.press(await screen.findByTestId('wish-remove-1'));
     fireEvent.press(screen.getByTestId('wish-sheet-remove'));
-    await waitFor(() => expect(opened.banners.shown).toEqual([{ kind: 'bar', text: 'This product is not in your wishlist.' }]));
+    await waitFor(() =>
+      expect(opened.banners.shown).toEqual([{ kind: 'bar', text: 'This product is not in your wishlist.' }]),
+    );
     expect(screen.getByText('Canvas bag')).toBeTruthy();
     expect(pathsSent(opened.shop)).toEqual(['mywishlist', 'removefromwishlist']);
   });

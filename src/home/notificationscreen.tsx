@@ -16,15 +16,31 @@ const GROUPS: { heading: string; entries: List1[] }[] = [
   {
     heading: 'Today',
     entries: [
-      { icon: require('../../assets/icons/discount.png'), title: '30% Special Discount!', subtitle: 'Special Promotion only valid today' },
+      {
+        icon: require('../../assets/icons/discount.png'),
+        title: '30% Special Discount!',
+        subtitle: 'Special Promotion only valid today',
+      },
     ],
   },
   {
     heading: 'Yesterday',
     entries: [
-      { icon: require('../../assets/icons/wallet.png'), title: 'Top Up E-Wallet Successful!', subtitle: 'You have to top up your e-wallet' },
-      { icon: require('../../assets/icons/location.png'), title: 'New Service Available!', subtitle: 'Now you can track orders in real time' },
-      { icon: require('../../assets/icons/credit.png'), title: 'Credit Card Connected!', subtitle: 'Credit card has been linked!' },
+      {
+        icon: require('../../assets/icons/wallet.png'),
+        title: 'Top Up E-Wallet Successful!',
+        subtitle: 'You have to top up your e-wallet',
+      },
+      {
+        icon: require('../../assets/icons/location.png'),
+        title: 'New Service Available!',
+        subtitle: 'Now you can track orders in real time',
+      },
+      {
+        icon: require('../../assets/icons/credit.png'),
+        title: 'Credit Card Connected!',
+        subtitle: 'Credit card has been linked!',
+      },
     ],
   },
   { heading: 'December 22,2024', entries: [accountSetup, accountSetup] },

@@ -5,7 +5,10 @@ import { colors, fonts } from '../styling/theme';
 export const PRICE_MIN = 0;
 export const PRICE_MAX = 1000;
 const MAJOR_TICK = 200;
-const TICKS = Array.from({ length: (PRICE_MAX - PRICE_MIN) / (MAJOR_TICK / 2) + 1 }, (_, i) => PRICE_MIN + (i * MAJOR_TICK) / 2);
+const TICKS = Array.from(
+  { length: (PRICE_MAX - PRICE_MIN) / (MAJOR_TICK / 2) + 1 },
+  (_, i) => PRICE_MIN + (i * MAJOR_TICK) / 2,
+);
 
 const rupees = (value: number) => `₹ ${Math.round(value)}`;
 
@@ -62,7 +65,10 @@ export function PriceSlider({ values, width, onChange }: Props) {
         {TICKS.map((tick) => {
           const isMajor = tick % MAJOR_TICK === 0;
           return (
-            <View key={tick} style={[styles.tickSlot, { left: ((tick - PRICE_MIN) / (PRICE_MAX - PRICE_MIN)) * width - 20 }]}>
+            <View
+              key={tick}
+              style={[styles.tickSlot, { left: ((tick - PRICE_MIN) / (PRICE_MAX - PRICE_MIN)) * width - 20 }]}
+            >
               <View style={isMajor ? styles.majorTick : styles.minorTick} />
               {isMajor ? <Text style={styles.tickLabel}>{rupees(tick)}</Text> : null}
             </View>

@@ -123,7 +123,9 @@ describe('ProductDetailPage content', () => {
     const earlier = opened.shop.script;
     opened.shop.script = (path, body, count) => (path === 'mywishlist' ? wished : earlier(path, body, count));
     fireEvent.press(screen.getByTestId('detail-heart'));
-    await waitFor(() => expect(screen.getByTestId('detail-heart').props.accessibilityLabel).toBe('Remove from wishlist'));
+    await waitFor(() =>
+      expect(screen.getByTestId('detail-heart').props.accessibilityLabel).toBe('Remove from wishlist'),
+    );
     const added = opened.shop.sent.find((sent) => sent.path === 'addtowishlist')?.body;
     expect(added).toMatchObject({ product_id: '31', user_id: '7' });
     expect(pathsSent(opened.shop).slice(-2)).toEqual(['addtowishlist', 'mywishlist']);

@@ -10,8 +10,19 @@ import { initialSelections, openProductDetail, Selections } from './productDetai
 
 const storedUser = { user_id: '7', id: '7', user_name: 'Asha', user_address: [] };
 
-const sizes = { name: 'size', title: 'Size', data: [{ value: 11, label: 'S' }, { value: 12, label: 'M' }] };
-const colours = { name: 'color', title: 'Color', data: [{ value: 21, label: 'Red', extra_code: '#FF0000' }, { value: 22 }] };
+const sizes = {
+  name: 'size',
+  title: 'Size',
+  data: [
+    { value: 11, label: 'S' },
+    { value: 12, label: 'M' },
+  ],
+};
+const colours = {
+  name: 'color',
+  title: 'Color',
+  data: [{ value: 21, label: 'Red', extra_code: '#FF0000' }, { value: 22 }],
+};
 const detail = (variantion: unknown[] = [sizes, colours]) => ({
   product_id: '31',
   product_name: 'Canvas Sneaker',
@@ -79,7 +90,12 @@ describe('opening the product detail screen', () => {
   it.each([
     ['not in the cart: the first size and colour', detail(), [], [1, '11', '21', false, undefined]],
     ['a line of another product only', detail(), [line('99', 'c9', '5', [12, 22])], [1, '11', '21', false, undefined]],
-    ['its line: quantity, first entry as size, last as colour', detail(), [line('31', 'c1', '3', [12, 22])], [3, '12', '22', true, 'c1']],
+    [
+      'its line: quantity, first entry as size, last as colour',
+      detail(),
+      [line('31', 'c1', '3', [12, 22])],
+      [3, '12', '22', true, 'c1'],
+    ],
     [
       'two lines: the last one wins',
       detail(),
@@ -92,8 +108,18 @@ describe('opening the product detail screen', () => {
       [{ ...line('31', 'c1', '4', []), product_variation: ['M', 'Blue'] }],
       [4, '11', '21', true, 'c1'],
     ],
-    ['a line without a quantity: the stepper stays at 1', detail(), [line('31', 'c1', undefined, [12, 22])], [1, '12', '22', true, 'c1']],
-    ['one colour-only entry: it is both size and colour', detail([colours]), [line('31', 'c1', '1', [22])], [1, '22', '22', true, 'c1']],
+    [
+      'a line without a quantity: the stepper stays at 1',
+      detail(),
+      [line('31', 'c1', undefined, [12, 22])],
+      [1, '12', '22', true, 'c1'],
+    ],
+    [
+      'one colour-only entry: it is both size and colour',
+      detail([colours]),
+      [line('31', 'c1', '1', [22])],
+      [1, '22', '22', true, 'c1'],
+    ],
   ])('with %s', async (_case, record, lines, expected) => {
     const { selections } = await openWith(record, lines);
     expect(picked(selections)).toEqual(expected);

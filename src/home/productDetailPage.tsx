@@ -221,7 +221,9 @@ export function ProductDetailPage(props: ProductDetailParams) {
       );
     }
     if (!record) {
-      return <RetryNotice testID="detail-failed" message="This product could not be loaded." onRetry={() => void open()} />;
+      return (
+        <RetryNotice testID="detail-failed" message="This product could not be loaded." onRetry={() => void open()} />
+      );
     }
     const isWished = wishlist.isWished(record.productId, record.inWishlist);
     return (
@@ -240,7 +242,9 @@ export function ProductDetailPage(props: ProductDetailParams) {
             hitSlop={8}
           >
             <Image
-              source={isWished ? require('../../assets/icons/blackheart.png') : require('../../assets/icons/unlike.png')}
+              source={
+                isWished ? require('../../assets/icons/blackheart.png') : require('../../assets/icons/unlike.png')
+              }
               style={styles.heart}
             />
           </Pressable>
@@ -267,7 +271,13 @@ export function ProductDetailPage(props: ProductDetailParams) {
           <View style={styles.spacer} />
           <Text style={styles.label}>Quantity</Text>
           <View style={styles.stepper}>
-            <Pressable testID="detail-minus" onPress={() => step(-1)} accessibilityLabel="Less" hitSlop={6} style={styles.stepButton}>
+            <Pressable
+              testID="detail-minus"
+              onPress={() => step(-1)}
+              accessibilityLabel="Less"
+              hitSlop={6}
+              style={styles.stepButton}
+            >
               <Text style={styles.stepText}>−</Text>
             </Pressable>
             {pageLoading ? (
@@ -277,7 +287,13 @@ export function ProductDetailPage(props: ProductDetailParams) {
                 {selections.quantity}
               </Text>
             )}
-            <Pressable testID="detail-plus" onPress={() => step(1)} accessibilityLabel="More" hitSlop={6} style={styles.stepButton}>
+            <Pressable
+              testID="detail-plus"
+              onPress={() => step(1)}
+              accessibilityLabel="More"
+              hitSlop={6}
+              style={styles.stepButton}
+            >
               <Text style={styles.stepText}>+</Text>
             </Pressable>
           </View>
@@ -355,7 +371,15 @@ export function ProductDetailPage(props: ProductDetailParams) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
-  toolbar: { position: 'absolute', top: 0, left: 0, right: 0, height: TOOLBAR, justifyContent: 'center', paddingHorizontal: 12 },
+  toolbar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: TOOLBAR,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   toolbarFill: { backgroundColor: colors.white },
   back: {
     width: 36,
@@ -381,7 +405,14 @@ const styles = StyleSheet.create({
   mrp: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey, textDecorationLine: 'line-through' },
   spacer: { flex: 1 },
   label: { fontFamily: fonts['SourceSans-Bold'], fontSize: 15, color: colors.black, marginBottom: 4 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: colors.grey100, borderRadius: 18, padding: 4 },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.grey100,
+    borderRadius: 18,
+    padding: 4,
+  },
   stepButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   stepText: { fontSize: 18, color: colors.black },
   quantity: { minWidth: 20, textAlign: 'center', fontFamily: fonts['SourceSans-Bold'], fontSize: 16 },

@@ -6,7 +6,13 @@ export function RetryNotice({ message, onRetry, testID }: { message: string; onR
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.message}>{message}</Text>
-      <Pressable testID={`${testID}-retry`} accessibilityRole="button" onPress={onRetry} style={styles.button} hitSlop={6}>
+      <Pressable
+        testID={`${testID}-retry`}
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.button}
+        hitSlop={6}
+      >
         <Text style={styles.label}>Retry</Text>
       </Pressable>
     </View>

@@ -14,7 +14,8 @@ const catalogue = [
 let opened: Opened;
 afterEach(() => opened.shop.close());
 
-const shownNames = () => screen.queryAllByTestId(/^search-result-/).map((row) => row.findAllByType(Text)[0].props.children);
+const shownNames = () =>
+  screen.queryAllByTestId(/^search-result-/).map((row) => row.findAllByType(Text)[0].props.children);
 const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function openSearch(delayOf: (fetch: number) => number = () => 0) {

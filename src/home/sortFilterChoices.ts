@@ -25,4 +25,5 @@ export const rangeText = ([start, end]: readonly [number, number]) => `${Math.ro
 
 export type RadioModel = { isSelected: boolean; caption: string };
 
-export const freshRatings = (): RadioModel[] => ['1', '2', '3', '4', '5'].map((caption) => ({ isSelected: false, caption }));
+export const freshRatings = (): RadioModel[] =>
+  ['1', '2', '3', '4', '5'].map((caption) => ({ isSelected: false, caption }));

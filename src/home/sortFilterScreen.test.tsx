@@ -24,8 +24,7 @@ const applied = () => {
   press('sort-filter-apply');
   return opened.navigator.stack.at(-1);
 };
-const moveSlider = (values: number[]) =>
-  act(() => screen.UNSAFE_getByType(MultiSlider).props.onValuesChange(values));
+const moveSlider = (values: number[]) => act(() => screen.UNSAFE_getByType(MultiSlider).props.onValuesChange(values));
 
 describe('sortFilterScreen', () => {
   it('shows chips only for the sections named exactly "category" and "sortby"', async () => {

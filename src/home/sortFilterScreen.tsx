@@ -125,7 +125,12 @@ function SortFilterPage() {
     body = (
       <View style={styles.failed} testID="sort-filter-failed">
         <Text style={styles.failedText}>Could not load the filters.</Text>
-        <Pressable testID="sort-filter-retry" onPress={() => void loadData()} style={styles.retry} accessibilityRole="button">
+        <Pressable
+          testID="sort-filter-retry"
+          onPress={() => void loadData()}
+          style={styles.retry}
+          accessibilityRole="button"
+        >
           <Text style={styles.retryText}>Retry</Text>
         </Pressable>
       </View>
@@ -153,7 +158,12 @@ function SortFilterPage() {
         <Pressable testID="sort-filter-cancel" style={[styles.button, styles.cancel]} accessibilityRole="button">
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
-        <Pressable testID="sort-filter-apply" onPress={apply} style={[styles.button, styles.apply]} accessibilityRole="button">
+        <Pressable
+          testID="sort-filter-apply"
+          onPress={apply}
+          style={[styles.button, styles.apply]}
+          accessibilityRole="button"
+        >
           <Text style={styles.applyText}>Apply</Text>
         </Pressable>
       </View>

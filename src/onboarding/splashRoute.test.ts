@@ -5,9 +5,19 @@ import { getPreferences, resetPreferencesForTest } from '../platform/preferences
 import { SPLASH_DELAY_MS, startSplashRouting } from './splashRoute';
 
 const goodRecord = JSON.stringify({
-  user_id: '7', id: '7', user_name: 'Asha', user_email: 'asha@example.com', user_whatsapp_number: '',
-  user_mobile: '', user_device_number: '', user_otp: '', user_gender: '', user_dob: '', user_profile: '',
-  user_address: [], cart_count: 0,
+  user_id: '7',
+  id: '7',
+  user_name: 'Asha',
+  user_email: 'asha@example.com',
+  user_whatsapp_number: '',
+  user_mobile: '',
+  user_device_number: '',
+  user_otp: '',
+  user_gender: '',
+  user_dob: '',
+  user_profile: '',
+  user_address: [],
+  cart_count: 0,
 });
 
 function storeWith(values: Record<string, string>, options: { isSlow?: boolean } = {}) {

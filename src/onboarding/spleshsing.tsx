@@ -12,7 +12,11 @@ export function Spleshsing() {
   return (
     <View style={styles.page} testID="entry-screen">
       <Image source={require('../../assets/image/singinimg.png')} style={styles.image} resizeMode="cover" />
-      <LinearGradient colors={['rgba(255,255,255,0)', colors.white]} locations={[0.45, 1]} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={['rgba(255,255,255,0)', colors.white]}
+        locations={[0.45, 1]}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={[styles.actions, { width: width * 0.9 }]}>
         {Appbutton(colors.black, 'Sign in', colors.white, 55, () => platform.navigator.push('SignIn'), {
           testID: 'entry-signin',

@@ -6,7 +6,10 @@ import { renderStack } from './accountTestKit';
 describe('Welcome_screen', () => {
   it('"Next" walks the pages and opens the entry screen from the third', async () => {
     const { routeNames } = renderStack('Welcome_screen');
-    const current = () => screen.getByTestId('welcome-marks').children.findIndex((mark) => (mark as { props: { testID?: string } }).props.testID === 'welcome-mark-current');
+    const current = () =>
+      screen
+        .getByTestId('welcome-marks')
+        .children.findIndex((mark) => (mark as { props: { testID?: string } }).props.testID === 'welcome-mark-current');
     expect(current()).toBe(0);
     fireEvent.press(screen.getByTestId('welcome-next'));
     expect(current()).toBe(1);

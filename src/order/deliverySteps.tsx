@@ -32,15 +32,27 @@ export function DeliveryStrip() {
         <View key={index} style={styles.deliveryStep} testID={`delivery-step-${index}`}>
           <Image source={step.icon} style={[styles.deliveryIcon, step.isGreyIcon && styles.greyIcon]} />
           <View style={styles.tickRow}>
-            <View style={[styles.link, index === 0 && styles.hidden, step.isDone ? styles.doneLink : styles.pendingLink]} />
             <View
-              style={[styles.tick, step.isDone ? styles.doneTick : styles.pendingTick, index === ACTIVE_DELIVERY && styles.activeTick]}
+              style={[styles.link, index === 0 && styles.hidden, step.isDone ? styles.doneLink : styles.pendingLink]}
+            />
+            <View
+              style={[
+                styles.tick,
+                step.isDone ? styles.doneTick : styles.pendingTick,
+                index === ACTIVE_DELIVERY && styles.activeTick,
+              ]}
               accessibilityState={{ selected: index === ACTIVE_DELIVERY }}
               testID={`delivery-tick-${index}`}
             >
               <Text style={styles.tickMark}>✓</Text>
             </View>
-            <View style={[styles.link, index === steps.length - 1 && styles.hidden, steps[index + 1]?.isDone ? styles.doneLink : styles.pendingLink]} />
+            <View
+              style={[
+                styles.link,
+                index === steps.length - 1 && styles.hidden,
+                steps[index + 1]?.isDone ? styles.doneLink : styles.pendingLink,
+              ]}
+            />
           </View>
         </View>
       ))}
@@ -55,7 +67,10 @@ export function StatusSteps() {
       {STATUS_STEPS.map(([title, line], index) => (
         <View key={title} style={styles.statusStep} testID={`status-step-${index}`}>
           <View style={styles.markerColumn}>
-            <View style={[styles.box, index === ACTIVE_STATUS && styles.activeBox]} accessibilityState={{ selected: index === ACTIVE_STATUS }} />
+            <View
+              style={[styles.box, index === ACTIVE_STATUS && styles.activeBox]}
+              accessibilityState={{ selected: index === ACTIVE_STATUS }}
+            />
             {index < STATUS_STEPS.length - 1 ? <View style={styles.statusLink} /> : null}
           </View>
           <View style={styles.statusText}>
@@ -86,7 +101,14 @@ const styles = StyleSheet.create({
   statusList: { paddingVertical: 8 },
   statusStep: { flexDirection: 'row', gap: 14 },
   markerColumn: { alignItems: 'center', width: 20 },
-  box: { width: 18, height: 18, borderWidth: 2, borderColor: colors.black, borderRadius: 4, backgroundColor: colors.white },
+  box: {
+    width: 18,
+    height: 18,
+    borderWidth: 2,
+    borderColor: colors.black,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+  },
   activeBox: { backgroundColor: colors.black },
   statusLink: { flex: 1, width: 2, minHeight: 28, backgroundColor: colors.grey300 },
   statusText: { flex: 1, paddingBottom: 18 },

@@ -10,7 +10,11 @@ export function Ongoing() {
       status="progress"
       testPrefix="ongoing"
       image={(order, index) => (
-        <NetImage uri={order.productImage ?? ''} style={[styles.image, { width: platform.screen.width() / 4 }]} testID={`ongoing-${index}-image`} />
+        <NetImage
+          uri={order.productImage ?? ''}
+          style={[styles.image, { width: platform.screen.width() / 4 }]}
+          testID={`ongoing-${index}-image`}
+        />
       )}
       onTrack={(order, userId) => platform.navigator.push('ViewOrders', { orderId: order.orderId ?? '', userId })}
     />

@@ -36,7 +36,11 @@ export function OrderCard({ order, index, image, onTrack, testPrefix }: Props) {
           <Labelled label="Order Date" value={shown(order.orderDate)} />
         </View>
         <View style={styles.row}>
-          <Labelled label="Total Amount" value={`${shown(order.currency)} ${shown(order.orderNetAmount)}`} testID={`${id}-total`} />
+          <Labelled
+            label="Total Amount"
+            value={`${shown(order.currency)} ${shown(order.orderNetAmount)}`}
+            testID={`${id}-total`}
+          />
           <Labelled label="Quantity" value={shown(order.totalProductQuantity)} />
         </View>
         <View style={styles.action}>

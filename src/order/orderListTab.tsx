@@ -55,12 +55,22 @@ export function OrderListTab({ status, testPrefix, image, onTrack }: Props) {
       keyExtractor={(order, index) => `${order.orderId ?? ''}-${index}`}
       contentContainerStyle={styles.list}
       renderItem={({ item, index }) => (
-        <OrderCard order={item} index={index} testPrefix={testPrefix} image={image(item, index)} onTrack={() => onTrack(item, userId)} />
+        <OrderCard
+          order={item}
+          index={index}
+          testPrefix={testPrefix}
+          image={image(item, index)}
+          onTrack={() => onTrack(item, userId)}
+        />
       )}
       // No orders: a quiet picture, without words, so the page is not mistaken for one still loading.
       ListEmptyComponent={
         <View style={styles.empty} testID={`${testPrefix}-empty`}>
-          <Image source={require('../../assets/icons/order.png')} style={styles.emptyIcon} accessibilityLabel="No orders" />
+          <Image
+            source={require('../../assets/icons/order.png')}
+            style={styles.emptyIcon}
+            accessibilityLabel="No orders"
+          />
         </View>
       }
     />

@@ -12,14 +12,27 @@ export function OrderMenu({ entries, testID }: { entries: MenuEntry[]; testID: s
   const [isOpen, setOpen] = useState(false);
   return (
     <View>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8} onPress={() => setOpen(true)} style={styles.button}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        hitSlop={8}
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
         <Image source={require('../../assets/icons/menu.png')} style={styles.menuIcon} />
       </Pressable>
       <Modal transparent visible={isOpen} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID={`${testID}-scrim`}>
           <View style={styles.menu} testID={`${testID}-list`}>
             {entries.map((entry) => (
-              <Pressable key={entry.testID} testID={entry.testID} accessibilityRole="menuitem" style={styles.entry} onPress={() => setOpen(false)}>
+              <Pressable
+                key={entry.testID}
+                testID={entry.testID}
+                accessibilityRole="menuitem"
+                style={styles.entry}
+                onPress={() => setOpen(false)}
+              >
                 <Image source={entry.icon} style={styles.entryIcon} />
                 <Text style={styles.entryLabel}>{entry.label}</Text>
               </Pressable>

@@ -50,12 +50,18 @@ async function open(element: React.ReactElement, answers: Answers) {
   opened = await openScreen(element, byEndpoint(answers));
 }
 
-const orderBodies = () => opened.shop.sent.filter((s) => s.path === 'orders').map((s) => (s.body as { order_status: string }).order_status);
+const orderBodies = () =>
+  opened.shop.sent.filter((s) => s.path === 'orders').map((s) => (s.body as { order_status: string }).order_status);
 
 describe('Orderpage', () => {
   it('each tab asks for its own orders; the chip is upper case; the buttons open the receipt and the tracking', async () => {
     await open(<Orderpage />, {
-      orders: (body) => ({ body: envelope(200, body.order_status === 'complete' ? [summary('2', { order_status: 'delivered' })] : [summary('4')]) }),
+      orders: (body) => ({
+        body: envelope(
+          200,
+          body.order_status === 'complete' ? [summary('2', { order_status: 'delivered' })] : [summary('4')],
+        ),
+      }),
     });
     expect(await screen.findByTestId('ongoing-0')).toBeTruthy();
     expect(screen.getByTestId('ongoing-0-status').props.children).toBe('SHIPPED');
@@ -86,7 +92,9 @@ describe('Orderpage', () => {
     ['an order number sent as a number', { body: envelope(200, [summary('4', { order_number: 4 })]) }],
     ['Status 400', { body: envelope(400, [], 'No') }],
   ])('when %s the tab offers Retry instead of a blank page, and Retry fetches again', async (_case, failure) => {
-    await open(<Orderpage />, { orders: (_body, count) => (count === 1 ? failure : { body: envelope(200, [summary('4')]) }) });
+    await open(<Orderpage />, {
+      orders: (_body, count) => (count === 1 ? failure : { body: envelope(200, [summary('4')]) }),
+    });
     fireEvent.press(await screen.findByTestId('ongoing-failed-retry'));
     expect(await screen.findByTestId('ongoing-0')).toBeTruthy();
     expect(opened.banners.shown).toEqual([]);
@@ -115,7 +123,9 @@ describe('Orderpage and the back action', () => {
 
 describe('Trackorder', () => {
   it('an order without lines still shows the strip and the five steps; "Cancel Order" sends nothing', async () => {
-    await open(onStack(Trackorder, { userId: '7', orderId: '5' }), { orderdetail: () => ({ body: envelope(200, order('5', { productdata: [] })) }) });
+    await open(onStack(Trackorder, { userId: '7', orderId: '5' }), {
+      orderdetail: () => ({ body: envelope(200, order('5', { productdata: [] })) }),
+    });
     expect(await screen.findByTestId('status-steps')).toBeTruthy();
     expect(screen.queryByTestId('track-line-0')).toBeNull();
     expect(screen.getByTestId('delivery-strip')).toBeTruthy();
@@ -132,14 +142,18 @@ describe('Trackorder', () => {
     await open(onStack(Trackorder, { userId: '7', orderId: '5' }), {
       orderdetail: () => ({ body: envelope(200, order('5', { productdata: [line('1'), line('2', [])] })) }),
     });
-    expect((await screen.findByTestId('track-line-0-detail')).props.children).toBe('color | Size = [M, Black] | Qty = 2');
+    expect((await screen.findByTestId('track-line-0-detail')).props.children).toBe(
+      'color | Size = [M, Black] | Qty = 2',
+    );
     expect(screen.getByTestId('track-line-1-detail').props.children).toBe('color | Size = [] | Qty = 2');
     expect(screen.getAllByText('Delivered')).toHaveLength(2);
   });
 
   it('a failed first fetch offers Retry rather than an empty screen', async () => {
     await open(onStack(Trackorder, { userId: '7', orderId: '5' }), {
-      orderdetail: (_body, count) => ({ body: count === 1 ? envelope(200, order('5', { currency_position: '0' })) : envelope(200, order('5')) }),
+      orderdetail: (_body, count) => ({
+        body: count === 1 ? envelope(200, order('5', { currency_position: '0' })) : envelope(200, order('5')),
+      }),
     });
     fireEvent.press(await screen.findByTestId('track-failed-retry'));
     expect(await screen.findByTestId('track-line-0')).toBeTruthy();
@@ -166,7 +180,9 @@ describe('ViewOrders', () => {
   });
 
   it('an answer that cannot be read shows Retry and no amounts', async () => {
-    await open(onStack(ViewOrders, { orderId: '5', userId: '7' }), { orderdetail: () => ({ body: envelope(200, order('5', { productdata: { a: 1 } })) }) });
+    await open(onStack(ViewOrders, { orderId: '5', userId: '7' }), {
+      orderdetail: () => ({ body: envelope(200, order('5', { productdata: { a: 1 } })) }),
+    });
     expect(await screen.findByTestId('receipt-failed')).toBeTruthy();
     expect(screen.queryByTestId('receipt-amounts')).toBeNull();
     expect(screen.queryByTestId('receipt-payment')).toBeNull();

@@ -26,7 +26,11 @@ function wholeNumber(text: string | undefined): number | undefined {
 function ProductCard({ line, status, index }: { line: Productdatum; status: string | undefined; index: number }) {
   return (
     <View style={styles.card} testID={`track-line-${index}`}>
-      <Image source={line.productImage ? { uri: line.productImage } : undefined} style={styles.image} contentFit="cover" />
+      <Image
+        source={line.productImage ? { uri: line.productImage } : undefined}
+        style={styles.image}
+        contentFit="cover"
+      />
       <View style={styles.cardText}>
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {shown(line.productName)}
@@ -115,7 +119,14 @@ const styles = StyleSheet.create({
   swatch: { width: 10, height: 10, backgroundColor: colors.grey },
   detail: { fontFamily: fonts.SourceSans, fontSize: 12, color: colors.grey600, flexShrink: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chip: { width: 80, height: 32, borderRadius: 8, backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    width: 80,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: colors.grey200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chipText: { fontFamily: fonts.SourceSans, fontSize: 11, color: colors.black },
   price: { fontFamily: fonts['Gilroy Bold'], fontSize: 16, color: colors.black },
   heading: { fontFamily: fonts['Gilroy Bold'], fontSize: 17, color: colors.black, marginVertical: 10 },

@@ -24,7 +24,11 @@ const MENU = [
 function LineCard({ line, index }: { line: Productdatum; index: number }) {
   return (
     <View style={styles.card} testID={`receipt-line-${index}`}>
-      <Image source={line.productImage ? { uri: line.productImage } : undefined} style={styles.image} contentFit="fill" />
+      <Image
+        source={line.productImage ? { uri: line.productImage } : undefined}
+        style={styles.image}
+        contentFit="fill"
+      />
       <View style={styles.cardText}>
         <Text style={styles.name} numberOfLines={1}>
           {shown(line.productName)}
@@ -54,11 +58,19 @@ export function ViewOrders() {
   const isLoading = isOpening || details.isLoading;
   let lines;
   if (isLoading) lines = <RowShimmer />;
-  else if (order) lines = order.productdata.map((line, index) => <LineCard key={`${line.orderChildId ?? ''}-${index}`} line={line} index={index} />);
+  else if (order)
+    lines = order.productdata.map((line, index) => (
+      <LineCard key={`${line.orderChildId ?? ''}-${index}`} line={line} index={index} />
+    ));
   else lines = <RetryNotice message="This receipt could not be loaded." onRetry={retry} testID="receipt-failed" />;
   return (
     <View style={styles.page} testID="page-vieworders">
-      <AppBar title="View Order" testID="receipt" look="tall" end={<OrderMenu entries={MENU} testID="receipt-menu" />} />
+      <AppBar
+        title="View Order"
+        testID="receipt"
+        look="tall"
+        end={<OrderMenu entries={MENU} testID="receipt-menu" />}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <View testID="receipt-lines">{lines}</View>
         {order ? <AmountBlock order={order} /> : null}

@@ -41,7 +41,9 @@ export function memoryBanners(): MemoryBanners {
   return banners;
 }
 
-export function memoryKeyValue(initial: Record<string, string> = {}): KeyValueBackend & { data: Record<string, string> } {
+export function memoryKeyValue(
+  initial: Record<string, string> = {},
+): KeyValueBackend & { data: Record<string, string> } {
   const data = { ...initial };
   return {
     data,
@@ -51,7 +53,9 @@ export function memoryKeyValue(initial: Record<string, string> = {}): KeyValueBa
   };
 }
 
-export function memoryProtected(initial: Record<string, string> = {}): ProtectedStorage & { data: Record<string, string> } {
+export function memoryProtected(
+  initial: Record<string, string> = {},
+): ProtectedStorage & { data: Record<string, string> } {
   const data = { ...initial };
   return {
     data,

@@ -46,7 +46,14 @@ export const ProductCard = memo(function ProductCard({ product, index, userId }:
 });
 
 const styles = StyleSheet.create({
-  card: { flex: 1, maxWidth: '50%', height: CARD_HEIGHT, backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  card: {
+    flex: 1,
+    maxWidth: '50%',
+    height: CARD_HEIGHT,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   image: { height: 180, width: '100%', borderRadius: 10 },
   tag: {
     position: 'absolute',

@@ -23,7 +23,7 @@ const noWishes: Answers = { mywishlist: () => ({ body: envelope(200, { wishlistd
 async function openListing(products: unknown[], answers: Answers = {}, element = <Productscreen title="Products" />) {
   opened = await openScreen(element, (path, body) => {
     if (path === 'filterproduct') return { body: envelope(200, products) };
-    return ({ ...noWishes, ...answers })[path]?.(body) ?? { body: envelope(200) };
+    return { ...noWishes, ...answers }[path]?.(body) ?? { body: envelope(200) };
   });
   await waitFor(() => expect(pathsSent(opened.shop)).toContain('mywishlist'));
 }
@@ -69,9 +69,13 @@ describe('Productscreen', () => {
 
 describe('wishlist hearts on the listing', () => {
   it('a refused add leaves the heart empty and shows the Message in the bottom bar', async () => {
-    await openListing([product(1)], { addtowishlist: () => ({ body: envelope(400, [], 'This product is no longer available.') }) });
+    await openListing([product(1)], {
+      addtowishlist: () => ({ body: envelope(400, [], 'This product is no longer available.') }),
+    });
     fireEvent.press(await screen.findByTestId('product-heart-0'));
-    await waitFor(() => expect(opened.banners.shown).toEqual([{ kind: 'bar', text: 'This product is no longer available.' }]));
+    await waitFor(() =>
+      expect(opened.banners.shown).toEqual([{ kind: 'bar', text: 'This product is no longer available.' }]),
+    );
     expect(heartOf(0)).toBe(false);
   });
 
@@ -96,7 +100,11 @@ describe('wishlist hearts on the listing', () => {
     await waitFor(() => expect(heartOf(0)).toBe(true));
     expect(heartOf(2)).toBe(true);
     expect(heartOf(1)).toBe(false);
-    expect(opened.shop.sent.find((s) => s.path === 'addtowishlist')?.body).toMatchObject({ is_mobile: '92', product_id: 1, user_id: '7' });
+    expect(opened.shop.sent.find((s) => s.path === 'addtowishlist')?.body).toMatchObject({
+      is_mobile: '92',
+      product_id: 1,
+      user_id: '7',
+    });
     expect(opened.banners.shown).toEqual([{ kind: 'success', text: 'Added to Wishlist' }]);
   });
 });

@@ -33,7 +33,9 @@ export const storedShopper = {
  * on reaches the loopback shop through axios's Node adapter.
  */
 export function sendThroughNodeHttp(): void {
-  axios.defaults.adapter = jest.requireActual(join(process.cwd(), 'node_modules/axios/dist/node/axios.cjs')).getAdapter('http');
+  axios.defaults.adapter = jest
+    .requireActual(join(process.cwd(), 'node_modules/axios/dist/node/axios.cjs'))
+    .getAdapter('http');
 }
 
 export type Opened = { shop: ScriptedShop; navigator: MemoryNavigator; banners: MemoryBanners; scope: Scope };

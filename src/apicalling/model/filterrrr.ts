@@ -54,4 +54,8 @@ export const FilterModel = defineRecord({
 export type FilterModel = RecordOf<typeof FilterModel.fields>;
 
 /** The answer's `Data` list, each element a group. */
-export const filterGroups = (data: unknown): FilterModel[] => z.array(z.unknown()).parse(data).map((g) => FilterModel.fromJson(g));
+export const filterGroups = (data: unknown): FilterModel[] =>
+  z
+    .array(z.unknown())
+    .parse(data)
+    .map((g) => FilterModel.fromJson(g));

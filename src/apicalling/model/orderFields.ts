@@ -3,7 +3,8 @@ import type { Field } from './record';
 
 // A field kind only the order records use: a date-time read from its ISO-8601 text.
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
  * Reads "2025-06-01", "2025-06-01 10:00:00" or "2025-06-01T10:00:00Z". Without a zone

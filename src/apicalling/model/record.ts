@@ -143,8 +143,7 @@ export const f = {
     fallback: [],
     write: (list) => [...list],
   }),
-  record: <G extends Fields>(key: string, model: RecordModel<G>) =>
-    field(key, model.schema, (v) => model.toJson(v)),
+  record: <G extends Fields>(key: string, model: RecordModel<G>) => field(key, model.schema, (v) => model.toJson(v)),
   list: <G extends Fields>(key: string, model: () => RecordModel<G>) =>
     field(
       key,
@@ -155,7 +154,10 @@ export const f = {
   oneOf: <T extends string>(key: string, table: EnumValues<T>) =>
     field(
       key,
-      z.string().refine((text) => text in table.map, 'not a known value').transform((text) => table.map[text]) as unknown as z.ZodType<T>,
+      z
+        .string()
+        .refine((text) => text in table.map, 'not a known value')
+        .transform((text) => table.map[text]) as unknown as z.ZodType<T>,
       (v) => table.reverse[v],
     ),
 };

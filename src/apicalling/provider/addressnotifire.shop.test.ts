@@ -28,7 +28,8 @@ const settle = async (holder: Addressnotifire) => {
   for (let i = 0; i < 100 && holder.isLoading; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
 };
 const texts = () => banners.shown.map((banner) => `${banner.kind}: ${banner.text}`);
-const defaults = (holder: Addressnotifire) => holder.addressList.filter((a) => a.addressIsDefault === '1').map((a) => a.addressType);
+const defaults = (holder: Addressnotifire) =>
+  holder.addressList.filter((a) => a.addressIsDefault === '1').map((a) => a.addressType);
 
 it('demo shopper: list, pincode, save beside the default, delete the default and the mark moves', async () => {
   const userId = await signIn('demo@tellurin.shop', 'demo1234');
@@ -45,7 +46,17 @@ it('demo shopper: list, pincode, save beside the default, delete the default and
   expect(texts().at(-1)).toMatch(/^error: /);
 
   const before = holder.addressList.length;
-  await holder.addresss(userId, 'Riya Sharma', '9876543210', 'B-4, Connaught Place', '110001', 'New Delhi', 'Delhi', 'Office', '0');
+  await holder.addresss(
+    userId,
+    'Riya Sharma',
+    '9876543210',
+    'B-4, Connaught Place',
+    '110001',
+    'New Delhi',
+    'Delhi',
+    'Office',
+    '0',
+  );
   await settle(holder);
   expect(navigator.stack).toEqual([{ name: 'Addresss', params: { userId } }]);
   expect(holder.addressList).toHaveLength(before + 1);
@@ -72,7 +83,17 @@ it('new shopper: no address gives the message, the first save becomes default, d
   expect(holder.addressMessage).toEqual(expect.any(String));
   const message = holder.addressMessage;
 
-  await holder.addresss(userId, 'Test Shopper', '9123456780', '7 Park Street', '700016', 'Kolkata', 'West Bengal', 'Home', '0');
+  await holder.addresss(
+    userId,
+    'Test Shopper',
+    '9123456780',
+    '7 Park Street',
+    '700016',
+    'Kolkata',
+    'West Bengal',
+    'Home',
+    '0',
+  );
   await settle(holder);
   expect(holder.addressList).toHaveLength(1);
   expect(holder.addressList[0].addressIsDefault).toBe('1');

@@ -65,7 +65,12 @@ describe('getAddress', () => {
       ['pageno', '1'],
     ]);
     const [first, second] = holder.addressList;
-    expect(first).toMatchObject({ addressId: '31', addressAddress: '12 Lake Road', addressIsDefault: '1', addressType: 'Home' });
+    expect(first).toMatchObject({
+      addressId: '31',
+      addressAddress: '12 Lake Road',
+      addressIsDefault: '1',
+      addressType: 'Home',
+    });
     expect(second.addressCity).toBeUndefined();
     expect(second.addressType).toBeUndefined();
     expect(holder.isLoading).toBe(false);
@@ -128,7 +133,11 @@ describe('checkPin', () => {
   });
 
   it.each([
-    ['a refusal', { body: envelope(400, [], 'Sorry, we do not deliver here.') }, 'error: Sorry, we do not deliver here.'],
+    [
+      'a refusal',
+      { body: envelope(400, [], 'Sorry, we do not deliver here.') },
+      'error: Sorry, we do not deliver here.',
+    ],
     ['a refusal without a Message', { body: { Status: 400, Data: [] } }, 'error: NetWork Error'],
     ['a city sent as a number', { body: envelope(200, { city: 5, state: 'X' }) }, 'error: NetWork Error'],
     ['HTTP 503', { status: 503, body: 'down' }, 'error: NetWork Error'],
@@ -146,7 +155,17 @@ describe('checkPin', () => {
 
 describe('addresss', () => {
   const save = (holder: Addressnotifire, isDefault = '0') =>
-    holder.addresss('7', 'Asha Rao', '9000000000', '12 Lake Road', '560001', 'Bengaluru', 'Karnataka', 'Office', isDefault);
+    holder.addresss(
+      '7',
+      'Asha Rao',
+      '9000000000',
+      '12 Lake Road',
+      '560001',
+      'Bengaluru',
+      'Karnataka',
+      'Office',
+      isDefault,
+    );
 
   it('sends the keys in order, the first address as default and an empty second number; then opens Addresss', async () => {
     const holder = new Addressnotifire();

@@ -175,7 +175,11 @@ export class Addressnotifire extends Basenotifier {
     let isDeleted = false;
     try {
       const json = await answerOf(
-        this.client.getRequest('deleteaddress', { device_id: deviceIds.deleteaddress, user_id: userId, address_id: addressId }),
+        this.client.getRequest('deleteaddress', {
+          device_id: deviceIds.deleteaddress,
+          user_id: userId,
+          address_id: addressId,
+        }),
       );
       if (json.Status === 200) {
         isDeleted = true;

@@ -113,7 +113,13 @@ describe('Authnotifire.login', () => {
 
 describe('Authnotifire.createaccount', () => {
   it('sends the account in key order and replaces the setup screen by the code screen', async () => {
-    const issued = { user_email: 'new@example.com', user_mobile: '9123456780', user_name: 'Nia', user_password: 'pw-new', user_otp: null };
+    const issued = {
+      user_email: 'new@example.com',
+      user_mobile: '9123456780',
+      user_name: 'Nia',
+      user_password: 'pw-new',
+      user_otp: null,
+    };
     const { auth, navigator, banners } = await given({ register: ok(issued) });
     navigator.push('Spleshsing');
     navigator.push('SignUp');
@@ -177,8 +183,16 @@ describe('Authnotifire.sendotp', () => {
   });
 
   it.each([
-    ['a refusal goes to the bottom message bar', { verifyotp: refused('Invalid OTP') }, { kind: 'bar', text: 'Invalid OTP' }],
-    ['a transport failure is an error banner', { verifyotp: { status: 502, body: {} } }, { kind: 'error', text: 'Network Error' }],
+    [
+      'a refusal goes to the bottom message bar',
+      { verifyotp: refused('Invalid OTP') },
+      { kind: 'bar', text: 'Invalid OTP' },
+    ],
+    [
+      'a transport failure is an error banner',
+      { verifyotp: { status: 502, body: {} } },
+      { kind: 'error', text: 'Network Error' },
+    ],
   ])('%s and stays on the code screen', async (_, replies, shown) => {
     const { auth, navigator, banners } = await given(replies);
     await auth.sendotp(pending, '000000');
@@ -238,7 +252,7 @@ describe('Authnotifire against the stand-in shop', () => {
     expect(JSON.parse(prefs.data.userdata)).not.toHaveProperty('user_token');
   });
 
-  it('the demo shopper signs in; a wrong password is refused with the shop\'s message', async () => {
+  it("the demo shopper signs in; a wrong password is refused with the shop's message", async () => {
     const { auth, navigator, banners } = await givenShop();
     await auth.login('demo@tellurin.shop', 'not-the-password');
     expect(banners.shown).toEqual([{ kind: 'error', text: 'Invalid email or password.' }]);

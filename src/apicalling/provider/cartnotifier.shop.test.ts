@@ -35,7 +35,12 @@ const refetched = (cart: Cartnotifier) =>
 
 /** The value ids of a product's sizes and colours, as its detail answer lists them. */
 async function variationsOf(productId: string): Promise<{ sizes: string[]; colours: string[] }> {
-  const answer = await new DioClient().getRequest('productdetail', { device_id: 'T', is_mobile: '1', user_id: userId, product_id: productId });
+  const answer = await new DioClient().getRequest('productdetail', {
+    device_id: 'T',
+    is_mobile: '1',
+    user_id: userId,
+    product_id: productId,
+  });
   const groups = decodeObject(answer.body).Data as { variantion: { name: string; data: { value: number }[] }[] };
   const ids = (name: string) => groups.variantion.find((g) => g.name === name)?.data.map((v) => String(v.value)) ?? [];
   return { sizes: ids('size'), colours: ids('color') };
@@ -61,7 +66,8 @@ describe('Cartnotifier against the shop', () => {
       { kind: 'success', text: 'Product Added Sucessfully' },
     ]);
     await cart.getcartproduct(userId);
-    const rows = () => cart.cartItems.map((line) => [line.productId, line.productVariationData[0]?.value, line.productQuantity]);
+    const rows = () =>
+      cart.cartItems.map((line) => [line.productId, line.productVariationData[0]?.value, line.productQuantity]);
     expect(rows()).toEqual([
       [seeded.productId, seeded.productVariationData[0]?.value, '1'],
       ['1', Number(sizes[0]), '2'],
@@ -89,7 +95,12 @@ describe('Cartnotifier against the shop', () => {
     expect(cart.isCartEmpty).toBe(true);
     expect(cart.cartItems).toEqual([]);
     expect(cart.cartData).toHaveLength(1);
-    expect(cart.cartData[0]).toMatchObject({ cartdata: [], currency: '₹', totalNetAmount: '0', totalShippingAmount: '0' });
+    expect(cart.cartData[0]).toMatchObject({
+      cartdata: [],
+      currency: '₹',
+      totalNetAmount: '0',
+      totalShippingAmount: '0',
+    });
     expect(cart.isLoading).toBe(false);
     expect(cart.hasCartFailed).toBe(false);
   });

@@ -72,24 +72,67 @@ describe('Cartnotifier.getcartproduct', () => {
     ]);
     expect(cart.isCartEmpty).toBe(false);
     expect(cart.cartItems).toEqual(cart.cartData[0].cartdata);
-    expect(cart.cartItems[0]).toMatchObject({ childCartId: '41', productQuantity: '2', gstPercentage: 12, currencyPosition: 0 });
-    expect(cart.cartItems[0].productVariationData[1]).toEqual({ value: 30, label: 'Red', extraCode: '#D32F2F', isColor: 1, variantType: 'color' });
+    expect(cart.cartItems[0]).toMatchObject({
+      childCartId: '41',
+      productQuantity: '2',
+      gstPercentage: 12,
+      currencyPosition: 0,
+    });
+    expect(cart.cartItems[0].productVariationData[1]).toEqual({
+      value: 30,
+      label: 'Red',
+      extraCode: '#D32F2F',
+      isColor: 1,
+      variantType: 'color',
+    });
     expect(cart.cartData[0]).toMatchObject({ cartId: 9, totalNetAmount: '2638.00', totalShippingAmount: '40.00' });
   });
 
   // Each row: the answer, then what the holder keeps. A failed decoding empties both
   // lists and keeps the last isCartEmpty (true for a fresh holder).
   it.each([
-    ['Status 400 (no cart)', envelope(400, {}, 'Your cart is empty.'), { lines: 0, data: 1, empty: true, failed: false }],
+    [
+      'Status 400 (no cart)',
+      envelope(400, {}, 'Your cart is empty.'),
+      { lines: 0, data: 1, empty: true, failed: false },
+    ],
     ['an empty cartdata', envelope(200, summary({ cartdata: [] })), { lines: 0, data: 1, empty: false, failed: false }],
-    ['total_net_amount as a number', envelope(200, summary({ total_net_amount: 2638 })), { lines: 1, data: 1, empty: false, failed: false }],
-    ['total_shipping_amount as a number', envelope(200, summary({ total_shipping_amount: 40 })), { lines: 0, data: 0, empty: true, failed: true }],
+    [
+      'total_net_amount as a number',
+      envelope(200, summary({ total_net_amount: 2638 })),
+      { lines: 1, data: 1, empty: false, failed: false },
+    ],
+    [
+      'total_shipping_amount as a number',
+      envelope(200, summary({ total_shipping_amount: 40 })),
+      { lines: 0, data: 0, empty: true, failed: true },
+    ],
     ['no cartdata', envelope(200, summary({ cartdata: null })), { lines: 0, data: 0, empty: true, failed: true }],
-    ['a line without product_variation_data', envelope(200, summary({ cartdata: [line({ product_variation_data: undefined })] })), { lines: 0, data: 0, empty: true, failed: true }],
-    ['a variation text sent as a number', envelope(200, summary({ cartdata: [line({ product_variation: [3] })] })), { lines: 0, data: 0, empty: true, failed: true }],
-    ['a variation value sent as text', envelope(200, summary({ cartdata: [line({ product_variation_data: [{ value: '3' }] })] })), { lines: 0, data: 0, empty: true, failed: true }],
-    ['in_cart sent as "1"', envelope(200, summary({ cartdata: [line({ in_cart: '1' })] })), { lines: 0, data: 0, empty: true, failed: true }],
-    ['Status sent as the text "200"', { Status: '200', Message: 'Success', Data: summary() }, { lines: 0, data: 0, empty: true, failed: true }],
+    [
+      'a line without product_variation_data',
+      envelope(200, summary({ cartdata: [line({ product_variation_data: undefined })] })),
+      { lines: 0, data: 0, empty: true, failed: true },
+    ],
+    [
+      'a variation text sent as a number',
+      envelope(200, summary({ cartdata: [line({ product_variation: [3] })] })),
+      { lines: 0, data: 0, empty: true, failed: true },
+    ],
+    [
+      'a variation value sent as text',
+      envelope(200, summary({ cartdata: [line({ product_variation_data: [{ value: '3' }] })] })),
+      { lines: 0, data: 0, empty: true, failed: true },
+    ],
+    [
+      'in_cart sent as "1"',
+      envelope(200, summary({ cartdata: [line({ in_cart: '1' })] })),
+      { lines: 0, data: 0, empty: true, failed: true },
+    ],
+    [
+      'Status sent as the text "200"',
+      { Status: '200', Message: 'Success', Data: summary() },
+      { lines: 0, data: 0, empty: true, failed: true },
+    ],
     ['Status 500', envelope(500, summary()), { lines: 0, data: 0, empty: true, failed: true }],
     ['a body that is a list', [summary()], { lines: 0, data: 0, empty: true, failed: true }],
   ])('%s', async (_case, body, kept) => {
@@ -121,8 +164,15 @@ describe('Cartnotifier.getcartproduct', () => {
     const [read] = cart.cartItems;
     expect([read.productQuantity, read.productVariation]).toEqual(['0', []]);
     const written = Cartdatum.toJson(read);
-    expect(Object.keys(written)).toEqual(Object.keys(Cartdatum.fields).map((name) => Cartdatum.fields[name as keyof typeof Cartdatum.fields].key));
-    expect(written).toMatchObject({ product_quantity: '0', product_variation: [], product_name: 'Linen shirt', product_mrp: null });
+    expect(Object.keys(written)).toEqual(
+      Object.keys(Cartdatum.fields).map((name) => Cartdatum.fields[name as keyof typeof Cartdatum.fields].key),
+    );
+    expect(written).toMatchObject({
+      product_quantity: '0',
+      product_variation: [],
+      product_name: 'Linen shirt',
+      product_mrp: null,
+    });
   });
 
   it('after a good cart, a failed request keeps the cart, clears loading and reports the failure; a retry clears it', async () => {
@@ -131,7 +181,12 @@ describe('Cartnotifier.getcartproduct', () => {
     await cart.getcartproduct('12');
     answers.mycart = { status: 503, body: 'down' };
     await cart.getcartproduct('12');
-    expect([cart.cartItems.length, cart.isCartEmpty, cart.hasCartFailed, cart.isLoading]).toEqual([1, false, true, false]);
+    expect([cart.cartItems.length, cart.isCartEmpty, cart.hasCartFailed, cart.isLoading]).toEqual([
+      1,
+      false,
+      true,
+      false,
+    ]);
     answers.mycart = { body: envelope(400, {}) };
     await cart.getcartproduct('12');
     expect([cart.cartItems.length, cart.isCartEmpty, cart.hasCartFailed]).toEqual([0, true, false]);
@@ -159,8 +214,16 @@ describe('Cartnotifier.addtocart', () => {
   });
 
   it.each([
-    ['Status 200 with another Message', { body: envelope(200, {}, 'Added, but check the size') }, { kind: 'bar', text: 'Added, but check the size' }],
-    ['a refusal', { body: envelope(400, {}, 'This product is no longer available.') }, { kind: 'bar', text: 'This product is no longer available.' }],
+    [
+      'Status 200 with another Message',
+      { body: envelope(200, {}, 'Added, but check the size') },
+      { kind: 'bar', text: 'Added, but check the size' },
+    ],
+    [
+      'a refusal',
+      { body: envelope(400, {}, 'This product is no longer available.') },
+      { kind: 'bar', text: 'This product is no longer available.' },
+    ],
     ['an HTTP 500', { status: 500, body: envelope(200, {}, 'Success') }, { kind: 'error', text: 'Network Error' }],
     ['a body that is not JSON', { body: '<html>' }, { kind: 'error', text: 'Network Error' }],
   ])('%s is not an addition', async (_case, answer: Answer, shown) => {
@@ -212,14 +275,23 @@ describe('Cartnotifier.changequantity', () => {
     cart.addListener(() => seen.push(cart.isLoading));
     const [current] = Data.fromJson(summary()).cartdata;
     await expect(cart.changequantity(current, 3, '12')).resolves.toBe(true);
-    expect(shop.sent[0].body).toMatchObject({ product_id: '5', product_quantity: '3', variation: ['3', '30'], user_id: '12' });
+    expect(shop.sent[0].body).toMatchObject({
+      product_id: '5',
+      product_quantity: '3',
+      variation: ['3', '30'],
+      user_id: '12',
+    });
     expect(cart.cartItems[0].productQuantity).toBe('3');
     expect(seen).toEqual([false]);
     expect(banners.shown).toEqual([]);
   });
 
   it.each([
-    ['a refusal', { body: envelope(400, {}, 'Please choose a quantity from 1 to 100.') }, { kind: 'bar', text: 'Please choose a quantity from 1 to 100.' }],
+    [
+      'a refusal',
+      { body: envelope(400, {}, 'Please choose a quantity from 1 to 100.') },
+      { kind: 'bar', text: 'Please choose a quantity from 1 to 100.' },
+    ],
     ['a failed request', { status: 503, body: 'down' }, { kind: 'error', text: 'Network Error' }],
   ])('%s says so and fetches nothing', async (_case, answer: Answer, shown) => {
     answers.addtocart = answer;

@@ -52,7 +52,9 @@ export class Cartnotifier extends Basenotifier {
    * the backend took the change.
    */
   async changequantity(line: Cartdatum, quantity: number, userId: string): Promise<boolean> {
-    const variation = line.productVariationData.map((entry) => (entry.value === undefined ? null : String(entry.value)));
+    const variation = line.productVariationData.map((entry) =>
+      entry.value === undefined ? null : String(entry.value),
+    );
     let answer;
     try {
       answer = await this.sendAdd(line.productId ?? '', String(quantity), variation, userId);

@@ -90,7 +90,11 @@ describe('HomeNotifier.getHomeData', () => {
 
   it('appends two sections of the same name in answer order', async () => {
     const home = await homeWith({
-      home: feed(section('trending', [product('1'), product('2')]), section('slider'), section('trending', [product('3')])),
+      home: feed(
+        section('trending', [product('1'), product('2')]),
+        section('slider'),
+        section('trending', [product('3')]),
+      ),
     });
     await home.getHomeData();
     expect(home.trendingList.map((item) => item.productId)).toEqual(['1', '2', '3']);
@@ -124,7 +128,10 @@ describe('HomeNotifier.getHomeData', () => {
   // A failed fetch must not leave the page on its placeholder: the flag clears and
   // the failure is kept for the page to offer a retry.
   it.each<[string, Reply]>([
-    ['product_rating sent as text', feed(section('bestselling', [product('1')]), section('trending', [product('2', { product_rating: '4' })]))],
+    [
+      'product_rating sent as text',
+      feed(section('bestselling', [product('1')]), section('trending', [product('2', { product_rating: '4' })])),
+    ],
     ['in_wishlist sent as text', feed(section('trending', [product('2', { in_wishlist: 'true' })]))],
     ['a section whose data is not a list', feed({ name: 'trending', data: { a: 1 } })],
     ['Data that is not a list', { body: { Status: 200, Data: { name: 'slider' } } }],
@@ -189,13 +196,21 @@ describe('HomeNotifier.getSideBarCategory', () => {
   it('reads categories with their sub-categories; isSelected and data default', async () => {
     const home = await homeWith({
       category: sideBar(
-        sideCategory({ data: [sideCategory({ value: 31, label: 'Sneakers', is_hot_mode: 'deactive', isSelected: true })] }),
+        sideCategory({
+          data: [sideCategory({ value: 31, label: 'Sneakers', is_hot_mode: 'deactive', isSelected: true })],
+        }),
         sideCategory({ value: 4, label: 'Bags', data: null }),
       ),
     });
     await home.getSideBarCategory();
     expect(JSON.parse(server.seen[0].body)).toEqual({ device_id: deviceIds.category, is_mobile: '1' });
-    expect(home.sideBarCategories.map((c) => [c.label, c.isSelected, c.data.map((s) => [s.label, s.isHotMode, s.isSelected])])).toEqual([
+    expect(
+      home.sideBarCategories.map((c) => [
+        c.label,
+        c.isSelected,
+        c.data.map((s) => [s.label, s.isHotMode, s.isSelected]),
+      ]),
+    ).toEqual([
       ['Shoes', false, [['Sneakers', 'DEACTIVE', true]]],
       ['Bags', false, []],
     ]);

@@ -70,7 +70,8 @@ export class HomeNotifier extends Basenotifier {
     if (round !== this.homeRound) return;
     if (sections) {
       this.fillSections(sections);
-      for (const item of this.bestsellingList) platform.log(`bestselling ${String(item.id)} ${String(item.inWishlist)}`);
+      for (const item of this.bestsellingList)
+        platform.log(`bestselling ${String(item.id)} ${String(item.inWishlist)}`);
     } else {
       this.hasHomeFailed = true;
     }

@@ -38,7 +38,9 @@ export class OrderDetailsNotifier extends Basenotifier {
     if (!arrived) this.orderDetails = [];
     if (order) {
       this.orderDetails = [order];
-      platform.log(`orderDetails: ${this.orderDetails.map((item) => `order ${item.orderId ?? ''} (${item.productdata.length} lines)`).join(', ')}`);
+      platform.log(
+        `orderDetails: ${this.orderDetails.map((item) => `order ${item.orderId ?? ''} (${item.productdata.length} lines)`).join(', ')}`,
+      );
     }
     this.hasFailed = !order;
     this.isLoading = false;

@@ -36,10 +36,19 @@ describe('order holders against the shop', () => {
     const ids = [...orders.orderList, ...orders.completeList].map((o) => o.orderId);
     expect(new Set(ids).size).toBe(ids.length);
     for (const o of [...orders.orderList, ...orders.completeList]) {
-      expect(o).toMatchObject({ orderNumber: expect.stringMatching(/^TLR/), currency: '₹', orderNetAmount: expect.stringMatching(/^\d/) });
+      expect(o).toMatchObject({
+        orderNumber: expect.stringMatching(/^TLR/),
+        currency: '₹',
+        orderNetAmount: expect.stringMatching(/^\d/),
+      });
       expect(o.productImage).toMatch(/^http/);
     }
-    expect([orders.isOrdersLoading, orders.isCompleteLoading, orders.hasOrdersFailed, orders.hasCompleteFailed]).toEqual([false, false, false, false]);
+    expect([
+      orders.isOrdersLoading,
+      orders.isCompleteLoading,
+      orders.hasOrdersFailed,
+      orders.hasCompleteFailed,
+    ]).toEqual([false, false, false, false]);
   });
 
   it('tracks a delivered order with its lines and steps, and the receipt holder reads the same order', async () => {
@@ -50,7 +59,11 @@ describe('order holders against the shop', () => {
     await orders.trackOrder(Number(userId), wanted.orderId ?? '');
     const [tracked] = orders.trackList;
     expect(orders.hasTrackFailed).toBe(false);
-    expect(tracked).toMatchObject({ orderId: wanted.orderId, orderNumber: wanted.orderNumber, orderStatus: 'Delivered' });
+    expect(tracked).toMatchObject({
+      orderId: wanted.orderId,
+      orderNumber: wanted.orderNumber,
+      orderStatus: 'Delivered',
+    });
     expect(tracked.productdata).toHaveLength(Number(wanted.totalProduct));
     expect(tracked.productdata.every((l) => Array.isArray(l.productVariation) && l.productName)).toBe(true);
     expect(tracked.ordertrackingdata.map((s) => s.title).at(-1)).toBe('Delivered');
@@ -61,7 +74,7 @@ describe('order holders against the shop', () => {
     expect(details.orderDetails).toEqual([tracked]);
   });
 
-  it('an order that is not the shopper\'s is refused: nothing held, loading over, no message', async () => {
+  it("an order that is not the shopper's is refused: nothing held, loading over, no message", async () => {
     const details = createScope().read('orderDetailsnotifire');
     await details.getOrderDetails(userId, '999999');
     expect(details).toMatchObject({ orderDetails: [], isLoading: false, hasFailed: true });

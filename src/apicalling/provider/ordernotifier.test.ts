@@ -92,7 +92,9 @@ const badLists: [string, Reply][] = [
 
 describe('OrderNotifier.onGoingOrders', () => {
   it('sends GET "orders" with the keys in order, is_mobile the number 1 and user_id as stored', async () => {
-    const { orders } = await holders({ orders: ok([summary('4'), summary('3', { order_status: null, currency: undefined })]) });
+    const { orders } = await holders({
+      orders: ok([summary('4'), summary('3', { order_status: null, currency: undefined })]),
+    });
     await orders.onGoingOrders('0012');
     expect(server.seen[0].method).toBe('GET');
     expect(sentBody()).toEqual([
@@ -127,19 +129,22 @@ describe('OrderNotifier.onGoingOrders', () => {
     expect(orders.hasOrdersFailed).toBe(false);
   });
 
-  it.each(badLists)('%s: keeps the previous list, ends loading, keeps the failure, says nothing', async (_case, reply) => {
-    const { orders } = await holders({ orders: ok([summary('4')]) });
-    await orders.onGoingOrders('12');
-    server.answer('orders', reply);
-    const seenLoading: boolean[] = [];
-    orders.addListener(() => seenLoading.push(orders.isOrdersLoading));
-    await expect(orders.onGoingOrders('12')).resolves.toBeUndefined();
-    expect(orders.orderList.map((o) => o.orderId)).toEqual(['4']);
-    expect(orders.isOrdersLoading).toBe(false);
-    expect(orders.hasOrdersFailed).toBe(true);
-    expect(seenLoading).toEqual([true, false]);
-    expect(banners.shown).toEqual([]);
-  });
+  it.each(badLists)(
+    '%s: keeps the previous list, ends loading, keeps the failure, says nothing',
+    async (_case, reply) => {
+      const { orders } = await holders({ orders: ok([summary('4')]) });
+      await orders.onGoingOrders('12');
+      server.answer('orders', reply);
+      const seenLoading: boolean[] = [];
+      orders.addListener(() => seenLoading.push(orders.isOrdersLoading));
+      await expect(orders.onGoingOrders('12')).resolves.toBeUndefined();
+      expect(orders.orderList.map((o) => o.orderId)).toEqual(['4']);
+      expect(orders.isOrdersLoading).toBe(false);
+      expect(orders.hasOrdersFailed).toBe(true);
+      expect(seenLoading).toEqual([true, false]);
+      expect(banners.shown).toEqual([]);
+    },
+  );
 
   it('delivered orders go to their own list and leave the ongoing one alone', async () => {
     const { orders } = await holders({
@@ -157,13 +162,43 @@ describe('OrderNotifier.onGoingOrders', () => {
 
 describe('the order record', () => {
   it.each<[string, Record<string, unknown>, (o: OrderData) => unknown, unknown]>([
-    ['no productdata or ordertrackingdata', { productdata: undefined, ordertrackingdata: undefined }, (o) => [o.productdata, o.ordertrackingdata], [[], []]],
-    ['null lists', { productdata: null, ordertrackingdata: null }, (o) => [o.productdata, o.ordertrackingdata], [[], []]],
+    [
+      'no productdata or ordertrackingdata',
+      { productdata: undefined, ordertrackingdata: undefined },
+      (o) => [o.productdata, o.ordertrackingdata],
+      [[], []],
+    ],
+    [
+      'null lists',
+      { productdata: null, ordertrackingdata: null },
+      (o) => [o.productdata, o.ordertrackingdata],
+      [[], []],
+    ],
     ['order_date null', { order_date: null }, (o) => o.orderDate, undefined],
-    ['a date alone: that day at local midnight', { order_date: '2025-06-01' }, (o) => o.orderDate?.getTime(), new Date(2025, 5, 1).getTime()],
-    ['a date and time with a blank', { order_date: '2025-06-01 10:05:09' }, (o) => o.orderDate?.getTime(), new Date(2025, 5, 1, 10, 5, 9).getTime()],
-    ['a UTC date-time', { ordered_date: '2025-06-01T10:05:09Z' }, (o) => o.orderedDate?.toISOString(), '2025-06-01T10:05:09.000Z'],
-    ['a line without product_variation', { productdata: [line('1', { product_variation: null })] }, (o) => o.productdata[0].productVariation, []],
+    [
+      'a date alone: that day at local midnight',
+      { order_date: '2025-06-01' },
+      (o) => o.orderDate?.getTime(),
+      new Date(2025, 5, 1).getTime(),
+    ],
+    [
+      'a date and time with a blank',
+      { order_date: '2025-06-01 10:05:09' },
+      (o) => o.orderDate?.getTime(),
+      new Date(2025, 5, 1, 10, 5, 9).getTime(),
+    ],
+    [
+      'a UTC date-time',
+      { ordered_date: '2025-06-01T10:05:09Z' },
+      (o) => o.orderedDate?.toISOString(),
+      '2025-06-01T10:05:09.000Z',
+    ],
+    [
+      'a line without product_variation',
+      { productdata: [line('1', { product_variation: null })] },
+      (o) => o.productdata[0].productVariation,
+      [],
+    ],
     ['a tracking step time', {}, (o) => o.ordertrackingdata[0].time, 1748772000],
   ])('%s', async (_case, extra, pick, expected) => {
     const { orders } = await holders({ orderdetail: ok(order('5', extra)) });
@@ -176,8 +211,19 @@ describe('the order record', () => {
     const { orders } = await holders({ orderdetail: ok(order('5', { order_date: '0987-03-04 23:59:00' })) });
     await orders.trackOrder(12, '5');
     const json = OrderData.toJson(orders.trackList[0]);
-    expect(Object.keys(json).slice(0, 5)).toEqual(['id', 'order_id', 'order_number', 'order_tracking_number', 'order_date']);
-    expect(Object.keys(json).slice(-4)).toEqual(['ordered_date', 'currency_position', 'productdata', 'ordertrackingdata']);
+    expect(Object.keys(json).slice(0, 5)).toEqual([
+      'id',
+      'order_id',
+      'order_number',
+      'order_tracking_number',
+      'order_date',
+    ]);
+    expect(Object.keys(json).slice(-4)).toEqual([
+      'ordered_date',
+      'currency_position',
+      'productdata',
+      'ordertrackingdata',
+    ]);
     expect(json).toMatchObject({
       order_date: '0987-03-04',
       ordered_date: '2025-06-01T10:00:00.000',
@@ -266,7 +312,9 @@ describe('OrderNotifier.trackOrder', () => {
 
 describe('OrderDetailsNotifier.getOrderDetails', () => {
   it('sends GET "orderdetail" with both ids as texts and holds the one order', async () => {
-    const { details } = await holders({ orderdetail: ok(order('5', { productdata: [line('1'), line('2'), line('3')] })) });
+    const { details } = await holders({
+      orderdetail: ok(order('5', { productdata: [line('1'), line('2'), line('3')] })),
+    });
     await details.getOrderDetails('12', '5');
     expect(server.seen[0].method).toBe('GET');
     expect(sentBody()).toEqual([

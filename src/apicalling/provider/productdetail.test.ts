@@ -31,7 +31,13 @@ const detail = (extra: Record<string, unknown> = {}) => ({
     },
   ],
   product_description: [
-    { design_code: 1, title: 'Product Details', type: 'table', with_key: true, data: [{ title: 'Sole', value: 'Rubber' }] },
+    {
+      design_code: 1,
+      title: 'Product Details',
+      type: 'table',
+      with_key: true,
+      data: [{ title: 'Sole', value: 'Rubber' }],
+    },
     { title: 'Care' },
   ],
   related_product: [{ id: '32', product_id: '32', product_name: 'High Top', product_rating: 5, in_wishlist: true }],
@@ -78,7 +84,10 @@ describe('getproductdetail', () => {
     const [record] = holder.productDetails;
     expect(record.variantion.map((group) => group.data.map((entry) => entry.value))).toEqual([[11, 12], [21]]);
     expect(record.variantion[1].data[0]).toMatchObject({ extraCode: '#FF0000', variationImageData: [{ any: 1 }, 'x'] });
-    expect(record.productDescription[0]).toMatchObject({ title: 'Product Details', data: [{ title: 'Sole', value: 'Rubber' }] });
+    expect(record.productDescription[0]).toMatchObject({
+      title: 'Product Details',
+      data: [{ title: 'Sole', value: 'Rubber' }],
+    });
     expect(record.productDescription[1].data).toEqual([]);
     expect(record.relatedProduct[0]).toMatchObject({ productId: '32', productRating: 5, inWishlist: true });
     expect(record.reviewData).toEqual([{ review_name: 'A' }, 3, null]);
@@ -88,8 +97,14 @@ describe('getproductdetail', () => {
   });
 
   it.each([
-    ['without variations, related products or description', { variantion: undefined, related_product: null, product_description: undefined }],
-    ['with a currency of another kind and mixed review entries', { product_currency: { sign: '₹' }, review_data: ['x', 1] }],
+    [
+      'without variations, related products or description',
+      { variantion: undefined, related_product: null, product_description: undefined },
+    ],
+    [
+      'with a currency of another kind and mixed review entries',
+      { product_currency: { sign: '₹' }, review_data: ['x', 1] },
+    ],
   ])('decodes a record %s, absent lists as empty', async (_case, extra) => {
     const { holder } = await fetchDetail({ body: envelope(200, detail(extra)) });
     expect(holder.productDetails).toHaveLength(1);
@@ -122,7 +137,10 @@ describe('getproductdetail', () => {
     expect(Object.keys(json).slice(0, 4)).toEqual(['brand_name', 'brand_id', 'id', 'product_id']);
     expect(Object.keys(json).at(-1)).toBe('related_product');
     expect(json.variantion).toEqual([
-      expect.objectContaining({ name: 'size', data: expect.arrayContaining([expect.objectContaining({ value: 11, label: 'S' })]) }),
+      expect.objectContaining({
+        name: 'size',
+        data: expect.arrayContaining([expect.objectContaining({ value: 11, label: 'S' })]),
+      }),
       expect.objectContaining({ name: 'color' }),
     ]);
     expect(Data.fromJson(json)).toEqual(record);

@@ -80,7 +80,9 @@ describe('getProducts', () => {
 
   it('keeps the latest fetch when an earlier, slower answer arrives after it', async () => {
     answer = (count) =>
-      count === 1 ? { body: envelope(200, [product(1, 'Old')]), delayMs: 200 } : { body: envelope(200, [product(2, 'New')]) };
+      count === 1
+        ? { body: envelope(200, [product(1, 'Old')]), delayMs: 200 }
+        : { body: envelope(200, [product(2, 'New')]) };
     const holder = new ProductNotifier();
     const first = holder.getProducts(noFilters());
     await new Promise((resolve) => setTimeout(resolve, 30));

@@ -64,7 +64,10 @@ describe('filterapicall', () => {
       body: envelope(200, [{ name: 'g', title: 'G', type: 't', data: [entry('a', { data: [entry('a1')] })] }]),
     });
     const groups = await filterapicall();
-    expect(shop.sent[0]).toMatchObject({ path: '/api/filter', body: { device_id: expect.any(String), is_mobile: '1' } });
+    expect(shop.sent[0]).toMatchObject({
+      path: '/api/filter',
+      body: { device_id: expect.any(String), is_mobile: '1' },
+    });
     expect(shop.sent[0].headers['header-key']).toBe(settings.headerKey);
     expect(shop.sent[0].headers.authorization).toBeUndefined();
     expect(groups[0].data[0].data[0].label).toBe('a1');

@@ -63,7 +63,11 @@ describe('getwishlist', () => {
   it.each([
     ['Status 400', envelope(400, { wishlistdata: [entry('7')] }), []],
     ['an empty list', envelope(200, { wishlistdata: [] }), []],
-    ['a product id sent as a number', envelope(200, { wishlistdata: [{ ...entry('7'), product_id: 7 }] }), ['Network Error']],
+    [
+      'a product id sent as a number',
+      envelope(200, { wishlistdata: [{ ...entry('7'), product_id: 7 }] }),
+      ['Network Error'],
+    ],
     ['no list at all', envelope(200, {}), ['Network Error']],
   ])('with %s ends empty and not loading', async (_case, answer, shown) => {
     answers.mywishlist = answer;

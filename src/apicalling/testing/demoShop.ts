@@ -17,7 +17,10 @@ export async function startDemoShop(seedProducts = 12): Promise<TestShop> {
  * Signs a shopper (by default the demo shopper) in through the app's own client and
  * stores the session as sign-in does.
  */
-export async function signIn(username = DEMO.email, password = DEMO.password): Promise<{ userId: string; session: unknown }> {
+export async function signIn(
+  username = DEMO.email,
+  password = DEMO.password,
+): Promise<{ userId: string; session: unknown }> {
   const answer = decodeObject((await new DioClient().getRequest('login', { username, password })).body);
   if (answer.Status !== 200) throw new Error(`${username} could not sign in: ${String(answer.Message)}`);
   return { userId: (await saveSession(answer.Data)).userId ?? '', session: answer.Data };

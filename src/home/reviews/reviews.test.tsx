@@ -4,8 +4,9 @@ import { memoryNavigator } from '../../platform/memory';
 import { Reviews } from './reviews';
 
 const starsOn = (page: string) =>
-  Array.from({ length: 10 }, (_, index) => within(screen.getByTestId('reviews-pages')).getByTestId(`review-${page}-${index}-stars`))
-    .map((badge) => badge.props.children);
+  Array.from({ length: 10 }, (_, index) =>
+    within(screen.getByTestId('reviews-pages')).getByTestId(`review-${page}-${index}-stars`),
+  ).map((badge) => badge.props.children);
 
 describe('Reviews', () => {
   it.each([

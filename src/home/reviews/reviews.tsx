@@ -1,5 +1,14 @@
 import { ComponentType, useRef, useState } from 'react';
-import { Image, NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { platform } from '../../platform';
 import { colors, fonts } from '../../styling/theme';
 import { AppBar } from '../appBar';
@@ -34,7 +43,12 @@ export function Reviews() {
   return (
     <View style={styles.page} testID="page-reviews">
       <AppBar title="Reviews" testID="reviews" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabs}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabBar}
+        contentContainerStyle={styles.tabs}
+      >
         {TABS.map(({ caption }, index) => {
           const isSelected = index === tab;
           return (

@@ -2,7 +2,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../../styling/theme';
 
 /** A small square checkbox. */
-export function Checkbox({ isChecked, onChange, testID }: { isChecked: boolean; onChange: (isChecked: boolean) => void; testID: string }) {
+export function Checkbox({
+  isChecked,
+  onChange,
+  testID,
+}: {
+  isChecked: boolean;
+  onChange: (isChecked: boolean) => void;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={() => onChange(!isChecked)}
@@ -18,7 +26,15 @@ export function Checkbox({ isChecked, onChange, testID }: { isChecked: boolean; 
 }
 
 const styles = StyleSheet.create({
-  box: { width: 18, height: 18, borderRadius: 4, borderWidth: 1.5, borderColor: colors.grey600, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    borderColor: colors.grey600,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   checked: { backgroundColor: colors.black, borderColor: colors.black },
   tick: { color: colors.white, fontSize: 12, lineHeight: 14 },
 });

@@ -25,7 +25,11 @@ export function CodeEntryPage({ title, testID, onCodeChange, error, onConfirm, i
     <View style={styles.page} testID={`${testID}-screen`}>
       <TitleBar title={title} testID={testID} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Image source={require('../../../assets/image/forgetpassword.png')} style={styles.picture} resizeMode="contain" />
+        <Image
+          source={require('../../../assets/image/forgetpassword.png')}
+          style={styles.picture}
+          resizeMode="contain"
+        />
         <Text style={styles.heading}>Verification code</Text>
         <Text style={styles.line}>
           We have sent the code verification to <Text style={styles.link}>Change your email?</Text>
@@ -42,11 +46,22 @@ export function CodeEntryPage({ title, testID, onCodeChange, error, onConfirm, i
         />
         {error ? <Text style={styles.error}>{error}</Text> : null}
         <View style={styles.buttons}>
-          {Appbuttonborder('Resend', 55, { onTap: () => platform.navigator.back(), width: half, testID: `${testID}-resend` })}
-          {Appbutton(isLoading ? colors.grey : colors.black, isLoading ? 'Processing....' : 'Confirm', colors.white, 55, onConfirm, {
+          {Appbuttonborder('Resend', 55, {
+            onTap: () => platform.navigator.back(),
             width: half,
-            testID: `${testID}-confirm`,
+            testID: `${testID}-resend`,
           })}
+          {Appbutton(
+            isLoading ? colors.grey : colors.black,
+            isLoading ? 'Processing....' : 'Confirm',
+            colors.white,
+            55,
+            onConfirm,
+            {
+              width: half,
+              testID: `${testID}-confirm`,
+            },
+          )}
         </View>
       </ScrollView>
     </View>

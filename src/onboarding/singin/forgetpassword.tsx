@@ -28,7 +28,9 @@ export function Forgetpassword() {
           autoCapitalize="none"
           testID="forget-email"
         />
-        {Appbutton(colors.black, 'Next', colors.white, 55, () => platform.navigator.push('Otp'), { testID: 'forget-next' })}
+        {Appbutton(colors.black, 'Next', colors.white, 55, () => platform.navigator.push('Otp'), {
+          testID: 'forget-next',
+        })}
         <AccountLink question="Don’t have an account? " action="Sign up" to="SignUp" testID="forget-signup" />
       </ScrollView>
     </View>

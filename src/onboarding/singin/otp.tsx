@@ -8,7 +8,12 @@ export function Otp() {
   const [isSheetShown, setSheetShown] = useState(false);
   return (
     <>
-      <CodeEntryPage title="Forget Password" testID="otp" onCodeChange={setCode} onConfirm={() => setSheetShown(true)} />
+      <CodeEntryPage
+        title="Forget Password"
+        testID="otp"
+        onCodeChange={setCode}
+        onConfirm={() => setSheetShown(true)}
+      />
       {bottomSheet({ isVisible: isSheetShown, onDismiss: () => setSheetShown(false) })}
     </>
   );

@@ -3,9 +3,21 @@ import { selectedTab, setSelectedTab } from '../../bottombar';
 import { renderStack, scriptedShop } from '../accountTestKit';
 
 const user = {
-  user_id: '12', id: '12', user_name: 'Asha', user_email: 'asha@example.com', user_whatsapp_number: '',
-  user_mobile: '9876543210', user_password: 'pw', user_device_number: '', user_otp: '', user_gender: '',
-  user_dob: '', user_profile: '', user_token: 'tok', user_address: [], cart_count: 0,
+  user_id: '12',
+  id: '12',
+  user_name: 'Asha',
+  user_email: 'asha@example.com',
+  user_whatsapp_number: '',
+  user_mobile: '9876543210',
+  user_password: 'pw',
+  user_device_number: '',
+  user_otp: '',
+  user_gender: '',
+  user_dob: '',
+  user_profile: '',
+  user_token: 'tok',
+  user_address: [],
+  cart_count: 0,
 };
 
 let shop: Awaited<ReturnType<typeof scriptedShop>> | undefined;

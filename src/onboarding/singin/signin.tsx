@@ -30,8 +30,17 @@ export function SignIn() {
 
   const height = platform.screen.height();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="signin-screen">
-      <Image source={require('../../../assets/image/singin.png')} style={[styles.image, { height: height * 0.45 }]} resizeMode="cover" />
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="signin-screen"
+    >
+      <Image
+        source={require('../../../assets/image/singin.png')}
+        style={[styles.image, { height: height * 0.45 }]}
+        resizeMode="cover"
+      />
       <View style={styles.body}>
         <Text style={styles.heading}>Welcome back!</Text>
         <Text style={styles.line}>Log in with your data that you intered during your registration.</Text>
@@ -50,7 +59,11 @@ export function SignIn() {
             />
             <Text style={styles.small}>Remember Me</Text>
           </View>
-          <Pressable onPress={() => platform.navigator.push('Forgetpassword')} testID="signin-forgot" accessibilityRole="link">
+          <Pressable
+            onPress={() => platform.navigator.push('Forgetpassword')}
+            testID="signin-forgot"
+            accessibilityRole="link"
+          >
             <Text style={styles.link}>Forgot password?</Text>
           </Pressable>
         </View>

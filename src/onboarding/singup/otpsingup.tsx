@@ -7,7 +7,13 @@ import { CodeEntryPage } from '../singin/codeEntry';
 
 const CODE_LENGTH = 6;
 
-const NO_RECORD: RegisterRecord = { userEmail: undefined, userMobile: undefined, userName: undefined, userPassword: undefined, userOtp: undefined };
+const NO_RECORD: RegisterRecord = {
+  userEmail: undefined,
+  userMobile: undefined,
+  userName: undefined,
+  userPassword: undefined,
+  userOtp: undefined,
+};
 
 /**
  * Whether a typed code is plainly wrong before asking the shop. The shop decides in

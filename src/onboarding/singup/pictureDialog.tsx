@@ -10,7 +10,9 @@ export async function pickPicture(source: PictureSource): Promise<string | undef
   try {
     const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
     const result =
-      source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync(options);
     return result.canceled ? undefined : result.assets[0]?.uri;
   } catch (error) {
     platform.log(`image picker: ${error instanceof Error ? error.name : 'failed'}`);

@@ -73,7 +73,11 @@ export function Profile() {
           )}
         </View>
       </ScrollView>
-      <PictureDialog isVisible={isDialogShown} onClose={() => setDialogShown(false)} onChoose={(source) => void choosePicture(source)} />
+      <PictureDialog
+        isVisible={isDialogShown}
+        onClose={() => setDialogShown(false)}
+        onChoose={(source) => void choosePicture(source)}
+      />
     </View>
   );
 }

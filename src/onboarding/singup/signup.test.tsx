@@ -47,7 +47,12 @@ describe('SignUp', () => {
     fireEvent.press(screen.getByTestId('setup-continue'));
     await waitFor(() => expect(screen.getByTestId('signup-otp-screen')).toBeTruthy());
     expect(shop.seen).toHaveLength(1);
-    expect(shop.seen[0].body).toMatchObject({ user_email: 'nia@example.com', user_password: 'pw-nia', user_name: '', user_mobile: '9123456780' });
+    expect(shop.seen[0].body).toMatchObject({
+      user_email: 'nia@example.com',
+      user_password: 'pw-nia',
+      user_name: '',
+      user_mobile: '9123456780',
+    });
     // The code screen took the setup screen's place: back shows the sign-up form.
     expect(routeNames()).toEqual(['Spleshsing', 'SignUp', 'Otpsingup']);
     act(() => navigationRef.goBack());
@@ -61,7 +66,13 @@ describe('SignUp', () => {
 });
 
 describe('Otpsingup', () => {
-  const record = { userEmail: 'nia@example.com', userMobile: '9123456780', userName: 'Nia', userPassword: '', userOtp: undefined };
+  const record = {
+    userEmail: 'nia@example.com',
+    userMobile: '9123456780',
+    userName: 'Nia',
+    userPassword: '',
+    userOtp: undefined,
+  };
 
   function typeCode(code: string) {
     fireEvent.changeText(screen.getByTestId('signup-otp-code'), code);
@@ -83,7 +94,9 @@ describe('Otpsingup', () => {
   });
 
   it('six digits go to the shop, whose refusal shows in the bottom message bar; pressing twice sends once', async () => {
-    shop = await scriptedShop({ verifyotp: { body: { Status: 400, Message: 'Invalid OTP. Please try again.', Data: {} }, delayMs: 100 } });
+    shop = await scriptedShop({
+      verifyotp: { body: { Status: 400, Message: 'Invalid OTP. Please try again.', Data: {} }, delayMs: 100 },
+    });
     const { banners, routeNames } = renderStack('Otpsingup', { params: { record } });
     typeCode('654321');
     fireEvent.press(screen.getByTestId('signup-otp-confirm'));

@@ -21,7 +21,12 @@ export function SignUp() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="signup-screen">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="signup-screen"
+    >
       <Image source={require('../../../assets/image/singup.png')} style={styles.image} resizeMode="cover" />
       <View style={styles.body}>
         <Text style={styles.heading}>Let’s get started!</Text>
