@@ -3,18 +3,15 @@ import { deviceIds } from '../../settings';
 import { decodeObject, JsonObject } from '../apicall';
 import { addressData } from '../model/address';
 import { PincodeData } from '../model/pincode';
+import { dataList } from './answers';
 import { Basenotifier } from './basenotifier';
+import { LatestCall } from './latestCall';
 
 const NETWORK_ERROR = 'Network Error';
 // The pincode check's own spelling.
 const PIN_NETWORK_ERROR = 'NetWork Error';
 
 export type PinResult = { city: string; state: string };
-
-function listOf(data: unknown): unknown[] {
-  if (!Array.isArray(data)) throw new TypeError('address Data is not a list');
-  return data;
-}
 
 async function answerOf(request: Promise<{ body: string }>): Promise<JsonObject> {
   return decodeObject((await request).body);
@@ -34,8 +31,8 @@ export class Addressnotifire extends Basenotifier {
   private running = 0;
   // Only the latest list fetch and the latest pincode check may change what is held:
   // an older answer that arrives late would otherwise bring back a stale list or city.
-  private listTicket = 0;
-  private pinTicket = 0;
+  private readonly listFetch = new LatestCall();
+  private readonly pinCheck = new LatestCall();
 
   private begin(): void {
     this.running += 1;
@@ -50,21 +47,21 @@ export class Addressnotifire extends Basenotifier {
   }
 
   async getAddress(userId: string): Promise<void> {
-    const ticket = ++this.listTicket;
+    const isLatest = this.listFetch.begin();
     this.begin();
     try {
       const json = await answerOf(
         this.client.getRequest('address', { device_id: deviceIds.address, user_id: userId, limit: '10', pageno: '1' }),
       );
       if (json.Status === 200) {
-        const list = listOf(json.Data).map((item) => addressData.fromJson(item));
-        if (ticket === this.listTicket) {
+        const list = dataList(json.Data, 'address Data').map((item) => addressData.fromJson(item));
+        if (isLatest()) {
           this.addressList = list;
           this.isFailed = false;
         }
         platform.log(`address: ${list.length} addresses`);
       } else if (json.Status === 400) {
-        if (ticket === this.listTicket) {
+        if (isLatest()) {
           this.addressMessage = typeof json.Message === 'string' ? json.Message : undefined;
           this.addressList = [];
           this.isFailed = false;
@@ -74,7 +71,7 @@ export class Addressnotifire extends Basenotifier {
         platform.log(`address: Status ${String(json.Status)}`);
       }
     } catch {
-      if (ticket === this.listTicket) this.isFailed = true;
+      if (isLatest()) this.isFailed = true;
       platform.log('address: list not loaded');
       platform.banners.show('error', NETWORK_ERROR);
     }
@@ -137,7 +134,7 @@ export class Addressnotifire extends Basenotifier {
 
   /** The city and state of a pincode; both empty texts when the check failed or was refused. */
   async checkPin(pincode: string): Promise<PinResult> {
-    const ticket = ++this.pinTicket;
+    const isLatest = this.pinCheck.begin();
     this.pinCity = '';
     this.pinState = '';
     this.begin();
@@ -150,7 +147,7 @@ export class Addressnotifire extends Basenotifier {
       if (json.Status === 200) {
         const data = PincodeData.fromJson(json.Data);
         result = { city: data.city ?? '', state: data.state ?? '' };
-        if (ticket === this.pinTicket) {
+        if (isLatest()) {
           this.pinCity = data.city;
           this.pinState = data.state;
         }

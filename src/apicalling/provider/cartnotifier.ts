@@ -2,12 +2,11 @@ import { platform } from '../../platform';
 import { deviceIds } from '../../settings';
 import type { JsonObject } from '../apicall';
 import { Cartdatum, Data, emptyCart } from '../model/cartmodel';
+import { reason } from './answers';
 import { Basenotifier } from './basenotifier';
 
 /** The chosen variation values as the product screen builds them: size, then colour. */
 export type Variations = readonly (string | null | undefined)[];
-
-const reason = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : 'failed');
 
 export class Cartnotifier extends Basenotifier {
   cartItems: Cartdatum[] = [];

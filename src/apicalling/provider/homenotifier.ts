@@ -3,7 +3,9 @@ import { deviceIds } from '../../settings';
 import { decodeObject } from '../apicall';
 import { Datum, DatumElement } from '../model/homeModel';
 import { sidebarDatum } from '../model/sidebarCategory';
+import { dataList, reason } from './answers';
 import { Basenotifier } from './basenotifier';
+import { LatestCall } from './latestCall';
 
 /** Where each section goes, by its exact name (case and spaces count). */
 const SECTION_LISTS = {
@@ -19,17 +21,6 @@ const SECTION_LISTS = {
 type SectionList = (typeof SECTION_LISTS)[keyof typeof SECTION_LISTS];
 
 const feedParams = (deviceId: string) => ({ device_id: deviceId, is_mobile: '1' });
-
-/** The answer's `Data` member, which must be a list. */
-function dataList(body: string): unknown[] {
-  const data = decodeObject(body).Data;
-  if (!Array.isArray(data)) throw new TypeError('Data is not a list');
-  return data;
-}
-
-function reason(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'failed';
-}
 
 export class HomeNotifier extends Basenotifier {
   isLoading = false;
@@ -50,11 +41,11 @@ export class HomeNotifier extends Basenotifier {
 
   // Only the latest fetch of each kind applies its answer, so a retry or a second
   // page opening while one runs cannot leave the lists doubled.
-  private homeRound = 0;
-  private sideBarRound = 0;
+  private readonly homeFetch = new LatestCall();
+  private readonly sideBarFetch = new LatestCall();
 
   async getHomeData(): Promise<void> {
-    const round = ++this.homeRound;
+    const isLatest = this.homeFetch.begin();
     this.isLoading = true;
     this.hasHomeFailed = false;
     this.fillSections([]);
@@ -62,12 +53,12 @@ export class HomeNotifier extends Basenotifier {
     let sections: Datum[] | undefined;
     try {
       const answer = await this.client.getRequest('home', feedParams(deviceIds.home));
-      sections = dataList(answer.body).map((item) => Datum.fromJson(item));
+      sections = dataList(decodeObject(answer.body).Data).map((item) => Datum.fromJson(item));
     } catch (error) {
-      if (round !== this.homeRound) return;
+      if (!isLatest()) return;
       platform.log(`home feed not read: ${reason(error)}`);
     }
-    if (round !== this.homeRound) return;
+    if (!isLatest()) return;
     if (sections) {
       this.fillSections(sections);
       for (const item of this.bestsellingList)
@@ -80,7 +71,7 @@ export class HomeNotifier extends Basenotifier {
   }
 
   async getSideBarCategory(): Promise<void> {
-    const round = ++this.sideBarRound;
+    const isLatest = this.sideBarFetch.begin();
     this.isSideBarLoading = true;
     this.hasSideBarFailed = false;
     this.sideBarCategories = [];
@@ -89,12 +80,12 @@ export class HomeNotifier extends Basenotifier {
     let categories: sidebarDatum[] | undefined;
     try {
       const answer = await this.client.getRequest('category', feedParams(deviceIds.category));
-      categories = dataList(answer.body).map((item) => sidebarDatum.fromJson(item));
+      categories = dataList(decodeObject(answer.body).Data).map((item) => sidebarDatum.fromJson(item));
     } catch (error) {
-      if (round !== this.sideBarRound) return;
+      if (!isLatest()) return;
       platform.log(`side bar not read: ${reason(error)}`);
     }
-    if (round !== this.sideBarRound) return;
+    if (!isLatest()) return;
     if (categories) this.sideBarCategories = categories;
     else this.hasSideBarFailed = true;
     this.isSideBarLoading = false;

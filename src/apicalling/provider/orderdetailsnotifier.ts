@@ -2,7 +2,8 @@ import { platform } from '../../platform';
 import { deviceIds } from '../../settings';
 import { Data } from '../model/orderdetails';
 import { Basenotifier } from './basenotifier';
-import { acceptedData, reason } from './orderAnswer';
+import { acceptedData, reason } from './answers';
+import { LatestCall } from './latestCall';
 
 export class OrderDetailsNotifier extends Basenotifier {
   isLoading = false;
@@ -11,10 +12,10 @@ export class OrderDetailsNotifier extends Basenotifier {
   /** The last fetch failed; the list is then empty. */
   hasFailed = false;
 
-  private round = 0;
+  private readonly fetches = new LatestCall();
 
   async getOrderDetails(userId: string, orderId: string): Promise<void> {
-    const round = ++this.round;
+    const isLatest = this.fetches.begin();
     this.isLoading = true;
     this.hasFailed = false;
     this.notifyListeners();
@@ -27,12 +28,12 @@ export class OrderDetailsNotifier extends Basenotifier {
         order_id: orderId,
       });
       arrived = true;
-      if (round === this.round) this.orderDetails = [];
+      if (isLatest()) this.orderDetails = [];
       order = Data.fromJson(acceptedData(answer.body));
     } catch (error) {
-      if (round === this.round) platform.log(`orderdetail not read: ${reason(error)}`);
+      if (isLatest()) platform.log(`orderdetail not read: ${reason(error)}`);
     }
-    if (round !== this.round) return;
+    if (!isLatest()) return;
     // A request that never got an answer empties the list too: the receipt must not
     // go on showing another order under this one's title.
     if (!arrived) this.orderDetails = [];

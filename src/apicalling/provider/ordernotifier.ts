@@ -3,7 +3,8 @@ import { deviceIds } from '../../settings';
 import { Data } from '../model/orderlist';
 import { OrderData } from '../model/trackorder';
 import { Basenotifier } from './basenotifier';
-import { acceptedData, dataList, reason } from './orderAnswer';
+import { acceptedData, dataList, reason } from './answers';
+import { LatestCall } from './latestCall';
 
 /** Which orders a list asks for: not yet delivered, or delivered. */
 export type OrderStatus = 'progress' | 'complete';
@@ -26,11 +27,11 @@ export class OrderNotifier extends Basenotifier {
 
   // Only the latest call of each kind applies its answer: tracking A then B must
   // end on B even when A's answer comes last.
-  private readonly rounds = { progress: 0, complete: 0, track: 0 };
+  private readonly calls = { progress: new LatestCall(), complete: new LatestCall(), track: new LatestCall() };
 
   /** The order list of the shopper; "progress" fills `orderList`, "complete" `completeList`. */
   async onGoingOrders(userId: string, orderStatus: OrderStatus = 'progress'): Promise<void> {
-    const round = ++this.rounds[orderStatus];
+    const isLatest = this.calls[orderStatus].begin();
     const isComplete = orderStatus === 'complete';
     if (isComplete) this.isCompleteLoading = true;
     else this.isOrdersLoading = true;
@@ -48,9 +49,9 @@ export class OrderNotifier extends Basenotifier {
       });
       orders = dataList(acceptedData(answer.body)).map((item) => Data.fromJson(item));
     } catch (error) {
-      if (round === this.rounds[orderStatus]) platform.log(`orders (${orderStatus}) not read: ${reason(error)}`);
+      if (isLatest()) platform.log(`orders (${orderStatus}) not read: ${reason(error)}`);
     }
-    if (round !== this.rounds[orderStatus]) return;
+    if (!isLatest()) return;
     if (isComplete) {
       if (orders) this.completeList = orders;
       this.hasCompleteFailed = !orders;
@@ -65,7 +66,7 @@ export class OrderNotifier extends Basenotifier {
 
   /** One order with its lines, for the track screen. */
   async trackOrder(userId: number, orderId: string): Promise<void> {
-    const round = ++this.rounds.track;
+    const isLatest = this.calls.track.begin();
     this.isTrackLoading = true;
     this.hasTrackFailed = false;
     this.notifyListeners();
@@ -78,9 +79,9 @@ export class OrderNotifier extends Basenotifier {
       });
       order = OrderData.fromJson(acceptedData(answer));
     } catch (error) {
-      if (round === this.rounds.track) platform.log(`orderdetail (track) not read: ${reason(error)}`);
+      if (isLatest()) platform.log(`orderdetail (track) not read: ${reason(error)}`);
     }
-    if (round !== this.rounds.track) return;
+    if (!isLatest()) return;
     if (order) this.trackList = [order];
     this.hasTrackFailed = !order;
     this.isTrackLoading = false;

@@ -3,7 +3,9 @@ import { decodeObject } from '../apicall';
 import { Datum } from '../model/product';
 import { Data as ProductDetail } from '../model/productDetails';
 import { platform } from '../../platform';
+import { dataList } from './answers';
 import { Basenotifier } from './basenotifier';
+import { LatestCall } from './latestCall';
 
 /** The seven filter lists of a product listing, in the order they are sent. */
 export type ProductFilters = {
@@ -26,28 +28,21 @@ export const noFilters = (): ProductFilters => ({
   dealoftheday: [],
 });
 
-/** The answer's `Data` list; anything else fails the fetch. */
-function dataList(body: string): unknown[] {
-  const data = decodeObject(body).Data;
-  if (!Array.isArray(data)) throw new TypeError('filterproduct: Data is not a list');
-  return data;
-}
-
 export class ProductNotifier extends Basenotifier {
   products: Datum[] = [];
   productDetails: ProductDetail[] = [];
   isLoading = false;
-  /** Numbers each product list fetch, so that an answer overtaken by a later fetch is dropped. */
-  private latestFetch = 0;
-  /** Numbers each detail fetch the same way, so a slow answer never shows another product. */
-  private latestDetailFetch = 0;
+  /** An answer overtaken by a later fetch is dropped. */
+  private readonly listFetch = new LatestCall();
+  /** The same for details, so a slow answer never shows another product. */
+  private readonly detailFetch = new LatestCall();
 
   /**
    * Fetches the products for the given filter lists. Resolves to whether this fetch's
    * answer is the one now held: when fetches overlap, only the latest one is kept.
    */
   async getProducts(filters: ProductFilters): Promise<boolean> {
-    const fetch = ++this.latestFetch;
+    const isLatest = this.listFetch.begin();
     this.isLoading = true;
     this.notifyListeners();
     this.products.length = 0;
@@ -66,11 +61,11 @@ export class ProductNotifier extends Basenotifier {
           dealoftheday: filters.dealoftheday,
         },
       });
-      products = dataList(answer.body).map((item) => Datum.fromJson(item));
+      products = dataList(decodeObject(answer.body).Data, 'filterproduct: Data').map((item) => Datum.fromJson(item));
     } catch {
       // A failed fetch leaves the list empty; the screens show their empty state.
     }
-    if (fetch !== this.latestFetch) return false;
+    if (!isLatest()) return false;
     this.products = products;
     this.isLoading = false;
     this.notifyListeners();
@@ -83,7 +78,7 @@ export class ProductNotifier extends Basenotifier {
    * fetches overlap, only the latest one's record is kept.
    */
   async getproductdetail(productId: string): Promise<void> {
-    const fetch = ++this.latestDetailFetch;
+    const isLatest = this.detailFetch.begin();
     this.isLoading = true;
     this.productDetails = [];
     let record: ProductDetail | undefined;
@@ -98,7 +93,7 @@ export class ProductNotifier extends Basenotifier {
     } catch (error) {
       platform.log(`productdetail failed: ${error instanceof Error ? error.message : 'unknown'}`);
     }
-    if (fetch !== this.latestDetailFetch) return;
+    if (!isLatest()) return;
     if (record) this.productDetails = [record];
     this.isLoading = false;
     this.notifyListeners();

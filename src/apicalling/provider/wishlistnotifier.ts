@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { deviceIds } from '../../settings';
 import { Wishlistdatum } from '../model/wishlist';
+import { dataList } from './answers';
 import { Basenotifier } from './basenotifier';
 
 type ProductKey = string | number;
@@ -8,9 +9,7 @@ type ProductKey = string | number;
 const keyOf = (productId: ProductKey) => String(productId);
 
 function listOf(data: unknown): unknown[] {
-  const list = (data as { wishlistdata?: unknown } | null)?.wishlistdata;
-  if (!Array.isArray(list)) throw new TypeError('wishlistdata is not a list');
-  return list;
+  return dataList((data as { wishlistdata?: unknown } | null)?.wishlistdata, 'wishlistdata');
 }
 
 export class Wishlistnotifier extends Basenotifier {

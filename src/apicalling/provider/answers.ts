@@ -1,6 +1,7 @@
 import { decodeObject, JsonObject } from '../apicall';
 
-// Shared reading of the order answers: only Status 200 carries records.
+// Reading the answers the holders share: the envelope, its lists, and what a failure
+// leaves in the debug log.
 
 export class RefusedAnswer extends Error {
   constructor(status: unknown) {
@@ -16,8 +17,9 @@ export function acceptedData(answer: string | JsonObject): unknown {
   return envelope.Data;
 }
 
-export function dataList(data: unknown): unknown[] {
-  if (!Array.isArray(data)) throw new TypeError('Data is not a list');
+/** A member that must be a list; anything else fails the whole answer. */
+export function dataList(data: unknown, what = 'Data'): unknown[] {
+  if (!Array.isArray(data)) throw new TypeError(`${what} is not a list`);
   return data;
 }
 
