@@ -17,6 +17,7 @@ import type { ShopContext } from './routes/context';
 import { filterServiceApp } from './routes/filterService';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
+import { sessionRoutes } from './routes/session';
 import { wishlistRoutes } from './routes/wishlist';
 import { webRoutes } from './web';
 
@@ -119,6 +120,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     addressRoutes(ctx),
     orderRoutes(ctx),
     profileRoutes(ctx),
+    sessionRoutes(ctx),
   );
   api.use(notFound);
   api.use(errorHandler(log));

@@ -36,3 +36,8 @@ export function bearerToken(header: string | undefined): string | null {
   const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header ?? '');
   return match ? match[1] : null;
 }
+
+/** Ends one session: the token stops working at once, for every shop process on this database. */
+export function revokeToken(db: Db, token: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+}
