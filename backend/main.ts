@@ -16,6 +16,9 @@ async function main(): Promise<void> {
   if (!Number.isInteger(seedProducts) || seedProducts < 1)
     throw new Error('SEED_PRODUCTS must be a whole number above 0');
   const demoPassword = process.env.DEMO_PASSWORD || 'demo1234';
+  const orderStepSeconds = Number(process.env.ORDER_STEP_SECONDS || 0);
+  if (!Number.isFinite(orderStepSeconds) || orderStepSeconds < 0)
+    throw new Error('ORDER_STEP_SECONDS must be a number of seconds (0 for off)');
   const shop = await startShop({
     port: portSetting('PORT', process.env.PORT, 8080),
     filterPort: portSetting('FILTER_PORT', process.env.FILTER_PORT, 8081),
@@ -25,6 +28,7 @@ async function main(): Promise<void> {
     webDir: process.env.WEB_DIR || undefined,
     headerKey: process.env.HEADER_KEY || 'kqd-47-3586',
     demoPassword,
+    orderStepSeconds,
   });
   console.log(`listening ${shop.port} ${shop.filterPort}`);
   console.log(`Demo shopper: ${DEMO_EMAIL} / ${demoPassword}`);

@@ -7,6 +7,7 @@ import { DEFAULT_RATE_LIMITS, RateLimiter, type RateLimits } from './auth/rateLi
 import { openDatabase, readMeta } from './db/open';
 import { seedShop } from './db/seed/seed';
 import { Catalogue } from './domain/catalogue';
+import { advanceDueOrders } from './domain/orderSteps';
 import { cors, errorHandler, methodOverride, notFound, requireHeaderKey, resolveShopper } from './http/middleware';
 import { mediaRoutes } from './media/routes';
 import { accountRoutes } from './routes/account';
@@ -16,6 +17,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import type { ShopContext } from './routes/context';
 import { filterServiceApp } from './routes/filterService';
 import { orderRoutes } from './routes/orders';
+import { orderingRoutes } from './routes/ordering';
 import { profileRoutes } from './routes/profile';
 import { sessionRoutes } from './routes/session';
 import { wishlistRoutes } from './routes/wishlist';
@@ -32,6 +34,8 @@ export type ShopOptions = {
   headerKey?: string;
   demoPassword?: string;
   rateLimits?: RateLimits;
+  /** Moves every open order one step on each this many seconds; off when absent or 0. */
+  orderStepSeconds?: number;
   /** Receives the shop's console lines (one-time codes, unexpected failures). */
   log?: (line: string) => void;
 };
@@ -119,6 +123,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     cartRoutes(ctx),
     addressRoutes(ctx),
     orderRoutes(ctx),
+    orderingRoutes(ctx),
     profileRoutes(ctx),
     sessionRoutes(ctx),
   );
@@ -142,11 +147,29 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     throw error;
   }
 
+  const stepSeconds = options.orderStepSeconds ?? 0;
+  // Checked a few times per step, so an order moves on close to its due time.
+  const schedule =
+    stepSeconds > 0
+      ? setInterval(
+          () => {
+            try {
+              advanceDueOrders(db, stepSeconds);
+            } catch (error) {
+              log(`order schedule: ${error instanceof Error ? error.message : String(error)}`);
+            }
+          },
+          Math.max(250, Math.min(stepSeconds * 250, 5000)),
+        )
+      : undefined;
+  schedule?.unref();
+
   let closing: Promise<void> | undefined;
   return {
     port: apiPort,
     filterPort,
     close() {
+      if (schedule) clearInterval(schedule);
       closing ??= Promise.all([closeServer(apiServer), closeServer(filterServer)]).then(() => {
         db.close();
       });

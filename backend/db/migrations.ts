@@ -221,6 +221,30 @@ const MIGRATIONS: string[] = [
     value TEXT NOT NULL
   );
   `,
+  // Promo codes, the code a shopper's cart carries, and orders placed from the cart:
+  // the key a client sends makes a retried order the same order.
+  `
+  CREATE TABLE coupons (
+    code TEXT PRIMARY KEY COLLATE NOCASE,
+    kind TEXT NOT NULL CHECK (kind IN ('percent', 'fixed')),
+    amount INTEGER NOT NULL,
+    max_paise INTEGER NOT NULL DEFAULT 0,
+    min_cart_paise INTEGER NOT NULL DEFAULT 0,
+    starts_at INTEGER NOT NULL DEFAULT 0,
+    expires_at INTEGER,
+    description TEXT NOT NULL
+  );
+
+  CREATE TABLE cart_coupons (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    code TEXT NOT NULL
+  );
+
+  ALTER TABLE orders ADD COLUMN payment_method TEXT NOT NULL DEFAULT 'cod';
+  ALTER TABLE orders ADD COLUMN coupon_code TEXT NOT NULL DEFAULT '';
+  ALTER TABLE orders ADD COLUMN order_key TEXT;
+  CREATE UNIQUE INDEX orders_key ON orders(user_id, order_key) WHERE order_key IS NOT NULL;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

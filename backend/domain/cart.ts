@@ -1,7 +1,8 @@
 import type { Db } from '../db/open';
 import type { Catalogue, Product, VariationValue } from './catalogue';
 import { addressesOf } from './addresses';
-import { discountLabel, priceLines, rupees } from './money';
+import { cartCouponCode, checkCoupon, findCoupon } from './coupons';
+import { discountLabel, priceLines, rupees, withCoupon } from './money';
 import { CURRENCY, media, type Marks } from './productRecords';
 
 type LineRow = { id: number; product_id: number; size_value_id: number; color_value_id: number; quantity: number };
@@ -14,20 +15,29 @@ export function cartLines(db: Db, userId: number): LineRow[] {
     .all(userId) as LineRow[];
 }
 
-function chosenValues(product: Product, line: LineRow): VariationValue[] {
+export function chosenValues(product: Product, line: LineRow): VariationValue[] {
   const size = product.sizes.find((v) => v.id === line.size_value_id);
   const colour = product.colours.find((v) => v.id === line.color_value_id);
   return [size, colour].filter((v): v is VariationValue => v !== undefined);
 }
 
-/** The cart summary with every amount worked out here, in rupee texts. */
-export function cartSummary(db: Db, catalogue: Catalogue, userId: number, base: string, marks: Marks) {
-  const lines = cartLines(db, userId).flatMap((line) => {
+type PricedLine = { line: LineRow; product: Product };
+
+/**
+ * The shopper's cart at today's prices: its lines (a product no longer in the
+ * catalogue is kept apart), the totals in paise with the cart's promo code
+ * taken off when it still applies, and why it does not when it no longer does.
+ */
+export function pricedCart(db: Db, catalogue: Catalogue, userId: number, now = Date.now()) {
+  const lines: PricedLine[] = [];
+  const missing: LineRow[] = [];
+  for (const line of cartLines(db, userId)) {
     const product = catalogue.product(line.product_id);
-    return product ? [{ line, product }] : [];
-  });
+    if (product) lines.push({ line, product });
+    else missing.push(line);
+  }
   const gst = (product: Product) => catalogue.categories.get(product.categoryId)?.gstPercent ?? 18;
-  const totals = priceLines(
+  const before = priceLines(
     lines.map(({ line, product }) => ({
       mrpPaise: product.mrpPaise,
       pricePaise: product.pricePaise,
@@ -35,12 +45,28 @@ export function cartSummary(db: Db, catalogue: Catalogue, userId: number, base: 
       gstPercent: gst(product),
     })),
   );
+  const code = cartCouponCode(db, userId);
+  const check = code === undefined ? undefined : checkCoupon(findCoupon(db, code), before.gross - before.discount, now);
+  const totals = check?.ok ? withCoupon(before, check.paise) : before;
+  return {
+    lines,
+    missing,
+    totals,
+    gst,
+    coupon: check?.ok ? check.coupon : undefined,
+    couponProblem: check && !check.ok ? check.problem : undefined,
+  };
+}
+
+/** The cart summary with every amount worked out here, in rupee texts. */
+export function cartSummary(db: Db, catalogue: Catalogue, userId: number, base: string, marks: Marks) {
+  const { lines, totals, gst, coupon, couponProblem } = pricedCart(db, catalogue, userId);
   const address = addressesOf(db, userId)[0];
   return {
     lineCount: lines.length,
     record: {
       cart_id: String(userId),
-      coupon_id: '0',
+      coupon_id: coupon ? coupon.code : '0',
       cart_pincode: address?.pincode ?? '',
       cart_city: address?.city ?? '',
       cart_state: address?.state ?? '',
@@ -85,7 +111,10 @@ export function cartSummary(db: Db, catalogue: Catalogue, userId: number, base: 
       currency_position: '0',
       total_gross_amount: rupees(totals.gross),
       total_discount_amount: rupees(totals.discount),
-      applied_coupon_code: '0',
+      // The code in force, '0' when none; a code the cart no longer qualifies for
+      // stays with the cart and is named in coupon_message.
+      applied_coupon_code: coupon ? coupon.code : '0',
+      coupon_message: couponProblem ?? '',
       applied_coupon_amount: rupees(totals.coupon),
       total_shipping_amount: rupees(totals.shipping),
       total_tax_amount: rupees(totals.tax),

@@ -46,3 +46,20 @@ export function priceLines(lines: PricedLine[]): Totals {
   const shipping = lines.length === 0 || selling >= FREE_SHIPPING_FROM_PAISE ? 0 : SHIPPING_CHARGE_PAISE;
   return { gross, discount: gross - selling, coupon: 0, tax, shipping, net: selling + shipping };
 }
+
+/**
+ * The totals with a promo code's reduction taken off the amount to pay. Shipping
+ * stays as the goods' worth before the code decided it; the GST contained shrinks
+ * in proportion to what is paid for the goods.
+ */
+export function withCoupon(totals: Totals, couponPaise: number): Totals {
+  const selling = totals.gross - totals.discount;
+  if (couponPaise <= 0 || selling <= 0) return totals;
+  const coupon = Math.min(couponPaise, selling);
+  return {
+    ...totals,
+    coupon,
+    tax: Math.round((totals.tax * (selling - coupon)) / selling),
+    net: selling - coupon + totals.shipping,
+  };
+}

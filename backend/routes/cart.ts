@@ -1,6 +1,7 @@
 import { Router } from 'express';
 import { z } from 'zod';
-import { cartSummary, chooseVariation } from '../domain/cart';
+import { cartSummary, chooseVariation, pricedCart } from '../domain/cart';
+import { checkCoupon, findCoupon } from '../domain/coupons';
 import { marksFor } from '../domain/marks';
 import { ok, refused } from '../http/envelope';
 import { endpoint, forShopper } from '../http/endpoint';
@@ -21,6 +22,7 @@ const addRequest = z.object({
     .max(10)
     .default([]),
 });
+const couponRequest = z.object({ device_id: deviceId, user_id: idValue, coupon_code: z.string().max(40) });
 const removeRequest = z.object({ device_id: deviceId, user_id: idValue, child_cart_id: idValue });
 
 export function cartRoutes(ctx: ShopContext): Router {
@@ -70,6 +72,28 @@ export function cartRoutes(ctx: ShopContext): Router {
       db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(body.user_id) as { n: number }
     ).n;
     return ok('Success', { cart_count: count });
+  });
+
+  // An empty code takes the applied one off; a code that cannot be used leaves
+  // the cart as it was. Either way the answer is the cart as "mycart" gives it.
+  endpoint(router, 'applycoupon', ['post'], (req) => {
+    const body = forShopper(req, () => parseBody(couponRequest, req.body));
+    const code = body.coupon_code.trim();
+    const answerCart = (message: string) =>
+      ok(message, cartSummary(db, catalogue, body.user_id, mediaBase(ctx, req), marksFor(db, body.user_id)).record);
+    if (code === '') {
+      db.prepare('DELETE FROM cart_coupons WHERE user_id = ?').run(body.user_id);
+      return answerCart('The promo code was removed.');
+    }
+    const cart = pricedCart(db, catalogue, body.user_id);
+    if (cart.lines.length === 0) return refused('Your cart is empty. Add a product before applying a code.');
+    const coupon = findCoupon(db, code);
+    const check = checkCoupon(coupon, cart.totals.gross - cart.totals.discount, Date.now());
+    if (!check.ok) return refused(check.problem);
+    db.prepare(
+      'INSERT INTO cart_coupons (user_id, code) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET code = excluded.code',
+    ).run(body.user_id, check.coupon.code);
+    return answerCart(`The code ${check.coupon.code} is applied.`);
   });
 
   endpoint(router, 'removefromcart', ['post'], (req) => {

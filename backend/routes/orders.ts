@@ -1,6 +1,7 @@
 import { Router } from 'express';
 import { z } from 'zod';
 import { discountLabel, rupees } from '../domain/money';
+import { CANCELLED, isCancellable } from '../domain/orderSteps';
 import { CURRENCY, media } from '../domain/productRecords';
 import { ok, refused } from '../http/envelope';
 import { endpoint, forShopper } from '../http/endpoint';
@@ -27,6 +28,8 @@ type OrderRow = {
   shipping_email: string;
   shipping_contact: string;
   shipping_address: string;
+  payment_method: string;
+  coupon_code: string;
 };
 type LineRow = {
   id: number;
@@ -51,10 +54,10 @@ const listRequest = z.object({
 });
 const detailRequest = z.object({ device_id: deviceId, user_id: idValue, order_id: idValue });
 
-// "progress" is every order not yet delivered, "complete" the delivered ones.
+// "progress" is every order neither delivered nor cancelled, "complete" the rest.
 const STATUS_FILTER: Record<string, string> = {
-  progress: 'AND is_delivered = 0',
-  complete: 'AND is_delivered = 1',
+  progress: `AND is_delivered = 0 AND status <> '${CANCELLED}'`,
+  complete: `AND (is_delivered = 1 OR status = '${CANCELLED}')`,
 };
 
 /** The number, date and charges that the order list and the order detail both begin with. */
@@ -69,6 +72,9 @@ function orderHead(order: OrderRow) {
     order_coupon_amount: rupees(order.coupon_paise),
     order_tax_amount: rupees(order.tax_paise),
     order_shipping_charge_amount: rupees(order.shipping_paise),
+    order_payment_method: order.payment_method,
+    order_coupon_code: order.coupon_code,
+    order_is_cancellable: isCancellable(order.status) ? '1' : '0',
   };
 }
 

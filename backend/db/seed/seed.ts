@@ -1,5 +1,6 @@
 import { readMeta, writeMeta, type Db } from '../open';
 import { seedCatalogue } from './seedCatalogue';
+import { ensureCoupons } from './seedCoupons';
 import { ensureDemoShopper } from './seedDemo';
 
 // The catalogue is seeded once, on the first start of an empty database; later
@@ -11,5 +12,6 @@ export async function seedShop(db: Db, options: { productCount: number; demoPass
       writeMeta(db, 'seeded_products', String(options.productCount));
     })();
   }
+  ensureCoupons(db);
   await ensureDemoShopper(db, options.demoPassword);
 }
