@@ -1,9 +1,9 @@
-// Anchored at the start only: whatever follows the first letters of the ending is not checked.
-const EMAIL = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+import { isEmailAddress } from './emailAddress';
 
 export const extString = {
+  /** Blanks a keyboard adds around the address do not count against it. */
   isValidEmail(text: string): boolean {
-    return EMAIL.test(text);
+    return isEmailAddress(text.trim());
   },
 };
 

@@ -36,12 +36,14 @@ describe('SignIn', () => {
     ['asha@example.com', true],
     ['A.Rao9@Example.COM', true],
     ['asha@mail.example.com', true],
-    ['asha@example.c!', true],
-    [' asha@example.com', false],
+    ['first_last@example.com', true],
+    ['asha+shop@example.com', true],
+    ['asha@ex-ample.com', true],
+    [' asha@example.com ', true],
+    ['asha@example.c!', false],
     ['@example.com', false],
     ['asha@example', false],
-    ['asha+shop@example.com', false],
-    ['asha@ex-ample.com', false],
+    ['asha @example.com', false],
   ])('e-mail %j passes the check: %s', async (email, isValid) => {
     shop = await scriptedShop({ login: { body: { Status: 400, Message: 'Invalid email or password' } } });
     renderStack('SignIn');
@@ -49,6 +51,7 @@ describe('SignIn', () => {
     fireEvent.press(screen.getByTestId('signin-submit'));
     if (isValid) {
       await waitFor(() => expect(shop?.seen).toHaveLength(1));
+      expect(shop?.seen[0].body).toMatchObject({ username: email.trim() });
       expect(screen.queryByText('Please Enter Valid Email')).toBeNull();
     } else {
       expect(screen.getByText('Please Enter Valid Email')).toBeTruthy();

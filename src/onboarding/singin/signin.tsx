@@ -23,7 +23,7 @@ export function SignIn() {
     if (auth.isLoading) return;
     if (!credentials.check()) return;
     setSelectedTab(0);
-    void auth.login(credentials.email, credentials.password);
+    void auth.login(credentials.email.trim(), credentials.password);
     // login has raised its loading flag by now; this redraw shows it.
     redraw();
   };

@@ -17,7 +17,7 @@ export function SignUp() {
   const validateAndContinue = () => {
     if (auth.isLoading) return;
     if (!credentials.check()) return;
-    platform.navigator.push('Profile', { email: credentials.email, password: credentials.password });
+    platform.navigator.push('Profile', { email: credentials.email.trim(), password: credentials.password });
   };
 
   return (

@@ -1,0 +1,17 @@
+// The one e-mail rule of the app's forms and of the shop. Plain TypeScript and zod
+// only, so the backend imports it as it is.
+import { z } from 'zod';
+
+/** The longest address a mail system carries (a forward path of 256 less its brackets). */
+export const EMAIL_MAX_LENGTH = 254;
+
+/**
+ * An address as people have them: dotted local parts with `_`, `+`, `'` and `-`, and a
+ * domain of letter-digit-hyphen labels ending in a name of two or more letters.
+ * Blanks around the text are the caller's to trim; inside they make it no address.
+ */
+export const emailAddress = z.email().max(EMAIL_MAX_LENGTH);
+
+export function isEmailAddress(text: string): boolean {
+  return emailAddress.safeParse(text).success;
+}
