@@ -96,12 +96,12 @@ describe('GET with a body and its POST override', () => {
 });
 
 describe('web app, settings script and media', () => {
-  it('serves the settings script from the request’s own host, never cached', async () => {
+  it('serves the settings script from the request’s own host, revalidated on every load', async () => {
     const reply = await request(shop.port, '/runtime-settings.js', undefined, {
       headerKey: null,
       headers: { Host: `shop.lan:${shop.port}` },
     });
-    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(reply.headers['cache-control']).toBe('no-cache');
     expect(reply.text).toBe(
       `window.__SHOP_SETTINGS__ = {"apiBase":"http://shop.lan:${shop.port}/tellurin_2/api/","filterUrl":"http://shop.lan:${shop.filterPort}/api/filter"};`,
     );

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import http from 'node:http';
+import compression from 'compression';
 import express from 'express';
 import { DEFAULT_RATE_LIMITS, RateLimiter, type RateLimits } from './auth/rateLimit';
 import { openDatabase, readMeta } from './db/open';
@@ -106,8 +107,11 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     next();
   });
-  // API answers are never cached, and hashing a catalogue of megabytes per
-  // request costs more than it saves; pictures carry immutable cache headers.
+  // Answers above 1 KB leave compressed as the client accepts (brotli or gzip); the web
+  // build's files are already compressed at build time and pass through untouched.
+  app.use(compression({ threshold: 1024 }));
+  // Only catalogue answers carry ETags (see taggedEndpoint): the rest are never cached;
+  // pictures carry immutable cache headers.
   app.set('etag', false);
   app.use(mediaRoutes(db, catalogue, photoDir));
 

@@ -1,7 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import express, { Router } from 'express';
+import { createHash } from 'node:crypto';
+import { Router } from 'express';
 import { hostName, requestHost } from './http/host';
+import { precompressedStatic, sendPrecompressed } from './http/precompressed';
+
+// Bundles and assets carry a content hash in their names and never change; the page and the
+// rest are checked again on each load.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
 
 // Serves the exported web app. One build runs on any port: the page asks this
 // server for its addresses at load time (runtime-settings.js).
@@ -14,11 +21,18 @@ export function webRoutes(options: { webDir?: string; port: () => number; filter
       apiBase: `http://${host}/tellurin_2/api/`,
       filterUrl: `http://${hostName(host)}:${options.filterPort()}/api/filter`,
     };
-    res.setHeader('Cache-Control', 'no-store');
     // JSON.stringify alone would let "</script>" through; the host is checked
     // already, this keeps the script safe whatever it holds.
     const json = JSON.stringify(settings).replace(/</g, '\\u003c');
-    res.type('application/javascript').send(`window.__SHOP_SETTINGS__ = ${json};`);
+    const script = `window.__SHOP_SETTINGS__ = ${json};`;
+    // It differs by the address the page was loaded from, so it is revalidated, never kept.
+    res.setHeader('Cache-Control', REVALIDATE);
+    res.setHeader('ETag', `"${createHash('sha256').update(script).digest('base64url').slice(0, 27)}"`);
+    if (req.fresh) {
+      res.status(304).end();
+      return;
+    }
+    res.type('application/javascript').send(script);
   });
 
   const webDir = options.webDir && path.resolve(options.webDir);
@@ -31,14 +45,9 @@ export function webRoutes(options: { webDir?: string; port: () => number; filter
   }
 
   router.use(
-    express.static(webDir, {
-      index: false,
-      setHeaders(res, file) {
-        // Bundles carry a content hash in their names; the page itself does not.
-        const top = path.relative(webDir, file).split(path.sep)[0];
-        const hashed = top === '_expo' || top === 'assets';
-        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-      },
+    precompressedStatic(webDir, (relative) => {
+      const top = relative.split(path.sep)[0];
+      return top === '_expo' || top === 'assets' ? IMMUTABLE : REVALIDATE;
     }),
   );
   // Every other page address belongs to the app's own navigation.
@@ -47,8 +56,7 @@ export function webRoutes(options: { webDir?: string; port: () => number; filter
       next();
       return;
     }
-    res.setHeader('Cache-Control', 'no-cache');
-    res.sendFile(indexFile);
+    sendPrecompressed(req, res, indexFile, REVALIDATE);
   });
   return router;
 }

@@ -4,7 +4,10 @@
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { writeFile } from 'node:fs/promises';
+import { extname, join, relative } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const root = join(new URL('.', import.meta.url).pathname, '..');
 const dist = join(root, 'dist');
@@ -38,6 +41,27 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
+// Text files get a brotli and a gzip copy beside them (`.br`, `.gz`) at the strongest settings,
+// which the shop sends to browsers that accept them; pictures and WOFF2 are compressed already.
+const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.svg', '.ico', '.ttf', '.otf', '.map', '.txt']);
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+async function precompress(dir) {
+  const jobs = [];
+  for (const [file] of files(dir)) {
+    if (!COMPRESSIBLE.has(extname(file))) continue;
+    const data = readFileSync(file);
+    jobs.push(
+      brotli(data, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+      }).then((out) => out.length < data.length && writeFile(`${file}.br`, out)),
+      gzipped(data, { level: 9 }).then((out) => out.length < data.length && writeFile(`${file}.gz`, out)),
+    );
+  }
+  await Promise.all(jobs);
+}
+
 const stamp = sourceStamp();
 const isCurrent = existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
 if (isCurrent && !process.argv.includes('--force')) process.exit(0);
@@ -53,5 +77,6 @@ const html = readFileSync(indexFile, 'utf8');
 if (!html.includes('runtime-settings.js')) {
   writeFileSync(indexFile, html.replace('<head>', '<head><script src="/runtime-settings.js"></script>'));
 }
+await precompress(dist);
 writeFileSync(stampFile, stamp);
 console.log('Web app built into dist/.');

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/open';
+import { statement } from '../db/statements';
 
 const SESSION_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -22,9 +23,11 @@ export function issueToken(db: Db, userId: number, now = Date.now()): string {
 }
 
 export function userForToken(db: Db, token: string, now = Date.now()): number | null {
-  const row = db
-    .prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
-    .get(hashToken(token), now) as { user_id: number } | undefined;
+  // Runs on every request that carries a token.
+  const row = statement(db, 'SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?').get(
+    hashToken(token),
+    now,
+  ) as { user_id: number } | undefined;
   return row?.user_id ?? null;
 }
 

@@ -1,4 +1,5 @@
-import type { Request, Router } from 'express';
+import { createHash } from 'node:crypto';
+import type { Request, Response, Router } from 'express';
 import { z } from 'zod';
 import { idValue } from './validate';
 import { unauthorized, type Envelope } from './envelope';
@@ -8,15 +9,51 @@ import { sendEnvelope } from './middleware';
 export type Answer = Envelope | { json: string | Buffer };
 type Handler = (req: Request) => Answer | Promise<Answer>;
 
-export function endpoint(router: Router, name: string, methods: ('get' | 'post')[], handler: Handler): void {
+type EndpointOptions = {
+  /**
+   * The answer carries an ETag of its bytes, and a request whose If-None-Match names it is
+   * answered 304 with no body (catalogue answers: large, and the same until something changes).
+   */
+  etag?: boolean;
+};
+
+export function endpoint(
+  router: Router,
+  name: string,
+  methods: ('get' | 'post')[],
+  handler: Handler,
+  options: EndpointOptions = {},
+): void {
   const route = router.route(`/${name}`);
   for (const method of methods) {
     route[method](async (req, res) => {
       const answer = await handler(req);
-      if ('json' in answer) res.type('application/json').send(answer.json);
+      if (options.etag)
+        sendTagged(req, res, 'json' in answer ? (answer.json as string | Buffer) : JSON.stringify(answer));
+      else if ('json' in answer) res.type('application/json').send(answer.json);
       else sendEnvelope(res, answer);
     });
   }
+}
+
+/** An endpoint whose answers carry an ETag (see `etag` above). */
+export function taggedEndpoint(router: Router, name: string, methods: ('get' | 'post')[], handler: Handler): void {
+  endpoint(router, name, methods, handler, { etag: true });
+}
+
+function sendTagged(req: Request, res: Response, json: string | Buffer): void {
+  // The tag names the exact bytes (the shopper's marks included), so a changed answer never
+  // matches an old tag. Hashing costs a few milliseconds for the largest catalogue.
+  res.setHeader('ETag', `"${createHash('sha1').update(json).digest('base64url')}"`);
+  res.setHeader('Cache-Control', 'no-cache');
+  res.type('application/json');
+  // Express looks at If-None-Match only for GET and HEAD, which the method override makes of
+  // the browser's POST.
+  if (req.fresh) {
+    res.status(304).end();
+    return;
+  }
+  res.send(json);
 }
 
 /** Requests that act for a shopper must carry that shopper's own session. */

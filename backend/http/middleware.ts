@@ -18,7 +18,12 @@ declare module 'express-serve-static-core' {
 export const cors: RequestHandler = (req, res, next) => {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'Header-Key, Content-Type, X-HTTP-Method-Override, Authorization');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    'Header-Key, Content-Type, X-HTTP-Method-Override, Authorization, If-None-Match',
+  );
+  // Catalogue answers' tags, so a client on another origin can send them back.
+  res.setHeader('Access-Control-Expose-Headers', 'ETag');
   res.setHeader('Access-Control-Max-Age', '600');
   if (req.method === 'OPTIONS') {
     res.status(204).end();

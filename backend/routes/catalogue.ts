@@ -1,7 +1,7 @@
 import { Router } from 'express';
 import { z } from 'zod';
 import { ok, refused } from '../http/envelope';
-import { endpoint, viewerOf } from '../http/endpoint';
+import { taggedEndpoint, viewerOf } from '../http/endpoint';
 import { deviceId, idValue, parseBody } from '../http/validate';
 import type { Category, Product } from '../domain/catalogue';
 import { brandOptions, categoryOption, filterOption, SORT_OPTIONS } from '../domain/filterOptions';
@@ -151,13 +151,13 @@ export function catalogueRoutes(ctx: ShopContext): Router {
     }));
   }
 
-  endpoint(router, 'home', ['get', 'post'], (req) => {
+  taggedEndpoint(router, 'home', ['get', 'post'], (req) => {
     const body = parseBody(plainRequest, req.body);
     const sections = homeFeed(mediaBase(ctx, req), marksFor(db, viewerOf(req, body.user_id)));
     return ok('Success', sections, { Count: sections.length });
   });
 
-  endpoint(router, 'category', ['get'], (req) => {
+  taggedEndpoint(router, 'category', ['get'], (req) => {
     parseBody(plainRequest, req.body);
     const base = mediaBase(ctx, req);
     const data = catalogue.topCategories.map((category) => sidebarRecord(category, base));
@@ -188,7 +188,7 @@ export function catalogueRoutes(ctx: ShopContext): Router {
       (picked.length === 0 || pickedIds.has(product.id));
   }
 
-  endpoint(router, 'filterproduct', ['get'], (req) => {
+  taggedEndpoint(router, 'filterproduct', ['get'], (req) => {
     const { filter } = parseBody(filterRequest, req.body);
     const base = mediaBase(ctx, req);
     const marks = marksFor(db, viewerOf(req));
@@ -196,7 +196,7 @@ export function catalogueRoutes(ctx: ShopContext): Router {
     return { json: listJson.answer(found, base, marks, found.length > 0 ? 'Success' : 'No products found') };
   });
 
-  endpoint(router, 'productdetail', ['get'], (req) => {
+  taggedEndpoint(router, 'productdetail', ['get'], (req) => {
     const body = parseBody(detailRequest, req.body);
     const product = catalogue.product(body.product_id);
     if (!product) return refused('Product not found');
@@ -204,7 +204,7 @@ export function catalogueRoutes(ctx: ShopContext): Router {
     return ok('Success', detailRecord(catalogue, product, mediaBase(ctx, req), marks));
   });
 
-  endpoint(router, 'filter', ['get'], (req) => {
+  taggedEndpoint(router, 'filter', ['get'], (req) => {
     parseBody(plainRequest, req.body);
     const base = mediaBase(ctx, req);
     const data = [

@@ -1,8 +1,9 @@
+import compression from 'compression';
 import express from 'express';
 import { z } from 'zod';
 import { brandOptions, categoryOption, filterOption } from '../domain/filterOptions';
 import { ok } from '../http/envelope';
-import { endpoint } from '../http/endpoint';
+import { taggedEndpoint } from '../http/endpoint';
 import { cors, errorHandler, methodOverride, notFound, requireHeaderKey } from '../http/middleware';
 import { hostName, requestHost } from '../http/host';
 import { deviceId, parseBody } from '../http/validate';
@@ -22,16 +23,20 @@ export function filterServiceApp(ctx: ShopContext, headerKey: string): express.E
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  app.use(compression({ threshold: 1024 }));
   app.use(cors, methodOverride, requireHeaderKey(headerKey));
   app.use(express.json({ type: 'application/json', limit: '100kb', strict: false }));
   const router = express.Router();
-  endpoint(router, 'filter', ['get'], (req) => {
+  const variationValues = ctx.db.prepare(
+    'SELECT id, label, extra_code FROM variation_values WHERE kind = ? ORDER BY id',
+  );
+  taggedEndpoint(router, 'filter', ['get'], (req) => {
     parseBody(z.object({ device_id: deviceId }), req.body);
-    const { catalogue, db } = ctx;
+    const { catalogue } = ctx;
     // Pictures are served by the shop itself, on its own port.
     const base = `http://${hostName(requestHost(req, ctx.port()))}:${ctx.port()}`;
     const values = (kind: string) =>
-      db.prepare('SELECT id, label, extra_code FROM variation_values WHERE kind = ? ORDER BY id').all(kind) as {
+      variationValues.all(kind) as {
         id: number;
         label: string;
         extra_code: string;
