@@ -33,3 +33,17 @@ export async function filterapicall(): Promise<FilterModel[]> {
   platform.log(`filter groups: ${groups.length}`);
   return groups;
 }
+
+let keptGroups: Promise<FilterModel[]> | undefined;
+
+/**
+ * The filter service's groups, asked for once a run and kept: every search bar on every
+ * screen shares the one answer. A failed call is forgotten, so a later bar asks again.
+ */
+export function filterGroupsOnce(): Promise<FilterModel[]> {
+  keptGroups ??= filterapicall().catch((error: unknown) => {
+    keptGroups = undefined;
+    throw error;
+  });
+  return keptGroups;
+}

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { filterapicall } from '../apicalling/filter';
+import { filterGroupsOnce } from '../apicalling/filter';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 
@@ -10,8 +10,8 @@ import { colors, fonts } from '../styling/theme';
  */
 export function Filter() {
   useEffect(() => {
-    // The service's groups are only written to the debug log; a failure shows nothing.
-    filterapicall().catch(() => platform.log('filter service unavailable'));
+    // The service's groups are only written to the debug log (once a run); a failure shows nothing.
+    filterGroupsOnce().catch(() => platform.log('filter service unavailable'));
   }, []);
   return (
     <View style={styles.box}>

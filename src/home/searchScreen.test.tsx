@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { ProviderScope } from '../apicalling/provider';
 import { envelope } from '../testing/scriptedShop';
 import { openScreen, Opened } from '../testing/screenHarness';
-import { SearchScreen, SEARCH_DEBOUNCE_MS } from './searchScreen';
+import { SearchScreen } from './searchScreen';
 
 const catalogue = [
   { id: 1, product_id: 1, product_name: 'Shoe rack', product_price: '900' },
@@ -18,11 +19,8 @@ const shownNames = () =>
   screen.queryAllByTestId(/^search-result-/).map((row) => row.findAllByType(Text)[0].props.children);
 const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-async function openSearch(delayOf: (fetch: number) => number = () => 0) {
-  opened = await openScreen(<SearchScreen />, (_path, _body, count) => ({
-    body: envelope(200, catalogue),
-    delayMs: delayOf(count),
-  }));
+async function openSearch() {
+  opened = await openScreen(<SearchScreen />, () => ({ body: envelope(200, catalogue) }));
   await waitFor(() => expect(shownNames()).toHaveLength(4));
 }
 
@@ -35,35 +33,34 @@ describe('SearchScreen', () => {
   ])('"%s" keeps the named products that hold it in any case, never the unnamed one', async (query, expected) => {
     await openSearch();
     fireEvent.changeText(screen.getByTestId('search-input'), query);
-    await waitFor(() => expect(opened.shop.sent).toHaveLength(2));
     await waitFor(() => expect(shownNames()).toEqual(expected));
-    // The text itself never travels: every search asks for the full list.
-    expect((opened.shop.sent[1].body as { filter: { search: unknown[] } }).filter.search).toEqual([]);
+    // The catalogue is asked for once, with no search text; typing only narrows it.
+    expect(opened.shop.sent).toHaveLength(1);
+    expect((opened.shop.sent[0].body as { filter: { search: unknown[] } }).filter.search).toEqual([]);
     if (expected.length === 0) expect(screen.getByTestId('search-empty')).toBeTruthy();
   });
 
-  it('a slow answer for "sh" arriving after the answer for "shoe" does not replace the results', async () => {
-    // Fetch 1 opens the screen; fetch 2 ("sh") is slow; fetch 3 ("shoe") answers at once.
-    await openSearch((fetch) => (fetch === 2 ? 600 : 0));
-    fireEvent.changeText(screen.getByTestId('search-input'), 'sh');
-    await waitFor(() => expect(opened.shop.sent).toHaveLength(2));
-    fireEvent.changeText(screen.getByTestId('search-input'), 'shoe');
-    await waitFor(() => expect(opened.shop.sent).toHaveLength(3));
-    await waitFor(() => expect(shownNames()).toEqual(['Shoe rack', 'running SHOES']));
-    await sleep(800);
-    expect(shownNames()).toEqual(['Shoe rack', 'running SHOES']);
-    expect(screen.getByTestId('search-input').props.value).toBe('shoe');
-  });
-
-  it('keystrokes closer than the debounce share one fetch, and clearing the text shows the full list', async () => {
+  it('typing, narrowing and clearing the text never download the catalogue again', async () => {
     await openSearch();
     for (const text of ['s', 'sh', 'shi']) fireEvent.changeText(screen.getByTestId('search-input'), text);
-    await sleep(SEARCH_DEBOUNCE_MS + 200);
-    expect(opened.shop.sent).toHaveLength(2);
     await waitFor(() => expect(shownNames()).toEqual(['Shirt']));
     fireEvent.changeText(screen.getByTestId('search-input'), '');
-    await waitFor(() => expect(opened.shop.sent).toHaveLength(3));
     await waitFor(() => expect(shownNames()).toHaveLength(4));
+    await sleep(100);
+    expect(opened.shop.sent).toHaveLength(1);
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+  });
+
+  it('reopened within a minute, search uses the catalogue already held', async () => {
+    await openSearch();
+    screen.unmount();
+    render(
+      <ProviderScope scope={opened.scope}>
+        <SearchScreen />
+      </ProviderScope>,
+    );
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+    expect(opened.shop.sent).toHaveLength(1);
   });
 
   it('a row opens the product with its id as text; the filter icon opens sort and filter', async () => {

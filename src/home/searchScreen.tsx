@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, ListRenderItem, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Datum } from '../apicalling/model/product';
 import { read, useWatch } from '../apicalling/provider';
@@ -10,14 +10,22 @@ import { ProgressLine } from '../utils/progressLine';
 import { AppBar } from './appBar';
 import { matchByName } from './searchMatch';
 
-/** Keystrokes closer together than this share one fetch. */
-export const SEARCH_DEBOUNCE_MS = 250;
+const ROW_HEIGHT = 98;
+const ROW_GAP = 10;
+const CONTENT_PADDING = 12;
+
+/** Every result row is one height, so the list never has to measure a row to place it. */
+const rowLayout = (_rows: ArrayLike<Datum> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT + ROW_GAP,
+  offset: CONTENT_PADDING + (ROW_HEIGHT + ROW_GAP) * index,
+  index,
+});
 
 function ResultRow({ product, index }: { product: Datum; index: number }) {
   const openDetail = () => platform.navigator.push('ProductDetailPage', { productId: String(product.productId ?? '') });
   return (
     <Pressable testID={`search-result-${index}`} onPress={openDetail} style={styles.row} accessibilityRole="button">
-      <NetImage uri={product.productImage ?? ''} style={styles.thumb} />
+      <NetImage uri={product.productImage ?? ''} style={styles.thumb} alt={product.productName ?? ''} />
       <View style={styles.rowText}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
           {product.productName ?? ''}
@@ -32,36 +40,22 @@ function ResultRow({ product, index }: { product: Datum; index: number }) {
 }
 
 /**
- * Search as you type over the full product list. Only the fetch started for the latest
- * text may fill the results, so a slow answer to an older text never replaces them.
+ * Search as you type over the whole catalogue. The catalogue is the one the product
+ * holder already keeps (fetched once, reused while fresh); each keystroke only narrows
+ * it here, so typing never downloads anything.
  */
 export function SearchScreen() {
   const productnotifier = useWatch('productnotifire');
   const [text, setText] = useState('');
-  const [results, setResults] = useState<Datum[]>([]);
-  const latestSearch = useRef(0);
-  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const onsearch = useCallback(async (query: string) => {
-    const search = ++latestSearch.current;
-    const holder = read('productnotifire');
-    await holder.getProducts(noFilters());
-    if (search !== latestSearch.current) return;
-    setResults(matchByName(holder.products, query));
-  }, []);
+  const catalogue = productnotifier.listing(noFilters());
+  const results = useMemo(() => matchByName(catalogue.products, text), [catalogue.products, text]);
 
   useEffect(() => {
-    onsearch('').then(() => platform.log(`search: ${read('productnotifire').products.length} products`));
-    return () => clearTimeout(debounce.current);
-  }, [onsearch]);
-
-  const changeText = (next: string) => {
-    setText(next);
-    // A new keystroke already outdates any answer on its way.
-    latestSearch.current += 1;
-    clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => void onsearch(next), SEARCH_DEBOUNCE_MS);
-  };
+    const holder = read('productnotifire');
+    holder
+      .getProducts(noFilters())
+      .then(() => platform.log(`search: ${holder.listing(noFilters()).products.length} products`));
+  }, []);
 
   const renderItem: ListRenderItem<Datum> = useCallback(
     ({ item, index }) => <ResultRow product={item} index={index} />,
@@ -74,8 +68,9 @@ export function SearchScreen() {
       <TextInput
         testID="search-input"
         value={text}
-        onChangeText={changeText}
+        onChangeText={setText}
         placeholder="Search"
+        accessibilityLabel="Search products"
         placeholderTextColor={colors.grey}
         autoFocus
         autoCorrect={false}
@@ -92,17 +87,18 @@ export function SearchScreen() {
       </Pressable>
     </View>
   );
-  const isLoading = productnotifier.isLoading;
+  const isLoading = catalogue.isLoading;
 
   return (
     <View style={styles.page} testID="page-search">
       <AppBar title="Search " testID="search" />
       <ProgressLine look="dark" testID="search-progress" isActive={isLoading} />
+      <View style={styles.header}>{header}</View>
       <FlatList
         data={results}
         keyExtractor={(item, index) => `${item.productId ?? 'p'}-${index}`}
         renderItem={renderItem}
-        ListHeaderComponent={header}
+        getItemLayout={rowLayout}
         ListEmptyComponent={
           isLoading ? null : (
             <Text style={styles.empty} testID="search-empty">
@@ -122,7 +118,8 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 12, gap: 10 },
+  header: { paddingHorizontal: CONTENT_PADDING, paddingTop: CONTENT_PADDING },
+  content: { padding: CONTENT_PADDING },
   box: {
     height: 50,
     flexDirection: 'row',
@@ -137,6 +134,8 @@ const styles = StyleSheet.create({
   // The box itself is the field's outline; the browser's focus ring would draw a second one.
   input: { flex: 1, height: '100%', fontFamily: fonts.SourceSans, fontSize: 16, outlineWidth: 0 },
   row: {
+    height: ROW_HEIGHT,
+    marginBottom: ROW_GAP,
     flexDirection: 'row',
     gap: 12,
     padding: 8,

@@ -10,38 +10,42 @@ export const CARD_HEIGHT = 285;
 
 type Props = { product: Datum; index: number; userId: string };
 
-/** One product of a listing grid; the heart keeps itself in step with the wishlist. */
+/**
+ * One product of a listing grid. The heart sits beside the card's link, never inside it,
+ * so each is a control of its own; it keeps itself in step with the wishlist.
+ */
 export const ProductCard = memo(function ProductCard({ product, index, userId }: Props) {
   const openDetail = () => platform.navigator.push('ProductDetailPage', { productId: String(product.productId ?? '') });
+  const name = product.productName ?? '';
   return (
-    <Pressable testID={`product-card-${index}`} onPress={openDetail} style={styles.card} accessibilityRole="button">
-      <View>
-        <NetImage uri={product.productImage ?? ''} style={styles.image} />
+    <View style={styles.card}>
+      <Pressable testID={`product-card-${index}`} onPress={openDetail} style={styles.link} accessibilityRole="link">
+        <NetImage uri={product.productImage ?? ''} style={styles.image} alt={name} />
         {product.productDiscount ? (
           <View style={styles.tag}>
             <Text style={styles.tagText}>{`${product.productDiscount} off`}</Text>
           </View>
         ) : null}
-        <WishHeart
-          productId={product.productId}
-          inWishlist={product.inWishlist}
-          userId={userId}
-          testID={`product-heart-${index}`}
-          style={styles.heart}
-        />
-      </View>
-      <Text numberOfLines={1} style={styles.name} testID={`product-name-${index}`}>
-        {product.productName ?? ''}
-      </Text>
-      <View style={styles.row}>
-        <Image source={require('../../assets/icons/rate.png')} style={styles.star} />
-        <Text style={styles.small}>{product.productRating ?? 0}</Text>
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.price}>{`₹${product.productPrice ?? ''}`}</Text>
-        {product.productMrp ? <Text style={styles.mrp}>{`₹${product.productMrp}`}</Text> : null}
-      </View>
-    </Pressable>
+        <Text numberOfLines={1} style={styles.name} testID={`product-name-${index}`}>
+          {name}
+        </Text>
+        <View style={styles.row}>
+          <Image source={require('../../assets/icons/rate.png')} style={styles.star} accessibilityLabel="Rating" />
+          <Text style={styles.small}>{product.productRating ?? 0}</Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.price}>{`₹${product.productPrice ?? ''}`}</Text>
+          {product.productMrp ? <Text style={styles.mrp}>{`₹${product.productMrp}`}</Text> : null}
+        </View>
+      </Pressable>
+      <WishHeart
+        productId={product.productId}
+        inWishlist={product.inWishlist}
+        userId={userId}
+        testID={`product-heart-${index}`}
+        style={styles.heart}
+      />
+    </View>
   );
 });
 
@@ -54,6 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
+  link: { flex: 1 },
   image: { height: 180, width: '100%', borderRadius: 10 },
   tag: {
     position: 'absolute',

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ProviderScope } from '../apicalling/provider';
 import { Answer, envelope } from '../testing/scriptedShop';
 import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
 import { Productscreen } from './productscreen';
@@ -64,6 +65,28 @@ describe('Productscreen', () => {
     fireEvent.press(screen.getByTestId('products-back'));
     expect(opened.navigator.history).toEqual(['push ProductDetailPage', 'push Homepage']);
     expect(opened.navigator.stack[0].params).toEqual({ productId: '41' });
+  });
+});
+
+describe('each listing keeps its own products', () => {
+  it('a category opened after the catalogue shows its own list, and returning shows the catalogue without a download', async () => {
+    opened = await openScreen(<Productscreen title="Products" />, (path, body) => {
+      if (path !== 'filterproduct') return noWishes.mywishlist(body);
+      const category = (body as { filter: { category: unknown[] } }).filter.category;
+      return { body: envelope(200, category.length ? [product(9)] : [product(1), product(2)]) };
+    });
+    const reopen = (element: React.JSX.Element) => {
+      screen.unmount();
+      render(<ProviderScope scope={opened.scope}>{element}</ProviderScope>);
+    };
+    await waitFor(() => expect(screen.getAllByTestId(/^product-name-/)).toHaveLength(2));
+    reopen(<Productscreen title="Shoes" category={[3]} />);
+    await waitFor(() => expect(screen.getByTestId('product-name-0').props.children).toBe('Product 9'));
+    expect(screen.queryByTestId('product-name-1')).toBeNull();
+    reopen(<Productscreen title="Products" />);
+    await waitFor(() => expect(screen.getAllByTestId(/^product-name-/)).toHaveLength(2));
+    expect(screen.getByTestId('product-name-0').props.children).toBe('Product 1');
+    expect(pathsSent(opened.shop).filter((p) => p === 'filterproduct')).toHaveLength(2);
   });
 });
 

@@ -1,6 +1,16 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { FlatList, ListRenderItem, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  ListRenderItem,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Datum } from '../apicalling/model/product';
 import { read, useWatch } from '../apicalling/provider';
 import { noFilters, ProductFilters } from '../apicalling/provider/productnotifier';
@@ -10,12 +20,21 @@ import { Filter } from '../home/filter';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { ProductGridShimmer } from '../utils/shimmer';
-import { ProductCard } from './productCard';
+import { CARD_HEIGHT, ProductCard } from './productCard';
 
 /** What a listing is opened with: its title and the seven filter lists, all optional. */
 export type ProductscreenParams = { title?: string } & Partial<ProductFilters>;
 
 const CHIPS = ['All', 'Clothes', 'Shoes', 'Bags'] as const;
+const ROW_GAP = 5;
+const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
+
+/** Every row of the grid is one card high, so the list never has to measure a row to place it. */
+const rowLayout = (_rows: ArrayLike<Datum> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 /** Props win over route arguments, so the tab shell can place the listing directly. */
 function useListingArgs(props: ProductscreenParams): { title: string; filters: ProductFilters } {
@@ -50,7 +69,9 @@ function ChipRow({ selected, onSelect }: { selected: string; onSelect: (chip: st
 
 /**
  * The product listing: a two-column grid of product cards for one set of filter lists.
- * The grid is a virtualised list, so only the cards near the screen are drawn.
+ * The grid is a virtualised list of fixed-height rows, so only the cards near the
+ * screen are drawn and none is measured. Each listing reads its own list from the
+ * product holder, kept by its filter lists.
  */
 export function Productscreen(props: ProductscreenParams) {
   const { title, filters } = useListingArgs(props);
@@ -59,33 +80,34 @@ export function Productscreen(props: ProductscreenParams) {
   const [chip, setChip] = useState<string>('All');
   const filterKey = JSON.stringify(filters);
 
+  const load = useCallback(
+    (isRefresh: boolean) =>
+      onLoadPage(
+        'strict',
+        async (loaded) => {
+          setUserId(loaded.userId);
+          await read('productnotifire').getProducts(JSON.parse(filterKey), { isRefresh });
+          await read('wishlistnotifier').getwishlist(loaded.userId);
+        },
+        { logUserId: true },
+      ).catch(() => platform.log('products: stored user record unreadable')),
+    [filterKey],
+  );
+
   useEffect(() => {
-    const wanted: ProductFilters = JSON.parse(filterKey);
-    onLoadPage(
-      'strict',
-      async (loaded) => {
-        setUserId(loaded.userId);
-        await read('productnotifire').getProducts(wanted);
-        await read('wishlistnotifier').getwishlist(loaded.userId);
-      },
-      { logUserId: true },
-    ).catch(() => platform.log('products: stored user record unreadable'));
-  }, [filterKey]);
+    void load(false);
+  }, [load]);
 
   const renderItem: ListRenderItem<Datum> = useCallback(
     ({ item, index }) => <ProductCard product={item} index={index} userId={userId} />,
     [userId],
   );
 
-  const { isLoading, products } = productnotifier;
-  const header = (
-    <View style={styles.header}>
-      <Filter />
-      <ChipRow selected={chip} onSelect={setChip} />
-      {isLoading ? <ProductGridShimmer /> : null}
-    </View>
-  );
-  const empty = isLoading ? null : (
+  const { isLoading, products } = productnotifier.listing(filters);
+  const isFirstLoad = isLoading && products.length === 0;
+  const empty = isLoading ? (
+    <ProductGridShimmer />
+  ) : (
     <Text style={styles.empty} testID="products-empty">
       No Data Found
     </Text>
@@ -99,17 +121,22 @@ export function Productscreen(props: ProductscreenParams) {
         titleTestID="products-title"
         onBack={() => platform.navigator.push('Homepage')}
       />
+      <View style={styles.header}>
+        <Filter />
+        <ChipRow selected={chip} onSelect={setChip} />
+      </View>
       <FlatList
         testID="products-grid"
-        data={isLoading ? [] : products}
+        data={isFirstLoad ? [] : products}
         extraData={products.length}
         keyExtractor={(item, index) => `${item.productId ?? 'p'}-${index}`}
         renderItem={renderItem}
+        getItemLayout={rowLayout}
         numColumns={2}
         columnWrapperStyle={styles.gridRow}
-        ListHeaderComponent={header}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={isLoading && !isFirstLoad} onRefresh={() => void load(true)} />}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={5}
@@ -122,12 +149,12 @@ export function Productscreen(props: ProductscreenParams) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 12, paddingBottom: 20 },
-  header: { gap: 12, paddingBottom: 12 },
+  header: { gap: 12, paddingHorizontal: 12, paddingBottom: 12 },
   chips: { gap: 8 },
   chip: { borderWidth: 1, borderColor: colors.black, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6 },
   chipSelected: { backgroundColor: colors.black },
   chipText: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.black },
   chipTextSelected: { color: colors.white },
-  gridRow: { gap: 5, marginBottom: 5 },
+  gridRow: { gap: ROW_GAP, height: CARD_HEIGHT, marginBottom: ROW_GAP },
   empty: { textAlign: 'center', marginTop: 40, fontFamily: fonts.SourceSans, fontSize: 16 },
 });

@@ -10,6 +10,8 @@ type Props = {
   testID?: string;
   /** What shows while loading; the offers shimmer unless a screen names its own. */
   placeholder?: ReactNode;
+  /** The image's text alternative (a product image: the product's name); none marks it decorative. */
+  alt?: string;
 };
 
 type Phase = 'loading' | 'shown' | 'failed';
@@ -18,7 +20,7 @@ type Phase = 'loading' | 'shown' | 'failed';
  * A network image through the caching loader (memory and disk), with the shimmer
  * placeholder while it loads and an error icon when it cannot be loaded.
  */
-export function NetImage({ uri, style, contentFit = 'cover', testID, placeholder }: Props) {
+export function NetImage({ uri, style, contentFit = 'cover', testID, placeholder, alt = '' }: Props) {
   const [phase, setPhase] = useState<Phase>(uri ? 'loading' : 'failed');
   const [shownUri, setShownUri] = useState(uri);
   if (uri !== shownUri) {
@@ -33,6 +35,7 @@ export function NetImage({ uri, style, contentFit = 'cover', testID, placeholder
           cachePolicy="memory-disk"
           contentFit={contentFit}
           recyclingKey={uri}
+          alt={alt}
           style={StyleSheet.absoluteFill}
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
@@ -45,7 +48,11 @@ export function NetImage({ uri, style, contentFit = 'cover', testID, placeholder
       ) : null}
       {phase === 'failed' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <RNImage source={require('../../assets/icons/imageerror.png')} style={styles.errorIcon} />
+          <RNImage
+            source={require('../../assets/icons/imageerror.png')}
+            style={styles.errorIcon}
+            accessibilityLabel={alt ? `${alt}: image not available` : undefined}
+          />
         </View>
       ) : null}
     </View>

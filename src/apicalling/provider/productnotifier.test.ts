@@ -2,7 +2,7 @@ import { bindPlatform } from '../../platform';
 import { memoryProtected } from '../../platform/memory';
 import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../testing/scriptedShop';
 import { Datum } from '../model/product';
-import { noFilters, ProductNotifier } from './productnotifier';
+import { LISTING_FRESH_MS, noFilters, ProductNotifier } from './productnotifier';
 
 const product = (productId: number, name?: string) => ({
   id: productId,
@@ -72,7 +72,7 @@ describe('getProducts', () => {
     const holder = new ProductNotifier();
     await holder.getProducts(noFilters());
     const shown = holder.products;
-    const fetching = holder.getProducts(noFilters());
+    const fetching = holder.getProducts(noFilters(), { isRefresh: true });
     expect(shown).toEqual([]);
     expect(holder.isLoading).toBe(true);
     await fetching;
@@ -91,5 +91,67 @@ describe('getProducts', () => {
     await expect(first).resolves.toBe(false);
     expect(holder.products.map((p) => p.productName)).toEqual(['New']);
     expect(holder.isLoading).toBe(false);
+  });
+});
+
+describe('listings', () => {
+  const shoes = { ...noFilters(), category: ['3'] };
+  const names = (holder: ProductNotifier, filters = noFilters()) =>
+    holder.listing(filters).products.map((p) => p.productName);
+  const fetches = () => shop.sent.filter((sent) => sent.path === 'filterproduct').length;
+  afterEach(() => jest.restoreAllMocks());
+
+  it('each listing keeps its own list: a category fetched after the catalogue does not replace it', async () => {
+    answer = (count) => ({ body: envelope(200, count === 1 ? [product(1, 'Any')] : [product(2, 'Shoe')]) });
+    const holder = new ProductNotifier();
+    await holder.getProducts(noFilters());
+    await holder.getProducts(shoes);
+    expect(names(holder)).toEqual(['Any']);
+    expect(names(holder, shoes)).toEqual(['Shoe']);
+    expect(holder.listing({ ...noFilters(), brand: ['9'] })).toMatchObject({ products: [], isLoading: false });
+  });
+
+  it.each([
+    ['a revisit within the minute is served from what is held', LISTING_FRESH_MS - 1, {}, 1],
+    ['a revisit after the minute asks the shop again', LISTING_FRESH_MS, {}, 2],
+    ['a pull to refresh asks the shop at once', 0, { isRefresh: true }, 2],
+  ])('%s', async (_case, later, options, expected) => {
+    answer = () => ({ body: envelope(200, [product(1, 'Shoe')]) });
+    const holder = new ProductNotifier();
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+    await holder.getProducts(noFilters());
+    clock.mockReturnValue(start + later);
+    await expect(holder.getProducts(noFilters(), options)).resolves.toBe(true);
+    expect(fetches()).toBe(expected);
+    expect(names(holder)).toEqual(['Shoe']);
+    expect(holder.products.map((p) => p.productName)).toEqual(['Shoe']);
+  });
+
+  it('a failed fetch is marked failed and not kept: the next visit asks again', async () => {
+    answer = (count) => (count === 1 ? { status: 500, body: 'down' } : { body: envelope(200, [product(1, 'Shoe')]) });
+    const holder = new ProductNotifier();
+    await holder.getProducts(noFilters());
+    expect(holder.listing(noFilters())).toMatchObject({ products: [], isLoading: false, isFailed: true });
+    await holder.getProducts(noFilters());
+    expect(holder.listing(noFilters())).toMatchObject({ isLoading: false, isFailed: false });
+    expect(names(holder)).toEqual(['Shoe']);
+  });
+
+  it('a refresh shows the held list until the new one arrives; latest wins within one listing only', async () => {
+    answer = (count) =>
+      count === 2
+        ? { body: envelope(200, [product(2, 'Slow')]), delayMs: 200 }
+        : { body: envelope(200, [product(count, `Answer ${count}`)]) };
+    const holder = new ProductNotifier();
+    await holder.getProducts(noFilters());
+    const slow = holder.getProducts(noFilters(), { isRefresh: true });
+    expect(holder.listing(noFilters())).toMatchObject({ isLoading: true });
+    expect(names(holder)).toEqual(['Answer 1']);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await expect(holder.getProducts(shoes)).resolves.toBe(true);
+    await expect(slow).resolves.toBe(true);
+    expect(names(holder)).toEqual(['Slow']);
+    expect(names(holder, shoes)).toEqual(['Answer 3']);
   });
 });

@@ -96,6 +96,18 @@ describe('addtowishlist', () => {
     expect(shop.sent.map((s) => s.path)).toEqual(['addtowishlist']);
   });
 
+  it('once the whole list is held, an accepted add fetches it again so the list shows the new entry', async () => {
+    answers.mywishlist = envelope(200, { wishlistdata: [entry('5')] });
+    const { wishlist } = holder();
+    await wishlist.getwishlist('12');
+    answers.mywishlist = envelope(200, { wishlistdata: [entry('5'), entry('31')] });
+    await wishlist.addtowishlist(31, '12');
+    await settle();
+    expect(shop.sent.map((s) => s.path)).toEqual(['mywishlist', 'addtowishlist', 'mywishlist']);
+    expect(wishlist.wishlist.map((item) => item.productId)).toEqual(['5', '31']);
+    expect(wishlist.isWished(31, false)).toBe(true);
+  });
+
   it.each([
     ['refused', envelope(400, [], 'Already in wishlist'), [{ kind: 'bar', text: 'Already in wishlist' }]],
     ['unreachable', 'unreachable', []],

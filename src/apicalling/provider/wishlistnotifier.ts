@@ -34,7 +34,11 @@ export class Wishlistnotifier extends Basenotifier {
   }
 
   async getwishlist(userId: string): Promise<void> {
-    const askedAt = this.changeCount;
+    await this.fetchList(userId, this.changeCount);
+  }
+
+  /** Fetches the whole list; changes numbered after `askedAt` outlive an answer that lacks them. */
+  private async fetchList(userId: string, askedAt: number): Promise<void> {
     this.wishlist = [];
     this.isLoading = true;
     try {
@@ -56,7 +60,10 @@ export class Wishlistnotifier extends Basenotifier {
     this.notifyListeners();
   }
 
-  /** Adds one product; resolves to whether the backend took it. */
+  /**
+   * Adds one product; resolves to whether the backend took it. Once the whole list is
+   * held, it is fetched again behind the add, so every screen showing it agrees.
+   */
   async addtowishlist(productId: ProductKey, userId: string): Promise<boolean> {
     let isAdded = false;
     try {
@@ -70,6 +77,9 @@ export class Wishlistnotifier extends Basenotifier {
         isAdded = true;
         this.learnChange(productId, true);
         platform.banners.show('success', 'Added to Wishlist', 5000);
+        // A wishlist already on show gains the new entry without waiting for a revisit.
+        // The add itself counts as newer than that list, whatever it says.
+        if (this.hasWholeList) void this.fetchList(userId, this.changeCount - 1);
       } else {
         platform.banners.bar(String(answer.Message ?? ''));
       }
