@@ -1,6 +1,9 @@
 /**
  * The Products tab in Chromium with a small and a large shop: time from tapping the
- * tab to the first product card, and the JS heap once the page has settled.
+ * tab to the first product card, the main-thread time of one scroll step through the
+ * grid, the bytes the tab downloads on its first visit and on a revisit within the
+ * minute, and the JS heap once the page has settled. The large shop's figures are
+ * printed as ratios to the small one's, measured in the same run, beside their budgets.
  *
  *   npm run bench:web                 (300 and 10,000 products, seven runs each)
  *   BENCH_SIZES=300,2000 BENCH_RUNS=5 npm run bench:web
@@ -21,7 +24,23 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DEMO = { email: 'demo@tellurin.shop', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
 
 type Shop = { url: string; stop(): Promise<void> };
-type Run = { firstCardMs: number; answerMs: number; heapMb: number; domNodes: number };
+type Run = {
+  firstCardMs: number;
+  answerMs: number;
+  scrollStepMs: number;
+  firstVisitBytes: number;
+  catalogueBytes: number;
+  revisitBytes: number;
+  revisitCatalogueBytes: number;
+  heapMb: number;
+  domNodes: number;
+};
+
+const SCROLL_STEPS = 12;
+const SCROLL_STEP_PX = 600;
+// Long enough for the list to draw the rows a step brings into view (it batches every 50 ms).
+const SCROLL_SETTLE_MS = 250;
+const MB = 1_000_000;
 
 async function startShop(products: number): Promise<Shop> {
   const dir = mkdtempSync(join(tmpdir(), `bench-web-${products}-`));
@@ -67,13 +86,61 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.getByTestId('tab-shell').waitFor();
 }
 
-/** One measurement: a fresh load with the stored session, then the Products tab. */
+/** Counts the bytes that reach the page (bodies as sent, so compressed where the shop compresses). */
+function byteCounter(page: Page) {
+  let all = 0;
+  let catalogue = 0;
+  const seen = (response: import('@playwright/test').Response) =>
+    response
+      .request()
+      .sizes()
+      .then((sizes) => {
+        all += sizes.responseBodySize + sizes.responseHeadersSize;
+        if (response.url().endsWith('/filterproduct')) catalogue += sizes.responseBodySize;
+      })
+      .catch(() => undefined);
+  const pending: Promise<void>[] = [];
+  const listener = (response: import('@playwright/test').Response) => void pending.push(seen(response));
+  page.on('response', listener);
+  return {
+    async stop() {
+      page.off('response', listener);
+      await Promise.all(pending);
+      return { all, catalogue };
+    },
+  };
+}
+
+/** Main-thread time of one scroll step through the grid: task time over a series of steps. */
+async function scrollStepMs(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const grid = shownGrid(page);
+  const before = await taskSeconds();
+  for (let i = 0; i < SCROLL_STEPS; i += 1) {
+    await grid.evaluate((node, px) => node.scrollBy(0, px), SCROLL_STEP_PX);
+    await page.waitForTimeout(SCROLL_SETTLE_MS);
+  }
+  const after = await taskSeconds();
+  await cdp.detach();
+  return ((after - before) * 1000) / SCROLL_STEPS;
+}
+
+const shownGrid = (page: Page) => page.getByTestId('products-grid').filter({ visible: true });
+
+/**
+ * One measurement: a fresh load with the stored session, then the Products tab (its
+ * first visit in this page), a scroll through it, and a revisit from Home.
+ */
 async function measure(page: Page, url: string): Promise<Run> {
   await page.goto(url);
   await page.getByTestId('tab-shell').waitFor({ timeout: 30_000 });
   // The Home tab opens first; its fetches settle before the Products tab is timed.
   await page.waitForLoadState('networkidle');
   const answer = page.waitForResponse((response) => response.url().endsWith('/filterproduct'));
+  const firstVisit = byteCounter(page);
   const started = Date.now();
   await page.getByTestId('tab-product').click();
   await page.getByTestId('product-card-0').first().waitFor({ timeout: 60_000 });
@@ -82,13 +149,34 @@ async function measure(page: Page, url: string): Promise<Run> {
   const timing = (await answer).request().timing();
   const answerMs = Math.round(timing.responseEnd - timing.requestStart);
   await page.waitForLoadState('networkidle');
+  const first = await firstVisit.stop();
+  const scrollMs = await scrollStepMs(page);
+
+  await page.getByTestId('tab-home').click();
+  await page.waitForLoadState('networkidle');
+  const revisit = byteCounter(page);
+  await page.getByTestId('tab-product').click();
+  await page.getByTestId('product-card-0').first().waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  const again = await revisit.stop();
+
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
   await cdp.detach();
-  return { firstCardMs, answerMs, heapMb: metric('JSHeapUsedSize') / 2 ** 20, domNodes: metric('Nodes') };
+  return {
+    firstCardMs,
+    answerMs,
+    scrollStepMs: scrollMs,
+    firstVisitBytes: first.all,
+    catalogueBytes: first.catalogue,
+    revisitBytes: again.all,
+    revisitCatalogueBytes: again.catalogue,
+    heapMb: metric('JSHeapUsedSize') / 2 ** 20,
+    domNodes: metric('Nodes'),
+  };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -103,12 +191,8 @@ async function benchSize(browser: Browser, products: number): Promise<Run> {
     await measure(page, shop.url);
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await measure(page, shop.url));
-    return {
-      firstCardMs: median(runs.map((r) => r.firstCardMs)),
-      answerMs: median(runs.map((r) => r.answerMs)),
-      heapMb: median(runs.map((r) => r.heapMb)),
-      domNodes: median(runs.map((r) => r.domNodes)),
-    };
+    const keys = Object.keys(runs[0]) as (keyof Run)[];
+    return Object.fromEntries(keys.map((key) => [key, median(runs.map((r) => r[key]))])) as Run;
   } finally {
     await context.close();
     await shop.stop();
@@ -128,17 +212,32 @@ async function main(): Promise<void> {
     await browser.close();
   }
   const base = results[0][1];
+  const kb = (bytes: number) => (bytes / 1000).toFixed(1);
   console.log(`\nProducts tab in Chromium (median of ${RUNS} runs)\n`);
   console.log(
-    '| products | first card (ms) | list answer (ms) | JS heap (MB) | DOM nodes | vs first row (card / heap) |',
+    '| products | first card (ms) | list answer (ms) | scroll step (ms) | first visit (kB, catalogue kB) | revisit (kB, catalogue kB) | JS heap (MB) | DOM nodes |',
   );
-  console.log('|---:|---:|---:|---:|---:|---:|');
+  console.log('|---:|---:|---:|---:|---:|---:|---:|---:|');
   for (const [size, run] of results) {
-    const ratio = `${(run.firstCardMs / base.firstCardMs).toFixed(2)}x / ${(run.heapMb / base.heapMb).toFixed(2)}x`;
     console.log(
-      `| ${size} | ${run.firstCardMs} | ${run.answerMs} | ${run.heapMb.toFixed(1)} | ${run.domNodes} | ${ratio} |`,
+      `| ${size} | ${run.firstCardMs} | ${run.answerMs} | ${run.scrollStepMs.toFixed(2)} | ${kb(run.firstVisitBytes)} (${kb(run.catalogueBytes)}) | ${kb(run.revisitBytes)} (${kb(run.revisitCatalogueBytes)}) | ${run.heapMb.toFixed(1)} | ${run.domNodes} |`,
     );
   }
+  const [largest, large] = results[results.length - 1];
+  const verdict = (holds: boolean) => (holds ? 'holds' : 'MISSED');
+  const cardRatio = large.firstCardMs / base.firstCardMs;
+  const scrollRatio = large.scrollStepMs / base.scrollStepMs;
+  console.log(`\nBudgets at ${largest} products, against ${results[0][0]} in this run:`);
+  console.log(`- first card ${cardRatio.toFixed(2)}x the small shop's (budget 1.5x): ${verdict(cardRatio <= 1.5)}`);
+  console.log(
+    `- scroll step ${scrollRatio.toFixed(2)}x the small shop's (budget 1.5x): ${verdict(scrollRatio <= 1.5)}`,
+  );
+  console.log(
+    `- first visit ${(large.firstVisitBytes / MB).toFixed(2)} MB, of which the catalogue answer ${(large.catalogueBytes / MB).toFixed(2)} MB (budget 1 MB): ${verdict(large.firstVisitBytes <= MB)}`,
+  );
+  console.log(
+    `- revisit within the minute: catalogue ${large.revisitCatalogueBytes} bytes (budget 0): ${verdict(large.revisitCatalogueBytes === 0)}; everything ${large.revisitBytes} bytes (the wishlist is asked again)`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -164,7 +164,7 @@ export function ProductDetailPage(props: ProductDetailParams) {
     const isDone = isWished
       ? await wishlist.removewishlist(target, userId)
       : await wishlist.addtowishlist(target, userId);
-    await wishlist.getwishlist(userId);
+    // The holder fetches the list again behind an accepted change, so every heart and list agrees.
     // Flipped only when the backend took the change, so the heart never shows a wish it lost.
     if (isDone) markWished(record, !isWished);
     setHeartBusy(false);
