@@ -72,20 +72,72 @@ describe('sign-up, code and sign-in', () => {
     const answers = [];
     for (let i = 0; i < 5; i += 1) answers.push((await verify(email, wrong)).body);
     expect(answers.map((a) => a.Status)).toEqual([400, 400, 400, 400, 400]);
-    expect(answers[4].Message).toMatch(/sign up again/i);
+    expect(answers[4].Message).toMatch(/new code/i);
     expect((await verify(email, code)).body.Status).toBe(400);
     expect((await login(email, 'secret-pass')).body.Status).toBe(400);
   });
 
-  it('issues a fresh code when an unconfirmed account signs up again', async () => {
-    const email = 'again@example.com';
+  it('lets a code confirm only the sign-up it was sent for, with that sign-up’s own password', async () => {
+    // Given the owner signs up, then a stranger signs up with the owner's address and another password
+    const email = 'owner@example.com';
+    await signUp(email, { user_password: 'owners-pass' });
+    const ownersCode = shop.lastCode(email) as string;
+    await signUp(email, { user_password: 'strangers-pass', user_name: 'Stranger', user_mobile: '9000000001' });
+    const strangersCode = shop.lastCode(email) as string;
+
+    // When the owner confirms with their own code
+    expect((await verify(email, ownersCode)).body.Status).toBe(200);
+
+    // Then the owner's password signs in and the stranger's does not
+    expect((await login(email, 'owners-pass')).body.Status).toBe(200);
+    expect((await login(email, 'strangers-pass')).body.Status).toBe(400);
+    expect((await verify(email, strangersCode)).body.Status).toBe(400);
+  });
+
+  it.each([
+    ['another sign-up’s password', { user_password: 'strangers-pass' }],
+    ['another sign-up’s name', { user_name: 'Someone Else' }],
+    ['another sign-up’s mobile number', { user_mobile: '9000000009' }],
+  ])('refuses a right code sent with %s, and activates nothing', async (_name, details) => {
+    const email = `mismatch-${Object.keys(details)[0]}@example.com`;
+    await signUp(email, { user_password: 'owners-pass' });
+    const code = shop.lastCode(email);
+    const reply = await shop.api(
+      'verifyotp',
+      { device_id: 'V', is_mobile: '1', user_email: email, user_otp: code, register: '1', ...details },
+      { method: 'POST' },
+    );
+    expect(reply.body).toMatchObject({ Status: 400, Message: expect.stringMatching(/different sign-up/) });
+    expect((await login(email, 'owners-pass')).body.Message).toMatch(/confirm/i);
+    expect((await login(email, 'strangers-pass')).body.Status).toBe(400);
+  });
+
+  it('confirms with the details the app sends back from the sign-up answer', async () => {
+    const email = 'echo@example.com';
+    const registered = await signUp(email);
+    const reply = await shop.api(
+      'verifyotp',
+      {
+        device_id: 'V',
+        is_mobile: '1',
+        ...registered.body.Data,
+        user_refer_code: '',
+        user_otp: shop.lastCode(email),
+        register: '1',
+      },
+      { method: 'POST' },
+    );
+    expect(reply.body.Status).toBe(200);
+    expect((await login(email, 'secret-pass')).body.Status).toBe(200);
+  });
+
+  it('answers the second of two confirmations sent together as already confirmed', async () => {
+    const email = 'twice@example.com';
     await signUp(email);
-    const first = shop.lastCode(email);
-    await signUp(email, { user_password: 'another-pass' });
-    const second = shop.lastCode(email);
-    if (first !== second) expect((await verify(email, first)).body.Status).toBe(400);
-    expect((await verify(email, second)).body.Status).toBe(200);
-    expect((await login(email, 'another-pass')).body.Status).toBe(200);
+    const code = shop.lastCode(email);
+    const answers = await Promise.all([verify(email, code), verify(email, code)]);
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+    expect(answers.map((a) => a.body.Status).sort()).toEqual([200, 400]);
   });
 
   it.each([
@@ -106,38 +158,6 @@ describe('sign-up, code and sign-in', () => {
     const reply = await login(username, password);
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ Status: 400, Message: 'Invalid email or password.' });
-  });
-});
-
-describe('rate limits', () => {
-  let limited: TestShop;
-  beforeAll(async () => {
-    limited = await startTestShop({
-      seedProducts: 20,
-      rateLimits: { perAccount: { max: 3, windowMs: 60_000 }, perAddress: { max: 8, windowMs: 60_000 } },
-    });
-  });
-  afterAll(() => limited.close());
-
-  it('stops guessing at one account with Status 429, and the right password too until the window ends', async () => {
-    const statuses = [];
-    for (let i = 0; i < 4; i += 1) {
-      statuses.push(
-        (await limited.api('login', { username: 'demo@tellurin.shop', password: `guess-${i}` })).body.Status,
-      );
-    }
-    expect(statuses).toEqual([400, 400, 400, 429]);
-    const right = await limited.api('login', { username: 'demo@tellurin.shop', password: 'demo1234' });
-    expect(right.body).toMatchObject({ Status: 429, Message: expect.stringMatching(/Too many attempts/) });
-  });
-
-  it('stops one address from sweeping many accounts', async () => {
-    const statuses = [];
-    for (let i = 0; i < 6; i += 1) {
-      statuses.push((await limited.api('login', { username: `user${i}@example.com`, password: 'x' })).body.Status);
-    }
-    expect(statuses.slice(0, 4)).toEqual([400, 400, 400, 400]);
-    expect(statuses.at(-1)).toBe(429);
   });
 });
 

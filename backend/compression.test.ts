@@ -8,16 +8,25 @@ import { HEADER_KEY, startTestShop, type TestShop } from './testing/shop';
 type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
 /** A request that keeps the answer's bytes as they came, compressed or not. */
-function raw(port: number, urlPath: string, options: { headers?: Record<string, string>; body?: unknown; method?: 'GET' | 'POST' } = {}) {
+function raw(
+  port: number,
+  urlPath: string,
+  options: { headers?: Record<string, string>; body?: unknown; method?: 'GET' | 'POST' } = {},
+) {
   const payload = options.body === undefined ? '' : JSON.stringify(options.body);
   const headers: Record<string, string> = { ...options.headers, 'Content-Length': String(Buffer.byteLength(payload)) };
   if (payload) headers['Content-Type'] = 'application/json';
   return new Promise<Raw>((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, path: urlPath, method: options.method ?? 'GET', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
+    const req = http.request(
+      { host: '127.0.0.1', port, path: urlPath, method: options.method ?? 'GET', headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end(payload);
   });

@@ -11,6 +11,15 @@ function portSetting(name: string, raw: string | undefined, fallback: number): n
   return port;
 }
 
+// TRUST_PROXY: unset, "", "0" or "false" trusts nobody; "true" every hop; a
+// number that many hops; anything else is Express's list of proxy addresses.
+function trustProxySetting(raw: string | undefined): boolean | number | string {
+  const value = (raw ?? '').trim();
+  if (value === '' || value === '0' || value.toLowerCase() === 'false') return false;
+  if (value.toLowerCase() === 'true') return true;
+  return /^\d+$/.test(value) ? Number(value) : value;
+}
+
 async function main(): Promise<void> {
   const seedProducts = Number(process.env.SEED_PRODUCTS || 300);
   if (!Number.isInteger(seedProducts) || seedProducts < 1)
@@ -29,6 +38,7 @@ async function main(): Promise<void> {
     headerKey: process.env.HEADER_KEY || 'kqd-47-3586',
     demoPassword,
     orderStepSeconds,
+    trustProxy: trustProxySetting(process.env.TRUST_PROXY),
   });
   console.log(`listening ${shop.port} ${shop.filterPort}`);
   console.log(`Demo shopper: ${DEMO_EMAIL} / ${demoPassword}`);

@@ -1,4 +1,4 @@
-import { request, startTestShop, type TestShop } from './testing/shop';
+import { newShopper, request, startTestShop, type TestShop } from './testing/shop';
 import { SHAPES, shapeProblems } from './testing/shapes';
 
 let shop: TestShop;
@@ -86,12 +86,7 @@ describe('profile update', () => {
   });
 
   it('refuses an e-mail address that belongs to someone else', async () => {
-    await shop.api('register', {
-      user_email: 'taken@example.com',
-      user_mobile: '9000000002',
-      user_name: 'Taken',
-      user_password: 'secret-pass',
-    });
+    await newShopper(shop, 'taken@example.com');
     expect((await update({ user_email: 'taken@example.com' })).body.Status).toBe(400);
   });
 

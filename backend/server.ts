@@ -4,7 +4,16 @@ import path from 'node:path';
 import http from 'node:http';
 import compression from 'compression';
 import express from 'express';
-import { DEFAULT_RATE_LIMITS, RateLimiter, type RateLimits } from './auth/rateLimit';
+import {
+  DEFAULT_RATE_LIMITS,
+  longestWindowMs,
+  RateLimiter,
+  sweepRateCounters,
+  type RateLimits,
+} from './auth/rateLimit';
+import { sweepResets } from './auth/passwordResets';
+import { SignInThrottle } from './auth/signInThrottle';
+import { sweepAttempts } from './auth/signupAttempts';
 import { openDatabase, readMeta } from './db/open';
 import { seedShop } from './db/seed/seed';
 import { Catalogue } from './domain/catalogue';
@@ -20,6 +29,7 @@ import { filterServiceApp } from './routes/filterService';
 import { orderRoutes } from './routes/orders';
 import { orderingRoutes } from './routes/ordering';
 import { profileRoutes } from './routes/profile';
+import { recoveryRoutes } from './routes/recovery';
 import { sessionRoutes } from './routes/session';
 import { wishlistRoutes } from './routes/wishlist';
 import { webRoutes } from './web';
@@ -37,6 +47,14 @@ export type ShopOptions = {
   rateLimits?: RateLimits;
   /** Moves every open order one step on each this many seconds; off when absent or 0. */
   orderStepSeconds?: number;
+  /**
+   * Trust X-Forwarded-For/-Proto/-Host from a proxy in front (Express's "trust
+   * proxy" value: true, a hop count, or addresses). Off, the connection's own
+   * address, scheme and Host header are used.
+   */
+  trustProxy?: boolean | number | string;
+  /** The shop's clock; tests move it forward instead of waiting. */
+  clock?: () => number;
   /** Receives the shop's console lines (one-time codes, unexpected failures). */
   log?: (line: string) => void;
 };
@@ -81,28 +99,42 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     );
   }
   await seedShop(db, { productCount, demoPassword: options.demoPassword ?? 'demo1234' });
-  // Ended sessions and lapsed codes have no use; drop them at each start.
-  const now = Date.now();
+  const clock = options.clock ?? Date.now;
+  const limits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
+  // Ended sessions, lapsed codes and spent counters have no use; drop them at each start.
+  const now = clock();
   db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-  db.prepare('DELETE FROM signup_codes WHERE expires_at <= ?').run(now);
+  sweepAttempts(db, now);
+  sweepResets(db, now);
+  sweepRateCounters(db, now, longestWindowMs(limits));
   const catalogue = Catalogue.load(db);
   const photoDir = path.join(path.dirname(path.resolve(options.dbPath)), 'photos');
   fs.mkdirSync(photoDir, { recursive: true });
 
   let apiPort = 0;
   let filterPort = 0;
-  const limits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
+  const trustProxy = options.trustProxy ?? false;
   const ctx: ShopContext = {
     db,
     catalogue,
     log,
     photoDir,
-    limiters: { account: new RateLimiter(limits.perAccount), address: new RateLimiter(limits.perAddress) },
+    limits,
+    limiters: {
+      signIn: new SignInThrottle(db, limits.signIn),
+      signInFailuresPerAddress: new RateLimiter(db, 'signin-address', limits.signInFailuresPerAddress),
+      codesPerEmail: new RateLimiter(db, 'codes', limits.codesPerEmail),
+      recoveryCodesPerEmail: new RateLimiter(db, 'recovery-codes', limits.codesPerEmail),
+      accountRequestsPerAddress: new RateLimiter(db, 'account-address', limits.accountRequestsPerAddress),
+    },
+    now: clock,
+    trustProxy: trustProxy !== false,
     port: () => apiPort,
   };
 
   const app = express();
   app.disable('x-powered-by');
+  app.set('trust proxy', trustProxy);
   app.use((_req, res, next) => {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     next();
@@ -119,9 +151,10 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   api.use(cors, methodOverride, requireHeaderKey(headerKey));
   // GET requests carry their parameters as a JSON body, so every method is parsed.
   api.use(express.json({ type: 'application/json', limit: BODY_LIMIT, strict: false }));
-  api.use(resolveShopper(db));
+  api.use(resolveShopper(db, clock));
   api.use(
     accountRoutes(ctx),
+    recoveryRoutes(ctx),
     catalogueRoutes(ctx),
     wishlistRoutes(ctx),
     cartRoutes(ctx),
@@ -135,7 +168,14 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   api.use(errorHandler(log));
   app.use(API_PATH, api);
 
-  app.use(webRoutes({ webDir: options.webDir, port: () => apiPort, filterPort: () => filterPort }));
+  app.use(
+    webRoutes({
+      webDir: options.webDir,
+      port: () => apiPort,
+      filterPort: () => filterPort,
+      trustProxy: ctx.trustProxy,
+    }),
+  );
   app.use(notFound);
   app.use(errorHandler(log));
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
 import { Router } from 'express';
-import { hostName, requestHost } from './http/host';
+import { hostName, requestHost, requestScheme } from './http/host';
 import { precompressedStatic, sendPrecompressed } from './http/precompressed';
 
 // Bundles and assets carry a content hash in their names and never change; the page and the
@@ -12,14 +12,19 @@ const REVALIDATE = 'no-cache';
 
 // Serves the exported web app. One build runs on any port: the page asks this
 // server for its addresses at load time (runtime-settings.js).
-export function webRoutes(options: { webDir?: string; port: () => number; filterPort: () => number }): Router {
+type WebOptions = { webDir?: string; port: () => number; filterPort: () => number; trustProxy?: boolean };
+
+export function webRoutes(options: WebOptions): Router {
   const router = Router();
 
+  // The addresses the page itself was reached at: behind an HTTPS proxy the
+  // app must call https:// too, or the browser blocks every request.
   router.get('/runtime-settings.js', (req, res) => {
-    const host = requestHost(req, options.port());
+    const host = requestHost(req, options.port(), options.trustProxy);
+    const scheme = requestScheme(req, options.trustProxy);
     const settings = {
-      apiBase: `http://${host}/tellurin_2/api/`,
-      filterUrl: `http://${hostName(host)}:${options.filterPort()}/api/filter`,
+      apiBase: `${scheme}://${host}/tellurin_2/api/`,
+      filterUrl: `${scheme}://${hostName(host)}:${options.filterPort()}/api/filter`,
     };
     // JSON.stringify alone would let "</script>" through; the host is checked
     // already, this keeps the script safe whatever it holds.

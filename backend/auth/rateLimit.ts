@@ -1,40 +1,87 @@
-// Fixed-window counters kept in memory: enough to slow down guessing against
-// one shop process, and forgotten on restart on purpose.
+import type { Db } from '../db/open';
+
+// Fixed-window counters kept in the database, so that every shop process on
+// one database file counts together and a restart forgets nothing.
 export type Limit = { max: number; windowMs: number };
 
+type Row = { window_start: number; count: number };
+
 export class RateLimiter {
-  private readonly windows = new Map<string, { startedAt: number; count: number }>();
+  constructor(
+    private readonly db: Db,
+    private readonly name: string,
+    private readonly limit: Limit,
+  ) {}
 
-  constructor(private readonly limit: Limit) {}
-
-  /** True once the key has used up its current window. */
-  blocked(key: string, now = Date.now()): boolean {
-    const entry = this.windows.get(key);
-    return entry !== undefined && now - entry.startedAt < this.limit.windowMs && entry.count >= this.limit.max;
+  private key(subject: string): string {
+    return `${this.name}:${subject}`;
   }
 
-  record(key: string, now = Date.now()): void {
-    const entry = this.windows.get(key);
-    if (!entry || now - entry.startedAt >= this.limit.windowMs) {
-      this.windows.set(key, { startedAt: now, count: 1 });
-      this.sweep(now);
-      return;
-    }
-    entry.count += 1;
+  private current(subject: string, now: number): Row | undefined {
+    const row = this.db
+      .prepare('SELECT window_start, count FROM rate_counters WHERE key = ?')
+      .get(this.key(subject)) as Row | undefined;
+    return row && now - row.window_start < this.limit.windowMs ? row : undefined;
   }
 
-  private sweep(now: number): void {
-    if (this.windows.size < 10_000) return;
-    for (const [key, entry] of this.windows) {
-      if (now - entry.startedAt >= this.limit.windowMs) this.windows.delete(key);
-    }
+  /** Milliseconds until the subject may act again; 0 while its window has room. */
+  waitMs(subject: string, now: number): number {
+    const row = this.current(subject, now);
+    if (!row || row.count < this.limit.max) return 0;
+    return row.window_start + this.limit.windowMs - now;
+  }
+
+  record(subject: string, now: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO rate_counters (key, window_start, count) VALUES (?, ?, 1)
+         ON CONFLICT(key) DO UPDATE SET
+           count = CASE WHEN ? - window_start >= ? THEN 1 ELSE count + 1 END,
+           window_start = CASE WHEN ? - window_start >= ? THEN excluded.window_start ELSE window_start END`,
+      )
+      .run(this.key(subject), now, now, this.limit.windowMs, now, this.limit.windowMs);
+  }
+
+  /** Takes back one count, for an attempt that was counted before it was known to succeed. */
+  forgive(subject: string): void {
+    this.db.prepare('UPDATE rate_counters SET count = MAX(count - 1, 0) WHERE key = ?').run(this.key(subject));
   }
 }
 
-export type RateLimits = { perAccount: Limit; perAddress: Limit };
+/** Counters whose window has ended have no use; dropped at each start. */
+export function sweepRateCounters(db: Db, now: number, longestWindowMs: number): void {
+  db.prepare('DELETE FROM rate_counters WHERE window_start < ?').run(now - longestWindowMs);
+  db.prepare('DELETE FROM signin_failures WHERE last_failed_at < ?').run(now - FAILURE_MEMORY_MS);
+}
 
 const MINUTES = 60 * 1000;
-export const DEFAULT_RATE_LIMITS: RateLimits = {
-  perAccount: { max: 10, windowMs: 15 * MINUTES },
-  perAddress: { max: 300, windowMs: 15 * MINUTES },
+
+/** How long a run of failed sign-ins is remembered after its last failure. */
+export const FAILURE_MEMORY_MS = 24 * 60 * MINUTES;
+
+export type SignInDelay = { freeFailures: number; firstDelayMs: number; maxDelayMs: number };
+
+export type RateLimits = {
+  /** Sign-ins for one account from one address: free tries, then a growing wait. */
+  signIn: SignInDelay;
+  /** Failed sign-ins one address may make across all accounts; only spraying reaches it. */
+  signInFailuresPerAddress: Limit;
+  /** Codes mailed to one e-mail address (sign-up, resend, recovery). */
+  codesPerEmail: Limit;
+  /** Account requests other than sign-in from one address. */
+  accountRequestsPerAddress: Limit;
 };
+
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  signIn: { freeFailures: 5, firstDelayMs: 30_000, maxDelayMs: 15 * MINUTES },
+  signInFailuresPerAddress: { max: 60, windowMs: 15 * MINUTES },
+  codesPerEmail: { max: 10, windowMs: 15 * MINUTES },
+  accountRequestsPerAddress: { max: 300, windowMs: 15 * MINUTES },
+};
+
+export const longestWindowMs = (limits: RateLimits) =>
+  Math.max(
+    limits.signInFailuresPerAddress.windowMs,
+    limits.codesPerEmail.windowMs,
+    limits.accountRequestsPerAddress.windowMs,
+  );

@@ -245,11 +245,80 @@ const MIGRATIONS: string[] = [
   ALTER TABLE orders ADD COLUMN order_key TEXT;
   CREATE UNIQUE INDEX orders_key ON orders(user_id, order_key) WHERE order_key IS NOT NULL;
   `,
+  // Sign-up attempts get their own rows, so a second attempt on an address no
+  // longer rewrites the first one's password, and only a confirmed attempt
+  // becomes an account. A pending attempt keeps its code: the old code hash was
+  // salted with the user id, which becomes the attempt's salt. Codes for password
+  // recovery, rate-limit counters and sign-in failures live here too, so that
+  // every shop process on one database shares them.
+  `
+  CREATE TABLE signup_attempts (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL COLLATE NOCASE,
+    name TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    device_number TEXT NOT NULL DEFAULT '',
+    code_salt TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    code_expires_at INTEGER NOT NULL,
+    failed_tries INTEGER NOT NULL DEFAULT 0,
+    sent_at INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX signup_attempts_email ON signup_attempts(email);
+
+  INSERT INTO signup_attempts (email, name, mobile, password_hash, device_number, code_salt, code_hash,
+      code_expires_at, failed_tries, sent_at, created_at)
+    SELECT u.email, u.name, u.mobile, u.password_hash, u.device_number, CAST(u.id AS TEXT), c.code_hash,
+      c.expires_at, c.failed_tries, c.expires_at - 600000, u.created_at
+    FROM users u JOIN signup_codes c ON c.user_id = u.id
+    WHERE u.confirmed = 0;
+  DELETE FROM users WHERE confirmed = 0;
+  DROP TABLE signup_codes;
+
+  CREATE TABLE password_resets (
+    email TEXT PRIMARY KEY COLLATE NOCASE,
+    code_salt TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    code_expires_at INTEGER NOT NULL,
+    failed_tries INTEGER NOT NULL DEFAULT 0,
+    sent_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE rate_counters (
+    key TEXT PRIMARY KEY,
+    window_start INTEGER NOT NULL,
+    count INTEGER NOT NULL
+  );
+
+  CREATE TABLE signin_failures (
+    email TEXT NOT NULL COLLATE NOCASE,
+    address TEXT NOT NULL,
+    failures INTEGER NOT NULL,
+    last_failed_at INTEGER NOT NULL,
+    PRIMARY KEY (email, address)
+  );
+
+  CREATE INDEX sessions_user_created ON sessions(user_id, created_at);
+  `,
 ];
 
-export function migrate(db: Database.Database): void {
+/** The newest schema version this shop knows. */
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+export class NewerSchemaError extends Error {}
+
+/**
+ * Brings the schema forward to `target` (the newest by default). A database
+ * from a newer shop is never touched: its tables may mean something else.
+ */
+export function migrate(db: Database.Database, target = MIGRATIONS.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  for (let version = current; version < MIGRATIONS.length; version += 1) {
+  if (current > MIGRATIONS.length) {
+    throw new NewerSchemaError(`schema version ${current} is newer than this shop knows (${MIGRATIONS.length})`);
+  }
+  for (let version = current; version < target; version += 1) {
     db.transaction(() => {
       db.exec(MIGRATIONS[version]);
       db.pragma(`user_version = ${version + 1}`);

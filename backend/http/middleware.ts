@@ -57,11 +57,11 @@ export function requireHeaderKey(headerKey: string): RequestHandler {
   };
 }
 
-export function resolveShopper(db: Db): RequestHandler {
+export function resolveShopper(db: Db, clock: () => number = Date.now): RequestHandler {
   return (req, _res, next) => {
     const token = bearerToken(req.headers.authorization);
     req.sessionToken = token;
-    req.shopperId = token ? userForToken(db, token) : null;
+    req.shopperId = token ? userForToken(db, token, clock()) : null;
     next();
   };
 }

@@ -1,8 +1,20 @@
-import { Router, type Request } from 'express';
+import { Router } from 'express';
 import { z } from 'zod';
-import { checkCode, issueCode } from '../auth/otp';
+import { clientAddress } from '../auth/clientAddress';
+import { isCodeShaped } from '../auth/codes';
 import { decoyPasswordHash, hashPassword, verifyPassword } from '../auth/passwords';
+import {
+  countWrongTry,
+  endAttempts,
+  liveAttempts,
+  matchCode,
+  renewCode,
+  resendWait,
+  startAttempt,
+  type SignupAttempt,
+} from '../auth/signupAttempts';
 import { issueToken } from '../auth/tokens';
+import { isUniqueViolation } from '../db/errors';
 import {
   emailProblem,
   firstProblem,
@@ -12,9 +24,10 @@ import {
   passwordProblem,
 } from '../domain/accountRules';
 import { userByEmail, userRecord } from '../domain/userRecord';
-import { ok, refused, type Envelope } from '../http/envelope';
+import { ok, refused } from '../http/envelope';
 import { endpoint } from '../http/endpoint';
 import { deviceId, parseBody, text } from '../http/validate';
+import { addressGate, codeGate, tooSoon, waitSeconds } from './accountLimits';
 import { mediaBase, type ShopContext } from './context';
 
 const loginRequest = z.object({ username: text(254), password: text(1000) });
@@ -40,46 +53,69 @@ const verifyRequest = z.object({
   register: optionalText,
 });
 
-const TOO_MANY = 'Too many attempts. Please wait a few minutes and try again.';
+const resendRequest = z.object({ device_id: deviceId, user_email: text(254) });
+
+const SIGN_IN_REFUSED = 'Invalid email or password.';
+const TAKEN = 'An account with this e-mail address already exists. Please sign in.';
+const CODE_ANSWERS = {
+  wrong: 'Invalid OTP. Please try again.',
+  voided: 'Too many wrong codes. Please ask for a new code with Resend.',
+  expired: 'This code has expired. Please ask for a new code with Resend.',
+  none: 'No sign-up is waiting for this e-mail address. Please sign up again.',
+  mismatch: 'This code was sent for a different sign-up. Please use the code from your own sign-up.',
+} as const;
+
+const filled = (value: string | null | undefined) => (value ?? '').trim();
+
+/**
+ * Whether the details a confirmation carries are the attempt's own: each one
+ * sent must agree (the password by its hash); one left empty is not compared.
+ */
+async function sameAttempt(
+  attempt: SignupAttempt,
+  body: { user_name?: string | null; user_mobile?: string | null; user_password?: string | null },
+): Promise<boolean> {
+  const name = filled(body.user_name);
+  const mobile = filled(body.user_mobile);
+  if (name !== '' && name !== attempt.name) return false;
+  if (mobile !== '' && mobile !== attempt.mobile) return false;
+  const password = body.user_password ?? '';
+  return password === '' || verifyPassword(password, attempt.password_hash);
+}
 
 export function accountRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db, limiters } = ctx;
 
-  // Per account and per client address; an account key counts only what the
-  // caller asks it to (failed sign-ins, codes sent, codes tried).
-  function limited(req: Request, action: string, email: string): Envelope | undefined {
-    const address = `${action}:${req.ip ?? ''}`;
-    if (limiters.address.blocked(address) || limiters.account.blocked(`${action}:${email}`)) {
-      return refused(TOO_MANY, {}, 429);
-    }
-    limiters.address.record(address);
-    return undefined;
-  }
-
   endpoint(router, 'login', ['get'], async (req) => {
     const body = parseBody(loginRequest, req.body);
     const email = normaliseEmail(body.username);
-    const stop = limited(req, 'login', email);
-    if (stop) return stop;
+    const address = clientAddress(req);
+    const now = ctx.now();
+    const addressWait = limiters.signInFailuresPerAddress.waitMs(address, now);
+    if (addressWait > 0) return tooSoon(addressWait);
+    const wait = limiters.signIn.begin(email, address, now);
+    if (wait > 0) return tooSoon(wait);
+    limiters.signInFailuresPerAddress.record(address, now);
+
     const user = userByEmail(db, email);
-    const matches = await verifyPassword(body.password, user?.password_hash ?? (await decoyPasswordHash()));
-    if (!user || !matches) {
-      limiters.account.record(`login:${email}`);
-      return refused('Invalid email or password.');
-    }
-    if (user.confirmed !== 1) {
-      return refused('Please confirm your account with the code we sent you before signing in.');
-    }
-    const token = issueToken(db, user.id);
+    // An address not signed up yet is checked against its newest attempt, so
+    // the one who made it hears that a confirmation is missing; anyone else
+    // hears what a wrong password hears, after the same work.
+    const pending = user ? undefined : liveAttempts(db, email, now)[0];
+    const stored = user?.password_hash ?? pending?.password_hash ?? (await decoyPasswordHash());
+    const matches = await verifyPassword(body.password, stored);
+    if (!matches) return refused(SIGN_IN_REFUSED);
+    limiters.signIn.succeeded(email, address);
+    limiters.signInFailuresPerAddress.forgive(address);
+    if (!user) return refused('Please confirm your account with the code we sent you before signing in.');
+    const token = issueToken(db, user.id, ctx.now());
     return ok('Login Successfully', userRecord(db, user, token, mediaBase(ctx, req)));
   });
 
   endpoint(router, 'register', ['get'], async (req) => {
     const body = parseBody(registerRequest, req.body);
     const email = normaliseEmail(body.user_email);
-    const stop = limited(req, 'register', email);
-    if (stop) return stop;
     const problem = firstProblem(
       emailProblem(email),
       nameProblem(body.user_name),
@@ -87,36 +123,20 @@ export function accountRoutes(ctx: ShopContext): Router {
       passwordProblem(body.user_password),
     );
     if (problem) return refused(problem);
-    const existing = userByEmail(db, email);
-    if (existing?.confirmed === 1) {
-      return refused('An account with this e-mail address already exists. Please sign in.');
-    }
-    limiters.account.record(`register:${email}`);
+    const stop = addressGate(ctx, req);
+    if (stop) return stop;
+    if (userByEmail(db, email)) return refused(TAKEN);
+    const tooMany = codeGate(ctx, email);
+    if (tooMany) return tooMany;
     const passwordHash = await hashPassword(body.user_password);
     const name = body.user_name.trim();
     const mobile = body.user_mobile.trim();
-    // Signing up again before confirming replaces the details and the code.
+    const now = ctx.now();
     const code = db.transaction(() => {
-      let userId = existing?.id;
-      if (userId === undefined) {
-        userId = Number(
-          db
-            .prepare(
-              `INSERT INTO users (email, name, mobile, password_hash, device_number, created_at)
-               VALUES (?, ?, ?, ?, ?, ?)`,
-            )
-            .run(email, name, mobile, passwordHash, body.device_id ?? '', Date.now()).lastInsertRowid,
-        );
-      } else {
-        db.prepare('UPDATE users SET name = ?, mobile = ?, password_hash = ? WHERE id = ?').run(
-          name,
-          mobile,
-          passwordHash,
-          userId,
-        );
-      }
-      return issueCode(db, userId);
+      if (userByEmail(db, email)) return undefined;
+      return startAttempt(db, { email, name, mobile, passwordHash, device: body.device_id ?? '' }, now);
     })();
+    if (code === undefined) return refused(TAKEN);
     ctx.log(`OTP ${email} ${code}`);
     return ok(`We have sent a 6-digit code to ${email}.`, {
       user_email: email,
@@ -127,31 +147,66 @@ export function accountRoutes(ctx: ShopContext): Router {
     });
   });
 
-  endpoint(router, 'verifyotp', ['post'], (req) => {
+  endpoint(router, 'verifyotp', ['post'], async (req) => {
     const body = parseBody(verifyRequest, req.body);
     const email = normaliseEmail(body.user_email);
-    const stop = limited(req, 'verifyotp', email);
+    const stop = addressGate(ctx, req);
     if (stop) return stop;
-    limiters.account.record(`verifyotp:${email}`);
-    const user = userByEmail(db, email);
     const code = body.user_otp.trim();
-    if (!user) return refused('No code is waiting for this account. Please sign up again.');
-    if (!/^\d{6}$/.test(code)) return refused('Invalid OTP. Please enter the 6-digit code.');
-    const result = checkCode(db, user.id, code);
-    if (result === 'ok') {
-      db.prepare('UPDATE users SET confirmed = 1 WHERE id = ?').run(user.id);
-      return ok('Your account is confirmed. Please sign in.', {});
+    if (!isCodeShaped(code)) return refused('Invalid OTP. Please enter the 6-digit code.');
+    if (userByEmail(db, email)) return refused('This account is already confirmed. Please sign in.');
+    const match = matchCode(db, email, code, ctx.now());
+    if (match.result !== 'ok') return refused(CODE_ANSWERS[match.result]);
+    const { attempt } = match;
+    if (!(await sameAttempt(attempt, body))) {
+      countWrongTry(db, [attempt.id]);
+      return refused(CODE_ANSWERS.mismatch);
     }
-    const messages = {
-      wrong: 'Invalid OTP. Please try again.',
-      voided: 'Too many wrong codes. Please sign up again to get a new code.',
-      expired: 'This code has expired. Please sign up again to get a new code.',
-      none:
-        user.confirmed === 1
-          ? 'This account is already confirmed. Please sign in.'
-          : 'No code is waiting for this account. Please sign up again.',
-    } as const;
-    return refused(messages[result]);
+    try {
+      const created = db.transaction(() => {
+        // Still the attempt's own code: a second confirmation sent alongside found it gone.
+        if (!db.prepare('SELECT 1 FROM signup_attempts WHERE id = ?').get(attempt.id)) return false;
+        db.prepare(
+          `INSERT INTO users (email, name, mobile, password_hash, device_number, confirmed, created_at)
+           VALUES (?, ?, ?, ?, ?, 1, ?)`,
+        ).run(email, attempt.name, attempt.mobile, attempt.password_hash, attempt.device_number, ctx.now());
+        endAttempts(db, email);
+        return true;
+      })();
+      if (!created) return refused(CODE_ANSWERS.none);
+    } catch (error) {
+      if (isUniqueViolation(error)) return refused('This account is already confirmed. Please sign in.');
+      throw error;
+    }
+    return ok('Your account is confirmed. Please sign in.', {});
+  });
+
+  endpoint(router, 'resendotp', ['post'], (req) => {
+    const body = parseBody(resendRequest, req.body);
+    const email = normaliseEmail(body.user_email);
+    const stop = addressGate(ctx, req);
+    if (stop) return stop;
+    const now = ctx.now();
+    const attempts = liveAttempts(db, email, now);
+    if (attempts.length === 0) {
+      return refused(userByEmail(db, email) ? 'This account is already confirmed. Please sign in.' : CODE_ANSWERS.none);
+    }
+    const wait = resendWait(attempts, now);
+    if (wait > 0) {
+      return refused(
+        `Please wait ${waitSeconds(wait)} seconds before asking for a new code.`,
+        {
+          wait_seconds: waitSeconds(wait),
+        },
+        429,
+      );
+    }
+    const tooMany = codeGate(ctx, email);
+    if (tooMany) return tooMany;
+    // The newest attempt is the one a shopper on the code screen has just made.
+    const code = renewCode(db, attempts[0].id, now);
+    ctx.log(`OTP ${email} ${code}`);
+    return ok(`We have sent a new 6-digit code to ${email}.`, { user_email: email, wait_seconds: 60 });
   });
 
   return router;

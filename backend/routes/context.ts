@@ -1,8 +1,18 @@
 import type { Request } from 'express';
-import type { RateLimiter } from '../auth/rateLimit';
+import type { RateLimiter, RateLimits } from '../auth/rateLimit';
+import type { SignInThrottle } from '../auth/signInThrottle';
 import type { Db } from '../db/open';
 import type { Catalogue } from '../domain/catalogue';
-import { requestHost } from '../http/host';
+import { requestOrigin } from '../http/host';
+
+export type AccountLimiters = {
+  signIn: SignInThrottle;
+  signInFailuresPerAddress: RateLimiter;
+  codesPerEmail: RateLimiter;
+  /** Kept apart from sign-up codes, so its count says nothing about whether an account exists. */
+  recoveryCodesPerEmail: RateLimiter;
+  accountRequestsPerAddress: RateLimiter;
+};
 
 export type ShopContext = {
   db: Db;
@@ -10,12 +20,17 @@ export type ShopContext = {
   log: (line: string) => void;
   /** Where uploaded profile photos are kept. */
   photoDir: string;
-  limiters: { account: RateLimiter; address: RateLimiter };
+  limits: RateLimits;
+  limiters: AccountLimiters;
+  /** The shop's clock (tests move it to show expiry and waits). */
+  now: () => number;
+  /** Whether X-Forwarded-* headers come from a trusted proxy. */
+  trustProxy: boolean;
   /** The API port once listening (image addresses fall back to it). */
   port: () => number;
 };
 
 /** Scheme, host and port that image addresses in answers start with. */
 export function mediaBase(ctx: ShopContext, req: Request): string {
-  return `http://${requestHost(req, ctx.port())}`;
+  return requestOrigin(req, ctx.port(), ctx.trustProxy);
 }

@@ -5,7 +5,7 @@ import { brandOptions, categoryOption, filterOption } from '../domain/filterOpti
 import { ok } from '../http/envelope';
 import { taggedEndpoint } from '../http/endpoint';
 import { cors, errorHandler, methodOverride, notFound, requireHeaderKey } from '../http/middleware';
-import { hostName, requestHost } from '../http/host';
+import { hostName, requestHost, requestScheme } from '../http/host';
 import { deviceId, parseBody } from '../http/validate';
 import type { ShopContext } from './context';
 
@@ -34,7 +34,7 @@ export function filterServiceApp(ctx: ShopContext, headerKey: string): express.E
     parseBody(z.object({ device_id: deviceId }), req.body);
     const { catalogue } = ctx;
     // Pictures are served by the shop itself, on its own port.
-    const base = `http://${hostName(requestHost(req, ctx.port()))}:${ctx.port()}`;
+    const base = `${requestScheme(req, ctx.trustProxy)}://${hostName(requestHost(req, ctx.port(), ctx.trustProxy))}:${ctx.port()}`;
     const values = (kind: string) =>
       variationValues.all(kind) as {
         id: number;

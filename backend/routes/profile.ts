@@ -1,6 +1,7 @@
 import { Router } from 'express';
 import { z } from 'zod';
 import { hashPassword } from '../auth/passwords';
+import { isUniqueViolation } from '../db/errors';
 import { revokeOtherSessions } from '../auth/tokens';
 import {
   emailProblem,
@@ -30,6 +31,8 @@ const profileRequest = z.object({
   user_profile: z.string().max(8 * 1024 * 1024),
 });
 
+const EMAIL_TAKEN = 'This e-mail address belongs to another account.';
+
 export function profileRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;
@@ -48,7 +51,7 @@ export function profileRoutes(ctx: ShopContext): Router {
     );
     if (problem) return refused(problem);
     const owner = userByEmail(db, email);
-    if (owner && owner.id !== user.id) return refused('This e-mail address belongs to another account.');
+    if (owner && owner.id !== user.id) return refused(EMAIL_TAKEN);
     const photo = readPhoto(body.user_profile);
     if (photo.kind === 'refused') return refused(photo.message);
 
@@ -56,18 +59,25 @@ export function profileRoutes(ctx: ShopContext): Router {
     // other session of the account.
     const passwordHash = body.user_password === '' ? user.password_hash : await hashPassword(body.user_password);
     const photoName = photo.kind === 'photo' ? storePhoto(ctx.photoDir, user.id, photo.bytes, photo.ext) : user.photo;
-    db.prepare(
-      'UPDATE users SET name = ?, email = ?, mobile = ?, password_hash = ?, gender = ?, dob = ?, photo = ? WHERE id = ?',
-    ).run(
-      body.user_name.trim(),
-      email,
-      body.user_mobile.trim(),
-      passwordHash,
-      body.user_gender.trim(),
-      body.user_dob.trim(),
-      photoName,
-      user.id,
-    );
+    try {
+      db.prepare(
+        'UPDATE users SET name = ?, email = ?, mobile = ?, password_hash = ?, gender = ?, dob = ?, photo = ? WHERE id = ?',
+      ).run(
+        body.user_name.trim(),
+        email,
+        body.user_mobile.trim(),
+        passwordHash,
+        body.user_gender.trim(),
+        body.user_dob.trim(),
+        photoName,
+        user.id,
+      );
+    } catch (error) {
+      // Another account took the address while the password was hashed.
+      if (photoName !== user.photo) removePhoto(ctx.photoDir, photoName);
+      if (isUniqueViolation(error)) return refused(EMAIL_TAKEN);
+      throw error;
+    }
     if (body.user_password !== '') revokeOtherSessions(db, user.id, token);
     if (photoName !== user.photo && user.photo) removePhoto(ctx.photoDir, user.photo);
     const updated = userById(db, user.id);

@@ -14,15 +14,18 @@ type CallOptions = {
   token?: string;
   headerKey?: string | null;
   override?: boolean;
-  rawBody?: string;
+  rawBody?: string | Buffer;
   headers?: Record<string, string>;
+  /** Loopback address to send from (127.0.0.2, ...), to stand for another client. */
+  localAddress?: string;
 };
 
 /** One HTTP request with a JSON body, GET included (fetch cannot send those). */
 export function request(port: number, urlPath: string, body: unknown, options: CallOptions = {}): Promise<Reply> {
   const payload = options.rawBody ?? (body === undefined ? '' : JSON.stringify(body));
-  const headers: Record<string, string> = { ...options.headers };
-  if (payload !== '') headers['Content-Type'] = 'application/json';
+  const headers: Record<string, string> = {};
+  if (payload.length > 0) headers['Content-Type'] = 'application/json';
+  Object.assign(headers, options.headers);
   if (options.headerKey !== null) headers['Header-Key'] = options.headerKey ?? HEADER_KEY;
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   if (options.override) headers['X-HTTP-Method-Override'] = 'GET';
@@ -35,6 +38,7 @@ export function request(port: number, urlPath: string, body: unknown, options: C
         path: urlPath,
         method: options.override ? 'POST' : (options.method ?? 'GET'),
         headers,
+        localAddress: options.localAddress,
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -64,13 +68,17 @@ export type TestShop = RunningShop & {
   login(email?: string, password?: string): Promise<{ token: string; userId: string; record: any }>;
   lastCode(email: string): string | undefined;
   restart(): Promise<void>;
+  /** Moves the shop's clock forward. */
+  advance(ms: number): void;
 };
 
 export async function startTestShop(options: Partial<ShopOptions> = {}, dir?: string): Promise<TestShop> {
   const folder = dir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'shop-test-'));
   const dbPath = path.join(folder, 'shop.sqlite');
   const lines: string[] = [];
+  let offset = 0;
   const settings: ShopOptions = {
+    clock: () => Date.now() + offset,
     port: 0,
     filterPort: 0,
     dbPath,
@@ -102,6 +110,9 @@ export async function startTestShop(options: Partial<ShopOptions> = {}, dir?: st
     async close() {
       await running.close();
       if (!dir) fs.rmSync(folder, { recursive: true, force: true });
+    },
+    advance(ms) {
+      offset += ms;
     },
     async restart() {
       // Same ports, so image addresses in answers stay the same.

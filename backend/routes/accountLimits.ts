@@ -1,0 +1,37 @@
+import type { Request } from 'express';
+import { clientAddress } from '../auth/clientAddress';
+import type { RateLimiter } from '../auth/rateLimit';
+import { refused, type Envelope } from '../http/envelope';
+import type { ShopContext } from './context';
+
+export const waitSeconds = (waitMs: number) => Math.max(1, Math.ceil(waitMs / 1000));
+
+/** The refusal for a request that came too soon: how long to wait, as text and as a number. */
+export function tooSoon(waitMs: number): Envelope {
+  const seconds = waitSeconds(waitMs);
+  const wait = seconds < 120 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
+  return refused(`Too many attempts. Please wait ${wait} and try again.`, { wait_seconds: seconds }, 429);
+}
+
+/** Counts an account request against its address; answers the refusal once the address is over its ceiling. */
+export function addressGate(ctx: ShopContext, req: Request): Envelope | undefined {
+  const address = clientAddress(req);
+  const now = ctx.now();
+  const wait = ctx.limiters.accountRequestsPerAddress.waitMs(address, now);
+  if (wait > 0) return tooSoon(wait);
+  ctx.limiters.accountRequestsPerAddress.record(address, now);
+  return undefined;
+}
+
+/** Counts a code about to be mailed to an address; answers the refusal once it has had its share. */
+export function codeGate(
+  ctx: ShopContext,
+  email: string,
+  limiter: RateLimiter = ctx.limiters.codesPerEmail,
+): Envelope | undefined {
+  const now = ctx.now();
+  const wait = limiter.waitMs(email, now);
+  if (wait > 0) return tooSoon(wait);
+  limiter.record(email, now);
+  return undefined;
+}
