@@ -140,6 +140,13 @@ describe('sign-up, code and sign-in', () => {
     expect(answers.map((a) => a.body.Status).sort()).toEqual([200, 400]);
   });
 
+  it.each(['first_last@example.com', 'name+tag@example.com', 'shopper@mail.my-shop.co.in'])(
+    'takes the address %s, as the app’s forms do',
+    async (email) => {
+      expect((await signUp(email)).body.Status).toBe(200);
+    },
+  );
+
   it.each([
     ['a taken e-mail address', { user_email: 'demo@tellurin.shop' }, /already exists/],
     ['a malformed e-mail address', { user_email: 'not-an-address' }, /valid e-mail/],

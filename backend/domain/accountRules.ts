@@ -1,11 +1,12 @@
 // Checks on what a shopper types into account forms; each answers the message
-// the app shows, or undefined when the value is fine.
-const EMAIL = /^[^\s@"<>]+@[^\s@"<>]+\.[^\s@"<>]+$/;
+// the app shows, or undefined when the value is fine. The e-mail rule is the
+// app's own, so the forms and the shop never disagree about an address.
+import { isEmailAddress } from '../../src/utils/emailAddress';
 
 export const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
 export function emailProblem(email: string): string | undefined {
-  return email.length <= 254 && EMAIL.test(email) ? undefined : 'Please enter a valid e-mail address.';
+  return isEmailAddress(email) ? undefined : 'Please enter a valid e-mail address.';
 }
 
 export function passwordProblem(password: string): string | undefined {
