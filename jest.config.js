@@ -1,4 +1,4 @@
-// Three kinds of tests: the client core and the backend run in plain Node;
+// Three kinds of tests: the client core and the backend (on SQLite, and on PostgreSQL) run in plain Node;
 // screens run under jest-expo with the React Native test renderer.
 const nodeProject = (displayName, roots) => ({
   displayName,
@@ -18,6 +18,15 @@ module.exports = {
   projects: [
     nodeProject('core', ['<rootDir>/src', '<rootDir>/scripts']),
     nodeProject('backend', ['<rootDir>/backend']),
+    // The same backend tests again, each shop on its own database in a throw-away
+    // PostgreSQL cluster started for the run.
+    {
+      ...nodeProject('backend-postgres', ['<rootDir>/backend']),
+      testMatch: ['**/db/**/*.test.ts'],
+      globalSetup: '<rootDir>/backend/testing/postgresSetup.ts',
+      globalTeardown: '<rootDir>/backend/testing/postgresTeardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/backend/testing/postgresProject.js'],
+    },
     {
       displayName: 'screens',
       preset: 'jest-expo',

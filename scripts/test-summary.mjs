@@ -21,4 +21,7 @@ if (pw) {
   skipped += pw.stats.skipped;
   passed += pw.stats.flaky;
 } else failed += 1;
+if (process.env.SHOP_TEST_POSTGRES_SKIPPED) {
+  console.log(`\nbackend tests on PostgreSQL skipped: ${process.env.SHOP_TEST_POSTGRES_SKIPPED}`);
+}
 console.log(`\nsummary: ${passed} passed, ${failed} failed, ${skipped} skipped`);

@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 // Each entry moves the schema one version forward; the applied version lives in
 // PRAGMA user_version, so a database opened again only runs what it lacks.
 // Amounts are whole paise; they become rupee texts only when answered.
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: string[] = [
   `
   CREATE TABLE categories (
     id INTEGER PRIMARY KEY,

@@ -1,0 +1,136 @@
+import { createTestDatabase, onPostgres, type TestDatabase } from '../testing/database';
+import { connectDatabase } from './connect';
+import { isUniqueViolation, type Database } from './database';
+import { MIGRATIONS } from './migrations';
+import { migrateDatabase, NewerSchemaError, schemaVersion } from './schemaVersion';
+
+let place: TestDatabase;
+let db: Database;
+beforeAll(async () => {
+  place = await createTestDatabase();
+  db = connectDatabase(place.location, { poolSize: 8 });
+  await migrateDatabase(db, MIGRATIONS);
+});
+afterAll(async () => {
+  await db.close();
+  await place.drop();
+});
+
+async function newUser(email: string): Promise<number> {
+  const row = await db.get<{ id: number }>(
+    'INSERT INTO users (email, name, mobile, password_hash, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
+    email,
+    'N',
+    '1',
+    'x',
+    Date.now(),
+  );
+  return row!.id;
+}
+
+describe(`the data layer on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, () => {
+  it('answers rows, single rows and changed-row counts, with numbers as numbers', async () => {
+    const id = await newUser('layer@example.com');
+    expect(typeof id).toBe('number');
+    const now = Date.now();
+    await db.run('UPDATE users SET created_at = ? WHERE id = ?', now, id);
+    expect(await db.get('SELECT created_at, photo FROM users WHERE id = ?', id)).toEqual({
+      created_at: now,
+      photo: '',
+    });
+    expect(await db.get('SELECT id FROM users WHERE id = ?', -1)).toBeUndefined();
+    expect(await db.get('SELECT COUNT(*) AS n, SUM(created_at) AS total FROM users WHERE id = ?', id)).toEqual({
+      n: 1,
+      total: now,
+    });
+    expect((await db.run('DELETE FROM users WHERE id = ? OR id = ?', id, -1)).changes).toBe(1);
+    expect(await db.all('SELECT id FROM users WHERE id = ?', id)).toEqual([]);
+  });
+
+  it('finds and keeps addresses apart whatever their case', async () => {
+    await newUser('Mixed.Case@Example.com');
+    expect(await db.get('SELECT email FROM users WHERE email = ?', 'mixed.case@example.COM')).toEqual({
+      email: 'Mixed.Case@Example.com',
+    });
+    const again = await newUser('MIXED.case@example.com').catch((error: unknown) => error);
+    expect(isUniqueViolation(again)).toBe(true);
+  });
+
+  it('undoes the whole transaction when its work fails', async () => {
+    const failed = db.transaction(async (tx) => {
+      await tx.run("INSERT INTO meta (key, value) VALUES ('undone', 'x')");
+      throw new Error('stop');
+    });
+    await expect(failed).rejects.toThrow('stop');
+    expect(await db.get("SELECT value FROM meta WHERE key = 'undone'")).toBeUndefined();
+  });
+
+  it('loses no update when many read-modify-write transactions run at once', async () => {
+    await db.run("INSERT INTO meta (key, value) VALUES ('counter', '0')");
+    const bump = () =>
+      db.transaction(async (tx) => {
+        const row = await tx.get<{ value: string }>("SELECT value FROM meta WHERE key = 'counter'");
+        // A pause between the read and the write, where another transaction would slip in.
+        await new Promise((resolve) => setImmediate(resolve));
+        await tx.run("UPDATE meta SET value = ? WHERE key = 'counter'", String(Number(row!.value) + 1));
+      });
+    // Queries from outside a transaction wait for it rather than land inside it.
+    const outside = Array.from({ length: 10 }, (_, i) =>
+      db.run('INSERT INTO meta (key, value) VALUES (?, ?)', `o${i}`, 'x'),
+    );
+    await Promise.all([...Array.from({ length: 40 }, bump), ...outside]);
+    expect(await db.get("SELECT value FROM meta WHERE key = 'counter'")).toEqual({ value: '40' });
+    expect(await db.get("SELECT COUNT(*) AS n FROM meta WHERE key LIKE 'o%'")).toEqual({ n: 10 });
+  });
+
+  it('lets exactly one of several transactions claim the same address', async () => {
+    const claim = (name: string) =>
+      db.transaction(async (tx) => {
+        const taken = await tx.get('SELECT id FROM users WHERE email = ?', 'claimed@example.com');
+        if (taken) return 'taken';
+        await new Promise((resolve) => setImmediate(resolve));
+        await tx.run(
+          'INSERT INTO users (email, name, mobile, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
+          'claimed@example.com',
+          name,
+          '1',
+          'x',
+          0,
+        );
+        return 'claimed';
+      });
+    const results = await Promise.all(Array.from({ length: 8 }, (_, i) => claim(`n${i}`)));
+    expect(results.filter((r) => r === 'claimed')).toHaveLength(1);
+    expect(results.filter((r) => r === 'taken')).toHaveLength(7);
+  });
+});
+
+describe(`the schema on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, () => {
+  it('records the version reached and has nothing to do a second time', async () => {
+    expect(await schemaVersion(db)).toBe(MIGRATIONS.length);
+    await migrateDatabase(db, MIGRATIONS);
+    expect(await schemaVersion(db)).toBe(MIGRATIONS.length);
+  });
+
+  // SQLite files are shared between processes through the file's lock, which waits by
+  // blocking: several connections in this one test process cannot take turns on it.
+  (onPostgres ? it : it.skip)(
+    'is made once when several shop processes start on one new database together',
+    async () => {
+      const fresh = await createTestDatabase();
+      const processes = Array.from({ length: 3 }, () => connectDatabase(fresh.location));
+      try {
+        await Promise.all(processes.map((each) => migrateDatabase(each, MIGRATIONS)));
+        expect(await schemaVersion(processes[0])).toBe(MIGRATIONS.length);
+        expect(await processes[0].all('SELECT version FROM schema_version')).toHaveLength(1);
+      } finally {
+        await Promise.all(processes.map((each) => each.close()));
+        await fresh.drop();
+      }
+    },
+  );
+
+  it('leaves a database from a newer shop alone', async () => {
+    await expect(migrateDatabase(db, MIGRATIONS.slice(0, -1))).rejects.toBeInstanceOf(NewerSchemaError);
+  });
+});

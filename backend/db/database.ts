@@ -1,0 +1,52 @@
+// The shop's one way to its data. Queries are plain SQL with `?` placeholders, written
+// in the part of SQL that SQLite and PostgreSQL share; each driver runs them its own
+// way (better-sqlite3 with cached statements, pg with named prepared statements), so
+// nothing above this layer knows which database it talks to.
+
+export type SqlValue = string | number | bigint | boolean | null | Buffer;
+
+export type RunResult = { changes: number };
+
+export type Dialect = 'sqlite' | 'postgres';
+
+export type TransactionOptions = {
+  /**
+   * Takes this named lock for the whole transaction instead of relying on isolation:
+   * for work that every shop process may try at once on start (migrations, seeding).
+   */
+  lock?: string;
+};
+
+export interface Queries {
+  readonly dialect: Dialect;
+  all<Row>(sql: string, ...params: SqlValue[]): Promise<Row[]>;
+  get<Row>(sql: string, ...params: SqlValue[]): Promise<Row | undefined>;
+  run(sql: string, ...params: SqlValue[]): Promise<RunResult>;
+  /** Runs several statements at once, without parameters (schema changes). */
+  exec(sql: string): Promise<void>;
+  /**
+   * Runs `work` so that no other transaction interleaves with it. On PostgreSQL that
+   * is SERIALIZABLE isolation, and `work` runs again from the start when the database
+   * refuses it for a conflicting concurrent transaction: it must only touch the
+   * database through `tx` (no replies, no log lines). Called on a transaction's own
+   * `tx`, it joins that transaction.
+   */
+  transaction<T>(work: (tx: Queries) => Promise<T>, options?: TransactionOptions): Promise<T>;
+}
+
+export interface Database extends Queries {
+  close(): Promise<void>;
+}
+
+type CodedError = { code?: unknown };
+
+/** The insert or update broke a UNIQUE constraint (or primary key), on either database. */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as CodedError | null)?.code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505';
+}
+
+/** A `postgres://` or `postgresql://` address names a PostgreSQL database; anything else is a SQLite file. */
+export function isPostgresUrl(location: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(location);
+}

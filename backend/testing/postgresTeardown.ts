@@ -1,0 +1,4 @@
+export default function teardown(): void {
+  globalThis.shopTestCluster?.stop();
+  globalThis.shopTestCluster = undefined;
+}
