@@ -151,6 +151,46 @@ describe('product detail', () => {
     const reply = await shop.api('productdetail', { product_id: '999999' });
     expect(reply.body.Status).toBe(400);
   });
+
+  const reviewsOf = async (productId: number) =>
+    (await shop.api('productdetail', { device_id: 'D', product_id: String(productId) })).body.Data;
+
+  it('carries the product’s own reviews, newest first, counted by total_review', async () => {
+    const details = await Promise.all([1, 2, 3, 4, 5, 6].map(reviewsOf));
+    for (const detail of details) {
+      const reviews = detail.review_data as any[];
+      expect(detail.total_review).toBe(String(reviews.length));
+      expect(detail.product_review).toBe(String(reviews.length));
+      for (const review of reviews) {
+        expect(review).toEqual({
+          review_id: expect.any(String),
+          review_name: expect.any(String),
+          review_rating: expect.any(Number),
+          review_comment: expect.any(String),
+          review_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        });
+        expect(review.review_rating).toBeGreaterThanOrEqual(1);
+        expect(review.review_rating).toBeLessThanOrEqual(5);
+      }
+      const dates = reviews.map((r) => r.review_date);
+      expect(dates).toEqual([...dates].sort().reverse());
+    }
+    const texts = details.map((d) => JSON.stringify(d.review_data));
+    expect(new Set(texts).size).toBe(texts.length);
+  });
+
+  it('gives the same reviews and sold figure on every start of a fresh shop', async () => {
+    const other = await startTestShop();
+    try {
+      const again = (await other.api('productdetail', { device_id: 'D', product_id: '2' })).body.Data;
+      const first = await reviewsOf(2);
+      expect(again.review_data).toEqual(first.review_data);
+      expect(again.total_sold).toBe(first.total_sold);
+      expect(first.total_sold).toMatch(/^\d+$/);
+    } finally {
+      await other.close();
+    }
+  });
 });
 
 describe('wishlist marks on catalogue answers', () => {

@@ -302,6 +302,19 @@ export const MIGRATIONS: string[] = [
 
   CREATE INDEX sessions_user_created ON sessions(user_id, created_at);
   `,
+  // Shoppers' reviews of products; the seeded ones are written by the first start
+  // that finds the table empty.
+  `
+  CREATE TABLE reviews (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    reviewer TEXT NOT NULL,
+    stars INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
+    text TEXT NOT NULL,
+    reviewed_on TEXT NOT NULL
+  );
+  CREATE INDEX reviews_product ON reviews(product_id, reviewed_on);
+  `,
 ];
 
 /** The newest schema version this shop knows. */

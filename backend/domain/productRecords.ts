@@ -116,23 +116,16 @@ function variationEntry(value: VariationValue, index: number) {
   };
 }
 
-// A few short reviews per product, chosen from its id so they never change.
-const REVIEWERS = ['Aarav S.', 'Diya K.', 'Ishaan M.', 'Ananya R.', 'Kabir T.', 'Meera P.', 'Rohan D.'];
-const COMMENTS = [
-  'Exactly as described. Happy with the purchase.',
-  'Good quality for the price.',
-  'Delivery was quick and the packing was neat.',
-  'Looks even better in person.',
-  'Would buy again.',
-];
+/** A shopper's review as the shop keeps it. */
+export type Review = { id: number; reviewer: string; stars: number; text: string; reviewedOn: string };
 
-function reviews(product: Product) {
-  return [0, 1, 2].map((k) => ({
-    review_name: REVIEWERS[(product.id + k * 3) % REVIEWERS.length],
-    review_rating: Math.max(1, Math.min(5, product.rating + ((product.id + k) % 3) - 1)),
-    review_comment: COMMENTS[(product.id * 7 + k) % COMMENTS.length],
-  }));
-}
+const reviewRecord = (review: Review) => ({
+  review_id: String(review.id),
+  review_name: review.reviewer,
+  review_rating: review.stars,
+  review_comment: review.text,
+  review_date: review.reviewedOn,
+});
 
 function categoryRefs(catalogue: Catalogue, product: Product) {
   const refs: Category[] = [];
@@ -150,7 +143,13 @@ export function relatedProducts(catalogue: Catalogue, product: Product, limit = 
   return candidates.slice(0, limit);
 }
 
-export function detailRecord(catalogue: Catalogue, product: Product, base: string, marks: Marks) {
+export function detailRecord(
+  catalogue: Catalogue,
+  product: Product,
+  base: string,
+  marks: Marks,
+  reviews: Review[],
+) {
   const images = Array.from({ length: product.imageCount }, (_, i) => media.product(base, product.id, i + 1));
   const variantion = [];
   if (product.sizes.length > 0) {
@@ -177,7 +176,8 @@ export function detailRecord(catalogue: Catalogue, product: Product, base: strin
     is_link_image: '0',
     product_link_images: '',
     product_rating: product.rating,
-    total_review: String(product.reviewCount),
+    total_review: String(reviews.length),
+    total_sold: String(product.soldCount),
     category_banner: media.categoryBanner(base, product.topCategoryId),
     product_currency: CURRENCY,
     ...markKeys(product, marks),
@@ -186,7 +186,7 @@ export function detailRecord(catalogue: Catalogue, product: Product, base: strin
     product_images_data: images,
     product_modal_images_data: images.map((url) => ({ url })),
     variantion,
-    review_data: reviews(product),
+    review_data: reviews.map(reviewRecord),
     related_product: relatedProducts(catalogue, product).map((p) => relatedRecord(p, base, marks)),
   };
 }

@@ -7,7 +7,7 @@ import type { Category, Product } from '../domain/catalogue';
 import { brandOptions, categoryOption, filterOption, SORT_OPTIONS } from '../domain/filterOptions';
 import { marksFor } from '../domain/marks';
 import { ListJson } from '../domain/listJson';
-import { detailRecord, homeProductItem, media, type Marks } from '../domain/productRecords';
+import { detailRecord, homeProductItem, media, type Marks, type Review } from '../domain/productRecords';
 import { mediaBase, type ShopContext } from './context';
 
 const plainRequest = z.object({ device_id: deviceId, user_id: idValue.optional() });
@@ -69,6 +69,10 @@ export function catalogueRoutes(ctx: ShopContext): Router {
   const homeItems = db.prepare('SELECT section_id, ref_id FROM home_items ORDER BY section_id, seq');
   const slides = db.prepare('SELECT id, name, slug, kind, description, category_id FROM slides');
   const banners = db.prepare('SELECT id, name, slug, related_to, category_id FROM banners');
+  const productReviews = db.prepare(
+    `SELECT id, reviewer, stars, text, reviewed_on AS reviewedOn FROM reviews
+     WHERE product_id = ? ORDER BY reviewed_on DESC, id DESC`,
+  );
 
   function homeFeed(base: string, marks: Marks) {
     type Slide = {
@@ -201,7 +205,8 @@ export function catalogueRoutes(ctx: ShopContext): Router {
     const product = catalogue.product(body.product_id);
     if (!product) return refused('Product not found');
     const marks = marksFor(db, viewerOf(req, body.user_id));
-    return ok('Success', detailRecord(catalogue, product, mediaBase(ctx, req), marks));
+    const reviews = productReviews.all(product.id) as Review[];
+    return ok('Success', detailRecord(catalogue, product, mediaBase(ctx, req), marks, reviews));
   });
 
   taggedEndpoint(router, 'filter', ['get'], (req) => {

@@ -338,4 +338,10 @@ export const REVIEW_COMMENTS = [
   'Looks even better in person.',
   'Decent, but the colour is a little different from the photo.',
   'Would buy again.',
+  'Fits well and feels sturdy. Five stars from me.',
+  'Arrived a day late, but the product itself is fine.',
+  'My second one; the first is still going strong after a year.',
+  'Nice finish. The size chart was accurate.',
+  'Paid cash on delivery, no trouble at all.',
+  'Not what I expected, so I returned it. The refund was quick.',
 ];

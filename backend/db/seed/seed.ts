@@ -2,6 +2,7 @@ import { readMeta, writeMeta, type Db } from '../open';
 import { seedCatalogue } from './seedCatalogue';
 import { ensureCoupons } from './seedCoupons';
 import { ensureDemoShopper } from './seedDemo';
+import { ensureReviews } from './seedReviews';
 
 // The catalogue is seeded once, on the first start of an empty database; later
 // starts keep whatever the database holds.
@@ -13,5 +14,6 @@ export async function seedShop(db: Db, options: { productCount: number; demoPass
     })();
   }
   ensureCoupons(db);
+  ensureReviews(db);
   await ensureDemoShopper(db, options.demoPassword);
 }
