@@ -97,6 +97,16 @@ describe('ProductDetailPage content', () => {
     expect(screen.getByTestId('detail-mark-1').props.accessibilityState).toEqual({ selected: false });
   });
 
+  it.each([
+    ['9742', '9,742 Sold'],
+    [undefined, null],
+    ['', null],
+  ])('the sold badge for the shop figure %j reads %j', async (totalSold, label) => {
+    await openWith({ body: envelope(200, record({ total_sold: totalSold })) });
+    if (label === null) expect(screen.queryByTestId('detail-sold')).toBeNull();
+    else expect(screen.getByTestId('detail-sold')).toHaveTextContent(label);
+  });
+
   it('a single image shows no marks', async () => {
     await openWith({ body: envelope(200, record({ product_images_data: ['http://img/1.svg'] })) });
     expect(screen.getByTestId('detail-image-0')).toBeTruthy();

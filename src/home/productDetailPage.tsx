@@ -14,6 +14,7 @@ import { initialSelections, markWished, openProductDetail, Selections } from './
 import { useRefuseBack } from './refuseBack';
 import { RelatedCard } from './relatedCard';
 import { RetryNotice } from './retryNotice';
+import { soldLabel } from './soldLabel';
 import { swatchColour } from './swatchColour';
 
 export type ProductDetailParams = { productId?: string };
@@ -250,12 +251,16 @@ export function ProductDetailPage(props: ProductDetailParams) {
           </Pressable>
         </View>
         <View style={styles.row}>
-          <View style={styles.sold}>
-            <Text style={styles.soldText}>9,742 Sold</Text>
-          </View>
+          {soldLabel(record.totalSold) && (
+            <View style={styles.sold}>
+              <Text style={styles.soldText} testID="detail-sold">
+                {soldLabel(record.totalSold)}
+              </Text>
+            </View>
+          )}
           <Pressable
             testID="detail-reviews"
-            onPress={() => platform.navigator.push('Reviews')}
+            onPress={() => platform.navigator.push('Reviews', { productId: record.productId ?? productId })}
             accessibilityRole="button"
             accessibilityLabel="Reviews"
             hitSlop={8}

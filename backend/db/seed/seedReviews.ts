@@ -15,7 +15,9 @@ export function ensureReviews(db: Db): void {
   const hasReviews = db.prepare('SELECT 1 FROM reviews LIMIT 1').get() !== undefined;
   if (hasReviews) return;
   const products = db.prepare('SELECT id, rating FROM products ORDER BY id').all() as { id: number; rating: number }[];
-  const insert = db.prepare('INSERT INTO reviews (product_id, reviewer, stars, text, reviewed_on) VALUES (?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO reviews (product_id, reviewer, stars, text, reviewed_on) VALUES (?, ?, ?, ?, ?)',
+  );
   const setCount = db.prepare('UPDATE products SET review_count = ? WHERE id = ?');
   db.transaction(() => {
     for (const product of products) {

@@ -70,6 +70,7 @@ export const Data = defineRecord({
   productLinkImages: f.text('product_link_images'),
   productRating: f.int('product_rating'),
   totalReview: f.text('total_review'),
+  totalSold: f.text('total_sold'),
   categoryBanner: f.text('category_banner'),
   productCurrency: f.any('product_currency'),
   ...markFields,

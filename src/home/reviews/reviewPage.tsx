@@ -1,58 +1,67 @@
-import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import type { Review } from '../../apicalling/model/review';
 import { platform } from '../../platform';
 import { colors, fonts } from '../../styling/theme';
-import { ALL_STARS, avatars, List2, sameStars, sampleReviews } from './list2';
+import { initialsOf, reviewDay } from './reviewTabs';
 
-function ReviewEntry({ review, testID }: { review: List2; testID: string }) {
+function ReviewEntry({ review, testID }: { review: Review; testID: string }) {
   return (
     <View style={styles.entry} testID={testID}>
       <View style={styles.head}>
-        <Image source={avatars[review.avatar]} style={styles.avatar} />
-        <Text style={styles.name}>{review.name}</Text>
-        <View style={styles.badge}>
+        <View style={styles.avatar}>
+          <Text style={styles.initials}>{initialsOf(review.reviewName)}</Text>
+        </View>
+        <Text style={styles.name} testID={`${testID}-name`}>
+          {review.reviewName ?? ''}
+        </Text>
+        <View style={styles.badge} accessibilityLabel={`${review.reviewRating} stars`}>
           <Image source={require('../../../assets/icons/star.png')} style={styles.star} tintColor={colors.black} />
           <Text style={styles.badgeText} testID={`${testID}-stars`}>
-            {review.stars}
+            {String(review.reviewRating)}
           </Text>
         </View>
       </View>
-      <Text style={styles.text}>{review.text}</Text>
-      <View style={styles.foot}>
-        <Image source={require('../../../assets/icons/unlike.png')} style={styles.like} />
-        <Text style={styles.small}>{review.likes}</Text>
-        <Text style={styles.age}>{review.age}</Text>
-      </View>
+      <Text style={styles.text} testID={`${testID}-text`}>
+        {review.reviewComment ?? ''}
+      </Text>
+      <Text style={styles.age}>{reviewDay(review.reviewDate)}</Text>
       <View style={styles.divider} />
     </View>
   );
 }
 
-/** One tab's page: its ten reviews, made once when the page is first created. */
-function ReviewPage({ stars, name }: { stars: readonly string[]; name: string }) {
-  const [reviews] = useState(() => sampleReviews(stars));
+type Props = { reviews: Review[]; name: string; emptyText: string };
+
+/** One tab's page: the reviews with that tab's stars, or a line saying there are none. */
+export function ReviewPage({ reviews, name, emptyText }: Props) {
   return (
     <FlatList
       testID={`reviews-page-${name}`}
       style={{ height: platform.screen.height() * 0.8 }}
       data={reviews}
-      keyExtractor={(_review, index) => String(index)}
+      keyExtractor={(review, index) => review.reviewId ?? String(index)}
       renderItem={({ item, index }) => <ReviewEntry review={item} testID={`review-${name}-${index}`} />}
+      ListEmptyComponent={
+        <Text style={styles.empty} testID={`reviews-empty-${name}`}>
+          {emptyText}
+        </Text>
+      }
     />
   );
 }
 
-export const All = () => <ReviewPage name="all" stars={ALL_STARS} />;
-export const Fivestar = () => <ReviewPage name="5" stars={sameStars('5')} />;
-export const Fourstar = () => <ReviewPage name="4" stars={sameStars('4')} />;
-export const Threestar = () => <ReviewPage name="3" stars={sameStars('3')} />;
-export const Twostar = () => <ReviewPage name="2" stars={sameStars('2')} />;
-export const Onestar = () => <ReviewPage name="1" stars={sameStars('1')} />;
-
 const styles = StyleSheet.create({
-  entry: { width: 350, minHeight: 120, alignSelf: 'center', gap: 6, paddingTop: 10 },
+  entry: { width: 350, maxWidth: '92%', minHeight: 100, alignSelf: 'center', gap: 6, paddingTop: 10 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  avatar: { width: 35, height: 35, borderRadius: 18 },
+  avatar: {
+    width: 35,
+    height: 35,
+    borderRadius: 18,
+    backgroundColor: colors.grey200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { fontFamily: fonts['SourceSans-Bold'], fontSize: 13, color: colors.black },
   name: { flex: 1, fontFamily: fonts['Gilroy Bold'], fontSize: 15, color: colors.black },
   badge: {
     width: 50,
@@ -68,9 +77,7 @@ const styles = StyleSheet.create({
   star: { width: 12, height: 12 },
   badgeText: { fontFamily: fonts['SourceSans-Bold'], fontSize: 13, color: colors.black },
   text: { fontFamily: fonts.SourceSans, fontSize: 13, color: colors.black },
-  foot: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  like: { width: 14, height: 14 },
-  small: { fontFamily: fonts.SourceSans, fontSize: 12, color: colors.black },
-  age: { fontFamily: fonts.SourceSans, fontSize: 12, color: colors.grey600, marginLeft: 12 },
+  age: { fontFamily: fonts.SourceSans, fontSize: 12, color: colors.grey600 },
   divider: { height: 1, backgroundColor: colors.grey200, marginTop: 6 },
+  empty: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600, textAlign: 'center', paddingTop: 40 },
 });

@@ -1,4 +1,5 @@
-import { ComponentType, useRef, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Image,
   NativeScrollEvent,
@@ -9,27 +10,48 @@ import {
   Text,
   View,
 } from 'react-native';
+import { readReviews } from '../../apicalling/model/review';
+import { useWatch } from '../../apicalling/provider';
 import { platform } from '../../platform';
 import { colors, fonts } from '../../styling/theme';
+import { RowShimmer } from '../../utils/shimmer';
 import { AppBar } from '../appBar';
-import { All, Fivestar, Fourstar, Onestar, Threestar, Twostar } from './reviewPage';
+import { RetryNotice } from '../retryNotice';
+import { ReviewPage } from './reviewPage';
+import { REVIEW_TABS, reviewsWithStars } from './reviewTabs';
 
-const TABS: { caption: string; Page: ComponentType }[] = [
-  { caption: 'All', Page: All },
-  { caption: '5', Page: Fivestar },
-  { caption: '4', Page: Fourstar },
-  { caption: '3', Page: Threestar },
-  { caption: '2', Page: Twostar },
-  { caption: '1', Page: Onestar },
-];
+export type ReviewsParams = { productId: string };
 
 const star = require('../../../assets/icons/star.png');
 
-/** The sample reviews in six tabs: all, then five stars down to one. Swipe or tap to switch. */
-export function Reviews() {
+/**
+ * The product's reviews from the shop in six tabs: all, then five stars down to one,
+ * each tab with its count. Swipe or tap to switch. The detail screen has usually just
+ * fetched the product; a page opened on its own (a link, a refresh) fetches it.
+ */
+export function Reviews(props: Partial<ReviewsParams>) {
+  // Props win over route arguments, so a test can place the screen directly.
+  const route = useContext(NavigationRouteContext);
+  const productId = props.productId ?? (route?.params as Partial<ReviewsParams> | undefined)?.productId ?? '';
+  const products = useWatch('productnotifire');
   const [tab, setTab] = useState(0);
+  const [hasFailed, setFailed] = useState(false);
   const pages = useRef<ScrollView>(null);
   const width = platform.screen.width();
+
+  const held = products.productDetails[0];
+  const record = held?.productId === productId ? held : undefined;
+  const fetch = () =>
+    products.getproductdetail(productId).then(() => setFailed(products.productDetails[0]?.productId !== productId));
+  const retry = () => {
+    setFailed(false);
+    void fetch();
+  };
+  useEffect(() => {
+    if (!record) void fetch();
+    // Only on open: a failed fetch offers "Retry" instead of trying again by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [productId]);
 
   const showTab = (index: number) => {
     setTab(index);
@@ -37,7 +59,42 @@ export function Reviews() {
   };
   const followSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (index !== tab && index >= 0 && index < TABS.length) setTab(index);
+    if (index !== tab && index >= 0 && index < REVIEW_TABS.length) setTab(index);
+  };
+
+  const reviews = record ? readReviews(record.reviewData) : [];
+  const body = () => {
+    if (!record && !hasFailed) {
+      return (
+        <View testID="reviews-loading">
+          <RowShimmer />
+        </View>
+      );
+    }
+    if (!record) {
+      return <RetryNotice testID="reviews-failed" message="The reviews could not be loaded." onRetry={retry} />;
+    }
+    return (
+      <ScrollView
+        ref={pages}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={followSwipe}
+        testID="reviews-pages"
+      >
+        {REVIEW_TABS.map(({ caption, stars }) => (
+          <View key={caption} style={{ width }}>
+            <ReviewPage
+              name={caption.toLowerCase()}
+              reviews={reviewsWithStars(reviews, stars)}
+              emptyText={stars === undefined ? 'No reviews yet.' : `No ${stars}-star reviews.`}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    );
   };
 
   return (
@@ -49,38 +106,34 @@ export function Reviews() {
         style={styles.tabBar}
         contentContainerStyle={styles.tabs}
       >
-        {TABS.map(({ caption }, index) => {
+        {REVIEW_TABS.map(({ caption, stars }, index) => {
           const isSelected = index === tab;
+          const count = record ? reviewsWithStars(reviews, stars).length : undefined;
           return (
             <Pressable
               key={caption}
               testID={`reviews-tab-${caption.toLowerCase()}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              accessibilityLabel={`${stars === undefined ? 'All' : `${stars} stars`}${count === undefined ? '' : `, ${count}`}`}
               onPress={() => showTab(index)}
               style={[styles.tab, isSelected && styles.tabSelected]}
             >
               <Image source={star} style={styles.star} tintColor={isSelected ? colors.white : colors.black} />
               <Text style={[styles.caption, isSelected && styles.captionSelected]}>{caption}</Text>
+              {count !== undefined && (
+                <Text
+                  style={[styles.count, isSelected && styles.captionSelected]}
+                  testID={`reviews-count-${caption.toLowerCase()}`}
+                >
+                  {String(count)}
+                </Text>
+              )}
             </Pressable>
           );
         })}
       </ScrollView>
-      <ScrollView
-        ref={pages}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={32}
-        onScroll={followSwipe}
-        testID="reviews-pages"
-      >
-        {TABS.map(({ caption, Page }) => (
-          <View key={caption} style={{ width }}>
-            <Page />
-          </View>
-        ))}
-      </ScrollView>
+      {body()}
     </View>
   );
 }
@@ -90,8 +143,9 @@ const styles = StyleSheet.create({
   tabBar: { flexGrow: 0, height: 40 },
   tabs: { gap: 10, paddingHorizontal: 12 },
   tab: {
-    width: 70,
+    minWidth: 70,
     height: 40,
+    paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: colors.black,
     borderRadius: 20,
@@ -104,5 +158,6 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: colors.black },
   star: { width: 14, height: 14 },
   caption: { fontFamily: fonts['SourceSans-Bold'], fontSize: 14, color: colors.black },
+  count: { fontFamily: fonts.SourceSans, fontSize: 12, color: colors.grey600 },
   captionSelected: { color: colors.white },
 });
