@@ -71,6 +71,66 @@ describe('home feed and side bar', () => {
 });
 
 describe('filterproduct', () => {
+  const price = (p: any) => Number(String(p.product_price).replace(/,/g, ''));
+  const isOrdered = (values: number[], direction: 1 | -1) =>
+    values.every((value, i) => i === 0 || (value - values[i - 1]) * direction >= 0);
+
+  it.each([
+    ['price_asc', [], (list: any[]) => isOrdered(list.map(price), 1)],
+    ['price_desc', [], (list: any[]) => isOrdered(list.map(price), -1)],
+    [
+      'newest',
+      [],
+      (list: any[]) =>
+        isOrdered(
+          list.map((p) => p.product_id),
+          -1,
+        ),
+    ],
+    [
+      'rating',
+      [],
+      (list: any[]) =>
+        isOrdered(
+          list.map((p) => p.product_rating),
+          -1,
+        ),
+    ],
+    ['price_asc', ['4'], (list: any[]) => isOrdered(list.map(price), 1) && list.every((p) => p.product_rating >= 4)],
+    [undefined, [5], (list: any[]) => list.every((p) => p.product_rating === 5)],
+  ])('sortby %j with rating %j orders and keeps what it says', async (sortby, rating, holds) => {
+    const all = await products({});
+    const found = await products({ sortby: sortby === undefined ? [] : [sortby], rating });
+    expect(holds(found)).toBe(true);
+    const kept = all.filter((p) => p.product_rating >= Number(rating[0] ?? 0));
+    expect(found.map((p) => p.product_id).sort()).toEqual(kept.map((p) => p.product_id).sort());
+    expect(found.length).toBeGreaterThan(0);
+  });
+
+  it('orders by popularity as the shop counts it: the "Most Popular" rail leads', async () => {
+    const found = await products({ sortby: ['popularity'] });
+    const home = (await shop.api('home', { device_id: 'D' })).body.Data;
+    const rail = home.find((section: any) => section.name === 'bestselling').data.map((p: any) => Number(p.product_id));
+    expect(found.slice(0, rail.length).map((p) => p.product_id)).toEqual(rail);
+  });
+
+  it.each([[['cheapest']], [['price_asc', 'newest']], [[]]])('refuses sortby %j with rating 9', async (sortby) => {
+    const reply = await shop.api('filterproduct', {
+      device_id: 'D',
+      filter: { ...emptyFilter, sortby, rating: ['9'] },
+    });
+    expect(reply.body.Status).toBe(400);
+  });
+
+  it('the filter answer carries the catalogue’s lowest and highest price, and a range between keeps those products', async () => {
+    const sections = (await shop.api('filter', { device_id: 'D', is_mobile: '1' })).body.Data;
+    const bounds = sections.find((section: any) => section.name === 'pricerange').data.map((o: any) => o.value);
+    const prices = (await products({})).map(price);
+    expect(bounds).toEqual([Math.floor(Math.min(...prices)), Math.ceil(Math.max(...prices))]);
+    const inRange = await products({ pricerange: [`${bounds[0]}_${bounds[1]}`] });
+    expect(inRange).toHaveLength(prices.length);
+  });
+
   it('answers the whole catalogue for an empty filter, as product list records', async () => {
     const all = await products({});
     expect(all).toHaveLength(120);

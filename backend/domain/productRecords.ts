@@ -143,13 +143,7 @@ export function relatedProducts(catalogue: Catalogue, product: Product, limit = 
   return candidates.slice(0, limit);
 }
 
-export function detailRecord(
-  catalogue: Catalogue,
-  product: Product,
-  base: string,
-  marks: Marks,
-  reviews: Review[],
-) {
+export function detailRecord(catalogue: Catalogue, product: Product, base: string, marks: Marks, reviews: Review[]) {
   const images = Array.from({ length: product.imageCount }, (_, i) => media.product(base, product.id, i + 1));
   const variantion = [];
   if (product.sizes.length > 0) {

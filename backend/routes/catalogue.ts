@@ -6,6 +6,7 @@ import { deviceId, idValue, parseBody } from '../http/validate';
 import type { Category, Product } from '../domain/catalogue';
 import { brandOptions, categoryOption, filterOption, SORT_OPTIONS } from '../domain/filterOptions';
 import { marksFor } from '../domain/marks';
+import { priceBounds, SORT_VALUES, sortProducts } from '../domain/productOrder';
 import { ListJson } from '../domain/listJson';
 import { detailRecord, homeProductItem, media, type Marks, type Review } from '../domain/productRecords';
 import { mediaBase, type ShopContext } from './context';
@@ -35,8 +36,32 @@ const filterRequest = z.object({
       newarrival: list(productRef),
       trending: list(productRef),
       dealoftheday: list(productRef),
+      sortby: z.array(z.enum(SORT_VALUES)).max(1, 'takes one order').default([]),
+      // The lowest rating kept: products rated at or above it.
+      rating: z
+        .array(
+          z.union([
+            z.number().int().min(1).max(5),
+            z
+              .string()
+              .regex(/^[1-5]$/)
+              .transform(Number),
+          ]),
+        )
+        .max(1, 'takes one rating')
+        .default([]),
     })
-    .default({ brand: [], category: [], pricerange: [], search: [], newarrival: [], trending: [], dealoftheday: [] }),
+    .default({
+      brand: [],
+      category: [],
+      pricerange: [],
+      search: [],
+      newarrival: [],
+      trending: [],
+      dealoftheday: [],
+      sortby: [],
+      rating: [],
+    }),
 });
 
 const detailRequest = z.object({ device_id: deviceId, product_id: idValue, user_id: idValue.optional() });
@@ -184,7 +209,9 @@ export function catalogueRoutes(ctx: ShopContext): Router {
     const words = filter.search.flatMap((term) => term.toLowerCase().split(/\s+/)).filter(Boolean);
     const picked = [...filter.newarrival, ...filter.trending, ...filter.dealoftheday];
     const pickedIds = new Set(picked);
+    const lowestRating = filter.rating[0] ?? 0;
     return (product) =>
+      product.rating >= lowestRating &&
       (filter.category.length === 0 || categories.has(product.categoryId)) &&
       (filter.brand.length === 0 || brandIds.has(product.brandId)) &&
       (ranges.length === 0 || ranges.some(([lo, hi]) => product.pricePaise >= lo && product.pricePaise <= hi)) &&
@@ -196,7 +223,7 @@ export function catalogueRoutes(ctx: ShopContext): Router {
     const { filter } = parseBody(filterRequest, req.body);
     const base = mediaBase(ctx, req);
     const marks = marksFor(db, viewerOf(req));
-    const found = catalogue.products.filter(matches(filter));
+    const found = sortProducts(catalogue.products.filter(matches(filter)), filter.sortby);
     return { json: listJson.answer(found, base, marks, found.length > 0 ? 'Success' : 'No products found') };
   });
 
@@ -226,6 +253,14 @@ export function catalogueRoutes(ctx: ShopContext): Router {
         data: SORT_OPTIONS.map(([label, value]) => filterOption({ label, value, name: 'sortby' })),
       },
       { name: 'brand', title: 'Brands', type: 'checkbox', data: brandOptions(catalogue) },
+      {
+        name: 'pricerange',
+        title: 'Price Range',
+        type: 'range',
+        data: priceBounds(catalogue.products).map((value, index) =>
+          filterOption({ label: index === 0 ? 'Lowest' : 'Highest', value, name: index === 0 ? 'min' : 'max' }),
+        ),
+      },
     ];
     return ok('Success', data, { Count: data.length });
   });

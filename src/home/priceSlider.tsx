@@ -2,15 +2,10 @@ import MultiSlider, { LabelProps, MarkerProps } from '@ptomasroos/react-native-m
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../styling/theme';
 
-export const PRICE_MIN = 0;
-export const PRICE_MAX = 1000;
-const MAJOR_TICK = 200;
-const TICKS = Array.from(
-  { length: (PRICE_MAX - PRICE_MIN) / (MAJOR_TICK / 2) + 1 },
-  (_, i) => PRICE_MIN + (i * MAJOR_TICK) / 2,
-);
+import { priceTicks } from './priceTicks';
 
-const rupees = (value: number) => `₹ ${Math.round(value)}`;
+const amount = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+const rupees = (value: number) => `₹ ${amount.format(Math.round(value))}`;
 
 function thumb(testID: string) {
   return function Thumb({ pressed }: MarkerProps) {
@@ -38,16 +33,24 @@ function Tooltips({ oneMarkerValue, twoMarkerValue, oneMarkerLeftPosition, twoMa
   );
 }
 
-type Props = { values: [number, number]; width: number; onChange: (values: [number, number]) => void };
+type Props = {
+  values: [number, number];
+  /** The catalogue's lowest and highest price, in rupees. */
+  min: number;
+  max: number;
+  width: number;
+  onChange: (values: [number, number]) => void;
+};
 
-/** A two-thumb price range with labelled ticks every 200 and a minor tick between. */
-export function PriceSlider({ values, width, onChange }: Props) {
+/** A two-thumb price range over the catalogue's prices, with labelled round ticks and a minor tick between. */
+export function PriceSlider({ values, min, max, width, onChange }: Props) {
+  const span = Math.max(1, max - min);
   return (
     <View style={styles.frame} testID="price-slider">
       <MultiSlider
         values={values}
-        min={PRICE_MIN}
-        max={PRICE_MAX}
+        min={min}
+        max={max}
         step={1}
         sliderLength={width}
         onValuesChange={(next) => onChange([next[0], next[1]])}
@@ -62,18 +65,12 @@ export function PriceSlider({ values, width, onChange }: Props) {
         containerStyle={styles.container}
       />
       <View style={[styles.ticks, { width }]}>
-        {TICKS.map((tick) => {
-          const isMajor = tick % MAJOR_TICK === 0;
-          return (
-            <View
-              key={tick}
-              style={[styles.tickSlot, { left: ((tick - PRICE_MIN) / (PRICE_MAX - PRICE_MIN)) * width - 20 }]}
-            >
-              <View style={isMajor ? styles.majorTick : styles.minorTick} />
-              {isMajor ? <Text style={styles.tickLabel}>{rupees(tick)}</Text> : null}
-            </View>
-          );
-        })}
+        {priceTicks(min, max).map(({ value, isMajor }) => (
+          <View key={value} style={[styles.tickSlot, { left: ((value - min) / span) * width - 25 }]}>
+            <View style={isMajor ? styles.majorTick : styles.minorTick} />
+            {isMajor ? <Text style={styles.tickLabel}>{rupees(value)}</Text> : null}
+          </View>
+        ))}
       </View>
     </View>
   );
@@ -106,7 +103,7 @@ const styles = StyleSheet.create({
   },
   tooltipText: { color: colors.white, fontFamily: fonts.SourceSans, fontSize: 12 },
   ticks: { height: 30, position: 'relative' },
-  tickSlot: { position: 'absolute', width: 40, alignItems: 'center' },
+  tickSlot: { position: 'absolute', width: 50, alignItems: 'center' },
   majorTick: { width: 2, height: 8, backgroundColor: colors.grey600 },
   minorTick: { width: 1, height: 5, backgroundColor: colors.grey400 },
   tickLabel: { fontFamily: fonts.SourceSans, fontSize: 11, color: colors.grey600, marginTop: 2 },

@@ -27,3 +27,14 @@ export type RadioModel = { isSelected: boolean; caption: string };
 
 export const freshRatings = (): RadioModel[] =>
   ['1', '2', '3', '4', '5'].map((caption) => ({ isSelected: false, caption }));
+
+/** Flips an option where only one may be chosen: the others are let go. Answers the chosen text, if any. */
+export function toggleOnly(option: FilterDatumElement, options: readonly FilterDatumElement[]): string[] {
+  for (const other of options) if (other !== option) other.selected = false;
+  return toggleOption(option, []);
+}
+
+/** Lets go of every option, as the screen's "Cancel" does. */
+export function clearOptions(options: readonly FilterDatumElement[]): void {
+  for (const option of options) option.selected = false;
+}

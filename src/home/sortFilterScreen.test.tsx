@@ -8,7 +8,8 @@ const option = (label: string, value: unknown) => ({ label, value, selected: fal
 const sections = envelope(200, [
   { name: 'category', data: [option('Shoes', 2), option('Bags', '3'), option('Caps', 4)] },
   { name: 'Category', data: [option('Wrong case', 9)] },
-  { name: 'sortby', data: [option('Newest', 'new')] },
+  { name: 'sortby', data: [option('Newest', 'new'), option('Price: Low to High', 'price_asc')] },
+  { name: 'pricerange', data: [option('Lowest', 49), option('Highest', 45199)] },
 ]);
 
 let opened: Opened;
@@ -47,6 +48,8 @@ describe('sortFilterScreen', () => {
         newarrival: [],
         trending: [],
         dealoftheday: [],
+        sortby: [],
+        rating: [],
       },
     });
   });
@@ -56,6 +59,7 @@ describe('sortFilterScreen', () => {
     moveSlider([150.4, 640.6]);
     moveSlider([200, 810.2]);
     expect(screen.getByTestId('price-value-max').props.children).toBe('₹ 810');
+    expect(screen.UNSAFE_getByType(MultiSlider).props.values).toEqual([200, 810.2]);
     expect(applied()?.params?.pricerange).toEqual(['200_810']);
   });
 
@@ -65,12 +69,33 @@ describe('sortFilterScreen', () => {
     press('category-chip-1');
     press('category-chip-2');
     press('category-chip-2');
-    press('sortby-chip-0');
-    press('rating-4');
     expect(screen.getByTestId('category-chip-0').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('category-chip-2').props.accessibilityState).toMatchObject({ selected: false });
-    // Sort options and the rating change only what the screen shows.
-    expect(applied()?.params).toMatchObject({ category: ['2', '3'], pricerange: [] });
+    expect(applied()?.params).toMatchObject({ category: ['2', '3'], pricerange: [], sortby: [], rating: [] });
+  });
+
+  it.each([
+    [['sortby-chip-0'], ['new'], [], []],
+    [['sortby-chip-0', 'sortby-chip-1'], ['price_asc'], [], []],
+    [['sortby-chip-1', 'sortby-chip-1'], [], [], []],
+    [['rating-4'], [], ['4'], []],
+    [['rating-4', 'rating-2'], [], ['2'], []],
+    [['rating-3', 'rating-3'], [], [], []],
+    [['sortby-chip-1', 'rating-5', 'category-chip-1'], ['price_asc'], ['5'], ['3']],
+  ])(
+    'after pressing %j "Apply" sends the order %j, the lowest rating %j and categories %j',
+    async (presses, sortby, rating, category) => {
+      await openSortFilter();
+      presses.forEach(press);
+      expect(applied()?.params).toMatchObject({ sortby, rating, category });
+    },
+  );
+
+  it('the slider spans the catalogue’s lowest and highest price from the shop', async () => {
+    await openSortFilter();
+    const slider = screen.UNSAFE_getByType(MultiSlider).props;
+    expect([slider.min, slider.max, ...slider.values]).toEqual([49, 45199, 49, 45199]);
+    expect(screen.getByTestId('price-value-max').props.children).toBe('₹ 45,199');
   });
 
   it('a failed fetch shows "Retry" instead of a placeholder, and Retry loads the chips', async () => {
@@ -84,9 +109,16 @@ describe('sortFilterScreen', () => {
     expect(opened.shop.sent.filter((sent) => sent.path === 'filter')).toHaveLength(2);
   });
 
-  it('"Cancel" does nothing', async () => {
+  it('"Cancel" lets go of every choice and keeps the screen open', async () => {
     await openSortFilter();
+    ['category-chip-0', 'sortby-chip-1', 'rating-4'].forEach(press);
+    moveSlider([500, 900]);
     press('sort-filter-cancel');
     expect(opened.navigator.history).toEqual([]);
+    expect(screen.getByTestId('category-chip-0').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('sortby-chip-1').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('rating-4').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.UNSAFE_getByType(MultiSlider).props.values).toEqual([49, 45199]);
+    expect(applied()?.params).toMatchObject({ category: [], pricerange: [], sortby: [], rating: [] });
   });
 });

@@ -8,7 +8,7 @@ import { colors, fonts } from '../styling/theme';
 import { RowShimmer } from '../utils/shimmer';
 import { AppBar } from './appBar';
 import { PriceSlider } from './priceSlider';
-import { freshRatings, rangeText, RadioModel, toggleOption } from './sortFilterChoices';
+import { clearOptions, freshRatings, rangeText, RadioModel, toggleOnly, toggleOption } from './sortFilterChoices';
 
 function Chips({
   options,
@@ -63,11 +63,15 @@ function Ratings({ ratings, onSelect }: { ratings: RadioModel[]; onSelect: (inde
   );
 }
 
-/** Picks categories, a price range, sort options and a rating, then opens the matching listing. */
+/** Before the shop says its prices, the slider spans a small default range. */
+const DEFAULT_BOUNDS: [number, number] = [0, 1000];
+
+/** Picks categories, a price range, an order and a lowest rating, then opens the matching listing. */
 function SortFilterPage() {
   const holder = useRead('sortFilternotifier');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [rangeValues, setRangeValues] = useState<[number, number]>([100, 677]);
+  // Absent until the slider moves: the range then follows the catalogue's prices.
+  const [rangeValues, setRangeValues] = useState<[number, number]>();
   const [selectedCategories, setSelectedCategories] = useState<string[]>([]);
   const [selectedSortBy, setSelectedSortBy] = useState<string[]>([]);
   const [priceRange, setPriceRange] = useState<string[]>([]);
@@ -86,13 +90,15 @@ function SortFilterPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const bounds = holder.priceBounds ?? DEFAULT_BOUNDS;
   const toggleCategory = (option: FilterDatumElement) => {
     const next = toggleOption(option, selectedCategories);
     platform.log(JSON.stringify(next));
     setSelectedCategories(next);
   };
+  // One order at a time: choosing one lets go of the one chosen before.
   const toggleSortBy = (option: FilterDatumElement) => {
-    const next = toggleOption(option, selectedSortBy);
+    const next = toggleOnly(option, holder.sortByOptions);
     platform.log(JSON.stringify(next));
     setSelectedSortBy(next);
   };
@@ -102,14 +108,25 @@ function SortFilterPage() {
     setRangeValues(values);
     setPriceRange(next);
   };
+  // Pressing the chosen rating again lets go of it.
   const selectRating = (index: number) =>
-    setRatings((list) => list.map((rating, at) => ({ ...rating, isSelected: at === index })));
+    setRatings((list) => list.map((rating, at) => ({ ...rating, isSelected: at === index && !rating.isSelected })));
+  const reset = () => {
+    clearOptions([...holder.categoryOptions, ...holder.sortByOptions]);
+    setSelectedCategories([]);
+    setSelectedSortBy([]);
+    setRangeValues(undefined);
+    setPriceRange([]);
+    setRatings(freshRatings());
+  };
   const apply = () =>
     platform.navigator.push('Productscreen', {
       ...noFilters(),
       title: 'Filter Product',
       category: selectedCategories,
       pricerange: priceRange,
+      sortby: selectedSortBy,
+      rating: ratings.filter((rating) => rating.isSelected).map((rating) => rating.caption),
     });
 
   const sliderWidth = Math.max(200, Math.min(platform.screen.width(), 480) - 80);
@@ -141,7 +158,13 @@ function SortFilterPage() {
         <Text style={styles.heading}>Categories</Text>
         <Chips options={holder.categoryOptions} group="category" onToggle={toggleCategory} />
         <Text style={styles.heading}>Price Range</Text>
-        <PriceSlider values={rangeValues} width={sliderWidth} onChange={moveRange} />
+        <PriceSlider
+          values={rangeValues ?? bounds}
+          min={bounds[0]}
+          max={bounds[1]}
+          width={sliderWidth}
+          onChange={moveRange}
+        />
         <Text style={styles.heading}>Sort by</Text>
         <Chips options={holder.sortByOptions} group="sortby" onToggle={toggleSortBy} />
         <Text style={styles.heading}>Rating</Text>
@@ -155,7 +178,12 @@ function SortFilterPage() {
       <AppBar title="Sort & Filter" testID="sort-filter" />
       <View style={styles.body}>{body}</View>
       <View style={styles.bottomBar}>
-        <Pressable testID="sort-filter-cancel" style={[styles.button, styles.cancel]} accessibilityRole="button">
+        <Pressable
+          testID="sort-filter-cancel"
+          onPress={reset}
+          style={[styles.button, styles.cancel]}
+          accessibilityRole="button"
+        >
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
         <Pressable

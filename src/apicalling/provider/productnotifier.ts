@@ -7,7 +7,10 @@ import { dataList } from './answers';
 import { Basenotifier } from './basenotifier';
 import { LatestCall } from './latestCall';
 
-/** The seven filter lists of a product listing, in the order they are sent. */
+/**
+ * The seven filter lists of a product listing, in the order they are sent, then the
+ * order and the lowest rating the sort and filter screen adds (sent only when chosen).
+ */
 export type ProductFilters = {
   brand: unknown[];
   category: unknown[];
@@ -16,6 +19,8 @@ export type ProductFilters = {
   newarrival: unknown[];
   trending: unknown[];
   dealoftheday: unknown[];
+  sortby: unknown[];
+  rating: unknown[];
 };
 
 export const noFilters = (): ProductFilters => ({
@@ -26,6 +31,8 @@ export const noFilters = (): ProductFilters => ({
   newarrival: [],
   trending: [],
   dealoftheday: [],
+  sortby: [],
+  rating: [],
 });
 
 /** One listing's own state: what it lists, whether it is fetching, and whether its last fetch failed. */
@@ -44,10 +51,10 @@ const LISTINGS_HELD = 8;
 
 const emptyListing: Listing = { products: [], isLoading: false, isFailed: false };
 
-/** The key a listing is held under: its seven lists, in the order they are sent. */
+/** The key a listing is held under: its lists, in the order they are sent. */
 export function listingKey(filters: ProductFilters): string {
-  const { brand, category, pricerange, search, newarrival, trending, dealoftheday } = filters;
-  return JSON.stringify([brand, category, pricerange, search, newarrival, trending, dealoftheday]);
+  const { brand, category, pricerange, search, newarrival, trending, dealoftheday, sortby, rating } = filters;
+  return JSON.stringify([brand, category, pricerange, search, newarrival, trending, dealoftheday, sortby, rating]);
 }
 
 export class ProductNotifier extends Basenotifier {
@@ -103,6 +110,8 @@ export class ProductNotifier extends Basenotifier {
           newarrival: filters.newarrival,
           trending: filters.trending,
           dealoftheday: filters.dealoftheday,
+          ...(filters.sortby.length > 0 ? { sortby: filters.sortby } : {}),
+          ...(filters.rating.length > 0 ? { rating: filters.rating } : {}),
         },
       });
       products = dataList(decodeObject(answer.body).Data, 'filterproduct: Data').map((item) => Datum.fromJson(item));
