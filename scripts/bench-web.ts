@@ -7,6 +7,7 @@
  *
  *   npm run bench:web                 (300 and 10,000 products, seven runs each)
  *   BENCH_SIZES=300,2000 BENCH_RUNS=5 npm run bench:web
+ *   BENCH_WEB_DIR=/tmp/old-dist npm run bench:web   (an earlier build, as it is)
  *
  * Each size gets its own shop (SEED_PRODUCTS, a fresh SHOP_DB) serving the web build in dist/,
  * which is built first when its sources changed. Run it under the e2e lock, since the
@@ -21,6 +22,8 @@ import { Browser, chromium, Page } from '@playwright/test';
 const ROOT = join(__dirname, '..');
 const SIZES = (process.env.BENCH_SIZES ?? '300,10000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// A web build made elsewhere (an earlier version, for figures before a change); else dist/, built first.
+const WEB_DIR = process.env.BENCH_WEB_DIR ?? join(ROOT, 'dist');
 const DEMO = { email: 'demo@tellurin.shop', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
 
 type Shop = { url: string; stop(): Promise<void> };
@@ -52,7 +55,7 @@ async function startShop(products: number): Promise<Shop> {
       FILTER_PORT: '0',
       SEED_PRODUCTS: String(products),
       SHOP_DB: join(dir, 'shop.sqlite'),
-      WEB_DIR: join(ROOT, 'dist'),
+      WEB_DIR: WEB_DIR,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -200,7 +203,7 @@ async function benchSize(browser: Browser, products: number): Promise<Run> {
 }
 
 async function main(): Promise<void> {
-  execSync('node scripts/build-web.mjs', { cwd: ROOT, stdio: 'inherit' });
+  if (!process.env.BENCH_WEB_DIR) execSync('node scripts/build-web.mjs', { cwd: ROOT, stdio: 'inherit' });
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'],

@@ -7,7 +7,7 @@ import { Orderpage } from './order/orderpage';
 import { platform } from './platform';
 import { Productscreen } from './product/productscreen';
 import { Profilepage } from './profile/profilepage';
-import { fonts } from './styling/theme';
+import { colors, fonts } from './styling/theme';
 
 /** The selected tab, shared by every shell and set by screens before they open one. */
 export let selectedTab = 0;
@@ -44,7 +44,7 @@ export function Bottombar() {
       <View style={styles.body}>
         <Page key={tab} />
       </View>
-      <View style={styles.bar}>
+      <View style={styles.bar} role="tablist">
         {tabs.map((item, index) => {
           const isSelected = index === tab;
           return (
@@ -59,7 +59,7 @@ export function Bottombar() {
             >
               <Image
                 source={item.icon}
-                style={{ height: iconHeight, width: iconHeight, tintColor: isSelected ? '#000000' : '#9E9E9E' }}
+                style={{ height: iconHeight, width: iconHeight, tintColor: isSelected ? '#000000' : colors.grey }}
               />
               <Text style={isSelected ? styles.selectedLabel : styles.label}>{item.label}</Text>
             </Pressable>
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   selectedLabel: { fontFamily: fonts.AirbnbCereal_W_Bk, fontSize: 12, color: '#000000' },
-  label: { fontFamily: fonts.AirbnbCereal_W_Bk, color: '#9E9E9E' },
+  label: { fontFamily: fonts.AirbnbCereal_W_Bk, color: colors.grey },
 });

@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   type: { fontFamily: fonts['SourceSans-Bold'], fontSize: 16, color: colors.black },
   chip: { backgroundColor: colors.grey200, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontFamily: fonts.SourceSans, fontSize: 12, color: colors.grey600 },
+  chipText: { fontFamily: fonts.SourceSans, fontSize: 12, color: colors.grey },
   address: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600 },
 });

@@ -2,10 +2,25 @@ import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../styling/theme';
 
-type Props = { isOn: boolean; onPress: () => void; testID: string; label?: string };
+type Props = {
+  isOn: boolean;
+  onPress: () => void;
+  testID: string;
+  label?: string;
+  /** What a screen reader names a mark that shows no text of its own. */
+  name?: string;
+};
 
 /** A mark that states its checked state, with its text after it as part of the control. */
-function Choice({ role, mark, isOn, onPress, testID, label }: Props & { role: 'radio' | 'checkbox'; mark: ReactNode }) {
+function Choice({
+  role,
+  mark,
+  isOn,
+  onPress,
+  testID,
+  label,
+  name,
+}: Props & { role: 'radio' | 'checkbox'; mark: ReactNode }) {
   return (
     <Pressable
       testID={testID}
@@ -14,6 +29,7 @@ function Choice({ role, mark, isOn, onPress, testID, label }: Props & { role: 'r
       accessibilityRole={role}
       accessibilityState={{ checked: isOn }}
       aria-checked={isOn}
+      accessibilityLabel={label ? undefined : name}
       style={styles.row}
     >
       {mark}

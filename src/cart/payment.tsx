@@ -32,6 +32,7 @@ export function Payment() {
             <Text style={styles.name}>{provider.name}</Text>
             <RadioMark
               testID={provider.testID}
+              name={provider.name}
               isOn={selectedProvider === provider.name}
               onPress={() => setSelectedProvider(provider.name)}
             />

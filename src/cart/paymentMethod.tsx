@@ -48,6 +48,7 @@ export function PaymentMethod() {
             <Text style={styles.title}>{method.title}</Text>
             <RadioMark
               testID={method.testID}
+              name={method.title}
               isOn={selectedMethod === method.value}
               onPress={() => choose(method.value)}
             />

@@ -79,6 +79,7 @@ export function Shippingaddress() {
         end={
           <RadioMark
             testID={`shipping-radio-${index}`}
+            name={[item.addressType, item.addressName, item.addressAddress].filter(Boolean).join(', ')}
             isOn={item.addressId !== undefined && item.addressId === selectedAddressId}
             onPress={() => setSelectedAddressId(item.addressId)}
           />

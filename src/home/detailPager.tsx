@@ -8,7 +8,14 @@ import { NetImage } from '../utils/netImage';
 import { ProductDetailsShimmer } from '../utils/shimmer';
 import { useScreenCovered } from './useScreenCovered';
 
-type Props = { images: string[]; imageIndex: number; onPageChange: (index: number) => void; height: number };
+type Props = {
+  images: string[];
+  imageIndex: number;
+  onPageChange: (index: number) => void;
+  height: number;
+  /** The product's name, the pictures' text alternative. */
+  name: string;
+};
 
 // The standard fast-out-slow-in curve.
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -17,7 +24,7 @@ const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
  * The product's image pager: wraps around and, with two images or more, turns the page
  * every 4 seconds while its screen is in sight. The marks below show which image is on.
  */
-export function DetailPager({ images, imageIndex, onPageChange, height }: Props) {
+export function DetailPager({ images, imageIndex, onPageChange, height, name }: Props) {
   const isCovered = useScreenCovered();
   const width = platform.screen.width();
   const hasSeveral = images.length > 1;
@@ -45,6 +52,7 @@ export function DetailPager({ images, imageIndex, onPageChange, height }: Props)
                 style={{ width, height }}
                 placeholder={<ProductDetailsShimmer />}
                 testID={`detail-image-${index}`}
+                alt={hasSeveral ? `${name}, picture ${index + 1} of ${images.length}` : name}
               />
             )}
           />

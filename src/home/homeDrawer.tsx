@@ -116,6 +116,7 @@ function DrawerHeader({ userRecord, userName, isProfileLoading }: Props) {
             source={userRecord?.userProfile ? { uri: userRecord.userProfile } : undefined}
             style={styles.avatar}
             contentFit="cover"
+            accessibilityLabel=""
           />
           <View style={styles.headerText}>
             <Text style={styles.greeting}>{greetingFor(userName)}</Text>
@@ -143,6 +144,7 @@ function CategoryEntry({ category, testID }: { category: sidebarDatum; testID: s
         <NetworkImage
           source={category.categoryImage ? { uri: category.categoryImage } : undefined}
           style={styles.categoryIcon}
+          accessibilityLabel=""
         />
         <Text style={[styles.title, styles.grow]}>{category.label ?? ''}</Text>
         <Text style={styles.chevron}>{isOpen ? '−' : '+'}</Text>
@@ -153,6 +155,7 @@ function CategoryEntry({ category, testID }: { category: sidebarDatum; testID: s
               <NetworkImage
                 source={sub.categoryImage ? { uri: sub.categoryImage } : undefined}
                 style={styles.categoryIcon}
+                accessibilityLabel=""
               />
               <Text style={styles.subTitle}>{sub.label ?? ''}</Text>
             </View>

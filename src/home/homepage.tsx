@@ -194,6 +194,7 @@ export function Homepage() {
             style={styles.banner}
             contentFit="contain"
             testID={`home-banner-${row.index}`}
+            alt="Offer"
           />
         );
     }
@@ -311,6 +312,7 @@ function CategoryCircles({ items, start }: { items: DatumElement[]; start: numbe
                 source={item.categoryImage ? { uri: item.categoryImage } : undefined}
                 style={styles.circleImage}
                 contentFit="contain"
+                accessibilityLabel=""
               />
             </Pressable>
             <Text style={styles.circleLabel} numberOfLines={1}>
@@ -358,6 +360,7 @@ function CategoryTiles({ items, start }: { items: DatumElement[]; start: number 
               source={item.categoryImage ? { uri: item.categoryImage } : undefined}
               style={{ width: imageWidth, height: 200 }}
               contentFit="contain"
+              accessibilityLabel=""
             />
             <Text style={styles.tileLabel} numberOfLines={1}>
               {(item.categoryName ?? '').toUpperCase()}

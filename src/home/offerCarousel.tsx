@@ -36,7 +36,12 @@ export function OfferCarousel({ slides }: { slides: DatumElement[] }) {
             gesture.activeOffsetX([-10, 10]);
           }}
           renderItem={({ item, index }) => (
-            <NetImage uri={item.sliderImage} style={styles.page} testID={`home-carousel-page-${index}`} />
+            <NetImage
+              uri={item.sliderImage}
+              style={styles.page}
+              testID={`home-carousel-page-${index}`}
+              alt="Special offer"
+            />
           )}
         />
         <View style={styles.dots} pointerEvents="none">

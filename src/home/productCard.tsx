@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { DatumElement } from '../apicalling/model/homeModel';
 import { platform } from '../platform';
-import { heartSpot, ProductTile } from './productTile';
+import { heartSpot, ProductTileCard } from './productTile';
 import { WishHeart } from './wishHeart';
 
 type Props = { item: DatumElement; userId: string; testID: string };
@@ -15,23 +15,24 @@ type Props = { item: DatumElement; userId: string; testID: string };
 export const ProductCard = memo(function ProductCard({ item, userId, testID }: Props) {
   const openDetail = () => platform.navigator.push('ProductDetailPage', { productId: String(item.productId ?? '') });
   return (
-    <Pressable testID={testID} onPress={openDetail} style={styles.card} accessibilityRole="button">
-      <ProductTile
-        product={item}
-        heart={
-          <WishHeart
-            productId={item.productId}
-            inWishlist={item.inWishlist}
-            userId={userId}
-            testID={`${testID}-heart`}
-            style={heartSpot}
-          />
-        }
-      />
-    </Pressable>
+    <ProductTileCard
+      product={item}
+      testID={testID}
+      onOpen={openDetail}
+      style={styles.card}
+      heart={
+        <WishHeart
+          productId={item.productId}
+          inWishlist={item.inWishlist}
+          userId={userId}
+          testID={`${testID}-heart`}
+          style={heartSpot}
+        />
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  card: { flex: 1, height: 285, gap: 6 },
+  card: { flex: 1, height: 285 },
 });

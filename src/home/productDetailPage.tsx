@@ -343,7 +343,13 @@ export function ProductDetailPage(props: ProductDetailParams) {
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
       >
-        <DetailPager images={images} imageIndex={imageIndex} onPageChange={setImageIndex} height={EXPANDED} />
+        <DetailPager
+          images={images}
+          imageIndex={imageIndex}
+          onPageChange={setImageIndex}
+          height={EXPANDED}
+          name={record?.productName ?? ''}
+        />
         {body()}
       </Animated.ScrollView>
       <View style={styles.toolbar} pointerEvents="box-none">

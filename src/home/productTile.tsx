@@ -1,5 +1,5 @@
 import { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { colors, fonts } from '../styling/theme';
 import { NetImage } from '../utils/netImage';
 
@@ -16,19 +16,19 @@ type TileProduct = {
 
 /**
  * What a Home rail card and a related-product card show: the picture with the discount
- * tag and the heart over it, then name, rating with reviews, price and struck-through MRP.
+ * tag, then name, rating with reviews, price and struck-through MRP. The card places its
+ * heart over the picture beside this link, never inside it (see `ProductTileCard`).
  */
-export function ProductTile({ product, heart }: { product: TileProduct; heart: ReactNode }) {
+export function ProductTile({ product }: { product: TileProduct }) {
   return (
     <>
       <View>
-        <NetImage uri={product.productImage ?? ''} style={styles.image} />
+        <NetImage uri={product.productImage ?? ''} style={styles.image} alt={product.productName ?? ''} />
         {product.productDiscount ? (
           <View style={styles.tag}>
             <Text style={styles.tagText}>{`${product.productDiscount} off`}</Text>
           </View>
         ) : null}
-        {heart}
       </View>
       <Text numberOfLines={1} style={styles.name}>
         {product.productName ?? ''}
@@ -46,10 +46,31 @@ export function ProductTile({ product, heart }: { product: TileProduct; heart: R
   );
 }
 
+type CardProps = {
+  product: TileProduct;
+  testID: string;
+  onOpen: () => void;
+  heart: ReactNode;
+  style: StyleProp<ViewStyle>;
+};
+
+/** A product card: the tile as one link, and the heart over its picture as a control of its own. */
+export function ProductTileCard({ product, testID, onOpen, heart, style }: CardProps) {
+  return (
+    <View style={style}>
+      <Pressable testID={testID} onPress={onOpen} style={styles.link} accessibilityRole="link">
+        <ProductTile product={product} />
+      </Pressable>
+      {heart}
+    </View>
+  );
+}
+
 /** Where the heart sits over the picture. */
 export const heartSpot = StyleSheet.create({ corner: { position: 'absolute', top: 8, right: 8 } }).corner;
 
 const styles = StyleSheet.create({
+  link: { flex: 1, gap: 6 },
   image: { height: 180, width: '100%', borderRadius: 12 },
   tag: {
     position: 'absolute',

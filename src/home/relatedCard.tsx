@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { RelatedProduct } from '../apicalling/model/productDetails';
 import { platform } from '../platform';
-import { heartSpot, ProductTile } from './productTile';
+import { heartSpot, ProductTileCard } from './productTile';
 import { WishHeart } from './wishHeart';
 
 type Props = { product: RelatedProduct; index: number; userId: string | undefined };
@@ -15,28 +15,24 @@ export const RelatedCard = memo(function RelatedCard({ product, index, userId }:
   const productId = product.productId ?? '';
   const open = () => platform.navigator.reset('ProductDetailPage', { productId });
   return (
-    <Pressable
+    <ProductTileCard
+      product={product}
       testID={`related-card-${index}`}
-      onPress={open}
+      onOpen={open}
       style={[styles.card, { width: platform.screen.width() * 0.45 }]}
-      accessibilityRole="button"
-    >
-      <ProductTile
-        product={product}
-        heart={
-          <WishHeart
-            productId={productId}
-            inWishlist={product.inWishlist}
-            userId={userId}
-            testID={`related-heart-${index}`}
-            style={heartSpot}
-          />
-        }
-      />
-    </Pressable>
+      heart={
+        <WishHeart
+          productId={productId}
+          inWishlist={product.inWishlist}
+          userId={userId}
+          testID={`related-heart-${index}`}
+          style={heartSpot}
+        />
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  card: { height: 270, marginRight: 12, gap: 6 },
+  card: { height: 270, marginRight: 12 },
 });

@@ -21,7 +21,12 @@ export function Specialoffers() {
         keyExtractor={(item, index) => `${String(item.sliderId ?? item.id ?? '')}-${index}`}
         contentContainerStyle={styles.list}
         renderItem={({ item, index }) => (
-          <NetImage uri={item.sliderImage} style={styles.offer} testID={`specialoffers-item-${index}`} />
+          <NetImage
+            uri={item.sliderImage}
+            style={styles.offer}
+            testID={`specialoffers-item-${index}`}
+            alt="Special offer"
+          />
         )}
       />
     </View>

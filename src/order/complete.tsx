@@ -16,6 +16,7 @@ export function Complete() {
           contentFit="fill"
           style={styles.image}
           testID={`complete-${index}-image`}
+          accessibilityLabel={`Order ${order.orderNumber ?? ''}`.trim()}
         />
       )}
       onTrack={(order, userId) => platform.navigator.push('Trackorder', { userId, orderId: order.orderId ?? '' })}

@@ -14,6 +14,7 @@ export function Ongoing() {
           uri={order.productImage ?? ''}
           style={[styles.image, { width: platform.screen.width() / 4 }]}
           testID={`ongoing-${index}-image`}
+          alt={`Order ${order.orderNumber ?? ''}`.trim()}
         />
       )}
       onTrack={(order, userId) => platform.navigator.push('ViewOrders', { orderId: order.orderId ?? '', userId })}

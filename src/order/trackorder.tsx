@@ -30,6 +30,7 @@ function ProductCard({ line, status, index }: { line: Productdatum; status: stri
         source={line.productImage ? { uri: line.productImage } : undefined}
         style={styles.image}
         contentFit="cover"
+        accessibilityLabel={line.productName ?? ''}
       />
       <View style={styles.cardText}>
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">

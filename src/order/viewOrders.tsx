@@ -28,6 +28,7 @@ function LineCard({ line, index }: { line: Productdatum; index: number }) {
         source={line.productImage ? { uri: line.productImage } : undefined}
         style={styles.image}
         contentFit="fill"
+        accessibilityLabel={line.productName ?? ''}
       />
       <View style={styles.cardText}>
         <Text style={styles.name} numberOfLines={1}>

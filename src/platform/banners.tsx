@@ -13,8 +13,10 @@ export const appBanners: Banners = {
 };
 
 export const bannerConfig: ToastConfig = {
-  success: (props) => <BaseToast {...props} text1NumberOfLines={3} style={styles.success} text1Style={styles.text} />,
-  error: (props) => <ErrorToast {...props} text1NumberOfLines={3} text1Style={styles.text} />,
+  success: (props) => (
+    <BaseToast {...props} text1NumberOfLines={3} style={[styles.fit, styles.success]} text1Style={styles.text} />
+  ),
+  error: (props) => <ErrorToast {...props} text1NumberOfLines={3} style={styles.fit} text1Style={styles.text} />,
   bar: ({ text1 }) => (
     <View style={styles.bar} testID="message-bar">
       <Text style={styles.barText}>{text1}</Text>
@@ -23,6 +25,8 @@ export const bannerConfig: ToastConfig = {
 };
 
 const styles = StyleSheet.create({
+  // The library's fixed 340 would stick out of a narrow window and make the page scroll sideways.
+  fit: { width: '92%', maxWidth: 340 },
   success: { borderLeftColor: '#4CAF50' },
   text: { fontSize: 14, fontWeight: '500' },
   bar: { backgroundColor: '#323232', paddingVertical: 14, paddingHorizontal: 16, borderRadius: 4, width: '92%' },

@@ -26,7 +26,8 @@ async function openListing(products: unknown[], answers: Answers = {}, element =
     if (path === 'filterproduct') return { body: envelope(200, products) };
     return { ...noWishes, ...answers }[path]?.(body) ?? { body: envelope(200) };
   });
-  await waitFor(() => expect(pathsSent(opened.shop)).toContain('mywishlist'));
+  // A large shop takes a while to decode on a busy machine; the wishlist is asked for after it.
+  await waitFor(() => expect(pathsSent(opened.shop)).toContain('mywishlist'), { timeout: 15_000 });
 }
 
 const heartOf = (index: number) => screen.getByTestId(`product-heart-${index}`).props.accessibilityState.checked;

@@ -11,7 +11,7 @@ export function Avatar({ uri, testID = 'profile-photo' }: { uri: string; testID?
       </View>
     );
   }
-  return <NetImage uri={uri} style={styles.avatar} testID={testID} />;
+  return <NetImage uri={uri} style={styles.avatar} testID={testID} alt="Profile picture" />;
 }
 
 const styles = StyleSheet.create({

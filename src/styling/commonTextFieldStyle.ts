@@ -1,4 +1,5 @@
 import type { ImageSourcePropType, TextStyle, ViewStyle } from 'react-native';
+import { colors } from './theme';
 
 export type FieldDecoration = {
   hint: string;
@@ -17,7 +18,7 @@ export const CommonTextFieldStyle = {
     return {
       hint,
       icon,
-      hintStyle: { color: '#9E9E9E', fontSize: 14 },
+      hintStyle: { color: colors.grey, fontSize: 14 },
       contentPadding: 16,
       container: { borderWidth: 0 },
       errorContainer: { borderWidth: 0, borderRadius: 6, borderColor: 'transparent' },

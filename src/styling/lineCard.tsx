@@ -39,7 +39,7 @@ export function LineCard({
 }: Props) {
   return (
     <View style={[styles.card, style]} testID={testID}>
-      <NetImage uri={image} style={styles.image} contentFit={imageFit} />
+      <NetImage uri={image} style={styles.image} contentFit={imageFit} alt={name} />
       <View style={styles.middle}>
         <Text numberOfLines={nameLines} style={styles.name}>
           {name}
@@ -71,15 +71,16 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: 10,
     padding: 12,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.grey300,
     borderRadius: 12,
   },
-  image: { width: 90, height: 100, borderRadius: 10 },
-  middle: { flex: 1, gap: 8 },
+  // The picture gives way on a narrow screen, so the name and price keep room for a line.
+  image: { width: '26%', maxWidth: 90, height: 100, borderRadius: 10 },
+  middle: { flex: 1, minWidth: 96, gap: 8 },
   name: { fontFamily: fonts['SourceSans-Bold'], fontSize: 16 },
   price: { fontFamily: fonts['SourceSans-Bold'], fontSize: 16 },
   right: { alignSelf: 'stretch', justifyContent: 'space-between', alignItems: 'flex-end', gap: 12 },

@@ -24,13 +24,14 @@ export const fonts: { [K in FontFamily]: K } = Object.fromEntries(
 export const colors = {
   black: '#000000',
   white: '#FFFFFF',
-  grey: '#9E9E9E',
+  // Dark enough for small text on white and on the light grey panels (WCAG AA, 4.5:1).
+  grey: '#6B6B6B',
   grey100: '#F5F5F5',
   grey200: '#EEEEEE',
   grey300: '#E0E0E0',
   grey400: '#BDBDBD',
   grey600: '#757575',
-  red: '#F44336',
+  red: '#D32F2F',
   green: '#4CAF50',
   primary: '#000000',
 } as const;

@@ -35,7 +35,7 @@ export function NetImage({ uri, style, contentFit = 'cover', testID, placeholder
           cachePolicy="memory-disk"
           contentFit={contentFit}
           recyclingKey={uri}
-          alt={alt}
+          accessibilityLabel={alt}
           style={StyleSheet.absoluteFill}
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}

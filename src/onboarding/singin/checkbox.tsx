@@ -6,10 +6,13 @@ export function Checkbox({
   isChecked,
   onChange,
   testID,
+  label,
 }: {
   isChecked: boolean;
   onChange: (isChecked: boolean) => void;
   testID: string;
+  /** What a screen reader names the box (the words beside it are not part of it). */
+  label: string;
 }) {
   return (
     <Pressable
@@ -18,6 +21,8 @@ export function Checkbox({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
+      accessibilityLabel={label}
       hitSlop={8}
     >
       {isChecked ? <Text style={styles.tick}>✓</Text> : null}

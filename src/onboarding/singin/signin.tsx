@@ -56,6 +56,7 @@ export function SignIn() {
                 redraw();
               }}
               testID="signin-remember"
+              label="Remember Me"
             />
             <Text style={styles.small}>Remember Me</Text>
           </View>

@@ -33,7 +33,12 @@ export function SignUp() {
         <Text style={styles.line}>Please enter your valid data in order to create an account.</Text>
         <CredentialFields credentials={credentials} testPrefix="signup" isSignIn={false} />
         <View style={styles.terms}>
-          <Checkbox isChecked={termsAccepted} onChange={setTermsAccepted} testID="signup-terms" />
+          <Checkbox
+            isChecked={termsAccepted}
+            onChange={setTermsAccepted}
+            testID="signup-terms"
+            label="I agree with the Terms of service & privacy policy"
+          />
           <Text style={styles.small}>
             {'I agree with the  '}
             <Text style={styles.strong}>Terms of service</Text> <Text style={styles.strong}>& privacy policy.</Text>
