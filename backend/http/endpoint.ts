@@ -17,6 +17,9 @@ type EndpointOptions = {
   etag?: boolean;
 };
 
+/** Every request name the shop answers, with its methods (read by the hostile-input checks). */
+export const knownEndpoints = new Map<string, Set<'get' | 'post'>>();
+
 export function endpoint(
   router: Router,
   name: string,
@@ -25,7 +28,10 @@ export function endpoint(
   options: EndpointOptions = {},
 ): void {
   const route = router.route(`/${name}`);
+  const known = knownEndpoints.get(name) ?? new Set();
+  knownEndpoints.set(name, known);
   for (const method of methods) {
+    known.add(method);
     route[method](async (req, res) => {
       const answer = await handler(req);
       if (options.etag)

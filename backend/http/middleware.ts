@@ -3,6 +3,7 @@ import type { ErrorRequestHandler, NextFunction, Request, RequestHandler, Respon
 import { bearerToken, userForToken } from '../auth/tokens';
 import type { Db } from '../db/open';
 import { HttpError, type Envelope } from './envelope';
+import { requestProblem } from './requestErrors';
 
 declare module 'express-serve-static-core' {
   interface Request {
@@ -74,8 +75,6 @@ export const notFound: RequestHandler = (req, _res, next) => {
   next(new HttpError(404, `No such endpoint: ${req.method} ${req.path}`));
 };
 
-type BodyParserError = { type?: string; status?: number };
-
 // Whatever goes wrong, the client gets an envelope; details of unexpected
 // failures go to the server's own log, never into the answer.
 export function errorHandler(log: (line: string) => void): ErrorRequestHandler {
@@ -88,17 +87,9 @@ export function errorHandler(log: (line: string) => void): ErrorRequestHandler {
       sendEnvelope(res, { Status: error.status, Message: error.message, Data: error.data }, error.status);
       return;
     }
-    const parser = error as BodyParserError;
-    if (parser.type === 'entity.parse.failed') {
-      sendEnvelope(res, { Status: 400, Message: 'Invalid request: the body is not valid JSON', Data: {} }, 400);
-      return;
-    }
-    if (parser.type === 'entity.too.large') {
-      sendEnvelope(res, { Status: 413, Message: 'The request is too large.', Data: {} }, 413);
-      return;
-    }
-    if (parser.type && parser.status && parser.status < 500) {
-      sendEnvelope(res, { Status: parser.status, Message: 'The request could not be read.', Data: {} }, parser.status);
+    const problem = requestProblem(error);
+    if (problem) {
+      sendEnvelope(res, { Status: problem.status, Message: problem.message, Data: {} }, problem.status);
       return;
     }
     log(`error ${req.method} ${req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);

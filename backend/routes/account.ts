@@ -56,6 +56,7 @@ const verifyRequest = z.object({
 const resendRequest = z.object({ device_id: deviceId, user_email: text(254) });
 
 const SIGN_IN_REFUSED = 'Invalid email or password.';
+const CONFIRMED = 'This account is already confirmed. Please sign in.';
 const TAKEN = 'An account with this e-mail address already exists. Please sign in.';
 const CODE_ANSWERS = {
   wrong: 'Invalid OTP. Please try again.',
@@ -154,7 +155,7 @@ export function accountRoutes(ctx: ShopContext): Router {
     if (stop) return stop;
     const code = body.user_otp.trim();
     if (!isCodeShaped(code)) return refused('Invalid OTP. Please enter the 6-digit code.');
-    if (userByEmail(db, email)) return refused('This account is already confirmed. Please sign in.');
+    if (userByEmail(db, email)) return refused(CONFIRMED);
     const match = matchCode(db, email, code, ctx.now());
     if (match.result !== 'ok') return refused(CODE_ANSWERS[match.result]);
     const { attempt } = match;
@@ -164,18 +165,20 @@ export function accountRoutes(ctx: ShopContext): Router {
     }
     try {
       const created = db.transaction(() => {
-        // Still the attempt's own code: a second confirmation sent alongside found it gone.
-        if (!db.prepare('SELECT 1 FROM signup_attempts WHERE id = ?').get(attempt.id)) return false;
+        // A confirmation sent alongside may have made the account meanwhile.
+        if (userByEmail(db, email)) return 'taken';
+        if (!db.prepare('SELECT 1 FROM signup_attempts WHERE id = ?').get(attempt.id)) return 'gone';
         db.prepare(
           `INSERT INTO users (email, name, mobile, password_hash, device_number, confirmed, created_at)
            VALUES (?, ?, ?, ?, ?, 1, ?)`,
         ).run(email, attempt.name, attempt.mobile, attempt.password_hash, attempt.device_number, ctx.now());
         endAttempts(db, email);
-        return true;
+        return 'created';
       })();
-      if (!created) return refused(CODE_ANSWERS.none);
+      if (created === 'taken') return refused(CONFIRMED);
+      if (created === 'gone') return refused(CODE_ANSWERS.none);
     } catch (error) {
-      if (isUniqueViolation(error)) return refused('This account is already confirmed. Please sign in.');
+      if (isUniqueViolation(error)) return refused(CONFIRMED);
       throw error;
     }
     return ok('Your account is confirmed. Please sign in.', {});
@@ -189,7 +192,7 @@ export function accountRoutes(ctx: ShopContext): Router {
     const now = ctx.now();
     const attempts = liveAttempts(db, email, now);
     if (attempts.length === 0) {
-      return refused(userByEmail(db, email) ? 'This account is already confirmed. Please sign in.' : CODE_ANSWERS.none);
+      return refused(userByEmail(db, email) ? CONFIRMED : CODE_ANSWERS.none);
     }
     const wait = resendWait(attempts, now);
     if (wait > 0) {
