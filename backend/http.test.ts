@@ -107,6 +107,14 @@ describe('web app, settings script and media', () => {
     );
   });
 
+  it('keeps http and the Host header when forwarded headers come from an untrusted client', async () => {
+    const reply = await request(shop.port, '/runtime-settings.js', undefined, {
+      headerKey: null,
+      headers: { Host: `shop.lan:${shop.port}`, 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'evil.example' },
+    });
+    expect(reply.text).toContain(`"apiBase":"http://shop.lan:${shop.port}/tellurin_2/api/"`);
+  });
+
   it('ignores a Host header that tries to break out of the script', async () => {
     const reply = await request(shop.port, '/runtime-settings.js', undefined, {
       headerKey: null,
@@ -150,5 +158,44 @@ describe('web app, settings script and media', () => {
     });
     expect(reply.status).toBe(204);
     expect(String(reply.headers['access-control-allow-headers'])).toMatch(/X-HTTP-Method-Override/);
+  });
+});
+
+describe('behind a trusted HTTPS proxy', () => {
+  let proxied: TestShop;
+  beforeAll(async () => {
+    proxied = await startTestShop({ seedProducts: 20, trustProxy: 'loopback' });
+  });
+  afterAll(() => proxied.close());
+
+  it.each([
+    [
+      'the forwarded scheme and host',
+      { 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'shop.example.com' },
+      'https://shop.example.com',
+    ],
+    [
+      'the first of several forwarded values',
+      { 'X-Forwarded-Proto': 'https, http', 'X-Forwarded-Host': 'shop.example.com, inner' },
+      'https://shop.example.com',
+    ],
+    ['the Host header when no host is forwarded', { 'X-Forwarded-Proto': 'https' }, 'https://shop.lan'],
+    [
+      'http and the Host header for a forwarded host that is not a host',
+      { 'X-Forwarded-Host': 'x";alert(1);"' },
+      'http://shop.lan',
+    ],
+  ])('writes %s into the settings script and picture addresses', async (_name, headers, origin) => {
+    const settings = await request(proxied.port, '/runtime-settings.js', undefined, {
+      headerKey: null,
+      headers: { Host: 'shop.lan', ...headers },
+    });
+    expect(settings.text).toContain(`"apiBase":"${origin}/tellurin_2/api/"`);
+    const detail = await proxied.api(
+      'productdetail',
+      { product_id: '3' },
+      { headers: { Host: 'shop.lan', ...headers } },
+    );
+    expect(JSON.stringify(detail.body.Data)).toContain(`"${origin}/media/product/3/`);
   });
 });
