@@ -57,6 +57,15 @@ describe('sign-up, code and sign-in', () => {
     expect(signedIn.text).not.toContain('scrypt');
   });
 
+  it('takes a sign-up whose profile setup was skipped (no name, no number), and refuses a malformed number', async () => {
+    const email = 'skipped@example.com';
+    const skipped = await signUp(email, { user_name: '', user_mobile: '' });
+    expect(skipped.body).toMatchObject({ Status: 200, Data: { user_name: '', user_mobile: '' } });
+    expect((await verify(email, shop.lastCode(email))).body.Status).toBe(200);
+    expect((await login(email, 'secret-pass')).body.Data).toMatchObject({ user_name: '', user_mobile: '' });
+    expect((await signUp('other@example.com', { user_mobile: '12' })).body.Status).toBe(400);
+  });
+
   it('answers the demo shopper with an address and a cart count', async () => {
     const { record } = await shop.login();
     expect(record.user_address.length).toBeGreaterThan(0);

@@ -91,4 +91,7 @@ export const deviceIds = {
   register: 'TLN-ACCOUNT-0020',
   verifyotp: 'TLN-ACCOUNT-0021',
   updateprofile: 'TLN-PROFILE-0022',
+  forgotpassword: 'TLN-ACCOUNT-0023',
+  resetpassword: 'TLN-ACCOUNT-0024',
+  resendotp: 'TLN-ACCOUNT-0025',
 } as const;

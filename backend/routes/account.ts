@@ -119,8 +119,9 @@ export function accountRoutes(ctx: ShopContext): Router {
     const email = normaliseEmail(body.user_email);
     const problem = firstProblem(
       emailProblem(email),
-      nameProblem(body.user_name),
-      mobileProblem(body.user_mobile),
+      // Profile setup may be skipped: no name or number yet, given later in the profile.
+      body.user_name.trim() === '' ? undefined : nameProblem(body.user_name),
+      body.user_mobile.trim() === '' ? undefined : mobileProblem(body.user_mobile),
       passwordProblem(body.user_password),
     );
     if (problem) return refused(problem);

@@ -11,14 +11,17 @@ const passwordDecoration = CommonTextFieldStyle.textFieldStyle('Password', requi
 
 type Errors = { email?: string; password?: string };
 
-/** The e-mail and password a sign-in or sign-up form holds, with the messages of their last check. */
-export function useCredentials() {
+/**
+ * The e-mail and password a sign-in or sign-up form holds, with the messages of their
+ * last check. Signing up checks the password against the rule for a new one.
+ */
+export function useCredentials(passwordRule: (text: string) => string | undefined = passwordValidator) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   /** Checks both entries, shows what fails and tells whether both passed. */
   const check = () => {
-    const found = { email: emailValidator(email), password: passwordValidator(password) };
+    const found = { email: emailValidator(email), password: passwordRule(password) };
     setErrors(found);
     return !found.email && !found.password;
   };

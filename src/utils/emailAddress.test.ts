@@ -1,5 +1,5 @@
-import { EMAIL_MAX_LENGTH, isEmailAddress } from './emailAddress';
-import { emailValidator } from './stringExtension';
+import { EMAIL_MAX_LENGTH, isEmailAddress, maskedEmail } from './emailAddress';
+import { emailValidator, newPasswordValidator } from './stringExtension';
 
 const longLocal = 'a'.repeat(EMAIL_MAX_LENGTH - '@example.com'.length);
 
@@ -44,5 +44,29 @@ describe('the e-mail rule', () => {
     ['not an address', 'Please Enter Valid Email'],
   ])('the form check of %j answers %j', (typed, message) => {
     expect(emailValidator(typed)).toBe(message);
+  });
+});
+
+describe('the masked address of the code screens', () => {
+  it.each([
+    ['rakesh@example.com', 'ra****@example.com'],
+    [' Ra.Mo+shop@my-shop.example ', 'Ra****@my-shop.example'],
+    ['r@example.com', 'r****@example.com'],
+    ['', '****'],
+    ['no-at-sign', '****'],
+  ])('%j shows as %j', (address, shown) => {
+    expect(maskedEmail(address)).toBe(shown);
+  });
+});
+
+describe('the new-password rule', () => {
+  it.each([
+    ['', 'Please Enter password'],
+    ['12345', 'Your password must have at least 6 characters.'],
+    ['123456', undefined],
+    ['x'.repeat(200), undefined],
+    ['x'.repeat(201), 'Your password must have at most 200 characters.'],
+  ])('%j answers %j', (password, message) => {
+    expect(newPasswordValidator(password)).toBe(message);
   });
 });

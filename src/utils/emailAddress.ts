@@ -15,3 +15,14 @@ export const emailAddress = z.email().max(EMAIL_MAX_LENGTH);
 export function isEmailAddress(text: string): boolean {
   return emailAddress.safeParse(text).success;
 }
+
+/**
+ * The address as a code screen shows it: the first two letters of the name, four
+ * asterisks and the domain ("ra****@example.com"). Text without an at sign is masked whole.
+ */
+export function maskedEmail(address: string): string {
+  const text = address.trim();
+  const at = text.lastIndexOf('@');
+  if (at <= 0) return '****';
+  return `${text.slice(0, Math.min(2, at))}****${text.slice(at)}`;
+}

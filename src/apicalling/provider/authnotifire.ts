@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { decodeObject, JsonObject } from '../apicall';
 import { registerData, RegisterRecord } from '../model/registerdata';
 import type { StrictData } from '../model/user';
@@ -7,6 +8,21 @@ import { deviceIds } from '../../settings';
 import { Basenotifier } from './basenotifier';
 
 const NETWORK_ERROR = 'Network Error';
+const NO_RECOVERY = 'This shop does not offer password recovery yet.';
+const NO_RESEND = 'This shop cannot send a new code yet. Please sign up again.';
+
+/** How a password reset ended: changed, refused by the shop (its reason shown), or not sent. */
+export type ResetOutcome = { isChanged: true } | { isChanged: false; message?: string };
+
+/** An HTTP 404: the shop lacks this request (an older shop). */
+const isMissingRequest = (error: unknown) => isAxiosError(error) && error.response?.status === 404;
+
+/** Seconds to wait that an answer names in `Data.wait_seconds`, if any. */
+function waitOf(answer: JsonObject): number | undefined {
+  const data = answer.Data as { wait_seconds?: unknown } | undefined;
+  const seconds = data?.wait_seconds;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : undefined;
+}
 
 /** The envelope members this holder reads; an answer without them counts as undecodable. */
 function envelopeOf(answer: JsonObject): { isOk: boolean; message: string } {
@@ -101,6 +117,76 @@ export class Authnotifire extends Basenotifier {
       platform.banners.show('error', NETWORK_ERROR);
     } finally {
       this.finish();
+    }
+  }
+
+  /**
+   * Password recovery, first step: asks the shop to mail a code to the address. The
+   * shop answers alike whether or not an account uses it. Resolves to the address the
+   * code went to (as the shop keeps it), or undefined when it was refused or not sent.
+   */
+  async forgotpassword(email: string): Promise<string | undefined> {
+    this.start();
+    try {
+      const answer = await this.client.postwithformdata('forgotpassword', {
+        device_id: deviceIds.forgotpassword,
+        user_email: email,
+      });
+      const { isOk, message } = envelopeOf(answer);
+      if (!isOk) {
+        platform.banners.show('error', message);
+        return undefined;
+      }
+      const kept = (answer.Data as { user_email?: unknown } | undefined)?.user_email;
+      platform.banners.show('success', typeof answer.Message === 'string' ? answer.Message : 'Code sent.');
+      return typeof kept === 'string' && kept !== '' ? kept : email;
+    } catch (error) {
+      platform.banners.show('error', isMissingRequest(error) ? NO_RECOVERY : NETWORK_ERROR);
+      return undefined;
+    } finally {
+      this.finish();
+    }
+  }
+
+  /** Password recovery, last step: the code and the new password together. */
+  async resetpassword(email: string, code: string, password: string): Promise<ResetOutcome> {
+    this.start();
+    try {
+      const answer = await this.client.postwithformdata('resetpassword', {
+        device_id: deviceIds.resetpassword,
+        user_email: email,
+        user_otp: code,
+        user_password: password,
+      });
+      const { isOk, message } = envelopeOf(answer);
+      if (isOk) return { isChanged: true };
+      platform.banners.show('error', message);
+      return { isChanged: false, message };
+    } catch (error) {
+      platform.banners.show('error', isMissingRequest(error) ? NO_RECOVERY : NETWORK_ERROR);
+      return { isChanged: false };
+    } finally {
+      this.finish();
+    }
+  }
+
+  /**
+   * A new sign-up code for the sign-up waiting on this address. Resolves to the seconds
+   * until the next may be asked for (the shop's figure, when it gives one), or undefined
+   * when none was sent for another reason than waiting.
+   */
+  async resendotp(email: string): Promise<number | undefined> {
+    try {
+      const answer = await this.client.postwithformdata('resendotp', {
+        device_id: deviceIds.resendotp,
+        user_email: email,
+      });
+      const { isOk, message } = envelopeOf(answer);
+      platform.banners.show(isOk ? 'success' : 'error', isOk && typeof answer.Message === 'string' ? answer.Message : message);
+      return waitOf(answer) ?? (isOk ? 60 : undefined);
+    } catch (error) {
+      platform.banners.show('error', isMissingRequest(error) ? NO_RESEND : NETWORK_ERROR);
+      return undefined;
     }
   }
 

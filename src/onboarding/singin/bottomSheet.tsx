@@ -3,12 +3,17 @@ import { SheetFrame } from '../../styling/sheetFrame';
 import { colors, fonts } from '../../styling/theme';
 import { Appbutton } from '../../styling/widgetfile';
 
-/** The confirmation sheet at the end of password recovery; dragged down or tapped outside, it goes. */
-export function bottomSheet({ isVisible, onDismiss }: { isVisible: boolean; onDismiss: () => void }) {
-  return <ConfirmationSheet isVisible={isVisible} onDismiss={onDismiss} />;
+type Props = { isVisible: boolean; onDismiss: () => void; onSignIn: () => void };
+
+/**
+ * The confirmation sheet at the end of password recovery. Every session ended with
+ * the old password, so the way on is signing in; dragged down or tapped outside, it goes.
+ */
+export function bottomSheet(props: Props) {
+  return <ConfirmationSheet {...props} />;
 }
 
-function ConfirmationSheet({ isVisible, onDismiss }: { isVisible: boolean; onDismiss: () => void }) {
+function ConfirmationSheet({ isVisible, onDismiss, onSignIn }: Props) {
   return (
     <SheetFrame
       isVisible={isVisible}
@@ -21,8 +26,8 @@ function ConfirmationSheet({ isVisible, onDismiss }: { isVisible: boolean; onDis
     >
       <Image source={require('../../../assets/image/forget.png')} style={styles.picture} resizeMode="contain" />
       <Text style={styles.heading}>Whoohooo!</Text>
-      <Text style={styles.line}>Your Email has been verified succesfully.</Text>
-      {Appbutton(colors.black, 'Go to Shopping', colors.white, 55, null, { testID: 'sheet-go-shopping' })}
+      <Text style={styles.line}>Your password has been changed. Please sign in with your new password.</Text>
+      {Appbutton(colors.black, 'Go to Sign In', colors.white, 55, onSignIn, { testID: 'sheet-sign-in' })}
     </SheetFrame>
   );
 }

@@ -1,26 +1,47 @@
+import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { maskedEmail } from '../../utils/emailAddress';
 import { OtpInput } from 'react-native-otp-entry';
 import { platform } from '../../platform';
 import { colors, fonts } from '../../styling/theme';
 import { TitleBar } from '../../styling/titleBar';
 import { Appbutton, Appbuttonborder } from '../../styling/widgetfile';
 
-/** Shown instead of the real address, which this screen is not given. */
-export const MASKED_EMAIL = 'tel****@gmail.com';
-
 type Props = {
   title: string;
   /** Prefix of the controls' test ids. */
   testID: string;
+  /** The address the code went to; shown masked. */
+  email: string;
   onCodeChange: (code: string) => void;
   error?: string;
   onConfirm: () => void;
+  /** Asks for a new code; not offered while `resendWait` runs. */
+  onResend: () => void;
+  /** Seconds until a new code may be asked for; 0 when it may. */
+  resendWait: number;
   isLoading?: boolean;
+  /** Below the code, before the buttons: a later step of the same page. */
+  children?: ReactNode;
+  confirmLabel?: string;
 };
 
 /** The verification code page shared by password recovery and sign-up. */
-export function CodeEntryPage({ title, testID, onCodeChange, error, onConfirm, isLoading = false }: Props) {
+export function CodeEntryPage({
+  title,
+  testID,
+  email,
+  onCodeChange,
+  error,
+  onConfirm,
+  onResend,
+  resendWait,
+  isLoading = false,
+  children,
+  confirmLabel = 'Confirm',
+}: Props) {
   const half = platform.screen.width() * 0.43;
+  const isWaiting = resendWait > 0;
   return (
     <View style={styles.page} testID={`${testID}-screen`}>
       <TitleBar title={title} testID={testID} />
@@ -32,9 +53,19 @@ export function CodeEntryPage({ title, testID, onCodeChange, error, onConfirm, i
         />
         <Text style={styles.heading}>Verification code</Text>
         <Text style={styles.line}>
-          We have sent the code verification to <Text style={styles.link}>Change your email?</Text>
+          We have sent the code verification to{' '}
+          <Text
+            style={styles.link}
+            onPress={() => platform.navigator.back()}
+            accessibilityRole="link"
+            testID={`${testID}-change-email`}
+          >
+            Change your email?
+          </Text>
         </Text>
-        <Text style={styles.masked}>{MASKED_EMAIL}</Text>
+        <Text style={styles.masked} testID={`${testID}-email`}>
+          {maskedEmail(email)}
+        </Text>
         <OtpInput
           numberOfDigits={6}
           type="numeric"
@@ -44,16 +75,21 @@ export function CodeEntryPage({ title, testID, onCodeChange, error, onConfirm, i
           textInputProps={{ testID: `${testID}-code`, accessibilityLabel: 'Verification code' }}
           theme={{ containerStyle: styles.code, pinCodeContainerStyle: styles.box }}
         />
-        {error ? <Text style={styles.error}>{error}</Text> : null}
+        {error ? (
+          <Text style={styles.error} testID={`${testID}-error`}>
+            {error}
+          </Text>
+        ) : null}
+        {children}
         <View style={styles.buttons}>
-          {Appbuttonborder('Resend', 55, {
-            onTap: () => platform.navigator.back(),
+          {Appbuttonborder(isWaiting ? `Resend (${resendWait}s)` : 'Resend', 55, {
+            onTap: isWaiting ? undefined : onResend,
             width: half,
             testID: `${testID}-resend`,
           })}
           {Appbutton(
             isLoading ? colors.grey : colors.black,
-            isLoading ? 'Processing....' : 'Confirm',
+            isLoading ? 'Processing....' : confirmLabel,
             colors.white,
             55,
             onConfirm,

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useWatch } from '../../apicalling/provider';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { DecoratedField } from '../../styling/decoratedField';
@@ -7,10 +8,21 @@ import { TitleBar } from '../../styling/titleBar';
 import { Appbutton } from '../../styling/widgetfile';
 import { AccountLink } from '../accountLink';
 import { emailDecoration } from '../credentials';
+import { emailValidator } from '../../utils/stringExtension';
 
-/** Password recovery, first step. Recovery sends nothing: "Next" only moves on. */
+/** Password recovery, first step: the shop mails a code to the address, then the code screen opens. */
 export function Forgetpassword() {
+  const auth = useWatch('authnotifire');
   const [email, setEmail] = useState('');
+  const [error, setError] = useState<string>();
+  const sendCode = async () => {
+    if (auth.isLoading) return;
+    const problem = emailValidator(email);
+    setError(problem);
+    if (problem) return;
+    const sentTo = await auth.forgotpassword(email.trim());
+    if (sentTo !== undefined) platform.navigator.push('Otp', { email: sentTo });
+  };
   return (
     <View style={styles.page} testID="forget-screen">
       <TitleBar title="Forget Password" testID="forget" />
@@ -23,14 +35,20 @@ export function Forgetpassword() {
         <DecoratedField
           decoration={emailDecoration}
           value={email}
+          error={error}
           onChangeText={setEmail}
           keyboardType="email-address"
           autoCapitalize="none"
           testID="forget-email"
         />
-        {Appbutton(colors.black, 'Next', colors.white, 55, () => platform.navigator.push('Otp'), {
-          testID: 'forget-next',
-        })}
+        {Appbutton(
+          auth.isLoading ? colors.grey : colors.black,
+          auth.isLoading ? 'Processing....' : 'Next',
+          colors.white,
+          55,
+          () => void sendCode(),
+          { testID: 'forget-next' },
+        )}
         <AccountLink question="Don’t have an account? " action="Sign up" to="SignUp" testID="forget-signup" />
       </ScrollView>
     </View>

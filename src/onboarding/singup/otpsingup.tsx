@@ -4,6 +4,7 @@ import type { RegisterRecord } from '../../apicalling/model/registerdata';
 import { platform } from '../../platform';
 import { useParams } from '../../utils/params';
 import { CodeEntryPage } from '../singin/codeEntry';
+import { useCountdown } from '../singin/useCountdown';
 
 const CODE_LENGTH = 6;
 
@@ -30,22 +31,40 @@ export function Otpsingup() {
   const auth = useWatch('authnotifire');
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | undefined>();
+  const [resendWait, startWait] = useCountdown();
+  // After a resend the code a record may carry is the old one: only the shop knows the new one.
+  const [isResent, setResent] = useState(false);
+  const [isResending, setResending] = useState(false);
   const pending = record ?? auth.registerRecord ?? NO_RECORD;
+  const email = pending.userEmail ?? '';
 
   const confirm = () => {
     if (auth.isLoading) return;
-    if (isPlainlyWrong(code, pending.userOtp)) {
+    if (isPlainlyWrong(code, isResent ? undefined : pending.userOtp)) {
       setError('Wrong otp');
       platform.banners.show('error', 'Wrong OTP');
       return;
     }
     void auth.sendotp(pending, code);
   };
+  const resend = async () => {
+    if (isResending) return;
+    setResending(true);
+    const wait = await auth.resendotp(email);
+    setResending(false);
+    if (wait !== undefined) {
+      setResent(true);
+      startWait(wait);
+    }
+  };
 
   return (
     <CodeEntryPage
       title="Setup Profile"
       testID="signup-otp"
+      email={email}
+      onResend={() => void resend()}
+      resendWait={resendWait}
       onCodeChange={(typed) => {
         setCode(typed);
         setError(undefined);

@@ -34,6 +34,11 @@ export function Profile() {
     if (auth.isLoading) return;
     void auth.createaccount(email, phone, password, name);
   };
+  // The name, phone and picture can be given later in Edit Profile.
+  const skipProfile = () => {
+    if (auth.isLoading) return;
+    void auth.createaccount(email, '', password, '');
+  };
 
   const half = platform.screen.width() * 0.43;
   return (
@@ -62,7 +67,7 @@ export function Profile() {
           testID="setup-phone"
         />
         <View style={styles.buttons}>
-          {Appbuttonborder('Skip', 55, { width: half, testID: 'setup-skip' })}
+          {Appbuttonborder('Skip', 55, { width: half, testID: 'setup-skip', onTap: skipProfile })}
           {Appbutton(
             auth.isLoading ? colors.grey : colors.black,
             auth.isLoading ? 'Processing....' : 'Continue',

@@ -39,6 +39,7 @@ describe('SignUp', () => {
     const { routeNames } = renderStack('SignUp', { below: ['Spleshsing'] });
     fireEvent.changeText(screen.getByTestId('signup-email'), 'nia@example.com');
     fireEvent.changeText(screen.getByTestId('signup-password'), 'pw-nia');
+    fireEvent.press(screen.getByTestId('signup-terms'));
     fireEvent.press(screen.getByTestId('signup-submit'));
     await waitFor(() => expect(screen.getByTestId('setup-screen')).toBeTruthy());
     fireEvent.changeText(screen.getByTestId('setup-phone'), '9123456780');
@@ -57,6 +58,31 @@ describe('SignUp', () => {
     expect(routeNames()).toEqual(['Spleshsing', 'SignUp', 'Otpsingup']);
     act(() => navigationRef.goBack());
     expect(routeNames()).toEqual(['Spleshsing', 'SignUp']);
+  });
+
+  it.each([
+    ['a password under six characters', 'pw', true, 'Your password must have at least 6 characters.'],
+    ['the terms not agreed to', 'pw-nia-1', false, 'Please agree with the terms of service and privacy policy.'],
+  ])('%s keeps the shopper on the form with its message', (_case, password, isAgreed, message) => {
+    const { routeNames } = renderStack('SignUp');
+    fireEvent.changeText(screen.getByTestId('signup-email'), 'first_last+shop@my-shop.example');
+    fireEvent.changeText(screen.getByTestId('signup-password'), password);
+    if (isAgreed) fireEvent.press(screen.getByTestId('signup-terms'));
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Please Enter Valid Email')).toBeNull();
+    expect(routeNames()).toEqual(['SignUp']);
+  });
+
+  it('"Skip" sends the account without name and number and opens the code screen', async () => {
+    shop = await scriptedShop({ register: issued(null) });
+    renderStack('Profile', { params: { email: 'nia@example.com', password: 'pw-nia' } });
+    fireEvent.changeText(screen.getByTestId('setup-name'), 'Typed then skipped');
+    fireEvent.press(screen.getByTestId('setup-skip'));
+    await waitFor(() => expect(screen.getByTestId('signup-otp-screen')).toBeTruthy());
+    expect(shop.seen.map((seen) => seen.body)).toEqual([
+      expect.objectContaining({ user_email: 'nia@example.com', user_name: '', user_mobile: '' }),
+    ]);
   });
 
   it('the phone entry takes at most 10 characters', () => {
@@ -112,6 +138,52 @@ describe('Otpsingup', () => {
     typeCode('123456');
     await waitFor(() => expect(routeNames()).toEqual(['Otpsingup', 'SignIn']));
     expect(banners.shown).toEqual([{ kind: 'success', text: 'SignUp Successfully! Please Login' }]);
+  });
+
+  it('shows the shopper’s own address masked', () => {
+    renderStack('Otpsingup', { params: { record } });
+    expect(screen.getByTestId('signup-otp-email')).toHaveTextContent('ni****@example.com');
+  });
+
+  it('"Resend" asks the shop for a new code for the same address and counts down the wait it names', async () => {
+    shop = await scriptedShop({
+      resendotp: { body: { Status: 200, Message: 'We have sent a new code.', Data: { wait_seconds: 42 } } },
+      verifyotp: { body: { Status: 200, Message: 'ok', Data: {} } },
+    });
+    const { banners, routeNames } = renderStack('Otpsingup', { params: { record: { ...record, userOtp: '111111' } } });
+    fireEvent.press(screen.getByTestId('signup-otp-resend'));
+    await waitFor(() => expect(screen.getByText('Resend (42s)')).toBeTruthy());
+    expect(shop.seen).toEqual([
+      { endpoint: 'resendotp', body: expect.objectContaining({ user_email: 'nia@example.com' }) },
+    ]);
+    expect(banners.shown).toEqual([{ kind: 'success', text: 'We have sent a new code.' }]);
+    fireEvent.press(screen.getByTestId('signup-otp-resend'));
+    expect(shop.seen).toHaveLength(1);
+    expect(routeNames()).toEqual(['Otpsingup']);
+    // The record's code is the old one now: the new code goes to the shop.
+    typeCode('222222');
+    await waitFor(() => expect(shop?.seen.map((seen) => seen.endpoint)).toEqual(['resendotp', 'verifyotp']));
+  });
+
+  it.each([
+    [{ status: 404, body: {} }, 'This shop cannot send a new code yet. Please sign up again.', 'Resend'],
+    [
+      {
+        body: {
+          Status: 429,
+          Message: 'Please wait 30 seconds before asking for a new code.',
+          Data: { wait_seconds: 30 },
+        },
+      },
+      'Please wait 30 seconds before asking for a new code.',
+      'Resend (30s)',
+    ],
+  ])('a resend answered %j says %j', async (reply, notice, label) => {
+    shop = await scriptedShop({ resendotp: reply });
+    const { banners } = renderStack('Otpsingup', { params: { record } });
+    fireEvent.press(screen.getByTestId('signup-otp-resend'));
+    await waitFor(() => expect(banners.shown).toEqual([{ kind: 'error', text: notice }]));
+    expect(screen.getByText(label)).toBeTruthy();
   });
 
   it('never shows or logs the issued code', () => {

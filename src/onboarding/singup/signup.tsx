@@ -7,16 +7,20 @@ import { Appbutton } from '../../styling/widgetfile';
 import { AccountLink } from '../accountLink';
 import { CredentialFields, useCredentials } from '../credentials';
 import { Checkbox } from '../singin/checkbox';
+import { newPasswordValidator } from '../../utils/stringExtension';
 
 /** Sign-up, first step: e-mail and password, handed on to the profile setup. Nothing is sent yet. */
 export function SignUp() {
   const auth = useWatch('authnotifire');
-  const credentials = useCredentials();
+  const credentials = useCredentials(newPasswordValidator);
   const [termsAccepted, setTermsAccepted] = useState(false);
+  const [termsError, setTermsError] = useState<string>();
 
   const validateAndContinue = () => {
     if (auth.isLoading) return;
-    if (!credentials.check()) return;
+    const areCredentialsFine = credentials.check();
+    setTermsError(termsAccepted ? undefined : 'Please agree with the terms of service and privacy policy.');
+    if (!areCredentialsFine || !termsAccepted) return;
     platform.navigator.push('Profile', { email: credentials.email.trim(), password: credentials.password });
   };
 
@@ -35,7 +39,10 @@ export function SignUp() {
         <View style={styles.terms}>
           <Checkbox
             isChecked={termsAccepted}
-            onChange={setTermsAccepted}
+            onChange={(isChecked) => {
+              setTermsAccepted(isChecked);
+              if (isChecked) setTermsError(undefined);
+            }}
             testID="signup-terms"
             label="I agree with the Terms of service & privacy policy"
           />
@@ -44,6 +51,11 @@ export function SignUp() {
             <Text style={styles.strong}>Terms of service</Text> <Text style={styles.strong}>& privacy policy.</Text>
           </Text>
         </View>
+        {termsError ? (
+          <Text style={styles.error} testID="signup-terms-error">
+            {termsError}
+          </Text>
+        ) : null}
         {Appbutton(
           auth.isLoading ? colors.grey : colors.black,
           auth.isLoading ? 'Processing....' : 'Sign Up',
@@ -68,4 +80,5 @@ const styles = StyleSheet.create({
   terms: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   small: { fontFamily: fonts.SourceSans, fontSize: 14, flexShrink: 1 },
   strong: { color: colors.black, fontWeight: '600' },
+  error: { color: '#D32F2F', fontSize: 12 },
 });
