@@ -12,6 +12,7 @@ async function signUpToCodeScreen(page: Page, url: string): Promise<string> {
   await page.getByTestId('entry-signup').click();
   await page.getByTestId('signup-email').fill(email);
   await page.getByTestId('signup-password').fill(PASSWORD);
+  await page.getByTestId('signup-terms').click();
   await page.getByTestId('signup-submit').click();
   await page.getByTestId('setup-name').fill('Nia Rao');
   await page.getByTestId('setup-phone').fill('9123456780');

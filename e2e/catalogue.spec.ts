@@ -62,11 +62,16 @@ test('search, wishlist and sort and filter for the demo shopper', async ({ page,
   const categoryLabel = (await shown(page, 'category-chip-0').innerText()).trim();
   await shown(page, 'category-chip-0').click();
   const before = (await shown(page, 'price-value-max').innerText()).trim();
-  await dragBy(page, shown(page, 'price-thumb-max'), 60);
+  // The slider starts at the catalogue's highest price: the thumb moves down from there.
+  await dragBy(page, shown(page, 'price-thumb-max'), -60);
   await expect(shown(page, 'price-value-max')).not.toHaveText(before);
+  await shown(page, 'page-sort-filter').getByText('Price: Low to High', { exact: true }).click();
   const listing = page.waitForRequest((request) => request.url().endsWith('/filterproduct'));
   await shown(page, 'sort-filter-apply').click();
-  const sent = (await listing).postDataJSON() as { filter: { category: string[]; pricerange: string[] } };
+  const sent = (await listing).postDataJSON() as {
+    filter: { category: string[]; pricerange: string[]; sortby: string[] };
+  };
+  expect(sent.filter.sortby).toEqual(['price_asc']);
   expect(sent.filter.category).toHaveLength(1);
   expect(sent.filter.pricerange).toHaveLength(1);
   expect(sent.filter.pricerange[0]).toMatch(/^\d+_\d+$/);

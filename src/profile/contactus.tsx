@@ -1,24 +1,43 @@
-import { Image, ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
+import { Contact, CONTACTS } from './helpContent';
 
-export const CONTACTS: [icon: ImageSourcePropType, label: string][] = [
-  [require('../../assets/icons/customer.png'), 'Customer Service'],
-  [require('../../assets/icons/whatsapp.png'), 'WhatsApp'],
-  [require('../../assets/icons/website.png'), 'Website'],
-  [require('../../assets/icons/facebook.png'), 'Facebook'],
-  [require('../../assets/icons/twitter.png'), 'Twitter'],
-  [require('../../assets/icons/instagram.png'), 'Instagram'],
-];
+const ICONS: Record<Contact['icon'], ImageSourcePropType> = {
+  customer: require('../../assets/icons/customer.png'),
+  email: require('../../assets/icons/email.png'),
+  whatsapp: require('../../assets/icons/whatsapp.png'),
+  website: require('../../assets/icons/website.png'),
+};
 
-/** The contact tab of the help center: fixed rows that open nothing. */
+/** Opens a contact's link: the phone, the mail app, WhatsApp or the browser. */
+async function openContact(contact: Contact): Promise<void> {
+  try {
+    await Linking.openURL(contact.url);
+  } catch {
+    platform.banners.show('error', `Could not open ${contact.label}. ${contact.detail}`);
+  }
+}
+
+/** The contact tab of the help center: each row opens what it names. */
 export function Contactus() {
   return (
     <ScrollView contentContainerStyle={styles.body} testID="contact-us">
-      {CONTACTS.map(([icon, label], index) => (
-        <View key={label} style={styles.row} testID={`contact-row-${index}`}>
-          <Image source={icon} style={styles.icon} />
-          <Text style={styles.label}>{label}</Text>
-        </View>
+      {CONTACTS.map((contact, index) => (
+        <Pressable
+          key={contact.label}
+          style={styles.row}
+          testID={`contact-row-${index}`}
+          accessibilityRole="link"
+          accessibilityLabel={`${contact.label}, ${contact.detail}`}
+          onPress={() => void openContact(contact)}
+        >
+          <Image source={ICONS[contact.icon]} style={styles.icon} />
+          <View style={styles.texts}>
+            <Text style={styles.label}>{contact.label}</Text>
+            <Text style={styles.detail}>{contact.detail}</Text>
+          </View>
+        </Pressable>
       ))}
     </ScrollView>
   );
@@ -36,5 +55,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   icon: { width: 25, height: 25 },
+  texts: { flex: 1, gap: 2 },
   label: { fontFamily: fonts['Gilroy Bold'], fontSize: 15, fontWeight: '600' },
+  detail: { fontFamily: fonts.SourceSans, fontSize: 13, color: colors.grey600 },
 });

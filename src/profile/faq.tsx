@@ -1,41 +1,22 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../styling/theme';
+import { FAQ_TOPICS, QUESTIONS } from './helpContent';
 
-const CHIPS = ['General', 'Account', 'Service', 'Payment'] as const;
-
-const WHAT_IS =
-  'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua.';
-const HOW_TO_USE =
-  'Hanukkah is observed for eight nights and days, starting on the 25th day of Kislev according to the Hebrew calendar. ' +
-  'Each night one more light is kindled, until all eight burn together on the last evening.';
-const HOW_TO_CANCEL =
-  'Lorem ipsum dolor sit amet, consectetur adipisci elit, sed eiusmod tempor incidunt ut labore et dolore magna aliqua. ' +
-  'Ut enim ad minim veniam, quis nostrum exercitationem ullam corporis suscipit laboriosam.\n\n' +
-  'Quis aute iure reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. ' +
-  'Excepteur sint obcaecat cupiditat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.';
-
-export const QUESTIONS: [question: string, answer: string][] = [
-  ['What is Kartova?', WHAT_IS],
-  ['How to use Kartova?', HOW_TO_USE],
-  ['How do I cancel a orders product?', HOW_TO_CANCEL],
-  ['Is Kartova free to use?', HOW_TO_USE],
-  ['How to add promo on Kartova?', HOW_TO_USE],
-];
-
-/** The questions tab of the help center; the chips only mark a choice. */
+/** The questions tab of the help center; a chip shows the questions of its topic. */
 export function Faq() {
   // One flag per chip: false for the selected one.
   const [flags, setFlags] = useState<boolean[]>([false, true, true, true]);
+  const topic = FAQ_TOPICS[flags.indexOf(false)] ?? 'General';
   return (
     <ScrollView contentContainerStyle={styles.body} testID="faq">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {CHIPS.map((chip, index) => {
+        {FAQ_TOPICS.map((chip, index) => {
           const isSelected = !flags[index];
           return (
             <Pressable
               key={chip}
-              onPress={() => setFlags(CHIPS.map((_, i) => i !== index))}
+              onPress={() => setFlags(FAQ_TOPICS.map((_, i) => i !== index))}
               style={[styles.chip, isSelected ? styles.selectedChip : styles.outlinedChip]}
               testID={`faq-chip-${chip.toLowerCase()}`}
               accessibilityRole="button"
@@ -46,7 +27,7 @@ export function Faq() {
           );
         })}
       </ScrollView>
-      {QUESTIONS.map(([question, answer], index) => (
+      {QUESTIONS.filter((entry) => entry.topic === topic).map(({ question, answer }, index) => (
         <Question key={question} question={question} answer={answer} testID={`faq-question-${index}`} />
       ))}
     </ScrollView>

@@ -1,33 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../styling/theme';
 import { TitleBar } from '../styling/titleBar';
+import { PRIVACY_SECTIONS } from './helpContent';
 
-export const SECTIONS: [heading: string, paragraph: string][] = [
-  [
-    '1. Types of Data We Collect',
-    'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. ' +
-      'Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. ' +
-      'Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur.',
-  ],
-  [
-    '2. Use of Your Personal Data',
-    'Magna etiam tempor orci eu lobortis elementum nibh. Vulputate enim nulla aliquet porttitor lacus luctus accumsan. ' +
-      'Sed vulputate mi sit amet mauris commodo quis imperdiet massa. Tincidunt eget nullam non nisi est sit amet facilisis magna.',
-  ],
-  [
-    '3. Disclosure of Your Personal Data',
-    'Consequat id porta nibh venenatis cras sed felis eget velit. Aliquet eget sit amet tellus cras adipiscing enim eu turpis. ' +
-      'Egestas integer eget aliquet nibh praesent tristique magna sit amet. Morbi tristique senectus et netus et malesuada fames.',
-  ],
-];
-
-/** The privacy policy: three fixed sections. */
+/** The shop's privacy policy in three sections. */
 export function Privecypolicy() {
   return (
     <View style={styles.page} testID="privacy-policy">
       <TitleBar title="Privacy Policy" testID="privacy-policy" />
       <ScrollView contentContainerStyle={styles.body}>
-        {SECTIONS.map(([heading, paragraph]) => (
+        {PRIVACY_SECTIONS.map(([heading, paragraph]) => (
           <View key={heading} style={styles.section}>
             <Text style={styles.heading}>{heading}</Text>
             <Text style={styles.paragraph}>{paragraph}</Text>
