@@ -25,6 +25,8 @@ import { Newaddress } from './cart/newaddress';
 import { Checkout } from './cart/checkout';
 import { PaymentMethod } from './cart/paymentMethod';
 import { Payment } from './cart/payment';
+import { ReviewOrder } from './cart/reviewOrder';
+import { OrderPlaced } from './cart/orderPlaced';
 import { Profilepage } from './profile/profilepage';
 import { Editprofile } from './profile/editprofile';
 import { HelpCenter } from './profile/helpCenter';
@@ -64,6 +66,8 @@ export const screens: Record<string, ComponentType<object>> = {
   Checkout,
   PaymentMethod,
   Payment,
+  ReviewOrder,
+  OrderPlaced,
   Profilepage,
   Editprofile,
   HelpCenter,

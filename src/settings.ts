@@ -94,4 +94,7 @@ export const deviceIds = {
   forgotpassword: 'TLN-ACCOUNT-0023',
   resetpassword: 'TLN-ACCOUNT-0024',
   resendotp: 'TLN-ACCOUNT-0025',
+  applycoupon: 'TLN-CART-0030',
+  placeorder: 'TLN-ORDER-0031',
+  cancelorder: 'TLN-ORDER-0032',
 } as const;

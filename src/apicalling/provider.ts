@@ -3,6 +3,7 @@ import { Addressnotifire } from './provider/addressnotifire';
 import { Authnotifire } from './provider/authnotifire';
 import { Basenotifier } from './provider/basenotifier';
 import { Cartnotifier } from './provider/cartnotifier';
+import { Checkoutnotifier } from './provider/checkoutnotifier';
 import { HomeNotifier } from './provider/homenotifier';
 import { OrderDetailsNotifier } from './provider/orderdetailsnotifier';
 import { OrderNotifier } from './provider/ordernotifier';
@@ -11,10 +12,11 @@ import { Profilenotifire } from './provider/profilenotifire';
 import { sortFilterNotifier } from './provider/sortfilternotifier';
 import { Wishlistnotifier } from './provider/wishlistnotifier';
 
-/** The ten registry entries; each creates its holder on first use. */
+/** The registry entries; each creates its holder on first use. */
 export const entries = {
   authnotifire: () => new Authnotifire(),
   cartnotifier: () => new Cartnotifier(),
+  checkoutnotifier: () => new Checkoutnotifier(),
   homeNotifier: () => new HomeNotifier(),
   ordernotifire: () => new OrderNotifier(),
   orderDetailsnotifire: () => new OrderDetailsNotifier(),

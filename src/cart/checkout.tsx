@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addressData, isDefaultAddress } from '../apicalling/model/address';
 import type { Cartdatum } from '../apicalling/model/cartmodel';
 import type { StrictData } from '../apicalling/model/user';
@@ -13,18 +13,15 @@ import { Appbutton } from '../styling/widgetfile';
 import { useParams } from '../utils/params';
 import { CategoryShimmer, RowShimmer } from '../utils/shimmer';
 import { AddressCard } from './addressCard';
+import { AmountsBox } from './amountsBox';
+import { PromoField, PROBLEM_RED } from './promoField';
 import { CheckoutRow } from './checkoutRow';
 import { BottomButton } from './checkoutBar';
 import { RemoveCartSheet } from './removeCartSheet';
 
 export type CheckoutParams = { selectedAddressId?: string };
 
-/** An amount as the backend sent it; without one, 0. */
-export function amountText(value: unknown): string {
-  if (typeof value === 'number') return String(value);
-  if (typeof value === 'string' && value !== '') return value;
-  return '0';
-}
+export { amountText } from './amountsBox';
 
 /** The address to ship to: the one chosen on the shipping address screen, else the default. */
 export function chooseAddress(list: addressData[], selectedId: string | undefined): addressData | undefined {
@@ -57,17 +54,6 @@ async function openCheckout(selectedId: string | undefined) {
   }
 }
 
-function Amount({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.amountRow}>
-      <Text style={styles.amountLabel}>{label}</Text>
-      <Text style={styles.amountValue} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 /** The summary before paying: where to ship, the order lines, a promo code and the amounts. */
 export function Checkout() {
   const { selectedAddressId } = useParams<CheckoutParams>();
@@ -75,7 +61,7 @@ export function Checkout() {
   const [userRecord, setUserRecord] = useState<StrictData | undefined>(undefined);
   const [isPageLoading, setPageLoading] = useState(true);
   const [chosenAddresses, setChosenAddresses] = useState<addressData[]>([]);
-  const [promoCode, setPromoCode] = useState('');
+  const [notice, setNotice] = useState<string | undefined>(undefined);
   const [removing, setRemoving] = useState<Cartdatum | undefined>(undefined);
 
   useEffect(() => {
@@ -180,8 +166,21 @@ export function Checkout() {
       />
     ));
 
-  const goToPayment = () =>
+  // Paying needs somewhere to ship and something to ship; without them the
+  // shopper is told what is missing instead of being passed on.
+  const goToPayment = () => {
+    if (isPageLoading) return;
+    if (chosenAddresses.length === 0) {
+      setNotice('Please add a shipping address before continuing to payment.');
+      return;
+    }
+    if (lines.length === 0) {
+      setNotice('Your cart is empty. Add a product before continuing to payment.');
+      return;
+    }
+    setNotice(undefined);
     platform.navigator.push('PaymentMethod', { userRecord: withoutSecrets(userRecord), chosenAddresses });
+  };
 
   return (
     <View style={styles.page} testID="page-checkout">
@@ -192,35 +191,14 @@ export function Checkout() {
         <Text style={styles.heading}>Order List</Text>
         <View style={styles.rows}>{orderList}</View>
         <Text style={styles.heading}>Promo Code</Text>
-        <View style={styles.promo}>
-          <TextInput
-            testID="checkout-promo"
-            value={promoCode}
-            onChangeText={setPromoCode}
-            placeholder="Enter Promo Code"
-            placeholderTextColor={colors.grey}
-            autoCapitalize="characters"
-            style={styles.promoInput}
-          />
-          {/* Codes are applied by the shop to the cart; the amounts below come from its answer. */}
-          <Pressable testID="checkout-promo-apply" accessibilityRole="button" style={styles.apply}>
-            <Text style={styles.applyText}>APPLY</Text>
-          </Pressable>
-        </View>
-        {data && !cart.hasCartFailed ? (
-          <View style={styles.amounts} testID="checkout-amounts">
-            <Amount label="Amount" value={`₹${amountText(data.totalGrossAmount)}`} testID="checkout-amount" />
-            <Amount label="Shipping" value={amountText(data.totalShippingAmount)} testID="checkout-shipping" />
-            <Amount
-              label="Coupon discount"
-              value={`-₹${amountText(data.totalDiscountAmount)}`}
-              testID="checkout-discount"
-            />
-            <View style={styles.divider} />
-            <Amount label="Total" value={`₹${amountText(data.totalNetAmount)}`} testID="checkout-total" />
-          </View>
-        ) : null}
+        <PromoField cart={cart.hasCartFailed ? undefined : data} userId={userId} />
+        {data && !cart.hasCartFailed ? <AmountsBox cart={data} testPrefix="checkout" /> : null}
       </ScrollView>
+      {notice ? (
+        <Text style={styles.notice} testID="checkout-notice" accessibilityLiveRegion="polite">
+          {notice}
+        </Text>
+      ) : null}
       <BottomButton label="Continue to Payment" onPress={goToPayment} testID="checkout-continue" />
       <RemoveCartSheet line={removing} onCancel={() => setRemoving(undefined)} onRemove={(line) => void remove(line)} />
     </View>
@@ -236,20 +214,12 @@ const styles = StyleSheet.create({
   noAddress: { gap: 10 },
   muted: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600, textAlign: 'center', paddingVertical: 8 },
   rows: { gap: 10 },
-  promo: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.grey300,
-    borderRadius: 10,
-    paddingRight: 6,
+  notice: {
+    fontFamily: fonts.SourceSans,
+    fontSize: 15,
+    color: PROBLEM_RED,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
   },
-  promoInput: { flex: 1, padding: 14, fontSize: 15, color: colors.black },
-  apply: { backgroundColor: colors.black, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
-  applyText: { fontFamily: fonts['Gilroy Bold'], fontSize: 13, color: colors.white },
-  amounts: { borderWidth: 1, borderColor: colors.grey300, borderRadius: 12, padding: 14, gap: 10 },
-  amountRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  amountLabel: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600 },
-  amountValue: { fontFamily: fonts['SourceSans-Bold'], fontSize: 15, color: colors.black },
-  divider: { height: 1, backgroundColor: colors.grey300 },
 });

@@ -5,7 +5,7 @@ import { colors, fonts } from '../styling/theme';
 import { VariationLine } from './variationLine';
 
 /** One order line at checkout: image, name, colour and size, price, remove button and quantity. */
-export function CheckoutRow({ line, index, onRemove }: { line: Cartdatum; index: number; onRemove: () => void }) {
+export function CheckoutRow({ line, index, onRemove }: { line: Cartdatum; index: number; onRemove?: () => void }) {
   return (
     <LineCard
       testID={`checkout-row-${index}`}

@@ -4,6 +4,7 @@ import { AppBar } from '../home/appBar';
 import { colors, fonts } from '../styling/theme';
 import { BottomButton } from './checkoutBar';
 import { RadioMark } from './choiceMarks';
+import { PROBLEM_RED } from './promoField';
 
 const PROVIDERS = [
   { name: 'Razorpay', icon: require('../../assets/icons/razorpay.png'), testID: 'provider-razorpay' },
@@ -13,9 +14,23 @@ const PROVIDERS = [
   { name: 'Paypel', icon: require('../../assets/icons/paypel.png'), testID: 'provider-paypel' },
 ] as const;
 
-/** The payment providers to choose from; the checkout path ends here, nothing is paid. */
+/**
+ * The payment providers to choose from. The shop takes no online payment yet, so
+ * "Apply " says so (and points to cash on delivery); nothing is sent.
+ */
 export function Payment() {
   const [selectedProvider, setSelectedProvider] = useState('');
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const choose = (name: string) => {
+    setSelectedProvider(name);
+    setNotice(undefined);
+  };
+  const apply = () =>
+    setNotice(
+      selectedProvider === ''
+        ? 'Please choose a payment provider.'
+        : `Online payment with ${selectedProvider} is not available yet. Please go back and choose Cash On Delivery.`,
+    );
   return (
     <View style={styles.page} testID="page-payment">
       <AppBar title="Payment Methods" testID="payment" />
@@ -25,7 +40,7 @@ export function Payment() {
           <Pressable
             key={provider.name}
             style={styles.row}
-            onPress={() => setSelectedProvider(provider.name)}
+            onPress={() => choose(provider.name)}
             testID={`${provider.testID}-row`}
           >
             <Image source={provider.icon} style={styles.icon} />
@@ -34,12 +49,17 @@ export function Payment() {
               testID={provider.testID}
               name={provider.name}
               isOn={selectedProvider === provider.name}
-              onPress={() => setSelectedProvider(provider.name)}
+              onPress={() => choose(provider.name)}
             />
           </Pressable>
         ))}
       </View>
-      <BottomButton label="Apply " testID="payment-apply" />
+      {notice ? (
+        <Text style={styles.notice} testID="payment-notice" accessibilityLiveRegion="polite">
+          {notice}
+        </Text>
+      ) : null}
+      <BottomButton label="Apply " onPress={apply} testID="payment-apply" />
     </View>
   );
 }
@@ -57,6 +77,7 @@ const styles = StyleSheet.create({
     borderColor: colors.grey300,
     borderRadius: 12,
   },
+  notice: { fontFamily: fonts.SourceSans, fontSize: 15, color: PROBLEM_RED, textAlign: 'center', padding: 8 },
   icon: { width: 25, height: 25 },
   name: { flex: 1, fontFamily: fonts['SourceSans-Bold'], fontSize: 16, color: colors.black },
 });

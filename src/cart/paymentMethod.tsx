@@ -8,6 +8,7 @@ import { colors, fonts } from '../styling/theme';
 import { useParams } from '../utils/params';
 import { BottomButton } from './checkoutBar';
 import { RadioMark } from './choiceMarks';
+import { PROBLEM_RED } from './promoField';
 
 export type PaymentMethodParams = { userRecord: Partial<StrictData>; chosenAddresses: addressData[] };
 
@@ -16,19 +17,23 @@ const METHODS = [
   { value: 2, title: 'Cash On Delivery', testID: 'method-cod' },
 ] as const;
 
-/** Online payment or cash on delivery; only online payment leads on, to the providers. */
+/** Online payment leads to the providers; cash on delivery to the order review. */
 export function PaymentMethod() {
-  // Kept for the steps after payment, which this app does not take.
-  useParams<PaymentMethodParams>();
+  const { chosenAddresses } = useParams<PaymentMethodParams>();
   const [selectedMethod, setSelectedMethod] = useState<number | undefined>(undefined);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
 
   const choose = (value: number) => {
     setSelectedMethod(value);
+    setNotice(undefined);
     platform.log(`selectedMethod: ${value}`);
   };
 
   const proceed = () => {
     if (selectedMethod === 1) platform.navigator.push('Payment');
+    else if (selectedMethod === 2)
+      platform.navigator.push('ReviewOrder', { addressId: chosenAddresses?.[0]?.addressId ?? '' });
+    else setNotice('Please choose a payment method.');
   };
 
   return (
@@ -55,6 +60,11 @@ export function PaymentMethod() {
           </Pressable>
         ))}
       </View>
+      {notice ? (
+        <Text style={styles.notice} testID="paymentmethod-notice" accessibilityLiveRegion="polite">
+          {notice}
+        </Text>
+      ) : null}
       <BottomButton label="Continue " onPress={proceed} testID="paymentmethod-continue" />
     </View>
   );
@@ -81,5 +91,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 22, height: 22 },
+  notice: { fontFamily: fonts.SourceSans, fontSize: 15, color: PROBLEM_RED, textAlign: 'center', padding: 8 },
   title: { flex: 1, fontFamily: fonts['SourceSans-Bold'], fontSize: 16, color: colors.black },
 });

@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
-import { platform } from '../platform';
 import { OrderListTab } from './orderListTab';
 
-/** Delivered orders; a card's button opens the order's tracking. Images load directly, uncached. */
+/** Delivered and cancelled orders. Images load directly, uncached. */
 export function Complete() {
   return (
     <OrderListTab
@@ -19,7 +18,6 @@ export function Complete() {
           accessibilityLabel={`Order ${order.orderNumber ?? ''}`.trim()}
         />
       )}
-      onTrack={(order, userId) => platform.navigator.push('Trackorder', { userId, orderId: order.orderId ?? '' })}
     />
   );
 }

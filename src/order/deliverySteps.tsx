@@ -1,81 +1,88 @@
 import { Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import type { Ordertrackingdatum } from '../apicalling/model/trackorder';
 import { colors, fonts } from '../styling/theme';
+import { stepTime } from './orderTime';
+import { shown } from './shown';
 
-// The two fixed step lists of the track screen, drawn as step indicators.
+// How far an order has come: the strip of four stages, and the steps the shop recorded.
 
-type DeliveryStep = { icon: ImageSourcePropType; isGreyIcon: boolean; isDone: boolean };
+/** The shop's order statuses in the order they follow each other. */
+export const STAGES = ['Order Placed', 'Packed', 'Shipped', 'Out for Delivery', 'Delivered'] as const;
 
-const deliverySteps = (): DeliveryStep[] => [
-  { icon: require('../../assets/icons/delivery1.png'), isGreyIcon: false, isDone: true },
-  { icon: require('../../assets/icons/delivery2.png'), isGreyIcon: false, isDone: true },
-  { icon: require('../../assets/icons/delivery3.png'), isGreyIcon: true, isDone: false },
-  { icon: require('../../assets/icons/delivery4.png'), isGreyIcon: false, isDone: false },
+/** Where a status stands among the stages; -1 for one outside them (cancelled, or unknown). */
+export const stageOf = (status: string | undefined) =>
+  STAGES.findIndex((stage) => stage.toLowerCase() === (status ?? '').trim().toLowerCase());
+
+type StripStage = { icon: ImageSourcePropType; label: string; from: number };
+
+const STRIP: StripStage[] = [
+  { icon: require('../../assets/icons/delivery1.png'), label: 'Placed', from: 0 },
+  { icon: require('../../assets/icons/delivery2.png'), label: 'Shipped', from: 2 },
+  { icon: require('../../assets/icons/delivery3.png'), label: 'On the way', from: 3 },
+  { icon: require('../../assets/icons/delivery4.png'), label: 'Delivered', from: 4 },
 ];
 
-export const STATUS_STEPS: readonly [title: string, line: string][] = [
-  ['Order In Transit - Dec 17', '32 Manchester Ave.Ringgold.GA 30796'],
-  ['Order .... Customs Port - Dec 16', '4 Evergreen Street Lake Zurich.IL 60047'],
-  ['Orders are .... Shipped - Dec 15', '1977 Hillcrest Street Wheeling .WV 26003'],
-  ['Order Is in Packing - Dec 15', '891 Glen Eidge St.Gainville.VA 20155'],
-  ['Verified Payments - Dec 15', '55 Summerhous Dr.Apopka.FL 32703'],
-];
-
-const ACTIVE_DELIVERY = 1;
-const ACTIVE_STATUS = 0;
-
-/** Four delivery stages side by side, each icon above its tick; the second is the current one. */
-export function DeliveryStrip() {
-  const steps = deliverySteps();
+/** Four stages side by side, each icon above its tick: black up to where the order is, grey after. */
+export function DeliveryStrip({ stage }: { stage: number }) {
+  const active = STRIP.reduce((last, step, index) => (stage >= step.from ? index : last), -1);
   return (
     <View style={styles.strip} testID="delivery-strip">
-      {steps.map((step, index) => (
-        <View key={index} style={styles.deliveryStep} testID={`delivery-step-${index}`}>
-          <Image source={step.icon} style={[styles.deliveryIcon, step.isGreyIcon && styles.greyIcon]} />
-          <View style={styles.tickRow}>
-            <View
-              style={[styles.link, index === 0 && styles.hidden, step.isDone ? styles.doneLink : styles.pendingLink]}
-            />
-            <View
-              style={[
-                styles.tick,
-                step.isDone ? styles.doneTick : styles.pendingTick,
-                index === ACTIVE_DELIVERY && styles.activeTick,
-              ]}
-              accessibilityState={{ selected: index === ACTIVE_DELIVERY }}
-              testID={`delivery-tick-${index}`}
-            >
-              <Text style={styles.tickMark}>✓</Text>
+      {STRIP.map((step, index) => {
+        const isDone = index <= active;
+        return (
+          <View
+            key={step.label}
+            style={styles.deliveryStep}
+            testID={`delivery-step-${index}`}
+            accessible
+            accessibilityLabel={`${step.label}: ${isDone ? 'done' : 'not yet'}`}
+          >
+            <Image source={step.icon} style={[styles.deliveryIcon, !isDone && styles.greyIcon]} />
+            <View style={styles.tickRow}>
+              <View style={[styles.link, index === 0 && styles.hidden, isDone ? styles.doneLink : styles.pendingLink]} />
+              <View
+                style={[styles.tick, isDone ? styles.doneTick : styles.pendingTick, index === active && styles.activeTick]}
+                accessibilityState={{ selected: index === active }}
+                testID={`delivery-tick-${index}`}
+              >
+                <Text style={styles.tickMark}>✓</Text>
+              </View>
+              <View
+                style={[
+                  styles.link,
+                  index === STRIP.length - 1 && styles.hidden,
+                  index < active ? styles.doneLink : styles.pendingLink,
+                ]}
+              />
             </View>
-            <View
-              style={[
-                styles.link,
-                index === steps.length - 1 && styles.hidden,
-                steps[index + 1]?.isDone ? styles.doneLink : styles.pendingLink,
-              ]}
-            />
+            <Text style={[styles.stripLabel, isDone && styles.doneLabel]}>{step.label}</Text>
           </View>
-        </View>
-      ))}
+        );
+      })}
     </View>
   );
 }
 
-/** The five status steps, top to bottom, each marked by a bordered box; the first is the current one. */
-export function StatusSteps() {
+/** The recorded steps, newest first, each with its local date and time; the newest is marked. */
+export function StatusSteps({ steps }: { steps: Ordertrackingdatum[] }) {
+  const newestFirst = [...steps].sort((a, b) => (b.time ?? 0) - (a.time ?? 0));
   return (
     <View style={styles.statusList} testID="status-steps">
-      {STATUS_STEPS.map(([title, line], index) => (
-        <View key={title} style={styles.statusStep} testID={`status-step-${index}`}>
+      {newestFirst.map((step, index) => (
+        <View key={`${step.title ?? ''}-${step.time ?? index}`} style={styles.statusStep} testID={`status-step-${index}`}>
           <View style={styles.markerColumn}>
             <View
-              style={[styles.box, index === ACTIVE_STATUS && styles.activeBox]}
-              accessibilityState={{ selected: index === ACTIVE_STATUS }}
+              style={[styles.box, index === 0 && styles.activeBox]}
+              accessibilityState={{ selected: index === 0 }}
             />
-            {index < STATUS_STEPS.length - 1 ? <View style={styles.statusLink} /> : null}
+            {index < newestFirst.length - 1 ? <View style={styles.statusLink} /> : null}
           </View>
           <View style={styles.statusText}>
-            <Text style={styles.statusTitle}>{title}</Text>
-            <Text style={styles.statusLine}>{line}</Text>
+            <Text style={styles.statusTitle}>{shown(step.title)}</Text>
+            {step.description ? <Text style={styles.statusLine}>{step.description}</Text> : null}
+            <Text style={styles.statusLine} testID={`status-step-${index}-time`}>
+              {stepTime(step.time)}
+            </Text>
           </View>
         </View>
       ))}
@@ -98,6 +105,8 @@ const styles = StyleSheet.create({
   pendingTick: { backgroundColor: colors.grey300 },
   activeTick: { width: 22, height: 22, borderRadius: 11, borderWidth: 3, borderColor: colors.grey400 },
   tickMark: { color: colors.white, fontSize: 10, lineHeight: 12 },
+  stripLabel: { fontFamily: fonts.SourceSans, fontSize: 12, color: colors.grey600 },
+  doneLabel: { color: colors.black },
   statusList: { paddingVertical: 8 },
   statusStep: { flexDirection: 'row', gap: 14 },
   markerColumn: { alignItems: 'center', width: 20 },
@@ -111,7 +120,7 @@ const styles = StyleSheet.create({
   },
   activeBox: { backgroundColor: colors.black },
   statusLink: { flex: 1, width: 2, minHeight: 28, backgroundColor: colors.grey300 },
-  statusText: { flex: 1, paddingBottom: 18 },
+  statusText: { flex: 1, paddingBottom: 18, gap: 2 },
   statusTitle: { fontFamily: fonts['Gilroy Bold'], fontSize: 14, color: colors.black },
-  statusLine: { fontFamily: fonts.SourceSans, fontSize: 13, color: colors.grey600, marginTop: 2 },
+  statusLine: { fontFamily: fonts.SourceSans, fontSize: 13, color: colors.grey600 },
 });

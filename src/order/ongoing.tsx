@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { NetImage } from '../utils/netImage';
 import { OrderListTab } from './orderListTab';
 
-/** Orders on their way; a card's button opens the order's receipt. */
+/** Orders on their way. */
 export function Ongoing() {
   return (
     <OrderListTab
@@ -17,7 +17,6 @@ export function Ongoing() {
           alt={`Order ${order.orderNumber ?? ''}`.trim()}
         />
       )}
-      onTrack={(order, userId) => platform.navigator.push('ViewOrders', { orderId: order.orderId ?? '', userId })}
     />
   );
 }

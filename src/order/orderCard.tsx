@@ -3,10 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../apicalling/model/orderlist';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
-import { Appbutton } from '../styling/widgetfile';
+import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
+import { parseIsoDateTime } from '../apicalling/model/orderFields';
+import { orderDay } from './orderTime';
 import { shown } from './shown';
 
-type Props = { order: Data; index: number; image: ReactNode; onTrack: () => void; testPrefix: string };
+type Props = {
+  order: Data;
+  index: number;
+  image: ReactNode;
+  onTrack: () => void;
+  onReceipt: () => void;
+  testPrefix: string;
+};
 
 function Labelled({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
@@ -19,8 +28,8 @@ function Labelled({ label, value, testID }: { label: string; value: string; test
   );
 }
 
-/** One order of a list: its image beside number, status, date, total, quantity and "Track Order". */
-export function OrderCard({ order, index, image, onTrack, testPrefix }: Props) {
+/** One order of a list: its image beside number, status, date, total, quantity, "View Order" and "Track Order". */
+export function OrderCard({ order, index, image, onTrack, onReceipt, testPrefix }: Props) {
   const id = `${testPrefix}-${index}`;
   return (
     <View style={styles.card} testID={id}>
@@ -33,17 +42,18 @@ export function OrderCard({ order, index, image, onTrack, testPrefix }: Props) {
               {shown(order.orderStatus).toUpperCase()}
             </Text>
           </View>
-          <Labelled label="Order Date" value={shown(order.orderDate)} />
+          <Labelled label="Order Date" value={orderDay(parseIsoDateTime(order.orderDate ?? ''))} />
         </View>
         <View style={styles.row}>
           <Labelled
             label="Total Amount"
-            value={`${shown(order.currency)} ${shown(order.orderNetAmount)}`}
+            value={order.orderNetAmount ? `${order.currency ?? '₹'} ${order.orderNetAmount}` : '–'}
             testID={`${id}-total`}
           />
           <Labelled label="Quantity" value={shown(order.totalProductQuantity)} />
         </View>
         <View style={styles.action}>
+          {Appbuttonborder('View Order', 30, { onTap: onReceipt, width: 104, testID: `${id}-receipt` })}
           {Appbutton(colors.black, 'Track Order', colors.white, 30, onTrack, { width: 112, testID: `${id}-track` })}
         </View>
       </View>
@@ -70,5 +80,5 @@ const styles = StyleSheet.create({
   value: { fontFamily: fonts['Gilroy Bold'], fontSize: 13, color: colors.black },
   chip: { backgroundColor: colors.grey200, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, maxWidth: 110 },
   chipText: { fontFamily: fonts['Gilroy Bold'], fontSize: 10, color: colors.black },
-  action: { alignItems: 'flex-end' },
+  action: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
 });

@@ -14,11 +14,13 @@ type Props = {
   status: OrderStatus;
   testPrefix: string;
   image: (order: Data, index: number) => ReactNode;
-  onTrack: (order: Data, userId: string) => void;
 };
 
-/** The page of one order tab: fetches on open, then placeholder, cards, nothing to show, or Retry. */
-export function OrderListTab({ status, testPrefix, image, onTrack }: Props) {
+/**
+ * The page of one order tab: fetches on open, then placeholder, cards, nothing to show, or Retry.
+ * Every order, in either tab, can be tracked and its receipt opened.
+ */
+export function OrderListTab({ status, testPrefix, image }: Props) {
   const orders = useWatch('ordernotifire');
   const holder = useRead('ordernotifire');
   const [userId, setUserId] = useState('');
@@ -60,7 +62,8 @@ export function OrderListTab({ status, testPrefix, image, onTrack }: Props) {
           index={index}
           testPrefix={testPrefix}
           image={image(item, index)}
-          onTrack={() => onTrack(item, userId)}
+          onTrack={() => platform.navigator.push('Trackorder', { userId, orderId: item.orderId ?? '' })}
+          onReceipt={() => platform.navigator.push('ViewOrders', { orderId: item.orderId ?? '', userId })}
         />
       )}
       // No orders: a quiet picture, without words, so the page is not mistaken for one still loading.

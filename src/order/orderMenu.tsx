@@ -2,14 +2,12 @@ import { useState } from 'react';
 import { Image, ImageSourcePropType, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../styling/theme';
 
-export type MenuEntry = { icon: ImageSourcePropType; label: string; testID: string };
+export type MenuEntry = { icon: ImageSourcePropType; label: string; testID: string; onPress: () => void };
 
-/**
- * The menu button of an order screen's title bar. The entries only close the menu:
- * cancelling, sharing, downloading and printing are not offered by the shop.
- */
+/** The menu button of an order screen's title bar; an entry closes the menu, then does its work. */
 export function OrderMenu({ entries, testID }: { entries: MenuEntry[]; testID: string }) {
   const [isOpen, setOpen] = useState(false);
+  if (entries.length === 0) return <View style={styles.button} />;
   return (
     <View>
       <Pressable
@@ -31,7 +29,10 @@ export function OrderMenu({ entries, testID }: { entries: MenuEntry[]; testID: s
                 testID={entry.testID}
                 accessibilityRole="menuitem"
                 style={styles.entry}
-                onPress={() => setOpen(false)}
+                onPress={() => {
+                  setOpen(false);
+                  entry.onPress();
+                }}
               >
                 <Image source={entry.icon} style={styles.entryIcon} />
                 <Text style={styles.entryLabel}>{entry.label}</Text>

@@ -1,19 +1,16 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../apicalling/model/orderdetails';
 import { colors, fonts } from '../styling/theme';
-import { shown } from './shown';
+import { orderDateTime } from './orderTime';
+import { paymentMethodName, rupeeText, shown } from './shown';
 
-function Row({ label, value, testID }: { label: string; value: React.ReactNode; testID?: string }) {
+function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      {typeof value === 'string' ? (
-        <Text style={styles.value} testID={testID}>
-          {value}
-        </Text>
-      ) : (
-        value
-      )}
+      <Text style={styles.value} testID={testID}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -22,53 +19,52 @@ function Row({ label, value, testID }: { label: string; value: React.ReactNode; 
 export function AmountBlock({ order }: { order: Data }) {
   return (
     <View style={styles.box} testID="receipt-amounts">
-      <Row label="Amount" value={`₹${shown(order.orderGrossAmount)}`} testID="receipt-amount" />
-      <Row label="Shipping" value={`₹${shown(order.orderShippingChargeAmount)}`} testID="receipt-shipping" />
-      <Row label="Coupon discount" value={`-₹${shown(order.orderDiscountAmount)}`} testID="receipt-coupon" />
-      <Row label="GST 28%" value={`₹${shown(order.orderTaxAmount)}`} testID="receipt-gst" />
+      <Row label="Amount" value={rupeeText(order.orderGrossAmount)} testID="receipt-amount" />
+      <Row label="Discount" value={rupeeText(order.orderDiscountAmount, '-')} testID="receipt-discount" />
+      <Row label="Coupon discount" value={rupeeText(order.orderCouponAmount, '-')} testID="receipt-coupon" />
+      <Row label="Shipping" value={rupeeText(order.orderShippingChargeAmount)} testID="receipt-shipping" />
+      <Row label="GST included" value={rupeeText(order.orderTaxAmount)} testID="receipt-gst" />
       <View style={styles.divider} />
-      <Row label="Total" value={`₹${shown(order.orderNetAmount)}`} testID="receipt-total" />
+      <Row label="Total" value={rupeeText(order.orderNetAmount)} testID="receipt-total" />
     </View>
   );
 }
 
-const TRANSACTION_ID = 'SK7263727399';
-
-/** The payment block: fixed sample values. */
-export function PaymentBlock() {
+/** How the order is paid, when it was placed, and where it stands. */
+export function PaymentBlock({ order }: { order: Data }) {
   return (
     <View style={styles.box} testID="receipt-payment">
-      <Row label="Payment Methods" value="Razorpay" />
-      <Row label="Date" value="Dec 15, 2024 | 10:00:27 AM" />
-      <Row
-        label="Transaction ID"
-        value={
-          <View style={styles.inline}>
-            <Text style={styles.value}>{TRANSACTION_ID}</Text>
-            <Image source={require('../../assets/icons/copy.png')} style={styles.copy} testID="receipt-copy" />
-          </View>
-        }
-      />
-      <Row
-        label="Status"
-        value={
-          <View style={styles.paid}>
-            <Text style={styles.paidText}>Paid</Text>
-          </View>
-        }
-      />
+      <Row label="Payment Method" value={paymentMethodName(order.orderPaymentMethod)} testID="receipt-method" />
+      <Row label="Date" value={orderDateTime(order.orderedDate ?? order.orderDate)} testID="receipt-date" />
+      <Row label="Order Number" value={shown(order.orderNumber)} testID="receipt-number" />
+      {order.orderCouponCode ? <Row label="Promo code" value={order.orderCouponCode} testID="receipt-code" /> : null}
+      <Row label="Status" value={shown(order.orderStatus)} testID="receipt-status" />
+    </View>
+  );
+}
+
+/** Where the order goes: the shipping copy of the address the order was placed with. */
+export function ShippingBlock({ order }: { order: Data }) {
+  const parts = [order.orderShippingName, order.orderShippingAddress, order.orderShippingContact].filter(
+    (part): part is string => Boolean(part && part.trim()),
+  );
+  if (parts.length === 0) return null;
+  return (
+    <View style={styles.box} testID="receipt-shipping-address">
+      <Text style={styles.label}>Shipping Address</Text>
+      {parts.map((part) => (
+        <Text key={part} style={styles.value}>
+          {part}
+        </Text>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: colors.grey300, borderRadius: 14, padding: 14, marginTop: 16, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600 },
-  value: { fontFamily: fonts['Gilroy Bold'], fontSize: 14, color: colors.black },
+  value: { fontFamily: fonts['Gilroy Bold'], fontSize: 14, color: colors.black, flexShrink: 1 },
   divider: { height: 1, backgroundColor: colors.grey200 },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  copy: { width: 18, height: 18 },
-  paid: { backgroundColor: colors.black, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 4 },
-  paidText: { fontFamily: fonts['Gilroy Bold'], fontSize: 12, color: colors.white },
 });

@@ -1,2 +1,17 @@
-/** A field for display: an absent value shows as nothing rather than a stray "null". */
-export const shown = (value: string | undefined | null): string => value ?? '';
+/** A field for display: an absent or empty value shows as "–", never as a stray "null". */
+export const shown = (value: string | undefined | null): string =>
+  value === undefined || value === null || value.trim() === '' ? '–' : value;
+
+/** A rupee amount as sent ("1299.00"); without one, "–" rather than a lone sign. */
+export const rupeeText = (value: string | undefined | null, sign = ''): string => {
+  const text = shown(value);
+  return text === '–' ? text : `${sign}₹${text}`;
+};
+
+const METHODS: Record<string, string> = { cod: 'Cash On Delivery' };
+
+/** The payment method as the shopper knows it. */
+export const paymentMethodName = (code: string | undefined | null): string => {
+  const key = (code ?? '').trim().toLowerCase();
+  return METHODS[key] ?? shown(code);
+};

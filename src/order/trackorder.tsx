@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { OrderData, Productdatum } from '../apicalling/model/trackorder';
 import { useRead, useWatch } from '../apicalling/provider';
 import { AppBar } from '../home/appBar';
@@ -9,14 +9,25 @@ import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { useParams } from '../utils/params';
 import { RowShimmer } from '../utils/shimmer';
-import { DeliveryStrip, StatusSteps } from './deliverySteps';
+import { PROBLEM_RED } from '../cart/promoField';
+import { CancelOrderSheet } from './cancelOrderSheet';
+import { DeliveryStrip, stageOf, StatusSteps } from './deliverySteps';
 import { OrderMenu } from './orderMenu';
-import { shown } from './shown';
+import { rupeeText, shown } from './shown';
 import { useOrderOpening } from './useOrderOpening';
 
 export type TrackorderParams = { userId: string; orderId: string };
 
-const MENU = [{ icon: require('../../assets/icons/close.png'), label: 'Cancel Order', testID: 'track-menu-cancel' }];
+const CANCEL_ICON = require('../../assets/icons/close.png');
+export const NO_CANCELLING_YET = 'This shop does not take cancellations from the app yet.';
+
+/** Whether the shop would cancel the order now; a shop that does not say is asked by status. */
+function isCancellable(order: OrderData | undefined): boolean {
+  if (!order) return false;
+  if (order.orderIsCancellable !== undefined) return order.orderIsCancellable === '1';
+  const stage = stageOf(order.orderStatus);
+  return stage === 0 || stage === 1;
+}
 
 /** The shopper id as the whole number the request needs; anything else is not sent. */
 function wholeNumber(text: string | undefined): number | undefined {
@@ -48,7 +59,7 @@ function ProductCard({ line, status, index }: { line: Productdatum; status: stri
               {shown(status)}
             </Text>
           </View>
-          <Text style={styles.price}>{`₹${shown(line.productPrice)}`}</Text>
+          <Text style={styles.price}>{rupeeText(line.productSubTotal ?? line.productPrice)}</Text>
         </View>
       </View>
     </View>
@@ -56,16 +67,24 @@ function ProductCard({ line, status, index }: { line: Productdatum; status: stri
 }
 
 function TrackBody({ order }: { order: OrderData }) {
+  const stage = stageOf(order.orderStatus);
   return (
     <View>
+      <Text style={styles.number} testID="track-number">{`Order ${shown(order.orderNumber)}`}</Text>
       {order.productdata.map((line, index) => (
         <ProductCard key={`${line.orderChildId ?? ''}-${index}`} line={line} status={order.orderStatus} index={index} />
       ))}
-      <DeliveryStrip />
-      <Text style={styles.heading}>Packet In Delivery</Text>
+      {stage >= 0 ? <DeliveryStrip stage={stage} /> : null}
+      <Text style={styles.heading} testID="track-status">
+        {shown(order.orderStatus)}
+      </Text>
       <View style={styles.divider} />
       <Text style={styles.heading}>Order Status Details</Text>
-      <StatusSteps />
+      {order.ordertrackingdata.length > 0 ? (
+        <StatusSteps steps={order.ordertrackingdata} />
+      ) : (
+        <Text style={styles.noSteps} testID="track-no-steps">{`Status: ${shown(order.orderStatus)}`}</Text>
+      )}
     </View>
   );
 }
@@ -84,18 +103,59 @@ export function Trackorder() {
     await holder.trackOrder(id, orderId);
   }, [holder, userId, orderId]);
   const { isOpening, retry } = useOrderOpening(fetch);
+  const checkout = useRead('checkoutnotifier');
+  const [isAsking, setAsking] = useState(false);
+  const [isCancelling, setCancelling] = useState(false);
+  const [problem, setProblem] = useState<string | undefined>(undefined);
   // The holder keeps the order tracked before when a fetch fails; it is shown only
   // when it is this screen's order.
   const held = orders.trackList[0];
   const order = held && (held.orderId === undefined || held.orderId === orderId) ? held : undefined;
+
+  const cancel = async () => {
+    setAsking(false);
+    if (isCancelling || !order) return;
+    setCancelling(true);
+    setProblem(undefined);
+    const outcome = await checkout.cancelOrder(userId ?? '', orderId);
+    setCancelling(false);
+    if (outcome.kind === 'refused') setProblem(outcome.message);
+    else if (outcome.kind === 'unsupported') setProblem(NO_CANCELLING_YET);
+    else if (outcome.kind === 'failed') setProblem('The order could not be cancelled: the shop did not answer.');
+    if (outcome.kind === 'done' || outcome.kind === 'refused') {
+      // Both lists change: the order leaves Ongoing for Complete.
+      void holder.onGoingOrders(userId ?? '', 'progress');
+      void holder.onGoingOrders(userId ?? '', 'complete');
+      await fetch();
+    }
+  };
+  const menu =
+    isCancellable(order) && !isCancelling
+      ? [{ icon: CANCEL_ICON, label: 'Cancel Order', testID: 'track-menu-cancel', onPress: () => setAsking(true) }]
+      : [];
+
   let body;
-  if (isOpening || orders.isTrackLoading) body = <RowShimmer />;
+  if (isOpening || (orders.isTrackLoading && !order)) body = <RowShimmer />;
   else if (order) body = <TrackBody order={order} />;
   else body = <RetryNotice message="This order could not be loaded." onRetry={retry} testID="track-failed" />;
   return (
     <View style={styles.page} testID="page-trackorder">
-      <AppBar title="Track Order" testID="track" look="tall" end={<OrderMenu entries={MENU} testID="track-menu" />} />
-      <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>
+      <AppBar title="Track Order" testID="track" look="tall" end={<OrderMenu entries={menu} testID="track-menu" />} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {isCancelling ? <ActivityIndicator testID="track-cancelling" color={colors.black} /> : null}
+        {problem ? (
+          <Text style={styles.problem} testID="track-problem" accessibilityLiveRegion="polite">
+            {problem}
+          </Text>
+        ) : null}
+        {body}
+      </ScrollView>
+      <CancelOrderSheet
+        orderNumber={order?.orderNumber}
+        isVisible={isAsking}
+        onKeep={() => setAsking(false)}
+        onCancel={() => void cancel()}
+      />
     </View>
   );
 }
@@ -131,5 +191,8 @@ const styles = StyleSheet.create({
   chipText: { fontFamily: fonts.SourceSans, fontSize: 11, color: colors.black },
   price: { fontFamily: fonts['Gilroy Bold'], fontSize: 16, color: colors.black },
   heading: { fontFamily: fonts['Gilroy Bold'], fontSize: 17, color: colors.black, marginVertical: 10 },
+  number: { fontFamily: fonts['Gilroy Bold'], fontSize: 16, color: colors.black, marginTop: 12 },
+  noSteps: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600 },
+  problem: { fontFamily: fonts.SourceSans, fontSize: 15, color: PROBLEM_RED, textAlign: 'center', marginTop: 12 },
   divider: { height: 1, backgroundColor: colors.grey200, marginVertical: 6 },
 });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Data } from '../apicalling/model/orderdetails';
 import type { Productdatum } from '../apicalling/model/trackorder';
 import { useRead, useWatch } from '../apicalling/provider';
 import { AppBar } from '../home/appBar';
@@ -8,18 +9,38 @@ import { RetryNotice } from '../home/retryNotice';
 import { colors, fonts } from '../styling/theme';
 import { useParams } from '../utils/params';
 import { RowShimmer } from '../utils/shimmer';
-import { OrderMenu } from './orderMenu';
-import { AmountBlock, PaymentBlock } from './receiptBlocks';
-import { shown } from './shown';
+import { OrderMenu, type MenuEntry } from './orderMenu';
+import { AmountBlock, PaymentBlock, ShippingBlock } from './receiptBlocks';
+import { downloadReceipt, printReceipt, shareReceipt } from './receiptActions';
+import { receiptHtml, receiptSummary } from './receiptText';
+import { rupeeText, shown } from './shown';
 import { useOrderOpening } from './useOrderOpening';
 
 export type ViewOrdersParams = { orderId: string; userId: string };
 
-const MENU = [
-  { icon: require('../../assets/icons/send.png'), label: 'Share E-Receipt', testID: 'receipt-menu-share' },
-  { icon: require('../../assets/icons/download.png'), label: 'Download E-Receipt', testID: 'receipt-menu-download' },
-  { icon: require('../../assets/icons/Document.png'), label: 'Print', testID: 'receipt-menu-print' },
-];
+function menuFor(order: Data | undefined): MenuEntry[] {
+  if (!order) return [];
+  return [
+    {
+      icon: require('../../assets/icons/send.png'),
+      label: 'Share E-Receipt',
+      testID: 'receipt-menu-share',
+      onPress: () => void shareReceipt(receiptSummary(order)),
+    },
+    {
+      icon: require('../../assets/icons/download.png'),
+      label: 'Download E-Receipt',
+      testID: 'receipt-menu-download',
+      onPress: () => void downloadReceipt(receiptHtml(order)),
+    },
+    {
+      icon: require('../../assets/icons/Document.png'),
+      label: 'Print',
+      testID: 'receipt-menu-print',
+      onPress: () => void printReceipt(receiptHtml(order)),
+    },
+  ];
+}
 
 function LineCard({ line, index }: { line: Productdatum; index: number }) {
   return (
@@ -37,11 +58,13 @@ function LineCard({ line, index }: { line: Productdatum; index: number }) {
         <View style={styles.qtyRow}>
           <Text style={styles.qty}>{`Qty ${shown(line.productQuantity)}`}</Text>
           <Text style={styles.variation} numberOfLines={1}>
-            {line.productVariation.at(-1) ?? ''}
+            {line.productVariation.join(', ')}
           </Text>
         </View>
       </View>
-      <Text style={styles.price}> ₹ 799</Text>
+      <Text style={styles.price} testID={`receipt-line-${index}-price`}>
+        {rupeeText(line.productSubTotal ?? line.productPrice)}
+      </Text>
     </View>
   );
 }
@@ -70,12 +93,13 @@ export function ViewOrders() {
         title="View Order"
         testID="receipt"
         look="tall"
-        end={<OrderMenu entries={MENU} testID="receipt-menu" />}
+        end={<OrderMenu entries={menuFor(order)} testID="receipt-menu" />}
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View testID="receipt-lines">{lines}</View>
         {order ? <AmountBlock order={order} /> : null}
-        {order ? <PaymentBlock /> : null}
+        {order ? <PaymentBlock order={order} /> : null}
+        {order ? <ShippingBlock order={order} /> : null}
       </ScrollView>
     </View>
   );

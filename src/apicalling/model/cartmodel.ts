@@ -46,6 +46,8 @@ export const Data = defineRecord({
   totalDiscountAmount: f.any('total_discount_amount'),
   appliedCouponCode: f.text('applied_coupon_code'),
   appliedCouponAmount: f.any('applied_coupon_amount'),
+  /** Why a code the cart carries does not apply now; empty or absent otherwise. */
+  couponMessage: f.text('coupon_message'),
   totalShippingAmount: f.text('total_shipping_amount'),
   totalTaxAmount: f.any('total_tax_amount'),
   totalNetAmount: f.any('total_net_amount'),

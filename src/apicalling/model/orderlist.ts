@@ -1,3 +1,4 @@
+import { orderExtraFields } from './orderExtraFields';
 import { defineRecord, f, RecordOf } from './record';
 
 // One order of the shopper's order list. Amounts and counts are texts as sent.
@@ -11,6 +12,7 @@ export const Data = defineRecord({
   orderCouponAmount: f.text('order_coupon_amount'),
   orderTaxAmount: f.text('order_tax_amount'),
   orderShippingChargeAmount: f.text('order_shipping_charge_amount'),
+  ...orderExtraFields,
   orderNetAmount: f.text('order_net_amount'),
   orderStatus: f.text('order_status'),
   totalProduct: f.text('total_product'),

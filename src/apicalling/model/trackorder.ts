@@ -1,4 +1,5 @@
 import { dateTime, writeDateTime, writeDay } from './orderFields';
+import { orderExtraFields } from './orderExtraFields';
 import { defineRecord, f, RecordOf } from './record';
 
 // One order with its lines and tracking steps, as "orderdetail" sends it.
@@ -40,6 +41,7 @@ export const orderRecordFields = {
   orderCouponAmount: f.text('order_coupon_amount'),
   orderTaxAmount: f.text('order_tax_amount'),
   orderShippingChargeAmount: f.text('order_shipping_charge_amount'),
+  ...orderExtraFields,
   orderActualGrossAmount: f.text('order_actual_gross_amount'),
   orderNetAmount: f.text('order_net_amount'),
   orderStatus: f.text('order_status'),

@@ -4,6 +4,7 @@ import type { JsonObject } from '../apicall';
 import { Cartdatum, Data, emptyCart } from '../model/cartmodel';
 import { reason } from './answers';
 import { Basenotifier } from './basenotifier';
+import { sendForOutcome, type Outcome } from './outcome';
 
 /** The chosen variation values as the product screen builds them: size, then colour. */
 export type Variations = readonly (string | null | undefined)[];
@@ -94,6 +95,27 @@ export class Cartnotifier extends Basenotifier {
     void this.getcartproduct(userId);
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /**
+   * Applies a promo code on the shop (an empty code removes the applied one). The
+   * shop answers the cart with the code in force, which then becomes the held cart.
+   */
+  async applyCoupon(code: string, userId: string): Promise<Outcome<Data>> {
+    const outcome = await sendForOutcome(
+      this.client,
+      'applycoupon',
+      { device_id: deviceIds.applycoupon, user_id: userId, coupon_code: code.trim() },
+      (data) => Data.fromJson(data),
+    );
+    if (outcome.kind === 'done') {
+      this.cartData = [outcome.value];
+      this.cartItems = outcome.value.cartdata;
+      this.isCartEmpty = outcome.value.cartdata.length === 0;
+      this.hasCartFailed = false;
+      this.notifyListeners();
+    }
+    return outcome;
   }
 
   private sendAdd(productId: string, quantity: string, variation: Variations, userId: string): Promise<JsonObject> {

@@ -1,0 +1,172 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRead, useWatch } from '../apicalling/provider';
+import { newOrderKey } from '../apicalling/provider/checkoutnotifier';
+import { onLoadPage } from '../apicalling/session';
+import { AppBar } from '../home/appBar';
+import { RetryNotice } from '../home/retryNotice';
+import { platform } from '../platform';
+import { colors, fonts } from '../styling/theme';
+import { useParams } from '../utils/params';
+import { CategoryShimmer, RowShimmer } from '../utils/shimmer';
+import { AddressCard } from './addressCard';
+import { amountText, AmountsBox } from './amountsBox';
+import { chooseAddress } from './checkout';
+import { CheckoutRow } from './checkoutRow';
+import { PlaceOrderButton } from './placeOrderButton';
+import { PROBLEM_RED } from './promoField';
+
+export type ReviewOrderParams = { addressId?: string };
+
+export const NO_ORDERS_YET = 'This shop does not take orders from the app yet.';
+
+type Problem = { message: string; canRetry: boolean };
+
+/**
+ * The last look before ordering: address, lines, amounts and the payment method.
+ * One key is made when the screen opens; every press and every "Try again" sends
+ * it, so however often the shopper presses, the shop makes one order.
+ */
+export function ReviewOrder() {
+  const { addressId } = useParams<ReviewOrderParams>();
+  const cart = useWatch('cartnotifier');
+  const addresses = useWatch('addressnotifire');
+  const checkout = useRead('checkoutnotifier');
+  const orders = useRead('ordernotifire');
+  const [orderKey] = useState(newOrderKey);
+  const [userId, setUserId] = useState('');
+  const [isOpening, setOpening] = useState(true);
+  const [isPlacing, setPlacing] = useState(false);
+  const [problem, setProblem] = useState<Problem | undefined>(undefined);
+  const pressed = useRef(false);
+
+  const load = async (id: string) => {
+    await Promise.all([addresses.getAddress(id), cart.getcartproduct(id)]);
+  };
+
+  useEffect(() => {
+    onLoadPage('strict', async (loaded) => {
+      setUserId(loaded.userId);
+      await load(loaded.userId);
+    })
+      .catch(() => platform.log('review order: stored user record unreadable'))
+      .finally(() => setOpening(false));
+    // The screen is built anew for each review; its argument does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const address = chooseAddress(addresses.addressList, addressId);
+  const data = cart.hasCartFailed ? undefined : cart.cartData[0];
+  const lines = data?.cartdata ?? [];
+  const canPlace = !isOpening && address !== undefined && lines.length > 0;
+
+  const place = async () => {
+    if (pressed.current || !canPlace || !data) return;
+    pressed.current = true;
+    setPlacing(true);
+    setProblem(undefined);
+    const outcome = await checkout.placeOrder({
+      userId,
+      addressId: address.addressId ?? '',
+      expectedNetAmount: amountText(data.totalNetAmount),
+      orderKey,
+    });
+    pressed.current = false;
+    setPlacing(false);
+    if (outcome.kind === 'done') {
+      // The cart is empty on the shop now; the tabs show it at once.
+      void cart.getcartproduct(userId);
+      void orders.onGoingOrders(userId, 'progress');
+      platform.navigator.replace('OrderPlaced', {
+        orderId: outcome.value.orderId,
+        orderNumber: outcome.value.orderNumber,
+        amount: outcome.value.orderNetAmount,
+        userId,
+      });
+    } else if (outcome.kind === 'refused') {
+      setProblem({ message: outcome.message, canRetry: false });
+      void load(userId);
+    } else if (outcome.kind === 'unsupported') {
+      setProblem({ message: NO_ORDERS_YET, canRetry: false });
+    } else {
+      setProblem({
+        message: 'Your order could not be sent: the shop did not answer. Please check your connection.',
+        canRetry: true,
+      });
+    }
+  };
+
+  let body;
+  if (isOpening) body = <RowShimmer />;
+  else if (cart.hasCartFailed)
+    body = (
+      <RetryNotice message="Your cart could not be loaded." onRetry={() => void load(userId)} testID="review-failed" />
+    );
+  else if (lines.length === 0)
+    body = (
+      <Text style={styles.muted} testID="review-empty">
+        Your cart is empty.
+      </Text>
+    );
+  else body = lines.map((line, index) => <CheckoutRow key={line.childCartId ?? index} line={line} index={index} />);
+
+  return (
+    <View style={styles.page} testID="page-revieworder">
+      <AppBar title="Review Order" testID="review" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.heading}>Shipping Address</Text>
+        {isOpening ? (
+          <View style={styles.shimmerBox}>
+            <CategoryShimmer />
+          </View>
+        ) : address ? (
+          <AddressCard address={address} testID="review-address" lines={3} end={null} />
+        ) : (
+          <Text style={styles.muted} testID="review-no-address">
+            No shipping address. Please go back and add one.
+          </Text>
+        )}
+        <Text style={styles.heading}>Order List</Text>
+        <View style={styles.rows}>{body}</View>
+        {data && lines.length > 0 ? <AmountsBox cart={data} testPrefix="review" /> : null}
+        <Text style={styles.heading}>Payment Method</Text>
+        <View style={styles.method}>
+          <Text style={styles.methodText} testID="review-method">
+            Cash On Delivery
+          </Text>
+        </View>
+        {problem ? (
+          <View style={styles.problem} testID="review-problem" accessibilityLiveRegion="polite">
+            <Text style={styles.problemText}>{problem.message}</Text>
+            {problem.canRetry ? (
+              <Pressable
+                testID="review-retry"
+                accessibilityRole="button"
+                onPress={() => void place()}
+                style={styles.retry}
+              >
+                <Text style={styles.retryText}>Try again</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
+      {canPlace ? <PlaceOrderButton isPlacing={isPlacing} onPress={() => void place()} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  heading: { fontFamily: fonts['SourceSans-Bold'], fontSize: 18, color: colors.black, marginTop: 6 },
+  shimmerBox: { width: '100%', height: 90 },
+  muted: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600, textAlign: 'center', paddingVertical: 8 },
+  rows: { gap: 10 },
+  method: { borderWidth: 1, borderColor: colors.grey300, borderRadius: 12, padding: 14 },
+  methodText: { fontFamily: fonts['SourceSans-Bold'], fontSize: 16, color: colors.black },
+  problem: { gap: 10, alignItems: 'center', paddingVertical: 8 },
+  problemText: { fontFamily: fonts.SourceSans, fontSize: 15, color: PROBLEM_RED, textAlign: 'center' },
+  retry: { borderWidth: 1, borderColor: colors.black, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 8 },
+  retryText: { fontFamily: fonts['Gilroy Bold'], fontSize: 14, color: colors.black },
+});

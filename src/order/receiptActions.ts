@@ -1,0 +1,32 @@
+import * as Print from 'expo-print';
+import { Share } from 'react-native';
+import { platform } from '../platform';
+
+// Sharing and printing a receipt on the phones: the system share sheet, and the
+// system print dialog (which also saves the receipt as a PDF).
+
+export async function shareReceipt(text: string): Promise<void> {
+  try {
+    await Share.share({ message: text });
+  } catch {
+    platform.log('receipt: share sheet not opened');
+  }
+}
+
+export async function printReceipt(html: string): Promise<void> {
+  try {
+    await Print.printAsync({ html });
+  } catch {
+    platform.banners.show('error', 'The receipt could not be printed.');
+  }
+}
+
+/** Saves the receipt as a PDF file and offers it through the share sheet (to Files, mail, a chat…). */
+export async function downloadReceipt(html: string): Promise<void> {
+  try {
+    const { uri } = await Print.printToFileAsync({ html });
+    await Share.share({ url: uri, message: uri });
+  } catch {
+    platform.banners.show('error', 'The receipt could not be saved.');
+  }
+}
