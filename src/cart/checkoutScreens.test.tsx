@@ -191,13 +191,19 @@ describe('Checkout', () => {
     expect(screen.getByText('Canvas bag')).toBeTruthy();
     expect(screen.getByTestId('checkout-quantity-0')).toHaveTextContent('Qty : 2');
     expect(screen.getByTestId('checkout-amount')).toHaveTextContent('₹2598.00');
-    expect(screen.getByTestId('checkout-shipping')).toHaveTextContent(/^40$/);
+    expect(screen.getByTestId('checkout-shipping')).toHaveTextContent(/^₹40$/);
+    // The list-price difference and the promo code's reduction are told apart.
     expect(screen.getByTestId('checkout-discount')).toHaveTextContent('-₹200.00');
+    expect(screen.getByTestId('checkout-coupon')).toHaveTextContent('-₹999.00');
     expect(screen.getByTestId('checkout-total')).toHaveTextContent('₹2438');
     expect(pathsSent(opened.shop)).toEqual(['address', 'mycart']);
 
+    // This shop has no promo code request: a plain notice, the amounts and the typed code stay.
     fireEvent.changeText(screen.getByTestId('checkout-promo'), 'SAVE10');
     fireEvent.press(screen.getByTestId('checkout-promo-apply'));
+    expect(await screen.findByTestId('checkout-promo-problem')).toHaveTextContent(
+      'This shop does not take promo codes from the app yet.',
+    );
     expect(screen.getByTestId('checkout-total')).toHaveTextContent('₹2438');
     expect(screen.getByTestId('checkout-promo').props.value).toBe('SAVE10');
 
@@ -209,7 +215,7 @@ describe('Checkout', () => {
     expect(params.userRecord.userId).toBe('7');
     expect(params.userRecord).not.toHaveProperty('userPassword');
     expect(params.userRecord).not.toHaveProperty('userToken');
-    expect(pathsSent(opened.shop)).toEqual(['address', 'mycart']);
+    expect(pathsSent(opened.shop)).toEqual(['address', 'mycart', 'applycoupon']);
   });
 
   it('an address chosen on the shipping screen is shown instead of the default', async () => {
@@ -231,6 +237,12 @@ describe('Checkout', () => {
       mycart: () => ({ body: cart([line('41', 'Linen shirt')]) }),
     });
     expect(await screen.findByText('Address List is Empty')).toBeTruthy();
+    // Paying needs an address: the shopper is told so and stays.
+    fireEvent.press(screen.getByTestId('checkout-continue'));
+    expect(screen.getByTestId('checkout-notice')).toHaveTextContent(
+      'Please add a shipping address before continuing to payment.',
+    );
+    expect(opened.navigator.stack).toEqual([]);
     fireEvent.press(screen.getByTestId('checkout-add-address'));
     expect(opened.navigator.stack).toEqual([{ name: 'Newaddress', params: { userId: '7' } }]);
   });
@@ -249,7 +261,7 @@ describe('Checkout', () => {
       expect.objectContaining({ user_id: '7', child_cart_id: '41', is_mobile: '0' }),
     ]);
     expect(screen.getByTestId('checkout-amount')).toHaveTextContent('₹0');
-    expect(screen.getByTestId('checkout-shipping')).toHaveTextContent(/^0$/);
+    expect(screen.getByTestId('checkout-shipping')).toHaveTextContent(/^₹0$/);
     expect(screen.getByTestId('checkout-discount')).toHaveTextContent('-₹0');
     expect(screen.getByTestId('checkout-total')).toHaveTextContent('₹0');
   });
@@ -286,14 +298,19 @@ describe('Shippingaddress and PaymentMethod', () => {
     expect(pathsSent(opened.shop)).toEqual(['address', 'mycart']);
   });
 
-  it('"Continue " leads on only for online payment', async () => {
-    await open(PaymentMethod, {}, { userRecord: {}, chosenAddresses: [] });
+  it('"Continue " asks for a choice, then leads to the providers or to the order review', async () => {
+    await open(PaymentMethod, {}, { userRecord: {}, chosenAddresses: [addressData.fromJson(place('2', 'Home', '1'))] });
     fireEvent.press(screen.getByTestId('paymentmethod-continue'));
-    fireEvent.press(screen.getByTestId('method-cod'));
-    fireEvent.press(screen.getByTestId('paymentmethod-continue'));
+    expect(screen.getByTestId('paymentmethod-notice')).toHaveTextContent('Please choose a payment method.');
     expect(opened.navigator.stack).toEqual([]);
     fireEvent.press(screen.getByTestId('method-online'));
     fireEvent.press(screen.getByTestId('paymentmethod-continue'));
-    expect(opened.navigator.stack.map((r) => r.name)).toEqual(['Payment']);
+    fireEvent.press(screen.getByTestId('method-cod'));
+    fireEvent.press(screen.getByTestId('paymentmethod-continue'));
+    expect(opened.navigator.stack).toEqual([
+      { name: 'Payment', params: undefined },
+      { name: 'ReviewOrder', params: { addressId: '2' } },
+    ]);
+    expect(opened.shop.sent).toEqual([]);
   });
 });

@@ -1,12 +1,19 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Print from 'expo-print';
+import { Share } from 'react-native';
 import { Answer, envelope } from '../testing/scriptedShop';
 import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
 import { Answers, byEndpoint, onStack } from '../testing/stackScreen';
 import { Orderpage } from './orderpage';
 import { Trackorder } from './trackorder';
 import { ViewOrders } from './viewOrders';
+
+jest.mock('expo-print', () => ({
+  printAsync: jest.fn(async () => undefined),
+  printToFileAsync: jest.fn(async () => ({ uri: 'file:///receipt.pdf' })),
+}));
 
 const summary = (id: string, extra: Record<string, unknown> = {}) => ({
   order_id: id,
@@ -54,7 +61,7 @@ const orderBodies = () =>
   opened.shop.sent.filter((s) => s.path === 'orders').map((s) => (s.body as { order_status: string }).order_status);
 
 describe('Orderpage', () => {
-  it('each tab asks for its own orders; the chip is upper case; the buttons open the receipt and the tracking', async () => {
+  it('each tab asks for its own orders; the chip is upper case; every card opens both the receipt and the tracking', async () => {
     await open(<Orderpage />, {
       orders: (body) => ({
         body: envelope(
@@ -66,15 +73,24 @@ describe('Orderpage', () => {
     expect(await screen.findByTestId('ongoing-0')).toBeTruthy();
     expect(screen.getByTestId('ongoing-0-status').props.children).toBe('SHIPPED');
     expect(screen.getByTestId('ongoing-0-total').props.children).toBe('₹ 1230.00');
+    fireEvent.press(screen.getByTestId('ongoing-0-receipt'));
     fireEvent.press(screen.getByTestId('ongoing-0-track'));
     fireEvent.press(screen.getByTestId('orders-tab-complete'));
     expect(await screen.findByTestId('complete-0')).toBeTruthy();
     expect(screen.getByTestId('complete-0-status').props.children).toBe('DELIVERED');
+    fireEvent.press(screen.getByTestId('complete-0-receipt'));
     fireEvent.press(screen.getByTestId('complete-0-track'));
     expect(orderBodies()).toEqual(['progress', 'complete']);
-    expect(opened.navigator.history).toEqual(['push ViewOrders', 'push Trackorder']);
+    expect(opened.navigator.history).toEqual([
+      'push ViewOrders',
+      'push Trackorder',
+      'push ViewOrders',
+      'push Trackorder',
+    ]);
     expect(opened.navigator.stack.map((route) => route.params)).toEqual([
       { orderId: '4', userId: '7' },
+      { userId: '7', orderId: '4' },
+      { orderId: '2', userId: '7' },
       { userId: '7', orderId: '2' },
     ]);
   });
@@ -122,20 +138,108 @@ describe('Orderpage and the back action', () => {
 });
 
 describe('Trackorder', () => {
-  it('an order without lines still shows the strip and the five steps; "Cancel Order" sends nothing', async () => {
+  const steps = [
+    { title: 'Order Placed', description: 'We have received your order.', time: 1_751_000_000 },
+    { title: 'Packed', description: 'Your items are packed and ready to ship.', time: 1_751_086_400 },
+  ];
+  const local = (seconds: number) =>
+    new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(seconds * 1000));
+
+  it("shows the order's own steps newest first with local times, and the strip up to where it is", async () => {
     await open(onStack(Trackorder, { userId: '7', orderId: '5' }), {
-      orderdetail: () => ({ body: envelope(200, order('5', { productdata: [] })) }),
+      orderdetail: () => ({
+        body: envelope(200, order('5', { order_status: 'Packed', order_number: 'TLR5', ordertrackingdata: steps })),
+      }),
     });
     expect(await screen.findByTestId('status-steps')).toBeTruthy();
-    expect(screen.queryByTestId('track-line-0')).toBeNull();
-    expect(screen.getByTestId('delivery-strip')).toBeTruthy();
-    expect(screen.getByText('Order In Transit - Dec 17')).toBeTruthy();
-    expect(screen.getByText('55 Summerhous Dr.Apopka.FL 32703')).toBeTruthy();
+    expect(screen.getByTestId('track-number')).toHaveTextContent('Order TLR5');
+    expect(screen.getByTestId('status-step-0')).toHaveTextContent(/^Packed/);
+    expect(screen.getByTestId('status-step-0-time')).toHaveTextContent(local(steps[1].time));
+    expect(screen.getByTestId('status-step-1')).toHaveTextContent(/^Order Placed/);
+    expect(screen.queryByTestId('status-step-2')).toBeNull();
+    expect(screen.getByTestId('delivery-tick-0').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('delivery-step-1')).toHaveProp('accessibilityLabel', 'Shipped: not yet');
+    expect(screen.queryByText(/Manchester|Dec 1[5-7]|GA 30796/)).toBeNull();
     expect(opened.shop.sent[0].body).toEqual({ device_id: expect.any(String), user_id: 7, order_id: '5' });
+  });
+
+  it('an order without steps shows its status alone and offers no cancel once shipped', async () => {
+    await open(onStack(Trackorder, { userId: '7', orderId: '5' }), {
+      orderdetail: () => ({
+        body: envelope(200, order('5', { productdata: [], order_status: 'Shipped', order_is_cancellable: '0' })),
+      }),
+    });
+    expect(await screen.findByTestId('track-no-steps')).toHaveTextContent('Status: Shipped');
+    expect(screen.queryByTestId('track-line-0')).toBeNull();
+    // A menu with nothing to offer is not there.
+    expect(screen.queryByTestId('track-menu')).toBeNull();
+  });
+
+  it('"Cancel Order" asks first, cancels on the shop and shows the order cancelled', async () => {
+    await open(onStack(Trackorder, { userId: '7', orderId: '5' }), {
+      orderdetail: (_body, count) => ({
+        body: envelope(
+          200,
+          count === 1
+            ? order('5', {
+                order_status: 'Order Placed',
+                order_is_cancellable: '1',
+                ordertrackingdata: steps.slice(0, 1),
+              })
+            : order('5', {
+                order_status: 'Cancelled',
+                order_is_cancellable: '0',
+                ordertrackingdata: [
+                  steps[0],
+                  { title: 'Cancelled', description: 'You cancelled this order.', time: 1_751_001_000 },
+                ],
+              }),
+        ),
+      }),
+      cancelorder: () => ({ body: envelope(200, { order_id: '5', order_status: 'Cancelled' }) }),
+      orders: () => ({ body: envelope(200, []) }),
+    });
+    fireEvent.press(await screen.findByTestId('track-menu'));
+    fireEvent.press(await screen.findByTestId('track-menu-cancel'));
+    // Keeping the order sends nothing.
+    fireEvent.press(await screen.findByTestId('cancel-sheet-keep'));
+    expect(pathsSent(opened.shop)).toEqual(['orderdetail']);
     fireEvent.press(screen.getByTestId('track-menu'));
     fireEvent.press(await screen.findByTestId('track-menu-cancel'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(pathsSent(opened.shop)).toEqual(['orderdetail']);
+    fireEvent.press(await screen.findByTestId('cancel-sheet-confirm'));
+    await waitFor(() => expect(screen.getByTestId('track-status')).toHaveTextContent('Cancelled'));
+    expect(screen.getByTestId('status-step-0')).toHaveTextContent(/^Cancelled/);
+    expect(opened.shop.sent.find((s) => s.path === 'cancelorder')?.body).toEqual({
+      device_id: expect.any(String),
+      user_id: '7',
+      order_id: '5',
+    });
+    expect(screen.queryByTestId('delivery-strip')).toBeNull();
+    expect(screen.queryByTestId('track-menu')).toBeNull();
+  });
+
+  it.each([
+    [
+      "a refusal shows the shop's message",
+      () => ({ body: envelope(400, {}, 'This order can no longer be cancelled: it is shipped.') }),
+      'This order can no longer be cancelled: it is shipped.',
+    ],
+    [
+      'a shop without the request says so plainly',
+      () => ({ status: 404, body: 'none' }),
+      'This shop does not take cancellations from the app yet.',
+    ],
+  ])('cancelling: %s', async (_case, answer, message) => {
+    await open(onStack(Trackorder, { userId: '7', orderId: '5' }), {
+      orderdetail: () => ({ body: envelope(200, order('5', { order_status: 'Packed', order_is_cancellable: '1' })) }),
+      cancelorder: answer,
+      orders: () => ({ body: envelope(200, []) }),
+    });
+    fireEvent.press(await screen.findByTestId('track-menu'));
+    fireEvent.press(await screen.findByTestId('track-menu-cancel'));
+    fireEvent.press(await screen.findByTestId('cancel-sheet-confirm'));
+    expect(await screen.findByTestId('track-problem')).toHaveTextContent(message);
+    expect(screen.getByTestId('track-status')).toHaveTextContent('Packed');
   });
 
   it('writes each line\'s variation list in brackets, an empty one as "[]"', async () => {
@@ -146,7 +250,9 @@ describe('Trackorder', () => {
       'color | Size = [M, Black] | Qty = 2',
     );
     expect(screen.getByTestId('track-line-1-detail').props.children).toBe('color | Size = [] | Qty = 2');
-    expect(screen.getAllByText('Delivered')).toHaveLength(2);
+    // The order's status on every card.
+    expect(within(screen.getByTestId('track-line-0')).getByText('Delivered')).toBeTruthy();
+    expect(within(screen.getByTestId('track-line-1')).getByText('Delivered')).toBeTruthy();
   });
 
   it('a failed first fetch offers Retry rather than an empty screen', async () => {
@@ -161,22 +267,69 @@ describe('Trackorder', () => {
 });
 
 describe('ViewOrders', () => {
-  it('three lines give three cards priced " ₹ 799"; the amounts come from the order; menu entries send nothing', async () => {
+  it('shows the order\'s own lines, amounts, payment and address; nothing fixed, nothing "null"', async () => {
     await open(onStack(ViewOrders, { orderId: '5', userId: '7' }), {
-      orderdetail: () => ({ body: envelope(200, order('5', { productdata: [line('1'), line('2'), line('3', [])] })) }),
+      orderdetail: () => ({
+        body: envelope(
+          200,
+          order('5', {
+            order_number: 'TLR5',
+            order_coupon_amount: '50.00',
+            order_payment_method: 'cod',
+            ordered_date: '2025-06-01 10:00:00',
+            order_shipping_name: 'Asha Rao',
+            order_shipping_address: '7 Residency Road, Bengaluru, Karnataka 560001',
+            order_shipping_contact: null,
+            productdata: [
+              { ...line('1'), product_sub_total: '998.00' },
+              { ...line('2'), product_sub_total: '998.00' },
+              { ...line('3', []), product_sub_total: null, product_price: null },
+            ],
+          }),
+        ),
+      }),
     });
     expect(await screen.findByTestId('receipt-line-2')).toBeTruthy();
-    expect(screen.getAllByText(' ₹ 799')).toHaveLength(3);
-    expect(screen.getByTestId('receipt-coupon').props.children).toBe('-₹100.00');
-    expect(screen.getByTestId('receipt-total').props.children).toBe('₹1230.00');
-    expect(screen.getByText('SK7263727399')).toBeTruthy();
-    for (const entry of ['receipt-menu-share', 'receipt-menu-download', 'receipt-menu-print']) {
-      fireEvent.press(screen.getByTestId('receipt-menu'));
-      fireEvent.press(await screen.findByTestId(entry));
-    }
-    await waitFor(() => expect(screen.queryByTestId('receipt-menu-share')).toBeNull());
+    expect(screen.getByTestId('receipt-line-0-price')).toHaveTextContent('₹998.00');
+    expect(screen.getByTestId('receipt-line-2-price')).toHaveTextContent('–');
+    expect(screen.getByTestId('receipt-discount')).toHaveTextContent('-₹100.00');
+    expect(screen.getByTestId('receipt-coupon')).toHaveTextContent('-₹50.00');
+    expect(screen.getByTestId('receipt-total')).toHaveTextContent('₹1230.00');
+    expect(screen.getByTestId('receipt-method')).toHaveTextContent('Cash On Delivery');
+    expect(screen.getByTestId('receipt-number')).toHaveTextContent('TLR5');
+    expect(screen.getByTestId('receipt-date')).toHaveTextContent(
+      new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(2025, 5, 1, 10)),
+    );
+    expect(screen.getByTestId('receipt-shipping-address')).toHaveTextContent(/7 Residency Road/);
+    expect(screen.queryByText(/null|799|Razorpay|SK7263727399|Paid|Dec 15, 2024/)).toBeNull();
+  });
+
+  it('the menu shares a summary and prints the receipt page; nothing is sent', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await open(onStack(ViewOrders, { orderId: '5', userId: '7' }), {
+      orderdetail: () => ({
+        body: envelope(200, order('5', { order_number: 'TLR5', order_payment_method: 'cod' })),
+      }),
+    });
+    expect(await screen.findByTestId('receipt-line-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('receipt-menu'));
+    fireEvent.press(await screen.findByTestId('receipt-menu-share'));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    const { message } = share.mock.calls[0][0] as { message: string };
+    expect(message).toMatch(/TLR5/);
+    expect(message).toMatch(/2 × Product 1/);
+    expect(message).toMatch(/Total ₹1230\.00 \(Cash On Delivery\)/);
+    fireEvent.press(screen.getByTestId('receipt-menu'));
+    fireEvent.press(await screen.findByTestId('receipt-menu-print'));
+    await waitFor(() => expect(Print.printAsync).toHaveBeenCalledTimes(1));
+    const { html } = (Print.printAsync as jest.Mock).mock.calls[0][0] as { html: string };
+    expect(html).toMatch(/Product 1/);
+    expect(html).not.toMatch(/null|undefined/);
+    fireEvent.press(screen.getByTestId('receipt-menu'));
+    fireEvent.press(await screen.findByTestId('receipt-menu-download'));
+    await waitFor(() => expect(Print.printToFileAsync).toHaveBeenCalledTimes(1));
     expect(pathsSent(opened.shop)).toEqual(['orderdetail']);
-    expect(opened.navigator.history).toEqual([]);
+    share.mockRestore();
   });
 
   it('an answer that cannot be read shows Retry and no amounts', async () => {

@@ -68,6 +68,7 @@ export const emptyCart: Readonly<Record<string, unknown>> = Object.freeze({
   total_discount_amount: '0',
   applied_coupon_code: '0',
   applied_coupon_amount: '0',
+  coupon_message: '',
   total_shipping_amount: '0',
   total_tax_amount: '0',
   total_net_amount: '0',

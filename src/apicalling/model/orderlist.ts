@@ -12,13 +12,13 @@ export const Data = defineRecord({
   orderCouponAmount: f.text('order_coupon_amount'),
   orderTaxAmount: f.text('order_tax_amount'),
   orderShippingChargeAmount: f.text('order_shipping_charge_amount'),
-  ...orderExtraFields,
   orderNetAmount: f.text('order_net_amount'),
   orderStatus: f.text('order_status'),
   totalProduct: f.text('total_product'),
   totalProductQuantity: f.text('total_product_quantity'),
   productImage: f.text('product_image'),
   currency: f.text('currency'),
+  ...orderExtraFields,
 });
 // The type and its model share one name, as a class and its constructor would.
 // eslint-disable-next-line @typescript-eslint/no-redeclare

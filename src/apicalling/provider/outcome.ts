@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 import { decodeObject, type DioClient, type JsonObject } from '../apicall';
 import { reason } from './answers';
 import { platform } from '../../platform';
@@ -36,7 +36,7 @@ export async function sendForOutcome<T>(
   try {
     envelope = await client.postwithformdata(endpoint, params);
   } catch (error) {
-    if (error instanceof AxiosError && error.response) {
+    if (isAxiosError(error) && error.response) {
       if (error.response.status === 404) return { kind: 'unsupported' };
       const message = refusalOf(error.response.data);
       if (message) return { kind: 'refused', message, data: undefined };
