@@ -1,6 +1,6 @@
 import { addThroughShop, expect, shown, signInDemo, test } from './fixtures';
 
-test('the demo shopper checks out: adds an address with a pincode check, ships to it and picks a payment method', async ({
+test('the demo shopper checks out: adds an address with a pincode check, ships to it and tries online payment', async ({
   page,
   shop,
   request,
@@ -56,15 +56,18 @@ test('the demo shopper checks out: adds an address with a pincode check, ships t
   await expect(shown(page, 'checkout-address')).toContainText('Office');
   await shown(page, 'checkout-continue').click();
 
-  // Cash on delivery stays; online payment leads to the providers, where the path ends.
-  await shown(page, 'method-cod').click();
+  // Nothing chosen: asked to choose. Online payment leads to the providers, which the shop
+  // does not take yet; "Apply " says so and sends nothing.
   await shown(page, 'paymentmethod-continue').click();
-  await expect(shown(page, 'page-paymentmethod')).toBeVisible();
+  await expect(shown(page, 'paymentmethod-notice')).toHaveText('Please choose a payment method.');
   await shown(page, 'method-online').click();
   await shown(page, 'paymentmethod-continue').click();
   await expect(shown(page, 'page-payment').getByText('Select the payment method you want to use.')).toBeVisible();
+  await shown(page, 'payment-apply').click();
+  await expect(shown(page, 'payment-notice')).toHaveText('Please choose a payment provider.');
   await shown(page, 'provider-stripe').click();
   await shown(page, 'payment-apply').click();
   await expect(shown(page, 'provider-stripe')).toHaveAttribute('aria-checked', 'true');
+  await expect(shown(page, 'payment-notice')).toContainText('Online payment with Stripe is not available yet');
   await expect(shown(page, 'page-payment')).toBeVisible();
 });

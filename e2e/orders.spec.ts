@@ -1,7 +1,7 @@
 import { expect, signInDemo, test } from './fixtures';
 
 test.describe('orders', () => {
-  test('the demo shopper lists ongoing and delivered orders, tracks a delivered one and opens a receipt', async ({
+  test('the demo shopper lists ongoing and delivered orders, tracks a delivered one and opens a receipt of each', async ({
     page,
     shop,
   }) => {
@@ -25,33 +25,35 @@ test.describe('orders', () => {
     await expect(page.getByTestId('complete-0-status')).toHaveText('DELIVERED');
     await expect(page.getByTestId('complete-1-status')).toHaveText('DELIVERED');
 
-    // Tracking a delivered order: its lines, then the delivery strip and the status steps.
+    // Tracking a delivered order: its lines, the delivery strip and its own recorded steps, newest first.
     await page.getByTestId('complete-0-track').click();
     const track = page.getByTestId('page-trackorder');
     await expect(track).toBeVisible();
     await expect(track.getByTestId('track-line-0')).toBeVisible();
     await expect(track.getByTestId('track-line-0-detail')).toHaveText(/^color \| Size = \[.*\] \| Qty = \d+$/);
     await expect(track.getByTestId('delivery-strip')).toBeVisible();
-    await expect(track.getByText('Packet In Delivery')).toBeVisible();
+    await expect(track.getByTestId('delivery-tick-3')).toHaveAttribute('aria-selected', 'true');
     await expect(track.getByTestId('status-step-4')).toBeVisible();
-    await expect(track.getByText('Order In Transit - Dec 17')).toBeVisible();
+    await expect(track.getByTestId('status-step-0')).toContainText('Delivered');
+    await expect(track.getByTestId('status-step-4')).toContainText('Order Placed');
+    await expect(track.getByTestId('status-step-0-time')).toHaveText(/\d{4}/);
+    await expect(track.getByText(/Manchester|Dec 17/)).toHaveCount(0);
     await expect(track.getByTestId('track-failed')).toHaveCount(0);
-    await track.getByTestId('track-menu').click();
-    await page.getByTestId('track-menu-cancel').click();
-    await expect(page.getByTestId('track-menu-cancel')).toHaveCount(0);
+    // A delivered order cannot be cancelled: no menu is offered.
+    await expect(track.getByTestId('track-menu')).toHaveCount(0);
     await track.getByTestId('track-back').click();
 
-    // Back on the list, which kept its tab; an ongoing order opens as a receipt.
+    // Back on the list, which kept its tab; an ongoing order opens as a receipt with its real figures.
     await expect(page.getByTestId('complete-0')).toBeVisible();
     await page.getByTestId('orders-tab-ongoing').click();
-    await page.getByTestId('ongoing-0-track').click();
+    await page.getByTestId('ongoing-0-receipt').click();
     const receipt = page.getByTestId('page-vieworders');
     await expect(receipt).toBeVisible();
     await expect(receipt.getByTestId('receipt-line-0')).toBeVisible();
-    await expect(receipt.getByText(' ₹ 799').first()).toBeVisible();
+    await expect(receipt.getByTestId('receipt-line-0-price')).toHaveText(/^₹\d+\.\d{2}$/);
     await expect(receipt.getByTestId('receipt-total')).toHaveText(/^₹\d+\.\d{2}$/);
-    await expect(receipt.getByTestId('receipt-coupon')).toHaveText(/^-₹\d+\.\d{2}$/);
-    await expect(receipt.getByText('Razorpay')).toBeVisible();
-    await expect(receipt.getByText('Paid')).toBeVisible();
+    await expect(receipt.getByTestId('receipt-discount')).toHaveText(/^-₹\d+\.\d{2}$/);
+    await expect(receipt.getByTestId('receipt-method')).toHaveText('Cash On Delivery');
+    await expect(receipt.getByText(/Razorpay|SK7263727399|null/)).toHaveCount(0);
   });
 });
