@@ -32,7 +32,7 @@ test.describe('orders', () => {
     await expect(track.getByTestId('track-line-0')).toBeVisible();
     await expect(track.getByTestId('track-line-0-detail')).toHaveText(/^color \| Size = \[.*\] \| Qty = \d+$/);
     await expect(track.getByTestId('delivery-strip')).toBeVisible();
-    await expect(track.getByTestId('delivery-tick-3')).toHaveAttribute('aria-selected', 'true');
+    await expect(track.getByTestId('delivery-step-3')).toHaveAttribute('aria-label', 'Delivered: done');
     await expect(track.getByTestId('status-step-4')).toBeVisible();
     await expect(track.getByTestId('status-step-0')).toContainText('Delivered');
     await expect(track.getByTestId('status-step-4')).toContainText('Order Placed');

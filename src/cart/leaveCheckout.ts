@@ -1,3 +1,4 @@
+import { setSelectedTab } from '../bottombar';
 import { platform } from '../platform';
 
 export type NextScreen = { name: string; params?: Record<string, unknown> };
@@ -8,6 +9,7 @@ export type NextScreen = { name: string; params?: Record<string, unknown> };
  * given, opens on top of it.
  */
 export function leaveCheckout(next?: NextScreen): void {
+  setSelectedTab(0);
   platform.navigator.reset('Bottombar');
   if (next) platform.navigator.push(next.name, next.params);
 }
