@@ -39,9 +39,15 @@ export function DeliveryStrip({ stage }: { stage: number }) {
           >
             <Image source={step.icon} style={[styles.deliveryIcon, !isDone && styles.greyIcon]} />
             <View style={styles.tickRow}>
-              <View style={[styles.link, index === 0 && styles.hidden, isDone ? styles.doneLink : styles.pendingLink]} />
               <View
-                style={[styles.tick, isDone ? styles.doneTick : styles.pendingTick, index === active && styles.activeTick]}
+                style={[styles.link, index === 0 && styles.hidden, isDone ? styles.doneLink : styles.pendingLink]}
+              />
+              <View
+                style={[
+                  styles.tick,
+                  isDone ? styles.doneTick : styles.pendingTick,
+                  index === active && styles.activeTick,
+                ]}
                 accessibilityState={{ selected: index === active }}
                 testID={`delivery-tick-${index}`}
               >
@@ -69,7 +75,11 @@ export function StatusSteps({ steps }: { steps: Ordertrackingdatum[] }) {
   return (
     <View style={styles.statusList} testID="status-steps">
       {newestFirst.map((step, index) => (
-        <View key={`${step.title ?? ''}-${step.time ?? index}`} style={styles.statusStep} testID={`status-step-${index}`}>
+        <View
+          key={`${step.title ?? ''}-${step.time ?? index}`}
+          style={styles.statusStep}
+          testID={`status-step-${index}`}
+        >
           <View style={styles.markerColumn}>
             <View
               style={[styles.box, index === 0 && styles.activeBox]}
