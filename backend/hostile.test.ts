@@ -54,7 +54,9 @@ describe('hostile input to every request', () => {
     'answers %s without a 5xx, and a refused one changes nothing',
     async (_name, body) => {
       const problems: string[] = [];
-      const requests = bodyRequests(shop.port, tokens).filter((request) => request.label.endsWith(`: ${body.name}`));
+      const requests = bodyRequests({ api: shop.port, filter: shop.filterPort }, tokens).filter((request) =>
+        request.label.endsWith(`: ${body.name}`),
+      );
       expect(requests.length).toBeGreaterThan(knownEndpoints.size);
       for (const request of requests) {
         const before = contents();

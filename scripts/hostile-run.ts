@@ -27,7 +27,10 @@ async function main(): Promise<void> {
     for (let round = 0; round < ROUNDS; round += 1) {
       outcomes.push(
         ...(await runAll(
-          bodyRequests(shop.port, { anonymous: undefined, 'signed-in': demo.token, forged: 'forged-token-'.repeat(3) }),
+          bodyRequests(
+            { api: shop.port, filter: shop.filterPort },
+            { anonymous: undefined, 'signed-in': demo.token, forged: 'forged-token-'.repeat(3) },
+          ),
         )),
       );
       outcomes.push(...(await runAll(pathRequests(shop.port))));

@@ -48,29 +48,44 @@ export function send(request: HostileRequest, timeoutMs = 20_000): Promise<Outco
   });
 }
 
-/** The API requests: each hostile body to each endpoint, method and session. */
-export function bodyRequests(port: number, tokens: Record<string, string | undefined>): HostileRequest[] {
+type Target = { port: number; path: string; name: string; methods: Set<'get' | 'post'> };
+
+/**
+ * Each hostile body to each request name (the filter service's one included),
+ * with each method, the POST override for GET requests, and each session.
+ */
+export function bodyRequests(
+  ports: { api: number; filter: number },
+  tokens: Record<string, string | undefined>,
+): HostileRequest[] {
+  const targets: Target[] = [...knownEndpoints].map(([name, methods]) => ({
+    port: ports.api,
+    path: `/tellurin_2/api/${name}`,
+    name,
+    methods,
+  }));
+  targets.push({ port: ports.filter, path: '/api/filter', name: 'filter service', methods: new Set(['get']) });
   const requests: HostileRequest[] = [];
-  const add = (name: string, method: string, override: boolean, session: string, body: HostileBody) => {
+  const add = (target: Target, method: string, override: boolean, session: string, body: HostileBody) => {
     const token = tokens[session];
     const headers: Record<string, string> = { 'Content-Type': 'application/json', 'Header-Key': HEADER_KEY };
     if (override) headers['X-HTTP-Method-Override'] = 'GET';
     if (token) headers.Authorization = `Bearer ${token}`;
     Object.assign(headers, body.headers);
     requests.push({
-      label: `${method}${override ? '+override' : ''} ${name} ${session}: ${body.name}`,
-      port,
-      path: `/tellurin_2/api/${name}`,
+      label: `${method}${override ? '+override' : ''} ${target.name} ${session}: ${body.name}`,
+      port: target.port,
+      path: target.path,
       method,
       body: body.body,
       headers,
     });
   };
-  for (const [name, methods] of knownEndpoints) {
+  for (const target of targets) {
     for (const session of Object.keys(tokens)) {
       for (const body of HOSTILE_BODIES) {
-        for (const method of methods) add(name, method.toUpperCase(), false, session, body);
-        if (methods.has('get')) add(name, 'POST', true, session, body);
+        for (const method of target.methods) add(target, method.toUpperCase(), false, session, body);
+        if (target.methods.has('get')) add(target, 'POST', true, session, body);
       }
     }
   }
