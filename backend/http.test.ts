@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { request, startTestShop, type TestShop } from './testing/shop';
 
 let shop: TestShop;
@@ -45,6 +46,37 @@ describe('bad input', () => {
     expect(reply.body.Status).toBe(400);
     expect(reply.text).not.toMatch(/\bat .*\.(ts|js):\d+/);
   });
+
+  it.each([
+    ['an unknown Content-Encoding', 'klingon', Buffer.from('{}'), /Content-Encoding is not one/],
+    [
+      'a gzip header with garbage',
+      'gzip',
+      Buffer.from([0x1f, 0x8b, 0x08, 0x00, 0x41, 0x42]),
+      /could not be decompressed/,
+    ],
+    ['deflate that does not inflate', 'deflate', Buffer.from('plain'), /could not be decompressed/],
+    ['gzip of broken JSON', 'gzip', zlib.gzipSync('{"username":'), /not valid JSON/],
+  ])('answers %s with HTTP 400 and an envelope', async (_name, encoding, rawBody, message) => {
+    const reply = await shop.api('login', undefined, { rawBody, headers: { 'Content-Encoding': encoding } });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ Status: 400, Message: expect.stringMatching(message) });
+  });
+
+  it('reads a gzip body that is sound', async () => {
+    const rawBody = zlib.gzipSync(JSON.stringify({ username: 'demo@tellurin.shop', password: 'demo1234' }));
+    const reply = await shop.api('login', undefined, { rawBody, headers: { 'Content-Encoding': 'gzip' } });
+    expect(reply.body.Status).toBe(200);
+  });
+
+  it.each(['/media/category/%E0%A4%A', '/media/product/%zz/1.svg', '/media/product/1/%'])(
+    'answers the malformed path %s with a 400 envelope',
+    async (address) => {
+      const reply = await request(shop.port, address, undefined, { headerKey: null });
+      expect(reply.status).toBe(400);
+      expect(reply.body).toMatchObject({ Status: 400, Message: 'Invalid request: the address is not well formed.' });
+    },
+  );
 
   it('answers shopper requests with a bad body for the right shopper with 400, not 401', async () => {
     const reply = await shop.api(
