@@ -9,6 +9,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProviderScope } from './apicalling/provider';
 import { bannerConfig, Toast } from './platform/banners';
+import { OfflineNotice } from './utils/offlineNotice';
 import { bindAppPlatform, WEB_COLUMN_WIDTH } from './platform/bind';
 import { navigationRef } from './platform/navigation';
 import { loadPreferences } from './platform/preferences';
@@ -59,7 +60,10 @@ function App() {
     <SafeAreaProvider>
       <ProviderScope>
         <View style={styles.outer}>
-          <View style={styles.column}>{isReady ? <Navigator /> : null}</View>
+          <View style={styles.column}>
+            <OfflineNotice />
+            {isReady ? <Navigator /> : null}
+          </View>
         </View>
         <Toast config={bannerConfig} />
         <StatusBar style="dark" />

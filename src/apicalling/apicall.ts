@@ -37,6 +37,14 @@ function asText(endpoint: string, data: unknown): string {
   return data;
 }
 
+/** A request not sent because the device is offline; it fails like any other transport failure. */
+export class OfflineError extends Error {
+  constructor(endpoint: string) {
+    super(`${endpoint}: offline, not sent`);
+    this.name = 'OfflineError';
+  }
+}
+
 export class DioClient {
   readonly dio: AxiosInstance;
 
@@ -52,6 +60,11 @@ export class DioClient {
   }
 
   private async send(method: 'get' | 'post', endpoint: string, params: JsonObject): Promise<TextAnswer> {
+    // Offline, nothing is attempted: a change would otherwise hang or be half sent.
+    if (!platform.connectivity.isOnline()) {
+      platform.log(`${endpoint} offline`);
+      throw new OfflineError(endpoint);
+    }
     let answer;
     try {
       answer = await this.dio.request({ method, url: endpoint, data: JSON.stringify(params) });

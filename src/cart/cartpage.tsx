@@ -5,6 +5,8 @@ import type { Data as UserRecord } from '../apicalling/model/user';
 import { read, useWatch } from '../apicalling/provider';
 import { onLoadPage } from '../apicalling/session';
 import { RetryNotice } from '../home/retryNotice';
+import { useReloadWhenOnline } from '../utils/connectivity';
+import { RefreshAction, refreshControl } from '../utils/refresh';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton } from '../styling/widgetfile';
@@ -49,6 +51,9 @@ export function Cartpage() {
     await read('cartnotifier').getcartproduct(signedIn?.id ?? userRecord?.id ?? '');
     setIsPageLoading(false);
   };
+
+  useReloadWhenOnline(() => void loaddata());
+  const refresh = { isRefreshing: isPageLoading, onRefresh: () => void loaddata(), testID: 'cart-refresh' };
 
   const remove = async (line: Cartdatum) => {
     setIsPageLoading(true);
@@ -117,7 +122,8 @@ export function Cartpage() {
       </View>
       <View style={styles.rule} />
       {isPageLoading ? <ProgressLine look="light" testID="cart-progress" /> : null}
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} refreshControl={refreshControl(refresh)}>
+        <RefreshAction {...refresh} />
         {body}
       </ScrollView>
       {hasCart ? (

@@ -7,6 +7,7 @@ import { read, useWatch } from '../apicalling/provider';
 import { onLoadPage } from '../apicalling/session';
 import { AppBar } from '../home/appBar';
 import { RetryNotice } from '../home/retryNotice';
+import { useReloadWhenOnline } from '../utils/connectivity';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton } from '../styling/widgetfile';
@@ -82,6 +83,8 @@ export function Checkout() {
   const loaddata = async () => {
     await read('cartnotifier').getcartproduct(read('authnotifire').signedInUser?.id ?? userId);
   };
+
+  useReloadWhenOnline(() => void loaddata());
 
   const remove = async (line: Cartdatum) => {
     setRemoving(undefined);

@@ -6,6 +6,7 @@ import { read, useWatch } from '../apicalling/provider';
 import { onLoadPage } from '../apicalling/session';
 import { AppBar } from '../home/appBar';
 import { RetryNotice } from '../home/retryNotice';
+import { useReloadWhenOnline } from '../utils/connectivity';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton } from '../styling/widgetfile';
@@ -55,6 +56,7 @@ export function Shippingaddress() {
     setPageLoading(true);
     void open();
   };
+  useReloadWhenOnline(retry);
 
   const addNew = () => platform.navigator.push('Newaddress', { userId: userRecord?.userId ?? '' });
   // The new checkout screen shows the address chosen here rather than the default.

@@ -8,7 +8,9 @@ import { noFilters, ProductFilters } from '../apicalling/provider/productnotifie
 import { loadRecord } from '../apicalling/session';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
+import { useReloadWhenOnline } from '../utils/connectivity';
 import { NetImage } from '../utils/netImage';
+import { RefreshAction, refreshControl } from '../utils/refresh';
 import { RowShimmer } from '../utils/shimmer';
 import { Filter } from './filter';
 import { HomeDrawer } from './homeDrawer';
@@ -72,8 +74,8 @@ export function Homepage() {
   const [selectedChip, setSelectedChip] = useState(0);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
 
-  useEffect(() => {
-    const onLoadPage = async () => {
+  const onLoadPage = useCallback(() => {
+    const load = async () => {
       setProfileLoading(true);
       // Both fetches end their loading on failure and offer a retry, so the rest of
       // the opening still runs: the shopper's record and wishlist do not depend on them.
@@ -93,8 +95,11 @@ export function Homepage() {
       }
       setProfileLoading(false);
     };
-    void onLoadPage();
+    void load();
   }, [home, wishlist]);
+  useEffect(onLoadPage, [onLoadPage]);
+  useReloadWhenOnline(onLoadPage);
+  const refresh = { isRefreshing: home.isLoading, onRefresh: onLoadPage, testID: 'home-refresh' };
 
   const seeMostPopular = useCallback(() => {
     openListing('Most Popular', { trending: asJson(home.bestsellingList) });
@@ -226,6 +231,8 @@ export function Homepage() {
           keyExtractor={rowKey}
           renderItem={renderRow}
           contentContainerStyle={styles.body}
+          refreshControl={refreshControl(refresh)}
+          ListHeaderComponent={<RefreshAction {...refresh} />}
           initialNumToRender={8}
           maxToRenderPerBatch={6}
           windowSize={7}

@@ -3,6 +3,8 @@ import { FlatList, Image, ListRenderItem, ScrollView, StyleSheet, Text, View } f
 import type { Wishlistdatum } from '../apicalling/model/wishlist';
 import { read, useWatch } from '../apicalling/provider';
 import { onLoadPage } from '../apicalling/session';
+import { useReloadWhenOnline } from '../utils/connectivity';
+import { RefreshAction, refreshControl } from '../utils/refresh';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { RowShimmer } from '../utils/shimmer';
@@ -27,7 +29,7 @@ export function Mywish() {
   const [userId, setUserId] = useState('');
   const [removing, setRemoving] = useState<Wishlistdatum | undefined>(undefined);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     onLoadPage(
       'strict',
       async (loaded) => {
@@ -37,6 +39,9 @@ export function Mywish() {
       { logUserId: true },
     ).catch(() => platform.log('wishlist: stored user record unreadable'));
   }, []);
+  useEffect(load, [load]);
+  useReloadWhenOnline(load);
+  const refresh = { isRefreshing: wishlist.isLoading, onRefresh: load, testID: 'wishlist-refresh' };
 
   const remove = async (item: Wishlistdatum) => {
     setRemoving(undefined);
@@ -58,7 +63,7 @@ export function Mywish() {
   let body;
   if (wishlist.isLoading || wishlist.wishlist.length === 0)
     body = (
-      <ScrollView contentContainerStyle={styles.grow}>
+      <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl(refresh)}>
         {wishlist.isLoading ? <RowShimmer /> : <EmptyWishlist />}
       </ScrollView>
     );
@@ -69,6 +74,8 @@ export function Mywish() {
         keyExtractor={(item, index) => `${item.productId ?? item.id ?? 'w'}-${index}`}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
+        refreshControl={refreshControl(refresh)}
+        ListHeaderComponent={<RefreshAction {...refresh} />}
       />
     );
 

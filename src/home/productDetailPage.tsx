@@ -9,6 +9,7 @@ import { colors, fonts } from '../styling/theme';
 import { RowShimmer } from '../utils/shimmer';
 import { DetailBar } from './detailBar';
 import { DetailPager } from './detailPager';
+import { useReloadWhenOnline } from '../utils/connectivity';
 import { DropDown } from './dropDown';
 import { initialSelections, markWished, openProductDetail, Selections } from './productDetailOpening';
 import { useRefuseBack } from './refuseBack';
@@ -146,6 +147,7 @@ export function ProductDetailPage(props: ProductDetailParams) {
     setOpeningFailed(false);
     await runOpening();
   };
+  useReloadWhenOnline(() => void open());
 
   // Until this screen's own fetch has started, the holder may still hold the product
   // of the screen before: it is not shown.

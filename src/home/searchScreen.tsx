@@ -6,6 +6,7 @@ import { noFilters } from '../apicalling/provider/productnotifier';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { NetImage } from '../utils/netImage';
+import { useReloadWhenOnline } from '../utils/connectivity';
 import { ProgressLine } from '../utils/progressLine';
 import { AppBar } from './appBar';
 import { matchByName } from './searchMatch';
@@ -56,6 +57,7 @@ export function SearchScreen() {
       .getProducts(noFilters())
       .then(() => platform.log(`search: ${holder.listing(noFilters()).products.length} products`));
   }, []);
+  useReloadWhenOnline(() => read('productnotifire').getProducts(noFilters()));
 
   const renderItem: ListRenderItem<Datum> = useCallback(
     ({ item, index }) => <ResultRow product={item} index={index} />,
@@ -131,8 +133,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   icon: { width: 20, height: 20 },
-  // The box itself is the field's outline; the browser's focus ring would draw a second one.
-  input: { flex: 1, height: '100%', fontFamily: fonts.SourceSans, fontSize: 16, outlineWidth: 0 },
+  input: { flex: 1, height: '100%', fontFamily: fonts.SourceSans, fontSize: 16 },
   row: {
     height: ROW_HEIGHT,
     marginBottom: ROW_GAP,

@@ -34,10 +34,12 @@ type Props = {
   testPrefix: string;
   /** Signing in hides the password and offers the saved e-mail and password; signing up shows it as typed. */
   isSignIn: boolean;
+  /** What Enter in either entry does: the form's own submit. */
+  onSubmit: () => void;
 };
 
 /** The e-mail and password entries of the sign-in and sign-up forms. */
-export function CredentialFields({ credentials, testPrefix, isSignIn }: Props) {
+export function CredentialFields({ credentials, testPrefix, isSignIn, onSubmit }: Props) {
   const { email, setEmail, password, setPassword, errors } = credentials;
   return (
     <>
@@ -50,6 +52,8 @@ export function CredentialFields({ credentials, testPrefix, isSignIn }: Props) {
         autoCapitalize="none"
         autoComplete={isSignIn ? 'email' : undefined}
         testID={`${testPrefix}-email`}
+        accessibilityLabel="Email address"
+        onSubmitEditing={onSubmit}
       />
       <DecoratedField
         decoration={passwordDecoration}
@@ -60,6 +64,8 @@ export function CredentialFields({ credentials, testPrefix, isSignIn }: Props) {
         autoCapitalize="none"
         autoComplete={isSignIn ? 'current-password' : undefined}
         testID={`${testPrefix}-password`}
+        accessibilityLabel="Password"
+        onSubmitEditing={onSubmit}
       />
     </>
   );

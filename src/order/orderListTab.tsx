@@ -5,6 +5,8 @@ import { useRead, useWatch } from '../apicalling/provider';
 import type { OrderStatus } from '../apicalling/provider/ordernotifier';
 import { onLoadPage } from '../apicalling/session';
 import { RetryNotice } from '../home/retryNotice';
+import { useReloadWhenOnline } from '../utils/connectivity';
+import { RefreshAction, refreshControl } from '../utils/refresh';
 import { platform } from '../platform';
 import { colors } from '../styling/theme';
 import { RowShimmer } from '../utils/shimmer';
@@ -33,6 +35,7 @@ export function OrderListTab({ status, testPrefix, image }: Props) {
     });
   }, [holder, status]);
   useEffect(load, [load]);
+  useReloadWhenOnline(load);
 
   const isComplete = status === 'complete';
   const isLoading = isComplete ? orders.isCompleteLoading : orders.isOrdersLoading;
@@ -56,6 +59,8 @@ export function OrderListTab({ status, testPrefix, image }: Props) {
       alwaysBounceVertical
       keyExtractor={(order, index) => `${order.orderId ?? ''}-${index}`}
       contentContainerStyle={styles.list}
+      refreshControl={refreshControl({ isRefreshing: isLoading, onRefresh: load, testID: `${testPrefix}-refresh` })}
+      ListHeaderComponent={<RefreshAction isRefreshing={isLoading} onRefresh={load} testID={`${testPrefix}-refresh`} />}
       renderItem={({ item, index }) => (
         <OrderCard
           order={item}

@@ -1,4 +1,5 @@
 import { Dimensions, Platform } from 'react-native';
+import { appConnectivity } from './appConnectivity';
 import { asyncStorageBackend } from './asyncStorageBackend';
 import { appBanners } from './banners';
 import { bindPlatform } from './index';
@@ -21,5 +22,6 @@ export function bindAppPlatform(): void {
     protectedStorage,
     screen: { width, height: () => Dimensions.get('window').height },
     log: (line) => console.log(line),
+    connectivity: appConnectivity,
   });
 }

@@ -1,5 +1,13 @@
 import { memoryBanners, memoryKeyValue, memoryNavigator, memoryProtected } from './memory';
-import type { Banners, DebugLog, KeyValueBackend, Navigator, ProtectedStorage, ScreenSize } from './ports';
+import type {
+  Banners,
+  Connectivity,
+  DebugLog,
+  KeyValueBackend,
+  Navigator,
+  ProtectedStorage,
+  ScreenSize,
+} from './ports';
 
 export type Platform = {
   navigator: Navigator;
@@ -8,6 +16,7 @@ export type Platform = {
   protectedStorage: ProtectedStorage;
   screen: ScreenSize;
   log: DebugLog;
+  connectivity: Connectivity;
 };
 
 const quietUnderTest = process.env.NODE_ENV === 'test';
@@ -22,10 +31,20 @@ export const platform: Platform = {
   log: (line) => {
     if (!quietUnderTest) console.log(line);
   },
+  // Under Node the network is taken as always there.
+  connectivity: { isOnline: () => true, subscribe: () => () => undefined },
 };
 
 export function bindPlatform(parts: Partial<Platform>): void {
   Object.assign(platform, parts);
 }
 
-export type { Banners, DebugLog, KeyValueBackend, Navigator, ProtectedStorage, ScreenSize } from './ports';
+export type {
+  Banners,
+  Connectivity,
+  DebugLog,
+  KeyValueBackend,
+  Navigator,
+  ProtectedStorage,
+  ScreenSize,
+} from './ports';

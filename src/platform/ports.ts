@@ -35,3 +35,10 @@ export type ProtectedStorage = {
 export type ScreenSize = { width(): number; height(): number };
 
 export type DebugLog = (line: string) => void;
+
+/** Whether the device can reach the network now, and word of each change. */
+export type Connectivity = {
+  isOnline(): boolean;
+  /** Calls the listener with the new state on every change; returns the way to stop. */
+  subscribe(listener: (isOnline: boolean) => void): () => void;
+};

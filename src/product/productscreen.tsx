@@ -1,16 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState } from 'react';
-import {
-  FlatList,
-  ListRenderItem,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, ListRenderItem, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Datum } from '../apicalling/model/product';
 import { read, useWatch } from '../apicalling/provider';
 import { noFilters, ProductFilters } from '../apicalling/provider/productnotifier';
@@ -19,6 +9,8 @@ import { AppBar } from '../home/appBar';
 import { Filter } from '../home/filter';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
+import { useReloadWhenOnline } from '../utils/connectivity';
+import { RefreshAction, refreshControl } from '../utils/refresh';
 import { ProductGridShimmer } from '../utils/shimmer';
 import { CARD_HEIGHT, ProductCard } from './productCard';
 
@@ -97,6 +89,7 @@ export function Productscreen(props: ProductscreenParams) {
   useEffect(() => {
     void load(false);
   }, [load]);
+  useReloadWhenOnline(() => load(true));
 
   const renderItem: ListRenderItem<Datum> = useCallback(
     ({ item, index }) => <ProductCard product={item} index={index} userId={userId} />,
@@ -124,6 +117,7 @@ export function Productscreen(props: ProductscreenParams) {
       <View style={styles.header}>
         <Filter />
         <ChipRow selected={chip} onSelect={setChip} />
+        <RefreshAction isRefreshing={isLoading} onRefresh={() => void load(true)} testID="products-refresh" />
       </View>
       <FlatList
         testID="products-grid"
@@ -136,7 +130,11 @@ export function Productscreen(props: ProductscreenParams) {
         columnWrapperStyle={styles.gridRow}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={isLoading && !isFirstLoad} onRefresh={() => void load(true)} />}
+        refreshControl={refreshControl({
+          isRefreshing: isLoading && !isFirstLoad,
+          onRefresh: () => void load(true),
+          testID: 'products-refresh',
+        })}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={5}

@@ -45,7 +45,7 @@ export function SignIn() {
         <Text style={styles.heading}>Welcome back!</Text>
         <Text style={styles.line}>Log in with your data that you intered during your registration.</Text>
         <View style={styles.form}>
-          <CredentialFields credentials={credentials} testPrefix="signin" isSignIn />
+          <CredentialFields credentials={credentials} testPrefix="signin" isSignIn onSubmit={validateAndSignIn} />
         </View>
         <View style={styles.row}>
           <View style={styles.remember}>

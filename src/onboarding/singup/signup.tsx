@@ -35,7 +35,12 @@ export function SignUp() {
       <View style={styles.body}>
         <Text style={styles.heading}>Let’s get started!</Text>
         <Text style={styles.line}>Please enter your valid data in order to create an account.</Text>
-        <CredentialFields credentials={credentials} testPrefix="signup" isSignIn={false} />
+        <CredentialFields
+          credentials={credentials}
+          testPrefix="signup"
+          isSignIn={false}
+          onSubmit={validateAndContinue}
+        />
         <View style={styles.terms}>
           <Checkbox
             isChecked={termsAccepted}
