@@ -71,7 +71,8 @@ export function DeliveryStrip({ stage }: { stage: number }) {
 
 /** The recorded steps, newest first, each with its local date and time; the newest is marked. */
 export function StatusSteps({ steps }: { steps: Ordertrackingdatum[] }) {
-  const newestFirst = [...steps].sort((a, b) => (b.time ?? 0) - (a.time ?? 0));
+  // The shop lists steps oldest first; two in the same second keep that order reversed.
+  const newestFirst = [...steps].reverse().sort((a, b) => (b.time ?? 0) - (a.time ?? 0));
   return (
     <View style={styles.statusList} testID="status-steps">
       {newestFirst.map((step, index) => (

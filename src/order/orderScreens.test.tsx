@@ -191,7 +191,7 @@ describe('Trackorder', () => {
                 order_is_cancellable: '0',
                 ordertrackingdata: [
                   steps[0],
-                  { title: 'Cancelled', description: 'You cancelled this order.', time: 1_751_001_000 },
+                  { title: 'Cancelled', description: 'You cancelled this order.', time: 1_751_000_000 },
                 ],
               }),
         ),
@@ -208,7 +208,9 @@ describe('Trackorder', () => {
     fireEvent.press(await screen.findByTestId('track-menu-cancel'));
     fireEvent.press(await screen.findByTestId('cancel-sheet-confirm'));
     await waitFor(() => expect(screen.getByTestId('track-status')).toHaveTextContent('Cancelled'));
+    // Cancelled in the same second as placed: the later step still comes first.
     expect(screen.getByTestId('status-step-0')).toHaveTextContent(/^Cancelled/);
+    expect(screen.getByTestId('status-step-1')).toHaveTextContent(/^Order Placed/);
     expect(opened.shop.sent.find((s) => s.path === 'cancelorder')?.body).toEqual({
       device_id: expect.any(String),
       user_id: '7',
