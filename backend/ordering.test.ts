@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -370,5 +371,39 @@ describe('the order schedule', () => {
     } finally {
       await timed.close();
     }
+  });
+});
+
+describe('prices at the time of ordering', () => {
+  it('totals the order at today’s prices, so a total seen before a price change is refused', async () => {
+    const shopper = await newShopper(shop, 'prices@example.com');
+    const address = await saveAddress(shopper, '560001');
+    const seen = await fillCart(shopper, [[30, 2]]);
+    const db = new Database(shop.dbPath);
+    try {
+      db.prepare('UPDATE products SET price_paise = price_paise + 10000 WHERE id = 30').run();
+    } finally {
+      db.close();
+    }
+    await shop.restart();
+    const order = {
+      address_id: address,
+      payment_method: 'cod',
+      order_key: freshKey(),
+      expected_net_amount: seen.total_net_amount,
+    };
+    const refused = await post('placeorder', order, shopper);
+    expect(refused.body).toMatchObject({ Status: 400, Data: { total_net_amount: expect.any(String) } });
+    const today = refused.body.Data.total_net_amount as string;
+    // Two pieces, each ₹100 dearer; shipping stays as it was only when the cart was already free to ship.
+    const shippingBefore = paise(seen.total_shipping_amount);
+    const goodsBefore = paise(seen.total_net_amount) - shippingBefore;
+    const shippingNow = goodsBefore + 20000 >= 49900 ? 0 : shippingBefore;
+    expect(paise(today)).toBe(goodsBefore + 20000 + shippingNow);
+    const placed = await post('placeorder', { ...order, expected_net_amount: today }, shopper);
+    expect(placed.body.Data.order_net_amount).toBe(today);
+    const detail = await post('orderdetail', { order_id: placed.body.Data.order_id }, shopper);
+    const line = detail.body.Data.productdata[0];
+    expect(paise(line.product_sub_total)).toBe(paise(seen.cartdata[0].product_price) + 20000);
   });
 });

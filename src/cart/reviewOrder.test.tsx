@@ -82,8 +82,8 @@ describe('ReviewOrder', () => {
     fireEvent.press(screen.getByTestId('review-place'));
     expect(await screen.findByTestId('review-placing')).toBeTruthy();
     expect(screen.getByTestId('review-place').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-    await waitFor(() => expect(opened.navigator.stack.map((r) => r.name)).toEqual(['OrderPlaced']));
-    expect(opened.navigator.stack[0].params).toEqual({
+    await waitFor(() => expect(opened.navigator.stack.map((r) => r.name)).toEqual(['Bottombar', 'OrderPlaced']));
+    expect(opened.navigator.stack[1].params).toEqual({
       orderId: '57',
       orderNumber: 'TLR250657',
       amount: '2438.00',
@@ -109,7 +109,7 @@ describe('ReviewOrder', () => {
     fireEvent.press(await screen.findByTestId('review-place'));
     expect(await screen.findByTestId('review-problem')).toHaveTextContent(/could not be sent/);
     fireEvent.press(screen.getByTestId('review-retry'));
-    await waitFor(() => expect(opened.navigator.stack.map((r) => r.name)).toEqual(['OrderPlaced']));
+    await waitFor(() => expect(opened.navigator.stack.map((r) => r.name)).toEqual(['Bottombar', 'OrderPlaced']));
     const [first, second] = keysSent();
     expect(first).toMatch(/^[A-Za-z0-9_-]{8,100}$/);
     expect(second).toBe(first);

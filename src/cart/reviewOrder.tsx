@@ -13,6 +13,7 @@ import { AddressCard } from './addressCard';
 import { amountText, AmountsBox } from './amountsBox';
 import { chooseAddress } from './checkout';
 import { CheckoutRow } from './checkoutRow';
+import { leaveCheckout } from './leaveCheckout';
 import { PlaceOrderButton } from './placeOrderButton';
 import { PROBLEM_RED } from './promoField';
 
@@ -77,11 +78,15 @@ export function ReviewOrder() {
       // The cart is empty on the shop now; the tabs show it at once.
       void cart.getcartproduct(userId);
       void orders.onGoingOrders(userId, 'progress');
-      platform.navigator.replace('OrderPlaced', {
-        orderId: outcome.value.orderId,
-        orderNumber: outcome.value.orderNumber,
-        amount: outcome.value.orderNetAmount,
-        userId,
+      // The checkout screens go at once: Back from the placed order leads Home, never into a spent review.
+      leaveCheckout({
+        name: 'OrderPlaced',
+        params: {
+          orderId: outcome.value.orderId,
+          orderNumber: outcome.value.orderNumber,
+          amount: outcome.value.orderNetAmount,
+          userId,
+        },
       });
     } else if (outcome.kind === 'refused') {
       setProblem({ message: outcome.message, canRetry: false });
