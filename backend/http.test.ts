@@ -231,3 +231,19 @@ describe('behind a trusted HTTPS proxy', () => {
     expect(JSON.stringify(detail.body.Data)).toContain(`"${origin}/media/product/3/`);
   });
 });
+
+describe('behind a proxy at another address', () => {
+  let elsewhere: TestShop;
+  beforeAll(async () => {
+    elsewhere = await startTestShop({ seedProducts: 20, trustProxy: '10.0.0.1' });
+  });
+  afterAll(() => elsewhere.close());
+
+  it('believes no forwarded header from a client that is not that proxy', async () => {
+    const settings = await request(elsewhere.port, '/runtime-settings.js', undefined, {
+      headerKey: null,
+      headers: { Host: 'shop.lan', 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'evil.example' },
+    });
+    expect(settings.text).toContain('"apiBase":"http://shop.lan/tellurin_2/api/"');
+  });
+});

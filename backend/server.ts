@@ -33,6 +33,7 @@ import { recoveryRoutes } from './routes/recovery';
 import { sessionRoutes } from './routes/session';
 import { wishlistRoutes } from './routes/wishlist';
 import { webRoutes } from './web';
+import type { TrustProxy } from './http/host';
 
 export type ShopOptions = {
   port?: number;
@@ -52,7 +53,7 @@ export type ShopOptions = {
    * proxy" value: true, a hop count, or addresses). Off, the connection's own
    * address, scheme and Host header are used.
    */
-  trustProxy?: boolean | number | string;
+  trustProxy?: TrustProxy;
   /** The shop's clock; tests move it forward instead of waiting. */
   clock?: () => number;
   /** Receives the shop's console lines (one-time codes, unexpected failures). */
@@ -128,7 +129,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
       accountRequestsPerAddress: new RateLimiter(db, 'account-address', limits.accountRequestsPerAddress),
     },
     now: clock,
-    trustProxy: trustProxy !== false,
+    trustProxy,
     port: () => apiPort,
   };
 
@@ -173,7 +174,6 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
       webDir: options.webDir,
       port: () => apiPort,
       filterPort: () => filterPort,
-      trustProxy: ctx.trustProxy,
     }),
   );
   app.use(notFound);

@@ -12,7 +12,7 @@ const REVALIDATE = 'no-cache';
 
 // Serves the exported web app. One build runs on any port: the page asks this
 // server for its addresses at load time (runtime-settings.js).
-type WebOptions = { webDir?: string; port: () => number; filterPort: () => number; trustProxy?: boolean };
+type WebOptions = { webDir?: string; port: () => number; filterPort: () => number };
 
 export function webRoutes(options: WebOptions): Router {
   const router = Router();
@@ -20,8 +20,8 @@ export function webRoutes(options: WebOptions): Router {
   // The addresses the page itself was reached at: behind an HTTPS proxy the
   // app must call https:// too, or the browser blocks every request.
   router.get('/runtime-settings.js', (req, res) => {
-    const host = requestHost(req, options.port(), options.trustProxy);
-    const scheme = requestScheme(req, options.trustProxy);
+    const host = requestHost(req, options.port());
+    const scheme = requestScheme(req);
     const settings = {
       apiBase: `${scheme}://${host}/tellurin_2/api/`,
       filterUrl: `${scheme}://${hostName(host)}:${options.filterPort()}/api/filter`,

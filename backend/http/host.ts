@@ -2,28 +2,27 @@ import type { Request } from 'express';
 
 const HOST = /^(?:[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 
-const firstValue = (header: string | string[] | undefined) =>
-  (Array.isArray(header) ? header[0] : header)?.split(',')[0].trim();
+/** Express's "trust proxy" value: off, every hop, a hop count, or the proxies' addresses. */
+export type TrustProxy = boolean | number | string;
 
-// The Host header is outside input that ends up in image addresses and in a
-// script, so only a plain host[:port] is taken; anything else falls back to
-// loopback. Behind a trusted proxy the forwarded host is the one the client used.
-export function requestHost(req: Request, port: number, trustProxy = false): string {
-  const forwarded = trustProxy ? firstValue(req.headers['x-forwarded-host']) : undefined;
-  if (forwarded && HOST.test(forwarded)) return forwarded;
-  const host = req.headers.host;
-  return host && HOST.test(host) ? host : `127.0.0.1:${port}`;
+// The host the client asked for ends up in image addresses and in a script, so
+// only a plain host[:port] is taken. Express answers X-Forwarded-Host in
+// req.host only when the connection comes from a trusted proxy; a forwarded
+// value that is no host falls back to the Host header, then to loopback.
+export function requestHost(req: Request, port: number): string {
+  for (const host of [req.host, req.headers.host]) if (host && HOST.test(host)) return host;
+  return `127.0.0.1:${port}`;
 }
 
-/** The scheme the client used: the connection's own, or a trusted proxy's word for it. */
-export function requestScheme(req: Request, trustProxy = false): 'http' | 'https' {
-  const forwarded = trustProxy ? firstValue(req.headers['x-forwarded-proto'])?.toLowerCase() : undefined;
-  if (forwarded === 'https' || forwarded === 'http') return forwarded;
+/** The scheme the client used: the connection's own, or a trusted proxy's X-Forwarded-Proto. */
+export function requestScheme(req: Request): 'http' | 'https' {
+  const scheme = req.protocol.toLowerCase();
+  if (scheme === 'https' || scheme === 'http') return scheme;
   return 'encrypted' in req.socket && req.socket.encrypted ? 'https' : 'http';
 }
 
-export function requestOrigin(req: Request, port: number, trustProxy = false): string {
-  return `${requestScheme(req, trustProxy)}://${requestHost(req, port, trustProxy)}`;
+export function requestOrigin(req: Request, port: number): string {
+  return `${requestScheme(req)}://${requestHost(req, port)}`;
 }
 
 export function hostName(host: string): string {

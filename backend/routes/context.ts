@@ -3,7 +3,7 @@ import type { RateLimiter, RateLimits } from '../auth/rateLimit';
 import type { SignInThrottle } from '../auth/signInThrottle';
 import type { Db } from '../db/open';
 import type { Catalogue } from '../domain/catalogue';
-import { requestOrigin } from '../http/host';
+import { requestOrigin, type TrustProxy } from '../http/host';
 
 export type AccountLimiters = {
   signIn: SignInThrottle;
@@ -24,13 +24,13 @@ export type ShopContext = {
   limiters: AccountLimiters;
   /** The shop's clock (tests move it to show expiry and waits). */
   now: () => number;
-  /** Whether X-Forwarded-* headers come from a trusted proxy. */
-  trustProxy: boolean;
+  /** Which proxies' X-Forwarded-* headers are believed (Express's setting). */
+  trustProxy: TrustProxy;
   /** The API port once listening (image addresses fall back to it). */
   port: () => number;
 };
 
 /** Scheme, host and port that image addresses in answers start with. */
 export function mediaBase(ctx: ShopContext, req: Request): string {
-  return requestOrigin(req, ctx.port(), ctx.trustProxy);
+  return requestOrigin(req, ctx.port());
 }

@@ -21,6 +21,7 @@ const PRICE_BANDS: [string, string][] = [
 // filter groups with categories nested to their sub-categories.
 export function filterServiceApp(ctx: ShopContext, headerKey: string): express.Express {
   const app = express();
+  app.set('trust proxy', ctx.trustProxy);
   app.disable('x-powered-by');
   app.set('etag', false);
   app.use(compression({ threshold: 1024 }));
@@ -34,7 +35,7 @@ export function filterServiceApp(ctx: ShopContext, headerKey: string): express.E
     parseBody(z.object({ device_id: deviceId }), req.body);
     const { catalogue } = ctx;
     // Pictures are served by the shop itself, on its own port.
-    const base = `${requestScheme(req, ctx.trustProxy)}://${hostName(requestHost(req, ctx.port(), ctx.trustProxy))}:${ctx.port()}`;
+    const base = `${requestScheme(req)}://${hostName(requestHost(req, ctx.port()))}:${ctx.port()}`;
     const values = (kind: string) =>
       variationValues.all(kind) as {
         id: number;
