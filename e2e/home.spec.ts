@@ -29,11 +29,19 @@ test.describe('home', () => {
     await expect(page.getByTestId('product-card-0')).toBeVisible();
   });
 
-  test('the notifications list opens from the title bar and shows its fixed entries', async ({ page, shop }) => {
+  test("the notifications list opens from the title bar and shows the shopper's own order events", async ({
+    page,
+    shop,
+  }) => {
     await signInDemo(page, shop.url);
     await page.getByTestId('home-notifications').click();
     await expect(page.getByTestId('page-notifications')).toBeVisible();
-    await expect(page.getByText('December 22,2024')).toBeVisible();
-    await expect(page.getByTestId('notification-card')).toHaveCount(6);
+    const cards = page.getByTestId('notification-card');
+    await expect(cards.first()).toBeVisible();
+    // The demo shopper's seeded orders: each card names one of its orders and what happened.
+    for (const text of await cards.allInnerTexts()) {
+      expect(text).toMatch(/^Order \S+ (placed|shipped|delivered|cancelled)\n/);
+    }
+    await expect(page.getByText('30% Special Discount!')).toHaveCount(0);
   });
 });

@@ -1,73 +1,80 @@
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { loadOrderEvents, OrderEvent, OrderEventKind } from '../apicalling/orderEvents';
+import { onLoadPage } from '../apicalling/session';
 import { colors, fonts } from '../styling/theme';
+import { RowShimmer } from '../utils/shimmer';
 import { AppBar } from './appBar';
+import { byDay, clockTime } from './notificationDays';
+import { RetryNotice } from './retryNotice';
 
-/** One notification entry. */
-export type List1 = { icon: ImageSourcePropType; title: string; subtitle: string };
-
-const accountSetup: List1 = {
-  icon: require('../../assets/icons/profilen.png'),
-  title: 'Account Setup Successful!',
-  subtitle: 'Your account has been created!',
+const ICONS: Record<OrderEventKind, ImageSourcePropType> = {
+  placed: require('../../assets/icons/cart.png'),
+  shipped: require('../../assets/icons/delivery2.png'),
+  delivered: require('../../assets/icons/order.png'),
+  cancelled: require('../../assets/icons/close.png'),
 };
 
-// Fixed sample content: nothing is fetched or marked as read.
-const GROUPS: { heading: string; entries: List1[] }[] = [
-  {
-    heading: 'Today',
-    entries: [
-      {
-        icon: require('../../assets/icons/discount.png'),
-        title: '30% Special Discount!',
-        subtitle: 'Special Promotion only valid today',
-      },
-    ],
-  },
-  {
-    heading: 'Yesterday',
-    entries: [
-      {
-        icon: require('../../assets/icons/wallet.png'),
-        title: 'Top Up E-Wallet Successful!',
-        subtitle: 'You have to top up your e-wallet',
-      },
-      {
-        icon: require('../../assets/icons/location.png'),
-        title: 'New Service Available!',
-        subtitle: 'Now you can track orders in real time',
-      },
-      {
-        icon: require('../../assets/icons/credit.png'),
-        title: 'Credit Card Connected!',
-        subtitle: 'Credit card has been linked!',
-      },
-    ],
-  },
-  { heading: 'December 22,2024', entries: [accountSetup, accountSetup] },
-];
+type Shown = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; events: OrderEvent[]; now: number };
 
+/** The shopper's own order events (placed, shipped, delivered, cancelled), newest first, by day. */
 export function Notifications() {
+  const [shown, setShown] = useState<Shown>({ state: 'loading' });
+  const load = useCallback(
+    () =>
+      onLoadPage('lenient', async ({ userId }) => {
+        const events = await loadOrderEvents(userId);
+        setShown(events ? { state: 'shown', events, now: Date.now() } : { state: 'failed' });
+      }),
+    [],
+  );
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const body = () => {
+    if (shown.state === 'loading') return <RowShimmer />;
+    if (shown.state === 'failed') {
+      return (
+        <RetryNotice
+          testID="notifications-failed"
+          message="Your notifications could not be loaded."
+          onRetry={() => {
+            setShown({ state: 'loading' });
+            void load();
+          }}
+        />
+      );
+    }
+    if (shown.events.length === 0) {
+      return (
+        <Text style={styles.empty} testID="notifications-empty">
+          No notifications yet. Updates on your orders appear here.
+        </Text>
+      );
+    }
+    return byDay(shown.events, shown.now).map((group) => (
+      <View key={group.heading}>
+        <Text style={styles.heading}>{group.heading}</Text>
+        {group.events.map((event) => (
+          <View key={`${event.orderId}-${event.kind}`} style={styles.card} testID="notification-card">
+            <View style={styles.tile}>
+              <Image source={ICONS[event.kind]} style={styles.icon} />
+            </View>
+            <View style={styles.texts}>
+              <Text style={styles.entryTitle}>{event.title}</Text>
+              <Text style={styles.subtitle}>{`${event.description} · ${clockTime(event.time * 1000)}`}</Text>
+            </View>
+          </View>
+        ))}
+      </View>
+    ));
+  };
+
   return (
     <View style={styles.page} testID="page-notifications">
       <AppBar title="Notification" testID="notifications" look="tall" />
-      <ScrollView contentContainerStyle={styles.body}>
-        {GROUPS.map((group) => (
-          <View key={group.heading}>
-            <Text style={styles.heading}>{group.heading}</Text>
-            {group.entries.map((entry, index) => (
-              <View key={index} style={styles.card} testID="notification-card">
-                <View style={styles.tile}>
-                  <Image source={entry.icon} style={styles.icon} />
-                </View>
-                <View style={styles.texts}>
-                  <Text style={styles.entryTitle}>{entry.title}</Text>
-                  <Text style={styles.subtitle}>{entry.subtitle}</Text>
-                </View>
-              </View>
-            ))}
-          </View>
-        ))}
-      </ScrollView>
+      <ScrollView contentContainerStyle={styles.body}>{body()}</ScrollView>
     </View>
   );
 }
@@ -76,6 +83,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   heading: { fontFamily: fonts['Gilroy Bold'], fontSize: 16, color: colors.black, marginTop: 16, marginBottom: 10 },
+  empty: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600, textAlign: 'center', marginTop: 40 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
