@@ -68,6 +68,7 @@ async function openHome(script: Parameters<typeof scriptedServer>[0]) {
   scope = createScope();
   scope.read('homeNotifier').client.dio.defaults.adapter = nodeHttp;
   scope.read('wishlistnotifier').client.dio.defaults.adapter = nodeHttp;
+  scope.read('productnotifire').client.dio.defaults.adapter = nodeHttp;
   render(
     <ProviderScope scope={scope}>
       <Homepage />
@@ -156,15 +157,80 @@ describe('Homepage navigation', () => {
     expect(navigator.stack.at(-1)).toEqual({ name: 'Specialoffers', params: { list: [] } });
   });
 
-  it('"Clothes" only moves the highlight; the rail stays as it was', async () => {
-    await openHome({ home: feed, category: sideBar, mywishlist: wishlist });
+  it('a chip shows the most sold products of its category; "All" the shop’s rail again', async () => {
+    const listed = (id: number) => ({ id, product_id: id, product_name: `Coat ${id}`, product_price: '999' });
+    await openHome({
+      home: feed,
+      category: {
+        body: {
+          Status: 200,
+          Data: [
+            { value: 3, label: 'Footwear', name: 'category', is_hot_mode: 'active' },
+            { value: 5, label: 'Fashion', name: 'category', is_hot_mode: 'active' },
+          ],
+        },
+      },
+      mywishlist: wishlist,
+      filterproduct: { body: { Status: 200, Data: [listed(51), listed(52)] } },
+    });
     await screen.findByText('Sneaker 11');
-    fireEvent.press(screen.getByTestId('home-chip-clothes'));
+    // The shop has no bag category: that chip is not offered.
+    fireEvent.press(await screen.findByTestId('home-chip-clothes'));
+    expect(screen.queryByTestId('home-chip-bags')).toBeNull();
+    expect(await screen.findByText('Coat 51')).toBeTruthy();
+    expect(screen.queryByText('Sneaker 11')).toBeNull();
     expect(screen.getByTestId('home-chip-clothes').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('home-chip-all').props.accessibilityState).toMatchObject({ selected: false });
-    expect(screen.getByText('Sneaker 11')).toBeTruthy();
-    expect(screen.getByText('Sneaker 12')).toBeTruthy();
-    expect(endpoints().filter((name) => name === 'home')).toHaveLength(1);
+    const asked = server.seen.find((request) => request.endpoint === 'filterproduct');
+    expect(JSON.parse(asked?.body ?? '{}').filter).toMatchObject({ category: ['5'], sortby: ['popularity'] });
+    fireEvent.press(screen.getByTestId('home-chip-all'));
+    expect(await screen.findByText('Sneaker 11')).toBeTruthy();
+    expect(screen.queryByText('Coat 51')).toBeNull();
+  });
+
+  it('a chip whose products could not be read offers Retry, not an empty rail', async () => {
+    await openHome({
+      home: feed,
+      category: {
+        body: { Status: 200, Data: [{ value: 3, label: 'Footwear', name: 'category', is_hot_mode: 'active' }] },
+      },
+      mywishlist: wishlist,
+      filterproduct: { status: 500, body: 'down' },
+    });
+    await screen.findByText('Sneaker 11');
+    fireEvent.press(await screen.findByTestId('home-chip-shoes'));
+    expect(await screen.findByTestId('home-popular-failed')).toBeTruthy();
+  });
+
+  it('a slide and a banner open the listing of the category they show', async () => {
+    const { navigator } = await openHome({
+      home: {
+        body: {
+          Status: 200,
+          Data: [
+            {
+              name: 'slider',
+              data: [{ slider_id: 1, slider_name: 'Sneaker Week', slider_image: '', category_id: '3' }],
+            },
+            {
+              name: 'banner square',
+              data: [{ banner_id: 2, banner_name: 'Read More', banner_image: '', category_id: '9' }],
+            },
+          ],
+        },
+      },
+      category: sideBar,
+      mywishlist: wishlist,
+    });
+    fireEvent.press(await screen.findByTestId('home-carousel-open-0'));
+    expect(navigator.stack.at(-1)).toMatchObject({
+      name: 'Productscreen',
+      params: { title: 'Sneaker Week', category: ['3'] },
+    });
+    fireEvent.press(screen.getByTestId('home-banner-open-0'));
+    expect(navigator.stack.at(-1)).toMatchObject({
+      name: 'Productscreen',
+      params: { title: 'Read More', category: ['9'] },
+    });
   });
 });
 

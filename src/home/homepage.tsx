@@ -15,11 +15,11 @@ import { RowShimmer } from '../utils/shimmer';
 import { Filter } from './filter';
 import { HomeDrawer } from './homeDrawer';
 import { OfferCarousel } from './offerCarousel';
+import { offerCategory, openOffer } from './offerTarget';
 import { ProductCard } from './productCard';
 import { RetryNotice } from './retryNotice';
+import { CHIPS, chipCategory, popularIn, usePopularChip } from './popularChips';
 import { shareApp } from './shareApp';
-
-const CHIPS = ['All', 'Clothes', 'Shoes', 'Bags'] as const;
 
 type Rail = 'bestselling' | 'newarrival' | 'trending' | 'dealoftheday';
 
@@ -30,6 +30,7 @@ type Row =
   | { kind: 'carousel'; slides: DatumElement[] }
   | { kind: 'categoryCircles'; items: DatumElement[]; start: number }
   | { kind: 'chips' }
+  | { kind: 'chipNotice'; state: 'loading' | 'failed' | 'empty' }
   | { kind: 'products'; rail: Rail; items: DatumElement[]; start: number }
   | { kind: 'categoryTiles'; items: DatumElement[]; start: number }
   | { kind: 'banner'; item: DatumElement; index: number };
@@ -71,7 +72,9 @@ export function Homepage() {
   const [userId, setUserId] = useState('');
   const [userName, setUserName] = useState('');
   const [isProfileLoading, setProfileLoading] = useState(true);
-  const [selectedChip, setSelectedChip] = useState(0);
+  const chip = usePopularChip();
+  const sideBar = home.sideBarCategories;
+  const chipCategories = useMemo(() => CHIPS.map((label) => chipCategory(label, sideBar)), [sideBar]);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
 
   const onLoadPage = useCallback(() => {
@@ -101,9 +104,12 @@ export function Homepage() {
   useReloadWhenOnline(onLoadPage);
   const refresh = { isRefreshing: home.isLoading, onRefresh: onLoadPage, testID: 'home-refresh' };
 
+  const selectedChip = chip.selected;
   const seeMostPopular = useCallback(() => {
-    openListing('Most Popular', { trending: asJson(home.bestsellingList) });
-  }, [home]);
+    const categoryId = chipCategories[selectedChip];
+    if (categoryId !== undefined) openListing('Most Popular', popularIn(categoryId));
+    else openListing('Most Popular', { trending: asJson(home.bestsellingList) });
+  }, [home, chipCategories, selectedChip]);
   const seeSpecialOffers = useCallback(
     () => platform.navigator.push('Specialoffers', { list: home.sliderList }),
     [home],
@@ -119,7 +125,10 @@ export function Homepage() {
     const rail = (name: Rail, items: DatumElement[]) => {
       for (const row of chunk(items, 2)) list.push({ kind: 'products', rail: name, ...row });
     };
-    rail('bestselling', home.bestsellingList);
+    const { rail: chipRail } = chip;
+    if (chipRail.state === 'all') rail('bestselling', home.bestsellingList);
+    else if (chipRail.state === 'shown' && chipRail.items.length > 0) rail('bestselling', chipRail.items);
+    else list.push({ kind: 'chipNotice', state: chipRail.state === 'shown' ? 'empty' : chipRail.state });
     list.push({ kind: 'heading', title: 'Top Categories', testID: 'home-top-categories' });
     for (const row of chunk(home.categoryList, 2)) list.push({ kind: 'categoryTiles', ...row });
     home.bannerSquareList.forEach((item, index) => list.push({ kind: 'banner', item, index }));
@@ -150,7 +159,7 @@ export function Homepage() {
     return list;
     // The holder announces by its version; the lists are replaced, never changed in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [home.version, seeMostPopular, seeSpecialOffers]);
+  }, [home.version, chip.rail, seeMostPopular, seeSpecialOffers]);
 
   const renderRow: ListRenderItem<Row> = ({ item: row }) => {
     switch (row.kind) {
@@ -171,7 +180,25 @@ export function Homepage() {
       case 'categoryCircles':
         return <CategoryCircles items={row.items} start={row.start} />;
       case 'chips':
-        return <Chips selected={selectedChip} onSelect={setSelectedChip} />;
+        return (
+          <Chips
+            selected={chip.selected}
+            isShown={(index) => index === 0 || chipCategories[index] !== undefined}
+            onSelect={(index) => void chip.select(index, chipCategories[index])}
+          />
+        );
+      case 'chipNotice':
+        return row.state === 'failed' ? (
+          <RetryNotice
+            testID="home-popular-failed"
+            message="These products could not be loaded."
+            onRetry={() => void chip.select(chip.selected, chipCategories[chip.selected])}
+          />
+        ) : (
+          <Text style={styles.chipNotice} testID={`home-popular-${row.state}`}>
+            {row.state === 'loading' ? 'Loading…' : 'No products in this category yet.'}
+          </Text>
+        );
       case 'products':
         return (
           <View style={styles.productRow}>
@@ -194,13 +221,21 @@ export function Homepage() {
         return <CategoryTiles items={row.items} start={row.start} />;
       case 'banner':
         return (
-          <NetImage
-            uri={row.item.bannerImage ?? ''}
-            style={styles.banner}
-            contentFit="contain"
-            testID={`home-banner-${row.index}`}
-            alt="Offer"
-          />
+          <Pressable
+            onPress={() => openOffer(row.item)}
+            disabled={offerCategory(row.item) === undefined}
+            accessibilityRole="link"
+            accessibilityLabel={row.item.bannerName ?? 'Offer'}
+            testID={`home-banner-open-${row.index}`}
+          >
+            <NetImage
+              uri={row.item.bannerImage ?? ''}
+              style={styles.banner}
+              contentFit="contain"
+              testID={`home-banner-${row.index}`}
+              alt={row.item.bannerName ?? 'Offer'}
+            />
+          </Pressable>
         );
     }
   };
@@ -227,7 +262,7 @@ export function Homepage() {
         <FlatList
           testID="home-feed"
           data={rows}
-          extraData={`${selectedChip}-${userId}`}
+          extraData={`${chip.selected}-${userId}-${chipCategories.join()}`}
           keyExtractor={rowKey}
           renderItem={renderRow}
           contentContainerStyle={styles.body}
@@ -293,9 +328,7 @@ function Heading({ title, testID, onSeeAll }: { title: string; testID: string; o
         <Pressable testID={`${testID}-see-all`} onPress={onSeeAll} accessibilityRole="button" hitSlop={8}>
           <Text style={styles.seeAll}>See All</Text>
         </Pressable>
-      ) : (
-        <Text style={styles.seeAll}>See All</Text>
-      )}
+      ) : null}
     </View>
   );
 }
@@ -332,10 +365,14 @@ function CategoryCircles({ items, start }: { items: DatumElement[]; start: numbe
   );
 }
 
-function Chips({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+type ChipsProps = { selected: number; isShown: (index: number) => boolean; onSelect: (index: number) => void };
+
+/** The "Most Popular" chips the shop has a category for ("All" always). */
+function Chips({ selected, isShown, onSelect }: ChipsProps) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
       {CHIPS.map((label, index) => {
+        if (!isShown(index)) return null;
         const isSelected = index === selected;
         return (
           <Pressable
@@ -362,7 +399,14 @@ function CategoryTiles({ items, start }: { items: DatumElement[]; start: number 
         const item = items[slot];
         if (!item) return <View key={slot} style={styles.flex} />;
         return (
-          <View key={slot} style={styles.tile} testID={`home-top-category-${start + slot}`}>
+          <Pressable
+            key={slot}
+            style={styles.tile}
+            testID={`home-top-category-${start + slot}`}
+            accessibilityRole="link"
+            accessibilityLabel={item.categoryName ?? 'Category'}
+            onPress={() => openListing('Category', { category: [item.id] })}
+          >
             <NetworkImage
               source={item.categoryImage ? { uri: item.categoryImage } : undefined}
               style={{ width: imageWidth, height: 200 }}
@@ -372,7 +416,7 @@ function CategoryTiles({ items, start }: { items: DatumElement[]; start: number 
             <Text style={styles.tileLabel} numberOfLines={1}>
               {(item.categoryName ?? '').toUpperCase()}
             </Text>
-          </View>
+          </Pressable>
         );
       })}
     </View>
@@ -427,6 +471,13 @@ const styles = StyleSheet.create({
   circleImage: { width: 32, height: 32 },
   circleLabel: { fontFamily: fonts.SourceSans, fontSize: 13, color: colors.black },
   chips: { gap: 8, paddingBottom: 12 },
+  chipNotice: {
+    fontFamily: fonts.SourceSans,
+    fontSize: 14,
+    color: colors.grey600,
+    paddingVertical: 16,
+    textAlign: 'center',
+  },
   chip: { paddingHorizontal: 18, paddingVertical: 7, borderRadius: 18, borderWidth: 1, borderColor: colors.black },
   chipOn: { backgroundColor: colors.black },
   chipOff: { backgroundColor: 'transparent' },

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 import type { DatumElement } from '../apicalling/model/homeModel';
 import { platform } from '../platform';
 import { NetImage } from '../utils/netImage';
+import { offerCategory, openOffer } from './offerTarget';
 import { useScreenCovered } from './useScreenCovered';
 
 const HEIGHT = 160;
@@ -36,12 +37,20 @@ export function OfferCarousel({ slides }: { slides: DatumElement[] }) {
             gesture.activeOffsetX([-10, 10]);
           }}
           renderItem={({ item, index }) => (
-            <NetImage
-              uri={item.sliderImage}
-              style={styles.page}
-              testID={`home-carousel-page-${index}`}
-              alt="Special offer"
-            />
+            <Pressable
+              onPress={() => openOffer(item)}
+              disabled={offerCategory(item) === undefined}
+              accessibilityRole="link"
+              accessibilityLabel={item.sliderName ?? 'Special offer'}
+              testID={`home-carousel-open-${index}`}
+            >
+              <NetImage
+                uri={item.sliderImage}
+                style={styles.page}
+                testID={`home-carousel-page-${index}`}
+                alt={item.sliderName ?? 'Special offer'}
+              />
+            </Pressable>
           )}
         />
         <View style={styles.dots} pointerEvents="none">

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { homeApiCall } from '../apicalling/homeapi';
 import type { DatumElement } from '../apicalling/model/homeModel';
 import { colors } from '../styling/theme';
 import { NetImage } from '../utils/netImage';
 import { useParams } from '../utils/params';
 import { AppBar } from './appBar';
+import { offerCategory, openOffer } from './offerTarget';
 
 /** Every special offer of the Home carousel, in order. */
 export function Specialoffers() {
@@ -21,12 +22,20 @@ export function Specialoffers() {
         keyExtractor={(item, index) => `${String(item.sliderId ?? item.id ?? '')}-${index}`}
         contentContainerStyle={styles.list}
         renderItem={({ item, index }) => (
-          <NetImage
-            uri={item.sliderImage}
-            style={styles.offer}
-            testID={`specialoffers-item-${index}`}
-            alt="Special offer"
-          />
+          <Pressable
+            onPress={() => openOffer(item)}
+            disabled={offerCategory(item) === undefined}
+            accessibilityRole="link"
+            accessibilityLabel={item.sliderName ?? 'Special offer'}
+            testID={`specialoffers-open-${index}`}
+          >
+            <NetImage
+              uri={item.sliderImage}
+              style={styles.offer}
+              testID={`specialoffers-item-${index}`}
+              alt={item.sliderName ?? 'Special offer'}
+            />
+          </Pressable>
         )}
       />
     </View>
