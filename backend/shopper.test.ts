@@ -84,6 +84,9 @@ describe('wishlist', () => {
     const rows = listed.body.Data.wishlistdata as any[];
     rows.forEach((row) => expect(shapeProblems(row, SHAPES.wishlist)).toEqual([]));
     expect(rows.filter((row) => row.product_id === '42')).toHaveLength(1);
+    // Each entry says what its product comes in, as the product detail does.
+    const detail = (await shop.api('productdetail', { device_id: 'D', product_id: '42' })).body.Data;
+    expect(rows.find((row) => row.product_id === '42').variantion).toEqual(detail.variantion);
 
     // A real removal answers 400, so the app refreshes its list.
     expect((await post('removefromwishlist', { product_id: '42' })).body.Status).toBe(400);

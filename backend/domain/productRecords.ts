@@ -85,6 +85,18 @@ export function relatedRecord(product: Product, base: string, marks: Marks) {
   };
 }
 
+/** The product's size group, then its colour group, each only when the product has one. */
+function variationGroups(product: Product) {
+  const groups = [];
+  if (product.sizes.length > 0) {
+    groups.push({ name: 'size', title: 'Size', is_with_image: false, data: product.sizes.map(variationEntry) });
+  }
+  if (product.colours.length > 0) {
+    groups.push({ name: 'color', title: 'Color', is_with_image: false, data: product.colours.map(variationEntry) });
+  }
+  return groups;
+}
+
 export function wishlistRecord(wishlistId: number, product: Product, base: string, marks: Marks) {
   return {
     id: String(wishlistId),
@@ -101,6 +113,8 @@ export function wishlistRecord(wishlistId: number, product: Product, base: strin
     currency: CURRENCY,
     currency_position: 0,
     product_quantity: 1,
+    // What the product comes in, so the wishlist can say it and add a product without choices.
+    variantion: variationGroups(product),
   };
 }
 
@@ -145,13 +159,7 @@ export function relatedProducts(catalogue: Catalogue, product: Product, limit = 
 
 export function detailRecord(catalogue: Catalogue, product: Product, base: string, marks: Marks, reviews: Review[]) {
   const images = Array.from({ length: product.imageCount }, (_, i) => media.product(base, product.id, i + 1));
-  const variantion = [];
-  if (product.sizes.length > 0) {
-    variantion.push({ name: 'size', title: 'Size', is_with_image: false, data: product.sizes.map(variationEntry) });
-  }
-  if (product.colours.length > 0) {
-    variantion.push({ name: 'color', title: 'Color', is_with_image: false, data: product.colours.map(variationEntry) });
-  }
+  const variantion = variationGroups(product);
   const specs = JSON.parse(product.specsJson) as { title: string; value: string }[];
   return {
     brand_name: product.brandName,

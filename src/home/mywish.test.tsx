@@ -3,11 +3,17 @@ import { Answer, envelope } from '../testing/scriptedShop';
 import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
 import { Mywish } from './mywish';
 
-const entry = (productId: string, name: string) => ({
+const group = (name: string, title: string, values: [number, string][]) => ({
+  name,
+  title,
+  data: values.map(([value, label]) => ({ value, label })),
+});
+const entry = (productId: string, name: string, variantion: unknown[] = []) => ({
   id: `w${productId}`,
   product_id: productId,
   product_name: name,
   product_price: '499',
+  variantion,
 });
 
 let opened: Opened;
@@ -29,7 +35,6 @@ describe('Mywish', () => {
       removefromwishlist: () => ({ body: envelope(400, [], 'Removed from wishlist.') }),
     });
     expect(await screen.findByText('Canvas bag')).toBeTruthy();
-    expect(screen.getAllByText('XL')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('wish-remove-0'));
     expect(screen.getByText('Remove From Wishlist?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('wish-sheet-remove'));
@@ -55,11 +60,51 @@ describe('Mywish', () => {
     expect(pathsSent(opened.shop)).toEqual(['mywishlist', 'removefromwishlist']);
   });
 
-  it('"Cancel" and "Add To Cart" send nothing', async () => {
+  it('"Cancel" sends nothing, and the sheet’s copy of the card offers no "Add To Cart"', async () => {
     await openWishlist({ mywishlist: twoEntries });
     fireEvent.press(await screen.findByTestId('wish-remove-0'));
-    fireEvent.press(screen.getAllByText('Add To Cart')[0]);
+    expect(screen.getAllByText('Add To Cart')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('wish-sheet-cancel'));
+    expect(pathsSent(opened.shop)).toEqual(['mywishlist']);
+  });
+
+  const sizes = group('size', 'Size', [
+    [11, 'S'],
+    [12, 'M'],
+  ]);
+  const oneSize = group('size', 'Size', [[13, 'Free Size']]);
+  const oneColour = group('color', 'Color', [[21, 'Black']]);
+
+  it('each card shows what its own product comes in', async () => {
+    await openWishlist({
+      mywishlist: () => ({
+        body: envelope(200, { wishlistdata: [entry('5', 'Tee', [sizes, oneColour]), entry('8', 'Book')] }),
+      }),
+    });
+    expect(await screen.findByTestId('wish-card-0')).toHaveTextContent(/Size = S, M.*Color = Black/);
+    expect(screen.getByTestId('wish-card-1')).not.toHaveTextContent(/Size|XL/);
+  });
+
+  it.each([
+    ['no choices', [], [null, null]],
+    ['one size and one colour', [oneSize, oneColour], ['13', '21']],
+  ])('"Add To Cart" for a product with %s adds it with them', async (_case, variantion, variation) => {
+    await openWishlist({
+      mywishlist: () => ({ body: envelope(200, { wishlistdata: [entry('5', 'Tee', variantion)] }) }),
+      addtocart: () => ({ body: envelope(200, {}, 'Success') }),
+    });
+    fireEvent.press(await screen.findByTestId('wish-card-0-add'));
+    await waitFor(() => expect(opened.banners.shown).toEqual([{ kind: 'success', text: 'Product Added Sucessfully' }]));
+    const added = opened.shop.sent.find((sent) => sent.path === 'addtocart')?.body;
+    expect(added).toMatchObject({ product_id: '5', product_quantity: '1', variation, user_id: '7' });
+  });
+
+  it('"Add To Cart" for a product with a choice to make opens its detail and sends nothing', async () => {
+    await openWishlist({
+      mywishlist: () => ({ body: envelope(200, { wishlistdata: [entry('5', 'Tee', [sizes])] }) }),
+    });
+    fireEvent.press(await screen.findByTestId('wish-card-0-add'));
+    expect(opened.navigator.stack.at(-1)).toEqual({ name: 'ProductDetailPage', params: { productId: '5' } });
     expect(pathsSent(opened.shop)).toEqual(['mywishlist']);
   });
 

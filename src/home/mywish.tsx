@@ -11,6 +11,7 @@ import { RowShimmer } from '../utils/shimmer';
 import { AppBar } from './appBar';
 import { RemoveWishSheet } from './removeWishSheet';
 import { WishCard } from './wishCard';
+import { onlyChoice } from './wishChoice';
 
 function EmptyWishlist() {
   return (
@@ -27,13 +28,17 @@ function EmptyWishlist() {
 export function Mywish() {
   const wishlist = useWatch('wishlistnotifier');
   const [userId, setUserId] = useState('');
+  // The cart speaks of the shopper by the record's "id", as the detail screen does.
+  const [cartUserId, setCartUserId] = useState('');
   const [removing, setRemoving] = useState<Wishlistdatum | undefined>(undefined);
+  const [adding, setAdding] = useState<string | undefined>(undefined);
 
   const load = useCallback(() => {
     onLoadPage(
       'strict',
       async (loaded) => {
         setUserId(loaded.userId);
+        setCartUserId(loaded.userRecord.id ?? loaded.userId);
         await read('wishlistnotifier').getwishlist(loaded.userId);
       },
       { logUserId: true },
@@ -48,6 +53,26 @@ export function Mywish() {
     await read('wishlistnotifier').removewishlist(item.productId ?? '', userId);
   };
 
+  // A product with one size and colour (or none) goes straight into the cart; one with a
+  // choice opens its detail, where the shopper chooses.
+  const addToCart = useCallback(
+    async (item: Wishlistdatum) => {
+      const productId = item.productId ?? '';
+      const variations = onlyChoice(item);
+      if (!variations) {
+        platform.navigator.push('ProductDetailPage', { productId });
+        return;
+      }
+      setAdding(productId);
+      try {
+        await read('cartnotifier').addtocart(productId, '1', variations, cartUserId);
+      } finally {
+        setAdding(undefined);
+      }
+    },
+    [cartUserId],
+  );
+
   const renderItem: ListRenderItem<Wishlistdatum> = useCallback(
     ({ item, index }) => (
       <WishCard
@@ -55,9 +80,11 @@ export function Mywish() {
         testID={`wish-card-${index}`}
         removeTestID={`wish-remove-${index}`}
         onRemove={() => setRemoving(item)}
+        onAddToCart={() => void addToCart(item)}
+        isAdding={adding !== undefined && adding === item.productId}
       />
     ),
-    [],
+    [addToCart, adding],
   );
 
   let body;

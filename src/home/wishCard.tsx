@@ -1,12 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Wishlistdatum } from '../apicalling/model/wishlist';
 import { LineCard } from '../styling/lineCard';
 import { colors, fonts } from '../styling/theme';
+import { variationLines } from './wishChoice';
 
-type Props = { item: Wishlistdatum; testID?: string; onRemove?: () => void; removeTestID?: string };
+type Props = {
+  item: Wishlistdatum;
+  testID?: string;
+  onRemove?: () => void;
+  removeTestID?: string;
+  /** Without it (the removal sheet's copy) there is no "Add To Cart". */
+  onAddToCart?: () => void;
+  isAdding?: boolean;
+};
 
 /** One wishlist entry; without `onRemove` it is the copy shown in the removal sheet. */
-export function WishCard({ item, testID, onRemove, removeTestID }: Props) {
+export function WishCard({ item, testID, onRemove, removeTestID, onAddToCart, isAdding = false }: Props) {
+  const lines = variationLines(item);
   return (
     <LineCard
       testID={testID}
@@ -16,19 +26,34 @@ export function WishCard({ item, testID, onRemove, removeTestID }: Props) {
       name={item.productName ?? ''}
       nameLines={1}
       details={
-        <Text style={styles.size}>
-          Size = <Text style={styles.grey}>XL</Text>
-        </Text>
+        lines.length > 0 ? (
+          <>
+            {lines.map((line) => (
+              <Text key={line.title} style={styles.size} numberOfLines={1}>
+                {`${line.title} = `}
+                <Text style={styles.grey}>{line.labels}</Text>
+              </Text>
+            ))}
+          </>
+        ) : undefined
       }
       price={`₹${item.productPrice ?? ''}`}
       onRemove={onRemove}
       removeTestID={removeTestID}
       removeLabel="Remove from wishlist"
       end={
-        // Not wired to the cart yet: the button is shown and does nothing.
-        <View style={styles.addToCart}>
-          <Text style={styles.addToCartText}>Add To Cart</Text>
-        </View>
+        onAddToCart ? (
+          <Pressable
+            style={styles.addToCart}
+            onPress={onAddToCart}
+            disabled={isAdding}
+            accessibilityRole="button"
+            accessibilityState={{ busy: isAdding }}
+            testID={testID ? `${testID}-add` : undefined}
+          >
+            <Text style={styles.addToCartText}>{isAdding ? 'Adding…' : 'Add To Cart'}</Text>
+          </Pressable>
+        ) : undefined
       }
     />
   );
@@ -39,5 +64,5 @@ const styles = StyleSheet.create({
   size: { fontFamily: fonts.SourceSans, fontSize: 14 },
   grey: { color: colors.grey },
   addToCart: { backgroundColor: colors.grey200, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  addToCartText: { fontFamily: fonts.SourceSans, fontSize: 12, color: colors.grey600 },
+  addToCartText: { fontFamily: fonts.SourceSans, fontSize: 12, color: colors.black },
 });

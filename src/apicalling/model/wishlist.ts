@@ -1,4 +1,5 @@
 import { priceFields, savedLineTail } from './productCardFields';
+import { Variantion } from './productDetails';
 import { defineRecord, f, RecordOf } from './record';
 
 // One wishlist entry. Unlike the product list record, "product_id" and
@@ -13,6 +14,8 @@ export const Wishlistdatum = defineRecord({
   ...savedLineTail,
   currencyPosition: f.int('currency_position'),
   productQuantity: f.int('product_quantity'),
+  /** What the product comes in (size group, then colour group); absent reads as none. */
+  variantion: f.list('variantion', () => Variantion).orDefault([]),
 });
 
 // The type and its model share one name, as a class and its constructor would.
