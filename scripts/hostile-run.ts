@@ -3,7 +3,7 @@
 // paths, and racing sign-ups and e-mail claims. Prints the count of answers by
 // HTTP status and every 5xx or broken-off answer; exits 1 if there was any.
 import { DEFAULT_RATE_LIMITS } from '../backend/auth/rateLimit';
-import { bodyRequests, pathRequests, races, runAll, summarise } from '../backend/testing/hostileRun';
+import { bodyRequests, extremeRequests, pathRequests, races, runAll, summarise } from '../backend/testing/hostileRun';
 import { startTestShop } from '../backend/testing/shop';
 
 const ROUNDS = Number(process.env.HOSTILE_ROUNDS || 2);
@@ -34,6 +34,7 @@ async function main(): Promise<void> {
         )),
       );
       outcomes.push(...(await runAll(pathRequests(shop.port))));
+      outcomes.push(...(await runAll(extremeRequests(shop.port, demo.token), 2)));
       outcomes.push(...(await races(shop, round)));
     }
     const { byStatus, failures, failedKinds } = summarise(outcomes);

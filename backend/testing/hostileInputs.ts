@@ -149,3 +149,13 @@ export const HOSTILE_PATHS = [
   '//media//product//1//1.svg',
   '/media/product/1/1.svg?x=%zz',
 ];
+
+/** Bodies too slow to send to every request in a test; the hostile run sends them to a few. */
+export const EXTREME_BODIES: HostileBody[] = [
+  { name: 'nested lists three million deep', body: deep(3_000_000) },
+  { name: 'nested objects a million deep', body: deepObject(1_000_000) },
+  {
+    name: 'a body just under the size limit',
+    body: JSON.stringify({ username: 'x'.repeat(8_000_000), password: 'x' }),
+  },
+];

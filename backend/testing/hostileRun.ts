@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { knownEndpoints } from '../http/endpoint';
 import { HEADER_KEY, newShopper, type TestShop } from './shop';
-import { HOSTILE_BODIES, HOSTILE_PATHS, type HostileBody } from './hostileInputs';
+import { EXTREME_BODIES, HOSTILE_BODIES, HOSTILE_PATHS, type HostileBody } from './hostileInputs';
 
 // Sends every hostile body to every request name (each method, the POST
 // override, with and without a session), every odd path, and the races a
@@ -90,6 +90,21 @@ export function bodyRequests(
     }
   }
   return requests;
+}
+
+/** The extreme bodies to a request of each kind: no session, a shopper's, and the profile update. */
+export function extremeRequests(port: number, token: string): HostileRequest[] {
+  const names = ['login', 'register', 'filterproduct', 'mycart', 'updateprofile'];
+  return names.flatMap((name) =>
+    EXTREME_BODIES.map((body) => ({
+      label: `${name}: ${body.name}`,
+      port,
+      path: `/tellurin_2/api/${name}`,
+      method: knownEndpoints.get(name)?.has('post') ? 'POST' : 'GET',
+      body: body.body,
+      headers: { 'Content-Type': 'application/json', 'Header-Key': HEADER_KEY, Authorization: `Bearer ${token}` },
+    })),
+  );
 }
 
 export function pathRequests(port: number): HostileRequest[] {
