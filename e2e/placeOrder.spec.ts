@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { seriousViolations } from './accessibility';
 import { expect, shown, test } from './fixtures';
 
 const PASSWORD = 'pw-order-shopper-1';
@@ -122,6 +123,7 @@ test('a new shopper orders two products cash on delivery with a promo code, then
   await expect(shown(page, 'checkout-row-1')).toBeVisible();
   await expect(shown(page, 'review-total')).toHaveText(total);
   await expect(shown(page, 'review-method')).toHaveText('Cash On Delivery');
+  expect(await seriousViolations(page)).toEqual([]);
   await shown(page, 'review-place').dblclick();
 
   const placed = shown(page, 'page-orderplaced');
@@ -129,6 +131,7 @@ test('a new shopper orders two products cash on delivery with a promo code, then
   const number = await shown(page, 'placed-number').innerText();
   expect(number).toMatch(/^TLR\d+$/);
   await expect(shown(page, 'placed-amount')).toHaveText(total);
+  expect(await seriousViolations(page)).toEqual([]);
 
   // Home again with the checkout gone; the cart is empty.
   await shown(page, 'placed-continue').click();
@@ -146,6 +149,7 @@ test('a new shopper orders two products cash on delivery with a promo code, then
   await shown(page, 'ongoing-0-track').click();
   await expect(shown(page, 'track-number')).toHaveText(`Order ${number}`);
   await expect(shown(page, 'status-step-0')).toContainText('Order Placed');
+  expect(await seriousViolations(page)).toEqual([]);
   await shown(page, 'track-menu').click();
   await page.getByTestId('track-menu-cancel').click();
   await page.getByTestId('cancel-sheet-confirm').click();
@@ -156,6 +160,15 @@ test('a new shopper orders two products cash on delivery with a promo code, then
   await shown(page, 'orders-tab-complete').click();
   await expect(shown(page, 'complete-0-number')).toHaveText(number);
   await expect(shown(page, 'complete-0-status')).toHaveText('CANCELLED');
+
+  // Its receipt: the real lines and amounts, paid on delivery.
+  await shown(page, 'complete-0-receipt').click();
+  await expect(shown(page, 'receipt-number')).toHaveText(number);
+  await expect(shown(page, 'receipt-total')).toHaveText(total);
+  await expect(shown(page, 'receipt-method')).toHaveText('Cash On Delivery');
+  await expect(shown(page, 'receipt-code')).toHaveText('WELCOME10');
+  await expect(shown(page, 'receipt-line-1')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
 
   // The shop holds exactly one order for this shopper, cancelled.
   const held = await ordersOnShop(request, shop.url, email);

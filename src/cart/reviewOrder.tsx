@@ -118,7 +118,8 @@ export function ReviewOrder() {
   return (
     <View style={styles.page} testID="page-revieworder">
       <AppBar title="Review Order" testID="review" />
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Focusable, so the review can be scrolled from the keyboard: it holds no control of its own. */}
+      <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel="Order review">
         <Text style={styles.heading}>Shipping Address</Text>
         {isOpening ? (
           <View style={styles.shimmerBox}>

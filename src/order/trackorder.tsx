@@ -141,7 +141,7 @@ export function Trackorder() {
   return (
     <View style={styles.page} testID="page-trackorder">
       <AppBar title="Track Order" testID="track" look="tall" end={<OrderMenu entries={menu} testID="track-menu" />} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel="Order tracking">
         {isCancelling ? <ActivityIndicator testID="track-cancelling" color={colors.black} /> : null}
         {problem ? (
           <Text style={styles.problem} testID="track-problem" accessibilityLiveRegion="polite">

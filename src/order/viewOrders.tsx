@@ -95,7 +95,7 @@ export function ViewOrders() {
         look="tall"
         end={<OrderMenu entries={menuFor(order)} testID="receipt-menu" />}
       />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel="Receipt">
         <View testID="receipt-lines">{lines}</View>
         {order ? <AmountBlock order={order} /> : null}
         {order ? <PaymentBlock order={order} /> : null}
