@@ -68,6 +68,9 @@ for (const size of sizes) {
       await check(page, findings, 'checkout', 'page-checkout');
       await shown(page, 'checkout-edit-address').or(shown(page, 'checkout-add-address')).click();
       await check(page, findings, 'address', 'page-shippingaddress');
+      await shown(page, 'shipping-add').click();
+      await check(page, findings, 'new address', 'page-newaddress');
+      await shown(page, 'newaddress-back').click();
       await shown(page, 'shipping-back').click();
       await shown(page, 'checkout-back').click();
       await shown(page, 'tab-order').click();

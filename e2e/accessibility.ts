@@ -15,7 +15,9 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } }).axe;
-    const result = (await axe.run(document, { resultTypes: ['violations'] })) as { violations: AxeViolation[] };
+    // Also the rule (still marked experimental) that a control's spoken name holds its visible text.
+    const options = { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } };
+    const result = (await axe.run(document, options)) as { violations: AxeViolation[] };
     return result.violations.map(({ id, impact, nodes }) => ({
       id,
       impact,

@@ -6,7 +6,11 @@ async function reviewsOfCard(page: Page, index: number): Promise<{ name: string;
   await page.getByTestId('tab-product').filter({ visible: true }).click();
   await shown(page, `product-card-${index}`).click();
   const name = (await shown(page, 'detail-name').innerText()).trim();
-  const count = (await shown(page, 'page-product-detail').getByText(/^\(\d+ reviews\)$/).innerText()).match(/\d+/)?.[0];
+  const count = (
+    await shown(page, 'page-product-detail')
+      .getByText(/^\(\d+ reviews\)$/)
+      .innerText()
+  ).match(/\d+/)?.[0];
   await shown(page, 'detail-reviews').click();
   const page1 = shown(page, 'reviews-page-all');
   await expect(page1.getByTestId(/^review-all-\d+$/).or(shown(page, 'reviews-empty-all'))).not.toHaveCount(0);

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { bindPlatform } from '../platform';
 import { memoryProtected } from '../platform/memory';
 import { settings } from '../settings';
-import { DioClient } from './apicall';
+import { DioClient, OfflineError } from './apicall';
 import { listenScripted } from './testing/scriptedServer';
 
 type Reply = { status: number; body: string };
@@ -30,6 +30,20 @@ describe('DioClient against a loopback server', () => {
   }
 
   afterEach(() => server.close());
+
+  it.each([
+    ['a change', (client: DioClient) => client.postwithformdata('addtocart', { product_id: '1' })],
+    ['a read', (client: DioClient) => client.getRequest('mycart', { user_id: '12' })],
+  ])('offline, %s is not attempted and fails as a transport failure', async (_case, send) => {
+    await start({ status: 200, body: envelope(200) });
+    bindPlatform({ connectivity: { isOnline: () => false, subscribe: () => () => undefined } });
+    try {
+      await expect(send(new DioClient(server.base))).rejects.toBeInstanceOf(OfflineError);
+      expect(server.seen).toHaveLength(0);
+    } finally {
+      bindPlatform({ connectivity: { isOnline: () => true, subscribe: () => () => undefined } });
+    }
+  });
 
   it('sends a GET whose JSON body carries the parameters, with no query string', async () => {
     await start({ status: 200, body: envelope(200) });

@@ -48,7 +48,7 @@ export const PhoneField = forwardRef<TextInput, Props>(function PhoneField(
           <Pressable
             testID={`${testID}-country`}
             accessibilityRole="button"
-            accessibilityLabel="Choose country"
+            accessibilityLabel={`${country} +${getCountryCallingCode(country)}, choose country`}
             onPress={picker.open}
             style={styles.country}
           >

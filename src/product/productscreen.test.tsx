@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ProviderScope } from '../apicalling/provider';
 import { Answer, envelope } from '../testing/scriptedShop';
 import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
@@ -87,6 +87,19 @@ describe('each listing keeps its own products', () => {
     reopen(<Productscreen title="Products" />);
     await waitFor(() => expect(screen.getAllByTestId(/^product-name-/)).toHaveLength(2));
     expect(screen.getByTestId('product-name-0').props.children).toBe('Product 1');
+    expect(pathsSent(opened.shop).filter((p) => p === 'filterproduct')).toHaveLength(2);
+  });
+
+  it('a pull to refresh asks the shop again at once and shows the new list', async () => {
+    let round = 0;
+    opened = await openScreen(<Productscreen title="Products" />, (path, body) => {
+      if (path !== 'filterproduct') return noWishes.mywishlist(body);
+      round += 1;
+      return { body: envelope(200, round === 1 ? [product(1)] : [product(1), product(2)]) };
+    });
+    await waitFor(() => expect(screen.getAllByTestId(/^product-name-/)).toHaveLength(1));
+    act(() => screen.getByTestId('products-grid').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getAllByTestId(/^product-name-/)).toHaveLength(2));
     expect(pathsSent(opened.shop).filter((p) => p === 'filterproduct')).toHaveLength(2);
   });
 });

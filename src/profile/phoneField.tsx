@@ -33,7 +33,7 @@ export function PhoneField({ digits, country, onChangeDigits, onChangeCountry, i
           style={styles.country}
           testID={`${testID}-country`}
           accessibilityRole="button"
-          accessibilityLabel="Country"
+          accessibilityLabel={`${country} +${getCountryCallingCode(country)}, choose country`}
         >
           <Text style={styles.countryText}>
             {country} +{getCountryCallingCode(country)} ▾

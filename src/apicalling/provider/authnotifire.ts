@@ -182,7 +182,10 @@ export class Authnotifire extends Basenotifier {
         user_email: email,
       });
       const { isOk, message } = envelopeOf(answer);
-      platform.banners.show(isOk ? 'success' : 'error', isOk && typeof answer.Message === 'string' ? answer.Message : message);
+      platform.banners.show(
+        isOk ? 'success' : 'error',
+        isOk && typeof answer.Message === 'string' ? answer.Message : message,
+      );
       return waitOf(answer) ?? (isOk ? 60 : undefined);
     } catch (error) {
       platform.banners.show('error', isMissingRequest(error) ? NO_RESEND : NETWORK_ERROR);
