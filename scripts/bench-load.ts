@@ -10,7 +10,16 @@
  * first and largest contentful paint, each beside its budget and as a ratio to the floor.
  */
 import { ChildProcess, execSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
@@ -168,7 +177,9 @@ async function bench(name: string, webDir: string): Promise<Figures> {
     const runs: Figures[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       runs.push(await measure(shop.url, webDir));
-      console.log(`${name} run ${i + 1}: first paint ${runs[i].fcpS.toFixed(2)} s, largest ${runs[i].lcpS.toFixed(2)} s`);
+      console.log(
+        `${name} run ${i + 1}: first paint ${runs[i].fcpS.toFixed(2)} s, largest ${runs[i].lcpS.toFixed(2)} s`,
+      );
     }
     const pick = (key: keyof Figures) => median(runs.map((run) => run[key]));
     return {

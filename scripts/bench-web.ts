@@ -30,6 +30,8 @@ type Shop = { url: string; stop(): Promise<void> };
 type Run = {
   firstCardMs: number;
   answerMs: number;
+  /** From the list's last byte to the first card on screen: the app's own share of the wait. */
+  drawnAfterAnswerMs: number;
   scrollStepMs: number;
   firstVisitBytes: number;
   catalogueBytes: number;
@@ -151,6 +153,7 @@ async function measure(page: Page, url: string): Promise<Run> {
   // How long the product list took to arrive, from sending the request to its last byte.
   const timing = (await answer).request().timing();
   const answerMs = Math.round(timing.responseEnd - timing.requestStart);
+  const drawnAfterAnswerMs = Math.max(0, Math.round(started + firstCardMs - (timing.startTime + timing.responseEnd)));
   await page.waitForLoadState('networkidle');
   const first = await firstVisit.stop();
   const scrollMs = await scrollStepMs(page);
@@ -172,6 +175,7 @@ async function measure(page: Page, url: string): Promise<Run> {
   return {
     firstCardMs,
     answerMs,
+    drawnAfterAnswerMs,
     scrollStepMs: scrollMs,
     firstVisitBytes: first.all,
     catalogueBytes: first.catalogue,
@@ -218,12 +222,12 @@ async function main(): Promise<void> {
   const kb = (bytes: number) => (bytes / 1000).toFixed(1);
   console.log(`\nProducts tab in Chromium (median of ${RUNS} runs)\n`);
   console.log(
-    '| products | first card (ms) | list answer (ms) | scroll step (ms) | first visit (kB, catalogue kB) | revisit (kB, catalogue kB) | JS heap (MB) | DOM nodes |',
+    '| products | first card (ms) | list answer (ms) | drawn after answer (ms) | scroll step (ms) | first visit (kB, catalogue kB) | revisit (kB, catalogue kB) | JS heap (MB) | DOM nodes |',
   );
-  console.log('|---:|---:|---:|---:|---:|---:|---:|---:|');
+  console.log('|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
   for (const [size, run] of results) {
     console.log(
-      `| ${size} | ${run.firstCardMs} | ${run.answerMs} | ${run.scrollStepMs.toFixed(2)} | ${kb(run.firstVisitBytes)} (${kb(run.catalogueBytes)}) | ${kb(run.revisitBytes)} (${kb(run.revisitCatalogueBytes)}) | ${run.heapMb.toFixed(1)} | ${run.domNodes} |`,
+      `| ${size} | ${run.firstCardMs} | ${run.answerMs} | ${run.drawnAfterAnswerMs} | ${run.scrollStepMs.toFixed(2)} | ${kb(run.firstVisitBytes)} (${kb(run.catalogueBytes)}) | ${kb(run.revisitBytes)} (${kb(run.revisitCatalogueBytes)}) | ${run.heapMb.toFixed(1)} | ${run.domNodes} |`,
     );
   }
   const [largest, large] = results[results.length - 1];
