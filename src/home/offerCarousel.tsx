@@ -43,6 +43,8 @@ export function OfferCarousel({ slides }: { slides: DatumElement[] }) {
               accessibilityRole="link"
               accessibilityLabel={item.sliderName ?? 'Special offer'}
               testID={`home-carousel-open-${index}`}
+              // The slides out of sight are hidden from screen readers, so the keyboard skips them too.
+              tabIndex={index === sliderIndex ? 0 : -1}
             >
               <NetImage
                 uri={item.sliderImage}
