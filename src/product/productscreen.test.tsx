@@ -3,6 +3,7 @@ import { ProviderScope } from '../apicalling/provider';
 import { Answer, envelope } from '../testing/scriptedShop';
 import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
 import { Productscreen } from './productscreen';
+import { sidebarDatum } from '../apicalling/model/sidebarCategory';
 
 const product = (id: number, inWishlist = false) => ({
   id,
@@ -51,13 +52,27 @@ describe('Productscreen', () => {
     expect(sent.filter.category).toEqual([3]);
   });
 
-  it('a chip only moves the highlight; nothing is fetched again', async () => {
-    await openListing([product(1)]);
-    await screen.findByTestId('product-card-0');
+  it('a chip lists its category’s products; a chip the shop has no category for is not offered', async () => {
+    opened = await openScreen(<Productscreen title="Trending" trending={[1, 9]} />, (path, body) => {
+      if (path !== 'filterproduct') return { body: envelope(200, { wishlistdata: [] }) };
+      const category = (body as { filter: { category: unknown[] } }).filter.category;
+      return { body: envelope(200, category.length ? [product(9)] : [product(1), product(9)]) };
+    });
+    const home = opened.scope.read('homeNotifier');
+    home.sideBarCategories = [
+      sidebarDatum.fromJson({ value: 3, label: 'Footwear', name: 'category', is_hot_mode: 'active' }),
+    ];
+    home.notifyListeners();
+    expect(await screen.findByText('Product 1')).toBeTruthy();
+    expect(screen.queryByTestId('listing-chip-bags')).toBeNull();
     fireEvent.press(screen.getByTestId('listing-chip-shoes'));
-    expect(screen.getByTestId('listing-chip-shoes').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('listing-chip-all').props.accessibilityState).toMatchObject({ selected: false });
-    expect(pathsSent(opened.shop).filter((p) => p === 'filterproduct')).toHaveLength(1);
+    expect(await screen.findByText('Product 9')).toBeTruthy();
+    expect(screen.queryByText('Product 1')).toBeNull();
+    const sent = opened.shop.sent.filter((s) => s.path === 'filterproduct').map((s) => (s.body as any).filter);
+    expect(sent.at(-1)).toMatchObject({ category: ['3'], trending: [1, 9] });
+    fireEvent.press(screen.getByTestId('listing-chip-all'));
+    expect(await screen.findByText('Product 1')).toBeTruthy();
+    expect(screen.getByTestId('listing-chip-all').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('the back arrow opens a new Home screen; a card opens its product with the id as text', async () => {

@@ -13,11 +13,13 @@ import { useReloadWhenOnline } from '../utils/connectivity';
 import { RefreshAction, refreshControl } from '../utils/refresh';
 import { ProductGridShimmer } from '../utils/shimmer';
 import { CARD_HEIGHT, ProductCard } from './productCard';
+import { CHIPS, chipCategory } from '../home/popularChips';
+
+type Chip = (typeof CHIPS)[number];
 
 /** What a listing is opened with: its title and the seven filter lists, all optional. */
 export type ProductscreenParams = { title?: string } & Partial<ProductFilters>;
 
-const CHIPS = ['All', 'Clothes', 'Shoes', 'Bags'] as const;
 const ROW_GAP = 5;
 const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
 
@@ -37,10 +39,14 @@ function useListingArgs(props: ProductscreenParams): { title: string; filters: P
   return { title: args.title ?? 'Products', filters };
 }
 
-function ChipRow({ selected, onSelect }: { selected: string; onSelect: (chip: string) => void }) {
+type ChipRowProps = { selected: Chip; isShown: (chip: Chip) => boolean; onSelect: (chip: Chip) => void };
+
+/** "All" and the chips the shop has a category for; a chip narrows the listing to its category. */
+function ChipRow({ selected, isShown, onSelect }: ChipRowProps) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
       {CHIPS.map((chip) => {
+        if (!isShown(chip)) return null;
         const isSelected = chip === selected;
         return (
           <Pressable
@@ -66,10 +72,14 @@ function ChipRow({ selected, onSelect }: { selected: string; onSelect: (chip: st
  * product holder, kept by its filter lists.
  */
 export function Productscreen(props: ProductscreenParams) {
-  const { title, filters } = useListingArgs(props);
+  const { title, filters: listed } = useListingArgs(props);
   const productnotifier = useWatch('productnotifire');
+  const sideBar = useWatch('homeNotifier').sideBarCategories;
   const [userId, setUserId] = useState('');
-  const [chip, setChip] = useState<string>('All');
+  const [chip, setChip] = useState<Chip>('All');
+  const chipId = chipCategory(chip, sideBar);
+  // A chip lists its category in place of the listing's own categories.
+  const filters = chipId === undefined ? listed : { ...listed, category: [String(chipId)] };
   const filterKey = JSON.stringify(filters);
 
   const load = useCallback(
@@ -116,7 +126,11 @@ export function Productscreen(props: ProductscreenParams) {
       />
       <View style={styles.header}>
         <Filter />
-        <ChipRow selected={chip} onSelect={setChip} />
+        <ChipRow
+          selected={chip}
+          isShown={(each) => each === 'All' || chipCategory(each, sideBar) !== undefined}
+          onSelect={setChip}
+        />
         <RefreshAction isRefreshing={isLoading} onRefresh={() => void load(true)} testID="products-refresh" />
       </View>
       <FlatList
