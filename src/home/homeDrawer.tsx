@@ -15,6 +15,10 @@ import {
 import type { Data as UserRecord } from '../apicalling/model/user';
 import type { sidebarDatum } from '../apicalling/model/sidebarCategory';
 import { useWatch } from '../apicalling/provider';
+import { noFilters } from '../apicalling/provider/productnotifier';
+import { platform } from '../platform';
+import { LogoutSheet } from '../profile/logoutSheet';
+import { signOut } from '../profile/signOut';
 import { colors, fonts } from '../styling/theme';
 import { ProfileShimmer } from '../utils/shimmer';
 import { useSweep } from '../utils/sweep';
@@ -42,6 +46,7 @@ export function greetingFor(userName: string): string {
 /** The side drawer of the Home page: who is signed in, the side-bar categories and shortcuts. */
 export function HomeDrawer(props: Props) {
   const home = useWatch('homeNotifier');
+  const [isLogoutShown, setLogoutShown] = useState(false);
   return (
     <View style={StyleSheet.absoluteFill} testID="home-drawer">
       <Pressable
@@ -94,13 +99,26 @@ export function HomeDrawer(props: Props) {
             onPress={props.onShareApp}
             testID="drawer-share-app"
           />
-          {/* Signing out lives on the profile page; this row only shows the way. */}
-          <View style={styles.entry} testID="drawer-logout">
+          {/* The same confirmation and sign-out as the profile page's "Logout". */}
+          <Pressable
+            style={styles.entry}
+            testID="drawer-logout"
+            accessibilityRole="button"
+            onPress={() => setLogoutShown(true)}
+          >
             <Image source={require('../../assets/icons/power.png')} style={styles.icon} />
             <Text style={styles.title}>Logout</Text>
-          </View>
+          </Pressable>
         </ScrollView>
       </View>
+      <LogoutSheet
+        isVisible={isLogoutShown}
+        onDismiss={() => setLogoutShown(false)}
+        onLogout={() => {
+          setLogoutShown(false);
+          void signOut();
+        }}
+      />
     </View>
   );
 }
@@ -130,16 +148,28 @@ function DrawerHeader({ userRecord, userName, isProfileLoading }: Props) {
   );
 }
 
+/** Opens the listing of one side-bar category, titled by its name. */
+function openCategory(category: sidebarDatum): void {
+  if (category.value === undefined) return;
+  platform.navigator.push('Productscreen', {
+    ...noFilters(),
+    title: category.label ?? 'Category',
+    category: [String(category.value)],
+  });
+}
+
+/** A category with sub-categories opens to list them; one without opens its listing. */
 function CategoryEntry({ category, testID }: { category: sidebarDatum; testID: string }) {
   const [isOpen, setOpen] = useState(false);
+  const hasSubs = category.data.length > 0;
   return (
     <View>
       <Pressable
         style={styles.entry}
-        onPress={() => setOpen(!isOpen)}
+        onPress={() => (hasSubs ? setOpen(!isOpen) : openCategory(category))}
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen }}
+        accessibilityRole={hasSubs ? 'button' : 'link'}
+        accessibilityState={hasSubs ? { expanded: isOpen } : undefined}
       >
         <NetworkImage
           source={category.categoryImage ? { uri: category.categoryImage } : undefined}
@@ -147,18 +177,24 @@ function CategoryEntry({ category, testID }: { category: sidebarDatum; testID: s
           accessibilityLabel=""
         />
         <Text style={[styles.title, styles.grow]}>{category.label ?? ''}</Text>
-        <Text style={styles.chevron}>{isOpen ? '−' : '+'}</Text>
+        {hasSubs ? <Text style={styles.chevron}>{isOpen ? '−' : '+'}</Text> : null}
       </Pressable>
       {isOpen
         ? category.data.map((sub, index) => (
-            <View key={`${String(sub.value)}-${index}`} style={styles.subEntry} testID={`${testID}-sub-${index}`}>
+            <Pressable
+              key={`${String(sub.value)}-${index}`}
+              style={styles.subEntry}
+              testID={`${testID}-sub-${index}`}
+              accessibilityRole="link"
+              onPress={() => openCategory(sub)}
+            >
               <NetworkImage
                 source={sub.categoryImage ? { uri: sub.categoryImage } : undefined}
                 style={styles.categoryIcon}
                 accessibilityLabel=""
               />
               <Text style={styles.subTitle}>{sub.label ?? ''}</Text>
-            </View>
+            </Pressable>
           ))
         : null}
     </View>

@@ -133,6 +133,19 @@ describe('Homepage when a fetch fails', () => {
 });
 
 describe('Homepage navigation', () => {
+  it('a drawer category without sub-categories opens its listing; the drawer’s Logout asks first', async () => {
+    const { navigator } = await openHome({ home: feed, category: sideBar, mywishlist: wishlist });
+    await screen.findByText('Sneaker 11');
+    fireEvent.press(screen.getByTestId('home-menu'));
+    fireEvent.press(await screen.findByTestId('drawer-category-0'));
+    expect(navigator.stack.at(-1)).toMatchObject({
+      name: 'Productscreen',
+      params: { title: 'Shoes', category: ['3'] },
+    });
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    expect(await screen.findByText('Are you sure you want to log out?')).toBeTruthy();
+  });
+
   it('a category circle opens the "Category" listing with its id; "Most Popular" sends the bestselling records', async () => {
     const { navigator } = await openHome({ home: feed, category: sideBar, mywishlist: wishlist });
     fireEvent.press(await screen.findByTestId('home-category-0'));

@@ -53,7 +53,15 @@ export function SignUp() {
           />
           <Text style={styles.small}>
             {'I agree with the  '}
-            <Text style={styles.strong}>Terms of service</Text> <Text style={styles.strong}>& privacy policy.</Text>
+            <Text style={styles.strong}>Terms of service</Text>{' '}
+            <Text
+              style={[styles.strong, styles.link]}
+              onPress={() => platform.navigator.push('Privecypolicy')}
+              accessibilityRole="link"
+              testID="signup-privacy"
+            >
+              & privacy policy.
+            </Text>
           </Text>
         </View>
         {termsError ? (
@@ -86,4 +94,5 @@ const styles = StyleSheet.create({
   small: { fontFamily: fonts.SourceSans, fontSize: 14, flexShrink: 1 },
   strong: { color: colors.black, fontWeight: '600' },
   error: { color: '#D32F2F', fontSize: 12 },
+  link: { textDecorationLine: 'underline' },
 });
