@@ -234,7 +234,7 @@ describe('Homepage navigation', () => {
       category: sideBar,
       mywishlist: wishlist,
     });
-    fireEvent.press(await screen.findByTestId('home-carousel-open-0'));
+    fireEvent.press(await screen.findByTestId('home-carousel'));
     expect(navigator.stack.at(-1)).toMatchObject({
       name: 'Productscreen',
       params: { title: 'Sneaker Week', category: ['3'] },

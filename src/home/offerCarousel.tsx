@@ -19,9 +19,19 @@ export function OfferCarousel({ slides }: { slides: DatumElement[] }) {
   const [sliderIndex, setSliderIndex] = useState(0);
   const isCovered = useScreenCovered();
   const width = platform.screen.width();
+  // One control opens the slide on show: the pages out of sight are hidden from
+  // assistive technology, so they cannot each hold one.
+  const current = slides[sliderIndex] as DatumElement | undefined;
   return (
     <GestureHandlerRootView style={{ width, height: HEIGHT }}>
-      <View testID="home-carousel" style={{ width, height: HEIGHT }}>
+      <Pressable
+        testID="home-carousel"
+        style={{ width, height: HEIGHT }}
+        onPress={() => (current ? openOffer(current) : undefined)}
+        disabled={!current || offerCategory(current) === undefined}
+        accessibilityRole="link"
+        accessibilityLabel={current?.sliderName ?? 'Special offer'}
+      >
         <Carousel
           style={{ width, height: HEIGHT }}
           data={slides}
@@ -37,22 +47,12 @@ export function OfferCarousel({ slides }: { slides: DatumElement[] }) {
             gesture.activeOffsetX([-10, 10]);
           }}
           renderItem={({ item, index }) => (
-            <Pressable
-              onPress={() => openOffer(item)}
-              disabled={offerCategory(item) === undefined}
-              accessibilityRole="link"
-              accessibilityLabel={item.sliderName ?? 'Special offer'}
-              testID={`home-carousel-open-${index}`}
-              // The slides out of sight are hidden from screen readers, so the keyboard skips them too.
-              tabIndex={index === sliderIndex ? 0 : -1}
-            >
-              <NetImage
-                uri={item.sliderImage}
-                style={styles.page}
-                testID={`home-carousel-page-${index}`}
-                alt={item.sliderName ?? 'Special offer'}
-              />
-            </Pressable>
+            <NetImage
+              uri={item.sliderImage}
+              style={styles.page}
+              testID={`home-carousel-page-${index}`}
+              alt={item.sliderName ?? 'Special offer'}
+            />
           )}
         />
         <View style={styles.dots} pointerEvents="none">
@@ -64,7 +64,7 @@ export function OfferCarousel({ slides }: { slides: DatumElement[] }) {
             />
           ))}
         </View>
-      </View>
+      </Pressable>
     </GestureHandlerRootView>
   );
 }
