@@ -170,6 +170,17 @@ test('a new shopper orders two products cash on delivery with a promo code, then
   await expect(shown(page, 'receipt-line-1')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
+  // Sharing in a browser without a share sheet copies the summary to the clipboard.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  await shown(page, 'receipt-menu').click();
+  await page.getByTestId('receipt-menu-share').click();
+  await expect(page.getByText('Receipt copied to the clipboard')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toContain(`Tellurin order ${number}`);
+  expect(copied).toContain(`Total ${total} (Cash On Delivery)`);
+  expect(copied).not.toMatch(/null|undefined/);
+
   // The shop holds exactly one order for this shopper, cancelled.
   const held = await ordersOnShop(request, shop.url, email);
   expect(held.Count).toBe(1);
