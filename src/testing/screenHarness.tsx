@@ -33,9 +33,7 @@ export const storedShopper = {
  * on reaches the loopback shop through axios's Node adapter.
  */
 export function sendThroughNodeHttp(): void {
-  const nodeHttp = jest
-    .requireActual(join(process.cwd(), 'node_modules/axios/dist/node/axios.cjs'))
-    .getAdapter('http');
+  const nodeHttp = jest.requireActual(join(process.cwd(), 'node_modules/axios/dist/node/axios.cjs')).getAdapter('http');
   // Answers are asked for uncompressed: the React Native test environment's timers do
   // not drive Node's zlib streams, so a compressed answer can stall until the shop closes.
   axios.defaults.adapter = (config) => {

@@ -2,7 +2,7 @@ import { bindPlatform } from '../../platform';
 import { memoryProtected } from '../../platform/memory';
 import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../testing/scriptedShop';
 import { settings } from '../../settings';
-import { filterapicall } from '../filter';
+import { filterapicall, filterGroupsOnce } from '../filter';
 import { sortFilterNotifier } from './sortfilternotifier';
 
 const option = (label: string, value: unknown) => ({ label, value, selected: false });
@@ -81,5 +81,19 @@ describe('filterapicall', () => {
   ])('fails on %s', async (_case, data) => {
     answer = () => ({ body: envelope(200, data) });
     await expect(filterapicall()).rejects.toThrow();
+  });
+});
+
+describe('filterGroupsOnce', () => {
+  it('asks the filter service once for every search bar of the run, and again only after a failure', async () => {
+    let calls = 0;
+    answer = () => {
+      calls += 1;
+      return calls === 1 ? { status: 500, body: 'down' } : { body: envelope(200, []) };
+    };
+    await expect(filterGroupsOnce()).rejects.toThrow();
+    await expect(Promise.all([filterGroupsOnce(), filterGroupsOnce()])).resolves.toEqual([[], []]);
+    await filterGroupsOnce();
+    expect(calls).toBe(2);
   });
 });
