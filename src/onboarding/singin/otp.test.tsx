@@ -124,6 +124,11 @@ describe('Otp (password recovery)', () => {
     ]);
   });
 
+  it('opened without an address, it leaves for the address form', async () => {
+    const { routeNames } = renderStack('Otp');
+    await waitFor(() => expect(routeNames()).toEqual(['Forgetpassword']));
+  });
+
   it('"Change your email?" goes back to the address form', async () => {
     const { routeNames } = renderStack('Otp', { params, below: ['Forgetpassword'] });
     fireEvent.press(screen.getByTestId('otp-change-email'));

@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { ParamListBase, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useWatch } from '../../apicalling/provider';
 import { platform } from '../../platform';
@@ -37,6 +39,11 @@ export function Otp() {
   const [errors, setErrors] = useState<Errors>({});
   const [isSheetShown, setSheetShown] = useState(false);
   const [resendWait, startWait] = useCountdown();
+  // Opened without the address a code went to (a bare link): start at the address form.
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  useEffect(() => {
+    if (email === '') navigation.replace('Forgetpassword');
+  }, [email, navigation]);
 
   const check = (): Errors => {
     const found: Errors = {};
