@@ -37,11 +37,7 @@ test('the demo shopper checks out: adds an address with a pincode check, ships t
   await shown(page, 'newaddress-name').fill('Riya Sharma');
   await shown(page, 'newaddress-submit').click();
 
-  // The shop saves it and the saved addresses open on top; back to the shipping list.
-  await expect(shown(page, 'addresses')).toBeVisible();
-  await expect(shown(page, 'addresses').getByText('B-4, Connaught Place')).toBeVisible();
-  await shown(page, 'addresses-back').click();
-  await shown(page, 'newaddress-back').click();
+  // The shop saves it and the form returns to the shipping list, which shows it.
   const shipping = shown(page, 'page-shippingaddress');
   await expect(shipping.getByText('B-4, Connaught Place')).toBeVisible();
   const cards = shipping.getByTestId(/^shipping-card-\d+$/);
@@ -51,7 +47,7 @@ test('the demo shopper checks out: adds an address with a pincode check, ships t
   await shown(page, `shipping-radio-${added}`).click();
   await shown(page, 'shipping-apply').click();
 
-  // The new checkout ships to the chosen address.
+  // The checkout ships to the chosen address.
   await expect(shown(page, 'checkout-address')).toContainText('B-4, Connaught Place');
   await expect(shown(page, 'checkout-address')).toContainText('Office');
   await shown(page, 'checkout-continue').click();

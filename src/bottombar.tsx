@@ -1,78 +1,125 @@
-import { useEffect, useState } from 'react';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationRouteContext, useNavigationState } from '@react-navigation/native';
+import { type ComponentType, useContext, useEffect } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { onLoadPage } from './apicalling/session';
 import { Cartpage } from './cart/cartpage';
 import { Homepage } from './home/homepage';
 import { Orderpage } from './order/orderpage';
 import { platform } from './platform';
+import { tabRoute } from './platform/navigation';
+import type { TabEntry } from './platform/navigationLinking';
+import type { ShellTab } from './platform/ports';
 import { Productscreen } from './product/productscreen';
 import { Profilepage } from './profile/profilepage';
 import { colors, fonts } from './styling/theme';
 
-/** The selected tab, shared by every shell and set by screens before they open one. */
-export let selectedTab = 0;
+type Tab = { label: ShellTab; icon: ImageSourcePropType; page: ComponentType; title: string; path: string };
 
-export function setSelectedTab(index: number): void {
-  selectedTab = index;
-}
-
-type Tab = { label: string; icon: ImageSourcePropType; page: () => React.JSX.Element };
+const ProductsTab = () => <Productscreen title="Products" isTab />;
 
 const tabs: Tab[] = [
-  { label: 'Home', icon: require('../assets/icons/home.png'), page: () => <Homepage /> },
-  { label: 'Product', icon: require('../assets/icons/product.png'), page: () => <Productscreen title="Products" /> },
-  { label: 'Cart', icon: require('../assets/icons/cart.png'), page: () => <Cartpage /> },
-  { label: 'Order', icon: require('../assets/icons/order.png'), page: () => <Orderpage /> },
-  { label: 'Profile', icon: require('../assets/icons/profile.png'), page: () => <Profilepage /> },
+  { label: 'Home', icon: require('../assets/icons/home.png'), page: Homepage, title: 'Home', path: '' },
+  {
+    label: 'Product',
+    icon: require('../assets/icons/product.png'),
+    page: ProductsTab,
+    title: 'Products',
+    path: 'products',
+  },
+  { label: 'Cart', icon: require('../assets/icons/cart.png'), page: Cartpage, title: 'Cart', path: 'cart' },
+  { label: 'Order', icon: require('../assets/icons/order.png'), page: Orderpage, title: 'My Orders', path: 'orders' },
+  {
+    label: 'Profile',
+    icon: require('../assets/icons/profile.png'),
+    page: Profilepage,
+    title: 'My Profile',
+    path: 'profile',
+  },
 ];
 
+/**
+ * Only the selected tab's page exists: choosing another closes it, so every visit to a
+ * tab opens its page afresh. A screen pushed over the shell leaves the page as it is.
+ */
+function selectedOnly(Page: ComponentType) {
+  return function SelectedPage() {
+    const route = useContext(NavigationRouteContext);
+    const selectedKey = useNavigationState((state) => state.routes[state.index]?.key);
+    return route?.key === selectedKey ? <Page /> : null;
+  };
+}
+
+const pages = new Map(tabs.map((tab) => [tab.label, selectedOnly(tab.page)]));
+
+function ShellBar({ state, navigation }: BottomTabBarProps) {
+  const iconHeight = platform.screen.height() / 45;
+  return (
+    <View style={styles.bar} role="tablist">
+      {tabs.map((item, index) => {
+        const isSelected = index === state.index;
+        const select = () => {
+          if (!isSelected) navigation.navigate(tabRoute(item.label));
+        };
+        return (
+          <Pressable
+            key={item.label}
+            style={styles.tab}
+            onPress={select}
+            testID={`tab-${item.label.toLowerCase()}`}
+            role="tab"
+            aria-selected={isSelected}
+            aria-label={item.label}
+          >
+            <Image
+              source={item.icon}
+              style={{ height: iconHeight, width: iconHeight, tintColor: isSelected ? '#000000' : colors.grey }}
+            />
+            <Text style={isSelected ? styles.selectedLabel : styles.label}>{item.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Each tab's page by its route name and web address. */
+export const shellTabs: TabEntry[] = tabs.map((tab) => ({ route: tabRoute(tab.label), path: tab.path }));
+
+const Tabs = createBottomTabNavigator();
+
+/**
+ * The signed-in shopper's home base: the five tab pages over the tab bar. Which tab is
+ * selected is navigation state, so a screen selects one by navigating to it.
+ */
 export function Bottombar() {
-  const [tab, setTab] = useState(selectedTab);
   useEffect(() => {
     onLoadPage('strict', () => undefined, { logUserId: true }).catch((error: unknown) => {
       platform.log(`shell: stored user record unreadable (${error instanceof Error ? error.name : 'error'})`);
     });
   }, []);
-  const select = (index: number) => {
-    setSelectedTab(index);
-    setTab(index);
-  };
-  const iconHeight = platform.screen.height() / 45;
-  const Page = tabs[tab].page;
   return (
     <View style={styles.shell} testID="tab-shell">
-      <View style={styles.body}>
-        <Page key={tab} />
-      </View>
-      <View style={styles.bar} role="tablist">
-        {tabs.map((item, index) => {
-          const isSelected = index === tab;
-          return (
-            <Pressable
-              key={item.label}
-              style={styles.tab}
-              onPress={() => select(index)}
-              testID={`tab-${item.label.toLowerCase()}`}
-              role="tab"
-              aria-selected={isSelected}
-              aria-label={item.label}
-            >
-              <Image
-                source={item.icon}
-                style={{ height: iconHeight, width: iconHeight, tintColor: isSelected ? '#000000' : colors.grey }}
-              />
-              <Text style={isSelected ? styles.selectedLabel : styles.label}>{item.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <Tabs.Navigator
+        backBehavior="history"
+        tabBar={(props) => <ShellBar {...props} />}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        {tabs.map((tab) => (
+          <Tabs.Screen
+            key={tab.label}
+            name={tabRoute(tab.label)}
+            component={pages.get(tab.label) ?? tab.page}
+            options={{ title: tab.title }}
+          />
+        ))}
+      </Tabs.Navigator>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
   bar: {
     height: 65,
     flexDirection: 'row',

@@ -11,9 +11,11 @@ import { ProviderScope } from './apicalling/provider';
 import { bannerConfig, Toast } from './platform/banners';
 import { OfflineNotice } from './utils/offlineNotice';
 import { bindAppPlatform, WEB_COLUMN_WIDTH } from './platform/bind';
-import { navigationRef } from './platform/navigation';
+import { shellTabs } from './bottombar';
+import { keepStartLink, navigationRef } from './platform/navigation';
+import { appLinking, pageTitle } from './platform/navigationLinking';
 import { loadPreferences } from './platform/preferences';
-import { screens } from './routes';
+import { routes } from './routes';
 import { fontFiles, fonts } from './styling/theme';
 
 const Stack = createNativeStackNavigator();
@@ -33,14 +35,33 @@ async function startUp(): Promise<void> {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
   }
   await loadPreferences();
+  if (isWeb) keepStartLink(linking.getStateFromPath?.(pageAddress(), linking.config));
 }
+
+const isWeb = Platform.OS === 'web';
+
+/** The page's own address: its path and query. */
+const pageAddress = () => (isWeb ? window.location.pathname + window.location.search : '/');
+
+// On the web every screen has an address; Back, Forward, refresh and links go through it.
+const linking = { ...appLinking(routes, shellTabs, pageAddress), enabled: isWeb };
+
+// The app always starts on the splash, which decides by the session where to go; the
+// screen the address asks for waits for it (and for a sign-in when there is no session).
+const startState = { index: 0, routes: [{ name: 'Splesh_screen' }] };
 
 function Navigator() {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
-      <Stack.Navigator initialRouteName="Splesh_screen" screenOptions={{ headerShown: false, title: '' }}>
-        {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      initialState={startState}
+      documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, title: '' }}>
+        {Object.entries(routes).map(([name, entry]) => (
+          <Stack.Screen key={name} name={name} component={entry.screen} options={{ title: entry.title }} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

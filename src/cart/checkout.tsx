@@ -40,15 +40,14 @@ function withoutSecrets(record: StrictData | undefined): Partial<StrictData> | u
   return kept;
 }
 
-async function openCheckout(selectedId: string | undefined) {
+async function openCheckout() {
   try {
     const loaded = await onLoadPage('strict', async ({ userId }) => {
       await read('addressnotifire').getAddress(userId);
       await read('cartnotifier').getcartproduct(userId);
     });
     if (!loaded) return undefined;
-    const chosen = chooseAddress(read('addressnotifire').addressList, selectedId);
-    return { userRecord: loaded.userRecord, chosenAddresses: chosen ? [chosen] : [] };
+    return { userRecord: loaded.userRecord };
   } catch {
     platform.log('checkout: stored user record unreadable');
     return undefined;
@@ -59,25 +58,24 @@ async function openCheckout(selectedId: string | undefined) {
 export function Checkout() {
   const { selectedAddressId } = useParams<CheckoutParams>();
   const cart = useWatch('cartnotifier');
+  const addresses = useWatch('addressnotifire');
   const [userRecord, setUserRecord] = useState<StrictData | undefined>(undefined);
   const [isPageLoading, setPageLoading] = useState(true);
-  const [chosenAddresses, setChosenAddresses] = useState<addressData[]>([]);
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const [removing, setRemoving] = useState<Cartdatum | undefined>(undefined);
 
   useEffect(() => {
-    void openCheckout(selectedAddressId).then((opened) => {
-      if (opened) {
-        setUserRecord(opened.userRecord);
-        setChosenAddresses(opened.chosenAddresses);
-      }
+    void openCheckout().then((opened) => {
+      if (opened) setUserRecord(opened.userRecord);
       setPageLoading(false);
     });
-    // The screen is built anew for each opening; its argument does not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const userId = userRecord?.userId ?? '';
+  // The screen stays beneath the address screens: an address added there, or one chosen
+  // with "Apply", shows here when the shopper returns.
+  const chosen = userRecord ? chooseAddress(addresses.addressList, selectedAddressId) : undefined;
+  const chosenAddresses: addressData[] = chosen ? [chosen] : [];
 
   // After a removal: the shopper signed in during this run, else the stored record.
   const loaddata = async () => {

@@ -132,7 +132,8 @@ describe('Newaddress', () => {
     fireEvent.press(screen.getByTestId('newaddress-submit'));
     expect(await screen.findByText('Processing....')).toBeTruthy();
     fireEvent.press(screen.getByTestId('newaddress-submit'));
-    await waitFor(() => expect(opened.navigator.stack.map((r) => r.name)).toEqual(['Addresss']));
+    // Saved once, and the form closes: back to the list or checkout it was opened from.
+    await waitFor(() => expect(opened.navigator.history).toEqual(['back']));
     expect(bodiesOf('saveaddress')).toHaveLength(1);
     expect(bodiesOf('saveaddress')[0]).toMatchObject({
       user_id: '7',
@@ -280,7 +281,7 @@ describe('Checkout', () => {
 });
 
 describe('Shippingaddress and PaymentMethod', () => {
-  it('the default is chosen at first, a tap moves the mark, Apply opens checkout with the choice', async () => {
+  it('the default is chosen at first, a tap moves the mark, Apply returns to checkout with the choice', async () => {
     await open(Shippingaddress, {
       address: () => ({ body: envelope(200, [place('1', 'Office', '0'), place('2', 'Home', '1')]) }),
       mycart: () => ({ body: cart([]) }),
@@ -294,6 +295,7 @@ describe('Shippingaddress and PaymentMethod', () => {
     expect(screen.getByTestId('shipping-card-1-default')).toBeTruthy();
     expect(screen.queryByTestId('shipping-card-0-default')).toBeNull();
     fireEvent.press(screen.getByTestId('shipping-apply'));
+    expect(opened.navigator.history).toEqual(['returnTo Checkout']);
     expect(opened.navigator.stack).toEqual([{ name: 'Checkout', params: { selectedAddressId: '1' } }]);
     expect(pathsSent(opened.shop)).toEqual(['address', 'mycart']);
   });

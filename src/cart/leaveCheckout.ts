@@ -1,4 +1,3 @@
-import { setSelectedTab } from '../bottombar';
 import { platform } from '../platform';
 
 export type NextScreen = { name: string; params?: Record<string, unknown> };
@@ -9,7 +8,7 @@ export type NextScreen = { name: string; params?: Record<string, unknown> };
  * given, opens on top of it.
  */
 export function leaveCheckout(next?: NextScreen): void {
-  setSelectedTab(0);
+  // A new shell opens on its first tab, Home.
   platform.navigator.reset('Bottombar');
   if (next) platform.navigator.push(next.name, next.params);
 }

@@ -65,7 +65,7 @@ export function Newaddress() {
     if (address.isLoading) return;
     setSubmitted(true);
     if (Object.keys(checkForm(form, country)).length > 0) return;
-    await read('addressnotifire').addresss(
+    const isSaved = await read('addressnotifire').addresss(
       userId,
       form.name.trim(),
       form.phone,
@@ -76,6 +76,9 @@ export function Newaddress() {
       type,
       isDefaultChecked ? '1' : '0',
     );
+    // Back to the list or the checkout the form was opened from; the form is gone, so
+    // neither Back nor a second press can send the same address again.
+    if (isSaved) platform.navigator.back();
   };
 
   const focusAfter = (name: FieldName) => inputs.current[ORDER[ORDER.indexOf(name) + 1]]?.focus();

@@ -59,8 +59,8 @@ export function Shippingaddress() {
   useReloadWhenOnline(retry);
 
   const addNew = () => platform.navigator.push('Newaddress', { userId: userRecord?.userId ?? '' });
-  // The new checkout screen shows the address chosen here rather than the default.
-  const apply = () => platform.navigator.push('Checkout', selectedAddressId ? { selectedAddressId } : undefined);
+  // Back to the checkout beneath, which then ships to the address chosen here.
+  const apply = () => platform.navigator.returnTo('Checkout', selectedAddressId ? { selectedAddressId } : undefined);
 
   let list;
   if (isPageLoading && address.addressList.length === 0) list = <RowShimmer />;

@@ -146,20 +146,18 @@ describe('Homepage navigation', () => {
     expect(await screen.findByText('Are you sure you want to log out?')).toBeTruthy();
   });
 
-  it('a category circle opens the "Category" listing with its id; "Most Popular" sends the bestselling records', async () => {
+  it('a category circle opens the "Category" listing with its id; "Most Popular" sends the bestselling ids', async () => {
     const { navigator } = await openHome({ home: feed, category: sideBar, mywishlist: wishlist });
     fireEvent.press(await screen.findByTestId('home-category-0'));
     expect(navigator.stack.at(-1)).toEqual({
-      name: 'Productscreen',
+      name: 'Category',
       params: expect.objectContaining({ title: 'Category', category: [3], trending: [], brand: [], dealoftheday: [] }),
     });
     fireEvent.press(screen.getByTestId('home-popular-see-all'));
     const popular = navigator.stack.at(-1);
     expect(popular?.params).toMatchObject({ title: 'Most Popular', category: [] });
-    expect((popular?.params?.trending as { product_id: string }[]).map((item) => item.product_id)).toEqual([
-      '11',
-      '12',
-    ]);
+    expect(popular?.name).toBe('Productscreen');
+    expect(popular?.params?.trending).toEqual(['11', '12']);
   });
 
   it('without "slider" items there is no carousel and "See All" opens an empty offers list', async () => {
@@ -167,7 +165,7 @@ describe('Homepage navigation', () => {
     await screen.findByText('Sneaker 11');
     expect(screen.queryByTestId('home-carousel')).toBeNull();
     fireEvent.press(screen.getByTestId('home-offers-see-all'));
-    expect(navigator.stack.at(-1)).toEqual({ name: 'Specialoffers', params: { list: [] } });
+    expect(navigator.stack.at(-1)).toEqual({ name: 'Specialoffers', params: undefined });
   });
 
   it('a chip shows the most sold products of its category; "All" the shop’s rail again', async () => {

@@ -43,11 +43,15 @@ function chunk<T>(list: T[], size: number): { items: T[]; start: number }[] {
 
 /** Opens the product listing with one filter list filled; the others stay empty. */
 function openListing(title: string, filters: Partial<ProductFilters>): void {
-  platform.navigator.push('Productscreen', { title, ...noFilters(), ...filters });
+  // A category's listing has an address of its own, /category/<id>.
+  const route = filters.category?.length === 1 ? 'Category' : 'Productscreen';
+  platform.navigator.push(route, { title, ...noFilters(), ...filters });
 }
 
-// Rails go to the listing as the JSON objects the backend sent, so that they travel unchanged.
-const asJson = (items: DatumElement[]) => items.map((item) => DatumElement.toJson(item));
+// Rails go to the listing as their products' ids: a listing's arguments are plain values
+// that its web address can hold.
+const asJson = (items: DatumElement[]) =>
+  items.flatMap((item) => (item.productId !== undefined && item.productId !== '' ? [item.productId] : []));
 
 const rowKey = (row: Row, index: number): string => {
   switch (row.kind) {
@@ -110,10 +114,7 @@ export function Homepage() {
     if (categoryId !== undefined) openListing('Most Popular', popularIn(categoryId));
     else openListing('Most Popular', { trending: asJson(home.bestsellingList) });
   }, [home, chipCategories, selectedChip]);
-  const seeSpecialOffers = useCallback(
-    () => platform.navigator.push('Specialoffers', { list: home.sliderList }),
-    [home],
-  );
+  const seeSpecialOffers = useCallback(() => platform.navigator.push('Specialoffers'), []);
 
   const rows = useMemo<Row[]>(() => {
     const list: Row[] = [{ kind: 'filter' }];

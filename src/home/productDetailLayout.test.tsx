@@ -148,14 +148,14 @@ describe('ProductDetailPage content', () => {
     await act(async () => undefined);
     expect(pathsSent(opened.shop)).not.toContain('addtowishlist');
     fireEvent.press(screen.getByTestId('related-card-0'));
-    expect(opened.navigator.history.at(-1)).toBe('reset ProductDetailPage');
+    expect(opened.navigator.history.at(-1)).toBe('replace ProductDetailPage');
     expect(opened.navigator.stack).toEqual([{ name: 'ProductDetailPage', params: { productId: '32' } }]);
   });
 
-  it('the back arrow opens a new tab shell and the star opens the reviews', async () => {
+  it('the back arrow returns where the product was opened from and the star opens the reviews', async () => {
     await openWith({ body: envelope(200, record()) });
     fireEvent.press(screen.getByTestId('detail-back'));
     fireEvent.press(screen.getByTestId('detail-reviews'));
-    expect(opened.navigator.history).toEqual(['push Bottombar', 'push Reviews']);
+    expect(opened.navigator.history).toEqual(['back', 'push Reviews']);
   });
 });

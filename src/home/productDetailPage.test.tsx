@@ -186,13 +186,13 @@ describe('ProductDetailPage cart bar against the shop', () => {
     expect(screen.getByTestId('detail-update')).toBeTruthy();
   });
 
-  it('"Buy Now" adds the size and colour the pickers show and opens the cart', async () => {
+  it('"Buy Now" adds the size and colour the pickers show and selects the Cart tab', async () => {
     const productId = await productNotInCart();
     const { sizes, colours } = await groupsOf(productId);
     await openDetail(productId);
     choose('detail-color', 1);
     fireEvent.press(screen.getByTestId('detail-buy-now'));
-    await waitFor(() => expect(navigator.history).toContain('push Cartpage'));
+    await waitFor(() => expect(navigator.history).toContain('tab Cart'));
     expect(await cartLinesOf(productId)).toEqual([['1', [sizes[0].value, colours[1].value]]]);
   });
 });

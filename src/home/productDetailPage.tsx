@@ -12,7 +12,6 @@ import { DetailPager } from './detailPager';
 import { useReloadWhenOnline } from '../utils/connectivity';
 import { DropDown } from './dropDown';
 import { initialSelections, markWished, openProductDetail, Selections } from './productDetailOpening';
-import { useRefuseBack } from './refuseBack';
 import { RelatedCard } from './relatedCard';
 import { RetryNotice } from './retryNotice';
 import { soldLabel } from './soldLabel';
@@ -105,7 +104,6 @@ export function ProductDetailPage(props: ProductDetailParams) {
   const wishlist = useWatch('wishlistnotifier');
   const cart = useRead('cartnotifier');
   const auth = useRead('authnotifire');
-  useRefuseBack();
 
   const [userRecord, setUserRecord] = useState<UserRecord>();
   // The opening starts with the screen, so it is loading from the first frame.
@@ -190,8 +188,14 @@ export function ProductDetailPage(props: ProductDetailParams) {
   const buyNow = async () => {
     selectedVariations.current = shownVariations();
     platform.log(`buy now: product ${productId}`);
-    await cart.addtocart(productId, String(selections.quantity), selectedVariations.current, cartUserId);
-    platform.navigator.push('Cartpage');
+    const isAdded = await cart.addtocart(
+      productId,
+      String(selections.quantity),
+      selectedVariations.current,
+      cartUserId,
+    );
+    // The Cart tab of the shell beneath, so that the shopper still has the tab bar.
+    if (isAdded) platform.navigator.showTab('Cart');
   };
 
   const updateProduct = async () => {
@@ -358,7 +362,7 @@ export function ProductDetailPage(props: ProductDetailParams) {
         <Animated.View style={[StyleSheet.absoluteFill, styles.toolbarFill, { opacity: toolbarShade }]} />
         <Pressable
           testID="detail-back"
-          onPress={() => platform.navigator.push('Bottombar')}
+          onPress={() => platform.navigator.back()}
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={8}

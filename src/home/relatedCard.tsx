@@ -8,12 +8,12 @@ import { WishHeart } from './wishHeart';
 type Props = { product: RelatedProduct; index: number; userId: string | undefined };
 
 /**
- * One card of the "Related Products" rail. Opening it replaces the whole stack with
- * the new product's screen, so related hops never pile up.
+ * One card of the "Related Products" rail. The new product takes the current one's
+ * place, so related hops never pile up and Back returns to where the first was opened.
  */
 export const RelatedCard = memo(function RelatedCard({ product, index, userId }: Props) {
   const productId = product.productId ?? '';
-  const open = () => platform.navigator.reset('ProductDetailPage', { productId });
+  const open = () => platform.navigator.replace('ProductDetailPage', { productId });
   return (
     <ProductTileCard
       product={product}

@@ -1,18 +1,20 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { homeApiCall } from '../apicalling/homeapi';
-import type { DatumElement } from '../apicalling/model/homeModel';
+import { read, useWatch } from '../apicalling/provider';
 import { colors } from '../styling/theme';
 import { NetImage } from '../utils/netImage';
-import { useParams } from '../utils/params';
 import { AppBar } from './appBar';
 import { offerCategory, openOffer } from './offerTarget';
 
-/** Every special offer of the Home carousel, in order. */
+/** Every special offer of the Home carousel, in order, as the home holder keeps them. */
 export function Specialoffers() {
-  const { list = [] } = useParams<{ list: DatumElement[] }>();
+  const home = useWatch('homeNotifier');
+  const list = home.sliderList;
   useEffect(() => {
     void homeApiCall();
+    // Opened from its address, before Home ever loaded.
+    if (read('homeNotifier').sliderList.length === 0) void read('homeNotifier').getHomeData();
   }, []);
   return (
     <View style={styles.page} testID="page-specialoffers">

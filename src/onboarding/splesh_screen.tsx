@@ -9,7 +9,10 @@ export function Splesh_screen() {
     // The decision is taken once; coming back to the splash shows only the logo.
     if (routed.current) return;
     routed.current = true;
-    startSplashRouting((route) => platform.navigator.push(route));
+    // The first screen takes the splash's place: Back never returns to a logo that does nothing.
+    startSplashRouting((route) =>
+      route === 'Bottombar' ? platform.navigator.enterShop() : platform.navigator.openEntry(route),
+    );
   }, []);
   return (
     <View style={styles.page} testID="splash-screen">

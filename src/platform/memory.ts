@@ -25,6 +25,24 @@ export function memoryNavigator(): MemoryNavigator {
       nav.stack.pop();
       nav.history.push('back');
     },
+    returnTo(name, params) {
+      const at = nav.stack.map((route) => route.name).lastIndexOf(name);
+      if (at === -1) nav.stack.splice(-1, 1, { name, params });
+      else nav.stack.splice(at, nav.stack.length - at, { name, params: { ...nav.stack[at].params, ...params } });
+      nav.history.push(`returnTo ${name}`);
+    },
+    showTab(tab) {
+      nav.returnTo('Bottombar', { tab });
+      nav.history.splice(-1, 1, `tab ${tab}`);
+    },
+    enterShop() {
+      nav.stack = [{ name: 'Bottombar' }];
+      nav.history.push('enterShop');
+    },
+    openEntry(name) {
+      nav.stack = [{ name }];
+      nav.history.push(`openEntry ${name}`);
+    },
   };
   return nav;
 }

@@ -1,7 +1,44 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { Navigator } from './ports';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type PartialState,
+  type NavigationState,
+  StackActions,
+} from '@react-navigation/native';
+import type { Navigator, ShellTab } from './ports';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/** The stack screen that holds the five tab pages. */
+export const SHELL = 'Bottombar';
+
+/** The shell's route name for a tab's page. */
+export const tabRoute = (tab: ShellTab) => `${tab}Tab`;
+
+export type LinkState = PartialState<NavigationState>;
+
+// The address the app was opened at, when it names a screen: start-up and sign-in
+// lead there instead of the Home tab. Set once at start, taken once.
+let startLink: LinkState | undefined;
+
+/** Keeps the screens a start-up address asks for, until the session decides where to go. */
+export function keepStartLink(state: LinkState | undefined): void {
+  startLink = state;
+}
+
+/** Whether the start-up address asks for a shop screen (one that needs a signed-in shopper). */
+export const isShopLink = (state: LinkState | undefined): boolean => state?.routes[0]?.name === SHELL;
+
+/** The start-up address's screens, once; later calls answer nothing. */
+export function takeStartLink(): LinkState | undefined {
+  const state = startLink;
+  startLink = undefined;
+  return state;
+}
+
+function resetTo(state: LinkState): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset(state));
+}
 
 /** Navigation for holders and handlers that have no screen context. */
 export const appNavigator: Navigator = {
@@ -12,9 +49,25 @@ export const appNavigator: Navigator = {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
   },
   reset(name, params) {
-    if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name, params }] });
+    resetTo({ index: 0, routes: [{ name, params }] });
   },
   back() {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  returnTo(name, params) {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo(name, params, { merge: true }));
+  },
+  showTab(tab) {
+    // A new params object each time, so the shell switches even to the tab it was given before.
+    appNavigator.returnTo(SHELL, { screen: tabRoute(tab), params: {} });
+  },
+  enterShop() {
+    const link = takeStartLink();
+    resetTo(isShopLink(link) && link ? link : { index: 0, routes: [{ name: SHELL }] });
+  },
+  openEntry(name) {
+    // A shop link waits for the sign-in; an account link (a refreshed sign-up form) opens now.
+    if (startLink && !isShopLink(startLink)) resetTo(takeStartLink() as LinkState);
+    else resetTo({ index: 0, routes: [{ name }] });
   },
 };

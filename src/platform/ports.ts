@@ -3,12 +3,26 @@
 
 export type Route = { name: string; params?: Record<string, unknown> };
 
+/** The five pages of the tab shell, by their tab's label. */
+export type ShellTab = 'Home' | 'Product' | 'Cart' | 'Order' | 'Profile';
+
 export type Navigator = {
   push(name: string, params?: Record<string, unknown>): void;
   replace(name: string, params?: Record<string, unknown>): void;
   /** Clears the stack and shows only this screen. */
   reset(name: string, params?: Record<string, unknown>): void;
   back(): void;
+  /**
+   * Returns to the nearest screen of this name below, giving it these arguments, and
+   * closes the screens above it; with none below, it takes the current screen's place.
+   */
+  returnTo(name: string, params?: Record<string, unknown>): void;
+  /** Returns to the tab shell with this tab selected. */
+  showTab(tab: ShellTab): void;
+  /** After sign-in: the tab shell, or the shop screen the app was opened at, as the only screens. */
+  enterShop(): void;
+  /** Signed out at start-up: this account screen, or the account screen the app was opened at. */
+  openEntry(name: string): void;
 };
 
 export type BannerKind = 'success' | 'error';

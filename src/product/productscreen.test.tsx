@@ -75,12 +75,20 @@ describe('Productscreen', () => {
     expect(screen.getByTestId('listing-chip-all').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it('the back arrow opens a new Home screen; a card opens its product with the id as text', async () => {
-    await openListing([product(41)]);
+  it.each([
+    [
+      'an opened listing returns where it came from',
+      <Productscreen key="opened" title="Category" category={[3]} />,
+      'back',
+    ],
+    ['the Products tab selects Home', <Productscreen key="tab" title="Products" isTab />, 'tab Home'],
+  ])('the back arrow: %s; a card opens its product with the id as text', async (_case, element, back) => {
+    await openListing([product(41)], {}, element);
     fireEvent.press(await screen.findByTestId('product-card-0'));
+    expect(opened.navigator.stack).toEqual([{ name: 'ProductDetailPage', params: { productId: '41' } }]);
     fireEvent.press(screen.getByTestId('products-back'));
-    expect(opened.navigator.history).toEqual(['push ProductDetailPage', 'push Homepage']);
-    expect(opened.navigator.stack[0].params).toEqual({ productId: '41' });
+    expect(opened.navigator.history).toEqual(['push ProductDetailPage', back]);
+    expect(opened.navigator.history).not.toContain('push Homepage');
   });
 });
 

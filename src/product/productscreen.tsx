@@ -20,6 +20,9 @@ type Chip = (typeof CHIPS)[number];
 /** What a listing is opened with: its title and the seven filter lists, all optional. */
 export type ProductscreenParams = { title?: string } & Partial<ProductFilters>;
 
+/** The Products tab is a listing too; its back arrow selects the Home tab. */
+type Props = ProductscreenParams & { isTab?: boolean };
+
 const ROW_GAP = 5;
 const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
 
@@ -31,7 +34,7 @@ const rowLayout = (_rows: ArrayLike<Datum> | null | undefined, index: number) =>
 });
 
 /** Props win over route arguments, so the tab shell can place the listing directly. */
-function useListingArgs(props: ProductscreenParams): { title: string; filters: ProductFilters } {
+function useListingArgs({ isTab: _isTab, ...props }: Props): { title: string; filters: ProductFilters } {
   const route = useContext(NavigationRouteContext);
   const args = { ...((route?.params ?? {}) as ProductscreenParams), ...props };
   const filters = noFilters();
@@ -71,7 +74,7 @@ function ChipRow({ selected, isShown, onSelect }: ChipRowProps) {
  * screen are drawn and none is measured. Each listing reads its own list from the
  * product holder, kept by its filter lists.
  */
-export function Productscreen(props: ProductscreenParams) {
+export function Productscreen(props: Props) {
   const { title, filters: listed } = useListingArgs(props);
   const productnotifier = useWatch('productnotifire');
   const sideBar = useWatch('homeNotifier').sideBarCategories;
@@ -122,7 +125,7 @@ export function Productscreen(props: ProductscreenParams) {
         title={title}
         testID="products"
         titleTestID="products-title"
-        onBack={() => platform.navigator.push('Homepage')}
+        onBack={() => (props.isTab ? platform.navigator.showTab('Home') : platform.navigator.back())}
       />
       <View style={styles.header}>
         <Filter />

@@ -68,7 +68,7 @@ describe('Editprofile', () => {
     expect(screen.getByTestId('edit-profile-gender-value')).toHaveTextContent('Female');
 
     fireEvent.press(screen.getByTestId('edit-profile-update'));
-    await waitFor(() => expect(navigator.history).toEqual(['push Bottombar']));
+    await waitFor(() => expect(navigator.history).toEqual(['tab Profile']));
     expect(updates()).toEqual([
       expect.objectContaining({
         user_name: 'Asha Rao',
@@ -162,7 +162,7 @@ describe('Editprofile', () => {
     expect(await screen.findByText('Processing...')).toBeTruthy();
     fireEvent.press(screen.getByTestId('edit-profile-update'));
     // The answer is handled once the new shell is asked for; only then may "Update" come back.
-    await waitFor(() => expect(navigator.history).toEqual(['push Bottombar']), { timeout: 5000 });
+    await waitFor(() => expect(navigator.history).toEqual(['tab Profile']), { timeout: 5000 });
     expect(screen.queryByText('Processing...')).toBeNull();
     expect(screen.getByText('Update')).toBeTruthy();
     expect(updates()).toEqual([expect.objectContaining({ user_profile: 'data:image/png;base64,/9j/4AAQ' })]);

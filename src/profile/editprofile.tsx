@@ -101,7 +101,7 @@ export function Editprofile() {
 
   return (
     <View style={styles.page} testID="edit-profile">
-      <TitleBar title="Edit Profile" testID="edit-profile" onBack={() => platform.navigator.push('Profilepage')} />
+      <TitleBar title="Edit Profile" testID="edit-profile" onBack={() => platform.navigator.back()} />
       {phase === 'loading' ? (
         <ActivityIndicator style={styles.spinner} color={colors.black} testID="edit-profile-loading" />
       ) : null}

@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { selectedTab, setSelectedTab } from '../bottombar';
 import type { ScriptedShop } from '../testing/scriptedShop';
 import { openProfileScreen, signedInStore } from './profileTestKit';
 import { Profilepage } from './profilepage';
@@ -9,7 +8,6 @@ import { Profilepage } from './profilepage';
 let shop: ScriptedShop | undefined;
 afterEach(async () => {
   await shop?.close();
-  setSelectedTab(0);
 });
 
 async function openPage(store?: Record<string, string>) {
@@ -46,9 +44,9 @@ describe('Profilepage', () => {
       ['HelpCenter', undefined],
     ]);
 
+    // "My orders" selects the Order tab of the shell beneath rather than opening another.
     fireEvent.press(screen.getByTestId('profile-orders'));
-    expect(selectedTab).toBe(3);
-    expect(navigator.history.at(-1)).toBe('push Bottombar');
+    expect(navigator.history.at(-1)).toBe('tab Order');
   });
 
   it('"Cancel" leaves the sheet up; "Yes, Log Out" clears the session, keeps the first-install flag and opens the entry screen', async () => {

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StrictData } from '../apicalling/model/user';
 import { useRead } from '../apicalling/provider';
 import { loadRecord } from '../apicalling/session';
-import { setSelectedTab } from '../bottombar';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { ProfilePageShimmer } from '../utils/shimmer';
@@ -25,21 +25,27 @@ export function Profilepage() {
   const [loaded, setLoaded] = useState<Loaded>({ phase: 'loading' });
   const [isSheetShown, setSheetShown] = useState(false);
 
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     let isOpen = true;
-    loadRecord('strict')
-      .then((record) => {
-        platform.log(`UserID: ${record?.userId ?? ''}`);
-        if (isOpen) setLoaded(record ? { phase: 'shown', record } : { phase: 'none' });
-      })
-      .catch((error: unknown) => {
-        platform.log(`profile: stored user record unreadable (${error instanceof Error ? error.name : 'error'})`);
-        if (isOpen) setLoaded({ phase: 'failed' });
-      });
+    const load = () =>
+      loadRecord('strict')
+        .then((record) => {
+          platform.log(`UserID: ${record?.userId ?? ''}`);
+          if (isOpen) setLoaded(record ? { phase: 'shown', record } : { phase: 'none' });
+        })
+        .catch((error: unknown) => {
+          platform.log(`profile: stored user record unreadable (${error instanceof Error ? error.name : 'error'})`);
+          if (isOpen) setLoaded({ phase: 'failed' });
+        });
+    void load();
+    // The page stays beneath the edit screen: back on it, it shows the record as saved there.
+    const offFocus = navigation?.addListener('focus', () => void load());
     return () => {
       isOpen = false;
+      offFocus?.();
     };
-  }, []);
+  }, [navigation]);
 
   const userId = loaded.phase === 'shown' ? (loaded.record.userId ?? '') : '';
   const entries: Entry[] = [
@@ -59,10 +65,7 @@ export function Profilepage() {
       icon: require('../../assets/icons/buy.png'),
       title: 'My orders',
       testID: 'profile-orders',
-      onPress: () => {
-        setSelectedTab(3);
-        platform.navigator.push('Bottombar');
-      },
+      onPress: () => platform.navigator.showTab('Order'),
     },
     {
       icon: require('../../assets/icons/notification1.png'),

@@ -58,7 +58,7 @@ it('demo shopper: list, pincode, save beside the default, delete the default and
     '0',
   );
   await settle(holder);
-  expect(navigator.stack).toEqual([{ name: 'Addresss', params: { userId } }]);
+  expect(navigator.stack).toEqual([]);
   expect(holder.addressList).toHaveLength(before + 1);
   expect(defaults(holder)).toEqual(['Home']);
 

@@ -167,7 +167,7 @@ describe('addresss', () => {
       isDefault,
     );
 
-  it('sends the keys in order, the first address as default and an empty second number; then opens Addresss', async () => {
+  it('sends the keys in order, the first address as default and an empty second number; the form decides where to go', async () => {
     const holder = new Addressnotifire();
     answers.address = { body: envelope(400, [], 'none') };
     answers.saveaddress = { body: envelope(200, {}, 'Address saved successfully.') };
@@ -186,7 +186,7 @@ describe('addresss', () => {
       ['device_id', expect.any(String)],
     ]);
     expect(texts()).toEqual(['success: Address saved successfully.']);
-    expect(navigator.stack).toEqual([{ name: 'Addresss', params: { userId: '7' } }]);
+    expect(navigator.stack).toEqual([]);
   });
 
   it('keeps the given flag once an address is held, and a refusal goes to the message bar', async () => {

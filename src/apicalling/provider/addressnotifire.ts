@@ -117,7 +117,6 @@ export class Addressnotifire extends Basenotifier {
         platform.log('saveaddress: saved');
         platform.banners.show('success', message);
         void this.getAddress(userId);
-        platform.navigator.push('Addresss', { userId });
       } else {
         platform.log(`saveaddress: refused, Status ${String(json.Status)}`);
         platform.banners.bar(message);

@@ -59,7 +59,7 @@ describe('Authnotifire.login', () => {
     expect(secrets.data).toEqual({ user_password: 'secret-pw', user_token: 'secret-token' });
     expect(prefs.data).toMatchObject({ isLoggedIn: 'true', isInstallFirstTime: 'true' });
     expect(auth.signedInUser?.userId).toBe('12');
-    expect(navigator.history).toEqual(['push Bottombar']);
+    expect(navigator.history).toEqual(['enterShop']);
     expect(banners.shown).toEqual([]);
     expect(auth.isLoading).toBe(false);
     expect(lines.join('\n')).not.toMatch(/secret/);
@@ -257,7 +257,7 @@ describe('Authnotifire against the stand-in shop', () => {
     await auth.login('demo@tellurin.shop', 'not-the-password');
     expect(banners.shown).toEqual([{ kind: 'error', text: 'Invalid email or password.' }]);
     await auth.login('demo@tellurin.shop', 'demo1234');
-    expect(navigator.history).toEqual(['push Bottombar']);
+    expect(navigator.history).toEqual(['enterShop']);
     expect(auth.signedInUser?.userEmail).toBe('demo@tellurin.shop');
   });
 });

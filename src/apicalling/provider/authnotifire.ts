@@ -48,7 +48,8 @@ export class Authnotifire extends Basenotifier {
       const { isOk, message } = envelopeOf(json);
       if (isOk) {
         this.signedInUser = await saveSession(json.Data);
-        platform.navigator.push('Bottombar');
+        // The account screens are done with: Back from the shop does not return to the form.
+        platform.navigator.enterShop();
       } else {
         platform.banners.show('error', message);
       }

@@ -71,7 +71,7 @@ describe('Profilenotifire.Profile against the shop', () => {
     expect(JSON.parse(prefs.data.userdata)).not.toHaveProperty('user_token');
     expect(secrets.data.user_token).toBe(before.userToken);
     expect(banners.shown).toEqual([{ kind: 'success', text: 'Profile Updated' }]);
-    expect(navigator.history).toEqual(['push Bottombar']);
+    expect(navigator.history).toEqual(['tab Profile']);
     expect(announced).toEqual([true, false]);
     // The empty password kept the old one: the demo shopper still signs in with it.
     bindMemoryPorts();

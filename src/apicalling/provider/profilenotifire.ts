@@ -61,7 +61,8 @@ export class Profilenotifire extends Basenotifier {
         this.updatedUser = await replaceRecord(json.Data);
         isSaved = true;
         platform.banners.show('success', 'Profile Updated');
-        platform.navigator.push('Bottombar');
+        // Back to the Profile tab the edit was opened from, not a second shell.
+        platform.navigator.showTab('Profile');
       } else {
         // A refusal names what the shop did not accept (a taken e-mail, a bad photo);
         // "network error" would send the shopper looking in the wrong place.

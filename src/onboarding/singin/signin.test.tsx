@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { selectedTab, setSelectedTab } from '../../bottombar';
 import { renderStack, scriptedShop } from '../accountTestKit';
 
 const user = {
@@ -86,15 +85,13 @@ describe('SignIn', () => {
     expect(screen.getByTestId('signin-password').props.value).toBe('wrong-pw');
   });
 
-  it('a successful sign-in opens the shell on Home even when another tab was selected', async () => {
+  it('a successful sign-in leaves the account screens for the shell alone, on Home', async () => {
     shop = await scriptedShop({ login: { body: { Status: 200, Message: 'ok', Data: user } } });
-    setSelectedTab(3);
     const { routeNames } = renderStack('SignIn', { below: ['Spleshsing'] });
     fill('asha@example.com', 'pw');
     fireEvent.press(screen.getByTestId('signin-submit'));
     await waitFor(() => expect(screen.getByTestId('tab-shell')).toBeTruthy());
-    expect(routeNames()).toEqual(['Spleshsing', 'SignIn', 'Bottombar']);
-    expect(selectedTab).toBe(0);
+    expect(routeNames()).toEqual(['Bottombar']);
     expect(screen.getByTestId('tab-home').props.accessibilityState).toMatchObject({ selected: true });
   });
 });

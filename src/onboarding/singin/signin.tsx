@@ -1,7 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../apicalling/provider';
-import { setSelectedTab } from '../../bottombar';
 import { platform } from '../../platform';
 import { colors, fonts } from '../../styling/theme';
 import { Appbutton } from '../../styling/widgetfile';
@@ -22,7 +21,6 @@ export function SignIn() {
   const validateAndSignIn = () => {
     if (auth.isLoading) return;
     if (!credentials.check()) return;
-    setSelectedTab(0);
     void auth.login(credentials.email.trim(), credentials.password);
     // login has raised its loading flag by now; this redraw shows it.
     redraw();

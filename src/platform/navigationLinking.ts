@@ -1,0 +1,141 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { type LinkState, SHELL } from './navigation';
+
+/** How an argument is written in the address: as it is, or a list joined by commas. */
+export type ArgumentKind = 'text' | 'list';
+
+export type RouteEntry = {
+  // Screens take their arguments from the route, not from props.
+  screen: ComponentType<any>;
+  /**
+   * The address below the site root, `:name` for an argument. A screen without one
+   * (the splash) keeps the address the page has, so a link survives start-up.
+   */
+  path?: string;
+  /** The page title, before " · Tellurin". */
+  title: string;
+  /** An account screen: it stands on the entry screen rather than on the tab shell. */
+  account?: boolean;
+  /** The arguments written after "?"; any other argument stays out of the address. */
+  query?: Record<string, ArgumentKind>;
+};
+
+export type TabEntry = { route: string; path: string };
+
+export const SITE_NAME = 'Tellurin';
+const ENTRY = 'Spleshsing';
+const ACCOUNT_BASES = new Set([ENTRY, 'Welcome_screen']);
+
+/** The page title for a screen's own title. */
+export const pageTitle = (title: string | undefined): string =>
+  title && title !== SITE_NAME ? `${title} · ${SITE_NAME}` : SITE_NAME;
+
+const listOf = (text: string): (string | number)[] =>
+  text
+    .split(',')
+    .filter((item) => item !== '')
+    .map((item) => (/^\d{1,12}$/.test(item) ? Number(item) : item));
+
+const textOf = (value: unknown): string => (Array.isArray(value) ? value.join(',') : String(value));
+
+const isEmpty = (value: unknown) =>
+  value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+
+function pathArguments(path: string | undefined): string[] {
+  return (path ?? '').split('/').flatMap((part) => (part.startsWith(':') ? [part.slice(1).replace(/\?$/, '')] : []));
+}
+
+type Kinds = Record<string, ArgumentKind>;
+
+/** Each screen's arguments that belong in its address, with how each is written. */
+function addressArguments(routes: Record<string, RouteEntry>): Map<string, Kinds> {
+  const found = new Map<string, Kinds>();
+  for (const [name, entry] of Object.entries(routes)) {
+    const kinds: Kinds = { ...entry.query };
+    for (const argument of pathArguments(entry.path)) kinds[argument] ??= 'text';
+    found.set(name, kinds);
+  }
+  return found;
+}
+
+type PathConfig = {
+  path?: string;
+  parse?: Record<string, (text: string) => unknown>;
+  stringify?: Record<string, (value: unknown) => string>;
+  screens?: Record<string, string>;
+};
+
+type AnyRoute = { name: string; params?: object; state?: LinkState };
+
+/** Keeps only the arguments a screen writes in its address, so no record or secret ever reaches it. */
+function plainState(state: LinkState, kinds: Map<string, Kinds>): LinkState {
+  const routes = (state.routes as AnyRoute[]).map((route) => {
+    const allowed = kinds.get(route.name);
+    // The shell's own arguments name its tab; they are navigation, not data.
+    if (!allowed) return route.state ? { ...route, state: plainState(route.state, kinds) } : route;
+    const params = Object.fromEntries(
+      Object.entries(route.params ?? {}).filter(([key, value]) => key in allowed && !isEmpty(value)),
+    );
+    const plain: AnyRoute = { name: route.name };
+    if (Object.keys(params).length > 0) plain.params = params;
+    if (route.state) plain.state = plainState(route.state, kinds);
+    return { ...route, ...plain, params: plain.params };
+  });
+  return { ...state, routes } as LinkState;
+}
+
+/**
+ * React Navigation's linking for the app: every screen with an address has its path,
+ * each tab of the shell its own; an opened address stands on its base (the shell for
+ * shop screens, the entry screen for account screens), so Back always has somewhere
+ * to go.
+ */
+export function appLinking(
+  routes: Record<string, RouteEntry>,
+  tabs: TabEntry[],
+  currentAddress: () => string,
+): LinkingOptions<Record<string, object | undefined>> {
+  const kinds = addressArguments(routes);
+  const screens: Record<string, string | PathConfig> = {};
+  for (const [name, entry] of Object.entries(routes)) {
+    if (name === SHELL) {
+      screens[name] = { screens: Object.fromEntries(tabs.map((tab) => [tab.route, tab.path])) };
+      continue;
+    }
+    if (entry.path === undefined) continue;
+    const parse: Record<string, (text: string) => unknown> = {};
+    const stringify: Record<string, (value: unknown) => string> = {};
+    for (const [key, kind] of Object.entries(kinds.get(name) ?? {})) {
+      if (kind === 'list') {
+        parse[key] = listOf;
+        stringify[key] = textOf;
+      }
+    }
+    screens[name] = { path: entry.path, parse, stringify };
+  }
+  const config = { screens } as LinkingOptions<Record<string, object | undefined>>['config'];
+
+  return {
+    prefixes: [],
+    config,
+    getStateFromPath(path, options) {
+      const found = stateFromPath(path, options) as LinkState | undefined;
+      if (!found || found.routes.length === 0) return undefined;
+      const state = plainState(found, kinds);
+      const first = state.routes[0].name;
+      if (state.routes.length > 1 || first === SHELL || ACCOUNT_BASES.has(first)) return state;
+      const base = routes[first]?.account ? ENTRY : SHELL;
+      return { ...state, index: 1, routes: [{ name: base }, ...state.routes] } as LinkState;
+    },
+    getPathFromState(state, options) {
+      const shown = state.routes[state.index ?? state.routes.length - 1];
+      if (shown && shown.name !== SHELL && routes[shown.name]?.path === undefined) return currentAddress();
+      return pathFromState(plainState(state as LinkState, kinds), options);
+    },
+  };
+}
