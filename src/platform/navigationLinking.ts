@@ -56,6 +56,7 @@ type Kinds = Record<string, ArgumentKind>;
 function addressArguments(routes: Record<string, RouteEntry>): Map<string, Kinds> {
   const found = new Map<string, Kinds>();
   for (const [name, entry] of Object.entries(routes)) {
+    if (name === SHELL) continue;
     const kinds: Kinds = { ...entry.query };
     for (const argument of pathArguments(entry.path)) kinds[argument] ??= 'text';
     found.set(name, kinds);
@@ -76,8 +77,12 @@ type AnyRoute = { name: string; params?: object; state?: LinkState };
 function plainState(state: LinkState, kinds: Map<string, Kinds>): LinkState {
   const routes = (state.routes as AnyRoute[]).map((route) => {
     const allowed = kinds.get(route.name);
-    // The shell's own arguments name its tab; they are navigation, not data.
-    if (!allowed) return route.state ? { ...route, state: plainState(route.state, kinds) } : route;
+    if (!allowed) {
+      // The shell's own arguments name its tab, until the shell has taken them into its state.
+      const { screen } = (route.params ?? {}) as { screen?: unknown };
+      const nested = route.state ?? (typeof screen === 'string' ? { routes: [{ name: screen }] } : undefined);
+      return nested ? { name: route.name, state: plainState(nested as LinkState, kinds) } : { name: route.name };
+    }
     const params = Object.fromEntries(
       Object.entries(route.params ?? {}).filter(([key, value]) => key in allowed && !isEmpty(value)),
     );
