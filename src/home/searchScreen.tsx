@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, ListRenderItem, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Datum } from '../apicalling/model/product';
 import { read, useWatch } from '../apicalling/provider';
@@ -7,6 +8,7 @@ import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { NetImage } from '../utils/netImage';
 import { useReloadWhenOnline } from '../utils/connectivity';
+import { useParams } from '../utils/params';
 import { ProgressLine } from '../utils/progressLine';
 import { AppBar } from './appBar';
 import { matchByName } from './searchMatch';
@@ -47,7 +49,14 @@ function ResultRow({ product, index }: { product: Datum; index: number }) {
  */
 export function SearchScreen() {
   const productnotifier = useWatch('productnotifire');
-  const [text, setText] = useState('');
+  const navigation = useContext(NavigationContext);
+  const { q = '' } = useParams<{ q: string }>();
+  const [text, setText] = useState(q);
+  // The query is part of the page's address (/search?q=…), so a refresh or a link keeps it.
+  const changeText = (next: string) => {
+    setText(next);
+    navigation?.setParams({ q: next === '' ? undefined : next });
+  };
   const catalogue = productnotifier.listing(noFilters());
   const results = useMemo(() => matchByName(catalogue.products, text), [catalogue.products, text]);
 
@@ -70,7 +79,7 @@ export function SearchScreen() {
       <TextInput
         testID="search-input"
         value={text}
-        onChangeText={setText}
+        onChangeText={changeText}
         placeholder="Search"
         accessibilityLabel="Search products"
         placeholderTextColor={colors.grey}
