@@ -43,6 +43,8 @@ const LISTING_QUERY = {
   newarrival: 'list',
   trending: 'list',
   dealoftheday: 'list',
+  sortby: 'list',
+  rating: 'list',
 } as const;
 
 /**
@@ -68,7 +70,7 @@ export const routes = {
     screen: Productscreen,
     path: 'category/:category',
     title: 'Category',
-    query: { title: 'text', category: 'list' },
+    query: LISTING_QUERY,
   },
   SearchScreen: { screen: SearchScreen, path: 'search', title: 'Search', query: { q: 'text' } },
   Specialoffers: { screen: Specialoffers, path: 'offers', title: 'Special Offers' },
