@@ -90,12 +90,8 @@ test('a new shopper orders two products cash on delivery with a promo code, then
   await shown(page, 'newaddress-pincode').pressSequentially('560001');
   await expect(shown(page, 'newaddress-city')).toHaveValue('Bengaluru');
   await shown(page, 'newaddress-phone').fill('9876543210');
+  // The saved address: the form closes and the checkout it was opened from ships there.
   await shown(page, 'newaddress-submit').click();
-  await expect(shown(page, 'addresses').getByText('7, Residency Road')).toBeVisible();
-  await shown(page, 'addresses-back').click();
-  await shown(page, 'newaddress-back').click();
-  await shown(page, 'checkout-back').click();
-  await shown(page, 'cart-checkout').click();
   await expect(shown(page, 'checkout-address')).toContainText('7, Residency Road');
 
   // The seeded code: an unknown one is refused first, then WELCOME10 takes its share off.
