@@ -80,11 +80,16 @@ export const routes = {
   Trackorder: { screen: Trackorder, path: 'orders/:orderId/track', title: 'Track Order', query: { userId: 'text' } },
   ViewOrders: { screen: ViewOrders, path: 'orders/:orderId', title: 'Order', query: { userId: 'text' } },
   ProductDetailPage: { screen: ProductDetailPage, path: 'product/:productId', title: 'Product' },
-  Reviews: { screen: Reviews, path: 'reviews', title: 'Reviews' },
+  Reviews: { screen: Reviews, path: 'product/:productId/reviews', title: 'Reviews' },
   Shippingaddress: { screen: Shippingaddress, path: 'checkout/address', title: 'Shipping Address' },
   Newaddress: { screen: Newaddress, path: 'address/new', title: 'Add New Address', query: { userId: 'text' } },
   Checkout: { screen: Checkout, path: 'checkout', title: 'Checkout', query: { selectedAddressId: 'text' } },
-  PaymentMethod: { screen: PaymentMethod, path: 'checkout/payment-method', title: 'Payment Method' },
+  PaymentMethod: {
+    screen: PaymentMethod,
+    path: 'checkout/payment-method',
+    title: 'Payment Method',
+    query: { addressId: 'text' },
+  },
   Payment: { screen: Payment, path: 'checkout/payment', title: 'Payment' },
   ReviewOrder: { screen: ReviewOrder, path: 'checkout/review', title: 'Review Order', query: { addressId: 'text' } },
   OrderPlaced: {

@@ -31,15 +31,6 @@ export function chooseAddress(list: addressData[], selectedId: string | undefine
   );
 }
 
-/** The record as the payment screens keep it: never with the password or token. */
-function withoutSecrets(record: StrictData | undefined): Partial<StrictData> | undefined {
-  if (!record) return undefined;
-  const kept: Partial<StrictData> = { ...record };
-  delete kept.userPassword;
-  delete kept.userToken;
-  return kept;
-}
-
 async function openCheckout() {
   try {
     const loaded = await onLoadPage('strict', async ({ userId }) => {
@@ -180,7 +171,8 @@ export function Checkout() {
       return;
     }
     setNotice(undefined);
-    platform.navigator.push('PaymentMethod', { userRecord: withoutSecrets(userRecord), chosenAddresses });
+    // Plain values only: the address's id travels, the record stays with the session.
+    platform.navigator.push('PaymentMethod', { addressId: chosenAddresses[0]?.addressId ?? '' });
   };
 
   return (

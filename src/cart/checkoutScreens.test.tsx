@@ -209,13 +209,8 @@ describe('Checkout', () => {
     expect(screen.getByTestId('checkout-promo').props.value).toBe('SAVE10');
 
     fireEvent.press(screen.getByTestId('checkout-continue'));
-    const [payment] = opened.navigator.stack;
-    expect(payment.name).toBe('PaymentMethod');
-    const params = payment.params as { userRecord: Record<string, unknown>; chosenAddresses: { addressId: string }[] };
-    expect(params.chosenAddresses.map((a) => a.addressId)).toEqual(['2']);
-    expect(params.userRecord.userId).toBe('7');
-    expect(params.userRecord).not.toHaveProperty('userPassword');
-    expect(params.userRecord).not.toHaveProperty('userToken');
+    // The payment screens get the address's id alone: no record, password or token.
+    expect(opened.navigator.stack).toEqual([{ name: 'PaymentMethod', params: { addressId: '2' } }]);
     expect(pathsSent(opened.shop)).toEqual(['address', 'mycart', 'applycoupon']);
   });
 
@@ -301,7 +296,7 @@ describe('Shippingaddress and PaymentMethod', () => {
   });
 
   it('"Continue " asks for a choice, then leads to the providers or to the order review', async () => {
-    await open(PaymentMethod, {}, { userRecord: {}, chosenAddresses: [addressData.fromJson(place('2', 'Home', '1'))] });
+    await open(PaymentMethod, {}, { addressId: '2' });
     fireEvent.press(screen.getByTestId('paymentmethod-continue'));
     expect(screen.getByTestId('paymentmethod-notice')).toHaveTextContent('Please choose a payment method.');
     expect(opened.navigator.stack).toEqual([]);

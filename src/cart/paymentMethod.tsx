@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { addressData } from '../apicalling/model/address';
-import type { StrictData } from '../apicalling/model/user';
 import { AppBar } from '../home/appBar';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
@@ -10,7 +8,8 @@ import { BottomButton } from './checkoutBar';
 import { RadioMark } from './choiceMarks';
 import { PROBLEM_RED } from './promoField';
 
-export type PaymentMethodParams = { userRecord: Partial<StrictData>; chosenAddresses: addressData[] };
+/** The address to ship to, by its id. */
+export type PaymentMethodParams = { addressId: string };
 
 const METHODS = [
   { value: 1, title: 'Online Payment', testID: 'method-online' },
@@ -19,7 +18,7 @@ const METHODS = [
 
 /** Online payment leads to the providers; cash on delivery to the order review. */
 export function PaymentMethod() {
-  const { chosenAddresses } = useParams<PaymentMethodParams>();
+  const { addressId = '' } = useParams<PaymentMethodParams>();
   const [selectedMethod, setSelectedMethod] = useState<number | undefined>(undefined);
   const [notice, setNotice] = useState<string | undefined>(undefined);
 
@@ -32,7 +31,7 @@ export function PaymentMethod() {
   const proceed = () => {
     if (selectedMethod === 1) platform.navigator.push('Payment');
     else if (selectedMethod === 2)
-      platform.navigator.push('ReviewOrder', { addressId: chosenAddresses?.[0]?.addressId ?? '' });
+      platform.navigator.push('ReviewOrder', { addressId });
     else setNotice('Please choose a payment method.');
   };
 

@@ -70,7 +70,8 @@ export function Otp() {
   };
   const goToSignIn = () => {
     setSheetShown(false);
-    platform.navigator.reset('SignIn');
+    // Back to the sign-in form the recovery started from; the entry screen stays beneath it.
+    platform.navigator.returnTo('SignIn');
   };
 
   return (
