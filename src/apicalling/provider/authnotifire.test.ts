@@ -182,6 +182,14 @@ describe('Authnotifire.sendotp', () => {
     expect(navigator.history).toEqual(['push SignIn']);
   });
 
+  it('sends the password typed on the form when the register answer does not echo it', async () => {
+    const issued = { user_email: 'new@example.com', user_mobile: '', user_name: '', user_password: '', user_otp: null };
+    const { auth } = await given({ register: ok(issued), verifyotp: ok([]) });
+    await auth.createaccount('new@example.com', '', 'typed-pw-1', '');
+    await auth.sendotp(auth.registerRecord as RegisterRecord, '482913');
+    expect(shop.seen[1].body.user_password).toBe('typed-pw-1');
+  });
+
   it.each([
     [
       'a refusal goes to the bottom message bar',

@@ -37,6 +37,12 @@ export class Authnotifire extends Basenotifier {
   isLoading = false;
   signedInUser: StrictData | undefined = undefined;
   registerRecord: RegisterRecord | undefined = undefined;
+  /**
+   * The password typed for the sign-up waiting for its code, in memory only: the shop's
+   * register answer does not echo it, and the code confirms only the attempt whose own
+   * password comes with it.
+   */
+  private pendingPassword: { email: string; password: string } | undefined = undefined;
 
   /** Sign-in: stores the session and opens the tab shell, or shows why not. */
   async login(username: string, password: string): Promise<void> {
@@ -78,6 +84,7 @@ export class Authnotifire extends Basenotifier {
       if (isOk) {
         const record = registerData.fromJson(json.Data);
         this.registerRecord = record;
+        this.pendingPassword = { email, password };
         platform.navigator.replace('Otpsingup', { record });
       } else {
         platform.banners.show('error', message);
@@ -87,6 +94,10 @@ export class Authnotifire extends Basenotifier {
     } finally {
       this.finish();
     }
+  }
+
+  private passwordTypedFor(email: string | undefined): string | undefined {
+    return this.pendingPassword && this.pendingPassword.email === email ? this.pendingPassword.password : undefined;
   }
 
   /**
@@ -102,13 +113,14 @@ export class Authnotifire extends Basenotifier {
         user_email: record.userEmail ?? null,
         user_mobile: record.userMobile ?? null,
         user_name: record.userName ?? null,
-        user_password: record.userPassword ?? null,
+        user_password: record.userPassword || this.passwordTypedFor(record.userEmail) || null,
         user_refer_code: '',
         user_otp: typedCode,
         register: '1',
       });
       const { isOk, message } = envelopeOf(answer);
       if (isOk) {
+        this.pendingPassword = undefined;
         platform.banners.show('success', 'SignUp Successfully! Please Login');
         platform.navigator.push('SignIn');
       } else {
