@@ -240,5 +240,15 @@ test.describe('web addresses', () => {
     await expect(shown(page, 'product-name-0')).toHaveText(first ?? '');
     await shown(page, 'products-back').click();
     await oneShellOn(page, 'Home');
+
+    // The search keeps its query through a refresh.
+    await shown(page, 'search-bar').click();
+    await shown(page, 'search-input').fill('shirt');
+    await expect(page).toHaveURL(/\/search\?q=shirt$/);
+    await expect(page).toHaveTitle('Search · Tellurin');
+    await page.reload();
+    await expect(shown(page, 'search-input')).toHaveValue('shirt');
+    await shown(page, 'search-back').click();
+    await oneShellOn(page, 'Home');
   });
 });

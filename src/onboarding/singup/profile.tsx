@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../apicalling/provider';
 import { platform } from '../../platform';
@@ -24,6 +25,12 @@ export function Profile() {
   const [phone, setPhone] = useState('');
   const [pickedImagePath, setPickedImagePath] = useState('');
   const [isDialogShown, setDialogShown] = useState(false);
+  // The e-mail and password never go into the page's address: opened from it (a refresh,
+  // a link), this step has neither, and sign-up starts again at its first form.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (email === '' || password === '') navigation?.dispatch(StackActions.replace('SignUp'));
+  }, [email, password, navigation]);
 
   const choosePicture = async (source: PictureSource) => {
     const path = await pickPicture(source);

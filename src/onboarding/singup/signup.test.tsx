@@ -85,6 +85,11 @@ describe('SignUp', () => {
     ]);
   });
 
+  it('opened without the first form’s e-mail and password (from its address), sign-up starts again', async () => {
+    const { routeNames } = renderStack('Profile', { below: ['Spleshsing'] });
+    await waitFor(() => expect(routeNames()).toEqual(['Spleshsing', 'SignUp']));
+  });
+
   it('the phone entry takes at most 10 characters', () => {
     renderStack('Profile', { params: { email: 'nia@example.com', password: 'pw' } });
     expect(screen.getByTestId('setup-phone').props.maxLength).toBe(10);
