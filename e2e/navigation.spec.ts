@@ -222,6 +222,18 @@ test.describe('web addresses', () => {
     await oneShellOn(page, 'Home');
   });
 
+  test('signed out, a refresh of the sign-in form keeps it, over the entry screen', async ({ page, shop }) => {
+    await page.goto(shop.url);
+    for (let i = 0; i < 3; i += 1) await page.getByTestId('welcome-next').click();
+    await page.getByTestId('entry-signin').click();
+    await expect(page).toHaveURL(/\/signin$/);
+    await expect(page).toHaveTitle('Sign in · Tellurin');
+    await page.reload();
+    await expect(shown(page, 'signin-submit')).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, 'entry-screen')).toBeVisible();
+  });
+
   test('the shop serves the app for its addresses, and a refresh of a listing keeps its filters', async ({
     page,
     shop,
