@@ -22,7 +22,6 @@ module.exports = {
     // PostgreSQL cluster started for the run.
     {
       ...nodeProject('backend-postgres', ['<rootDir>/backend']),
-      testMatch: ['**/db/**/*.test.ts'],
       globalSetup: '<rootDir>/backend/testing/postgresSetup.ts',
       globalTeardown: '<rootDir>/backend/testing/postgresTeardown.ts',
       setupFilesAfterEnv: ['<rootDir>/backend/testing/postgresProject.js'],

@@ -7,6 +7,14 @@ import Database from 'better-sqlite3';
 import { codeMatches } from './auth/codes';
 import { MIGRATIONS, migrate, SCHEMA_VERSION } from './db/migrations';
 import { openDatabase } from './db/open';
+import { SqliteDatabase } from './db/sqliteDriver';
+import { onPostgres } from './testing/database';
+
+// These look at SQLite files and SQLite's own schema tables; on PostgreSQL the schema
+// steps are covered by db/database.test.ts.
+const onSqlite = onPostgres ? describe.skip : describe;
+/** The shop's migrations on a bare connection. */
+const migrateRaw = (db: Database.Database, target?: number) => migrate(new SqliteDatabase(db), target);
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-db-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -16,18 +24,18 @@ const MAIN = path.join(__dirname, 'main.ts');
 const digest = (file: string) => crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
 
 /** A database at the newest version, closed, with `change` applied to its file. */
-function damaged(name: string, change: (file: string) => void): string {
+async function damaged(name: string, change: (file: string) => void): Promise<string> {
   const file = path.join(dir, `${name}.sqlite`);
-  const db = openDatabase(file);
-  db.exec(`CREATE TABLE filler (x TEXT);
+  const db = await openDatabase(file);
+  await db.exec(`CREATE TABLE filler (x TEXT);
     WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 20)
     INSERT INTO filler SELECT hex(randomblob(500)) FROM n;`);
-  db.close();
+  await db.close();
   change(file);
   return file;
 }
 
-describe('a database file the shop must not use', () => {
+onSqlite('a database file the shop must not use', () => {
   it.each([
     [
       'a text file',
@@ -59,8 +67,8 @@ describe('a database file the shop must not use', () => {
         }),
       /schema version 99, newer than this shop knows/,
     ],
-  ])('refuses %s in one line naming the file, exits non-zero and leaves it as it was', (_name, make, problem) => {
-    const file = make();
+  ])('refuses %s in one line naming the file, exits non-zero and leaves it as it was', async (_name, make, problem) => {
+    const file = await make();
     const before = digest(file);
     const run = spawnSync(TSX, [MAIN], {
       env: { ...process.env, SHOP_DB: file, PORT: '0', FILTER_PORT: '0', SEED_PRODUCTS: '5' },
@@ -76,12 +84,13 @@ describe('a database file the shop must not use', () => {
     expect(digest(file)).toBe(before);
   });
 
-  it('opens an empty file as a new database', () => {
+  it('opens an empty file as a new database', async () => {
     const file = path.join(dir, 'empty.sqlite');
     fs.writeFileSync(file, '');
-    const db = openDatabase(file);
-    expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
-    db.close();
+    const db = await openDatabase(file);
+    expect(await db.get('PRAGMA user_version')).toEqual({ user_version: SCHEMA_VERSION });
+    expect(await db.get('SELECT version FROM schema_version')).toEqual({ version: SCHEMA_VERSION });
+    await db.close();
   });
 });
 
@@ -97,19 +106,19 @@ function schemaOf(db: Database.Database) {
   }));
 }
 
-describe('migrations', () => {
+onSqlite('migrations', () => {
   const fresh = new Database(':memory:');
-  migrate(fresh);
+  beforeAll(() => migrateRaw(fresh));
   afterAll(() => fresh.close());
 
   it.each(Array.from({ length: MIGRATIONS.length }, (_, version) => [version]))(
     'bring a database at version %i forward to the newest, sound and the same as a new one',
-    (version) => {
+    async (version) => {
       const db = new Database(':memory:');
       db.pragma('foreign_keys = ON');
-      migrate(db, version);
+      await migrateRaw(db, version);
       expect(db.pragma('user_version', { simple: true })).toBe(version);
-      migrate(db);
+      await migrateRaw(db);
       expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
       expect(db.pragma('quick_check', { simple: true })).toBe('ok');
       expect(db.pragma('foreign_key_check')).toEqual([]);
@@ -118,18 +127,18 @@ describe('migrations', () => {
     },
   );
 
-  it('never runs backwards: a newer database is refused before anything changes', () => {
+  it('never runs backwards: a newer database is refused before anything changes', async () => {
     const db = new Database(':memory:');
     db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
-    expect(() => migrate(db)).toThrow(/newer than this shop knows/);
+    await expect(migrateRaw(db)).rejects.toThrow(/newer than this shop knows/);
     expect(db.prepare('SELECT COUNT(*) AS n FROM sqlite_master').get()).toEqual({ n: 0 });
     db.close();
   });
 
-  it('keeps a sign-up waiting for its code across the move to separate sign-up attempts', () => {
-    const step = MIGRATIONS.findIndex((sql) => sql.includes('CREATE TABLE signup_attempts'));
+  it('keeps a sign-up waiting for its code across the move to separate sign-up attempts', async () => {
+    const step = MIGRATIONS.findIndex((sql) => typeof sql === 'string' && sql.includes('CREATE TABLE signup_attempts'));
     const db = new Database(':memory:');
-    migrate(db, step);
+    await migrateRaw(db, step);
     const now = Date.now();
     db.prepare(
       "INSERT INTO users (id, email, name, mobile, password_hash, confirmed, created_at) VALUES (7, 'wait@example.com', 'W', '9000000000', 'scrypt$x', 0, ?)",
@@ -142,7 +151,7 @@ describe('migrations', () => {
       oldHash,
       now + 60_000,
     );
-    migrate(db);
+    await migrateRaw(db);
     expect(db.prepare('SELECT email FROM users').all()).toEqual([{ email: 'done@example.com' }]);
     const attempt = db.prepare('SELECT * FROM signup_attempts').get() as Record<string, string | number>;
     expect(attempt).toMatchObject({ email: 'wait@example.com', password_hash: 'scrypt$x', failed_tries: 1 });

@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
-import Database from 'better-sqlite3';
+import { connectDatabase } from './db/connect';
+import type { Database } from './db/database';
 import { knownEndpoints } from './http/endpoint';
+import { tableNames } from './testing/database';
 import { HOSTILE_BODIES, HOSTILE_PATHS } from './testing/hostileInputs';
 import { bodyRequests, pathRequests, send } from './testing/hostileRun';
 import { newShopper, startTestShop, type TestShop } from './testing/shop';
@@ -10,28 +12,26 @@ import { newShopper, startTestShop, type TestShop } from './testing/shop';
 const NOT_COMPARED = new Set(['rate_counters', 'signin_failures']);
 
 let shop: TestShop;
-let reader: Database.Database;
+let reader: Database;
 let tokens: Record<string, string | undefined>;
 beforeAll(async () => {
   shop = await startTestShop({ seedProducts: 20 });
-  reader = new Database(shop.dbPath, { readonly: true });
+  reader = connectDatabase(shop.dbPath, { poolSize: 1 });
   tokens = { anonymous: undefined, 'signed-in': (await shop.login()).token };
 });
 afterAll(async () => {
-  reader.close();
+  await reader.close();
   await shop.close();
 });
 
 /** A digest of everything the shop keeps, but the counters. */
-function contents(): string {
-  const tables = reader
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
-    .all() as { name: string }[];
+async function contents(): Promise<string> {
   const hash = crypto.createHash('sha256');
-  for (const { name } of tables) {
+  for (const name of await tableNames(reader)) {
     if (NOT_COMPARED.has(name)) continue;
     const columns = name === 'sessions' ? 'token_hash, user_id' : '*';
-    hash.update(name).update(JSON.stringify(reader.prepare(`SELECT ${columns} FROM "${name}" ORDER BY rowid`).all()));
+    const rows = (await reader.all(`SELECT ${columns} FROM "${name}"`)).map((row) => JSON.stringify(row)).sort();
+    hash.update(name).update(JSON.stringify(rows));
   }
   return hash.digest('hex');
 }
@@ -59,10 +59,10 @@ describe('hostile input to every request', () => {
       );
       expect(requests.length).toBeGreaterThan(knownEndpoints.size);
       for (const request of requests) {
-        const before = contents();
+        const before = await contents();
         const outcome = await send(request);
         if (outcome.status >= 500 || outcome.status < 100) problems.push(`${outcome.status} ${outcome.label}`);
-        else if (refusedAnswer(outcome.status, outcome.text) && contents() !== before) {
+        else if (refusedAnswer(outcome.status, outcome.text) && (await contents()) !== before) {
           problems.push(`refused but stored: ${outcome.label}`);
         }
         if (outcome.status >= 400 && !/^\{"Status":\d{3},"Message":"[^"]+"/.test(outcome.text)) {

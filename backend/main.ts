@@ -1,5 +1,5 @@
 // `npm run backend`: the shop API (serving the web app) and the filter service.
-import path from 'node:path';
+import { databaseLocation } from './db/location';
 import { startShop } from './server';
 import { DEMO_EMAIL } from './db/seed/seedDemo';
 
@@ -32,7 +32,8 @@ async function main(): Promise<void> {
     port: portSetting('PORT', process.env.PORT, 8080),
     filterPort: portSetting('FILTER_PORT', process.env.FILTER_PORT, 8081),
     host: process.env.HOST || '127.0.0.1',
-    dbPath: process.env.SHOP_DB || path.join('.data', 'shop.sqlite'),
+    dbPath: databaseLocation(),
+    photoDir: process.env.PHOTO_DIR || undefined,
     seedProducts,
     webDir: process.env.WEB_DIR || undefined,
     headerKey: process.env.HEADER_KEY || 'kqd-47-3586',

@@ -1,7 +1,7 @@
-import Database from 'better-sqlite3';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { connectDatabase } from './db/connect';
 import { newShopper, startTestShop, type TestShop } from './testing/shop';
 
 type Session = { token: string; userId: string };
@@ -379,11 +379,11 @@ describe('prices at the time of ordering', () => {
     const shopper = await newShopper(shop, 'prices@example.com');
     const address = await saveAddress(shopper, '560001');
     const seen = await fillCart(shopper, [[30, 2]]);
-    const db = new Database(shop.dbPath);
+    const db = connectDatabase(shop.dbPath);
     try {
-      db.prepare('UPDATE products SET price_paise = price_paise + 10000 WHERE id = 30').run();
+      await db.run('UPDATE products SET price_paise = price_paise + 10000 WHERE id = 30');
     } finally {
-      db.close();
+      await db.close();
     }
     await shop.restart();
     const order = {

@@ -14,9 +14,10 @@ import {
 import { sweepResets } from './auth/passwordResets';
 import { SignInThrottle } from './auth/signInThrottle';
 import { sweepAttempts } from './auth/signupAttempts';
+import { isPostgresUrl } from './db/database';
 import { openDatabase, readMeta } from './db/open';
 import { seedShop } from './db/seed/seed';
-import { Catalogue } from './domain/catalogue';
+import { CatalogueCache } from './domain/catalogueCache';
 import { advanceDueOrders } from './domain/orderSteps';
 import { cors, errorHandler, methodOverride, notFound, requireHeaderKey, resolveShopper } from './http/middleware';
 import { mediaRoutes } from './media/routes';
@@ -40,7 +41,12 @@ export type ShopOptions = {
   filterPort?: number;
   /** Interface to listen on; loopback unless the shop is meant to be reached from a device. */
   host?: string;
+  /** Where the shop's data lives: a SQLite file path, or a postgres:// address. */
   dbPath: string;
+  /** Connections one shop process may hold on PostgreSQL. */
+  poolSize?: number;
+  /** Where uploaded profile photos are kept: beside a SQLite file, else .data/photos. */
+  photoDir?: string;
   seedProducts?: number;
   webDir?: string;
   headerKey?: string;
@@ -91,25 +97,28 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   const log = options.log ?? ((line: string) => console.log(line));
   const headerKey = options.headerKey ?? 'kqd-47-3586';
   const host = options.host ?? '127.0.0.1';
-  const db = openDatabase(options.dbPath);
+  const onPostgres = isPostgresUrl(options.dbPath);
+  const db = await openDatabase(options.dbPath, { poolSize: options.poolSize, log });
   const productCount = options.seedProducts ?? 300;
-  const seededBefore = readMeta(db, 'seeded_products');
+  const seededBefore = await readMeta(db, 'seeded_products');
   if (seededBefore !== undefined && Number(seededBefore) !== productCount) {
-    log(
-      `Keeping the catalogue of ${seededBefore} products already in ${options.dbPath}; a new database gets ${productCount}.`,
-    );
+    const where = onPostgres ? 'the database' : options.dbPath;
+    log(`Keeping the catalogue of ${seededBefore} products already in ${where}; a new database gets ${productCount}.`);
   }
   await seedShop(db, { productCount, demoPassword: options.demoPassword ?? 'demo1234' });
   const clock = options.clock ?? Date.now;
   const limits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
   // Ended sessions, lapsed codes and spent counters have no use; drop them at each start.
   const now = clock();
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-  sweepAttempts(db, now);
-  sweepResets(db, now);
-  sweepRateCounters(db, now, longestWindowMs(limits));
-  const catalogue = Catalogue.load(db);
-  const photoDir = path.join(path.dirname(path.resolve(options.dbPath)), 'photos');
+  await db.run('DELETE FROM sessions WHERE expires_at <= ?', now);
+  await sweepAttempts(db, now);
+  await sweepResets(db, now);
+  await sweepRateCounters(db, now, longestWindowMs(limits));
+  const catalogue = new CatalogueCache(db);
+  await catalogue.current();
+  const photoDir =
+    options.photoDir ??
+    (onPostgres ? path.resolve('.data', 'photos') : path.join(path.dirname(path.resolve(options.dbPath)), 'photos'));
   fs.mkdirSync(photoDir, { recursive: true });
 
   let apiPort = 0;
@@ -187,7 +196,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     filterPort = await listen(filterServer, options.filterPort ?? 8081, host);
   } catch (error) {
     await Promise.all([closeServer(apiServer), closeServer(filterServer)]);
-    db.close();
+    await db.close();
     throw error;
   }
 
@@ -197,11 +206,9 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     stepSeconds > 0
       ? setInterval(
           () => {
-            try {
-              advanceDueOrders(db, stepSeconds);
-            } catch (error) {
+            advanceDueOrders(db, stepSeconds).catch((error: unknown) => {
               log(`order schedule: ${error instanceof Error ? error.message : String(error)}`);
-            }
+            });
           },
           Math.max(250, Math.min(stepSeconds * 250, 5000)),
         )
@@ -214,9 +221,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     filterPort,
     close() {
       if (schedule) clearInterval(schedule);
-      closing ??= Promise.all([closeServer(apiServer), closeServer(filterServer)]).then(() => {
-        db.close();
-      });
+      closing ??= Promise.all([closeServer(apiServer), closeServer(filterServer)]).then(() => db.close());
       return closing;
     },
   };

@@ -1,22 +1,28 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { DEFAULT_RATE_LIMITS } from './auth/rateLimit';
+import { createTestDatabase, type TestDatabase } from './testing/database';
 import { DEMO, request } from './testing/shop';
 
-// Two shop processes on one database file, as when a second one is started
-// beside the first: whatever one of them counts or revokes, the other honours.
+// Two shop processes on one database (a SQLite file, or PostgreSQL in the backend-postgres
+// project), as when a second one is started beside the first: whatever one of them counts
+// or revokes, the other honours.
 
 type Process = { child: ChildProcess; port: number; lines: string[] };
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-two-'));
-const dbPath = path.join(dir, 'shop.sqlite');
+let place: TestDatabase;
 const TSX = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
 
 function startProcess(): Promise<Process> {
   const child = spawn(TSX, [path.join(__dirname, 'main.ts')], {
-    env: { ...process.env, SHOP_DB: dbPath, PORT: '0', FILTER_PORT: '0', SEED_PRODUCTS: '10' },
+    env: {
+      ...process.env,
+      SHOP_DB: place.location,
+      PHOTO_DIR: path.join(place.dir, 'photos'),
+      PORT: '0',
+      FILTER_PORT: '0',
+      SEED_PRODUCTS: '10',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const lines: string[] = [];
@@ -39,6 +45,7 @@ function startProcess(): Promise<Process> {
 let a: Process;
 let b: Process;
 beforeAll(async () => {
+  place = await createTestDatabase();
   // One after the other: the first one seeds the new database.
   a = await startProcess();
   b = await startProcess();
@@ -50,7 +57,7 @@ afterAll(async () => {
     shop.child.kill('SIGTERM');
     await ended;
   }
-  fs.rmSync(dir, { recursive: true, force: true });
+  await place?.drop();
 });
 
 const api = (shop: Process, endpoint: string, body: unknown, options: Parameters<typeof request>[3] = {}) =>

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { Queries } from '../db/database';
 import { CODE_LIFETIME_MS, codeMatches, MAX_WRONG_TRIES, newCode, type CodeCheck } from './codes';
 
 // Recovery codes are kept per e-mail address whether or not an account has it,
@@ -8,53 +8,62 @@ import { CODE_LIFETIME_MS, codeMatches, MAX_WRONG_TRIES, newCode, type CodeCheck
 
 type ResetRow = { code_salt: string; code_hash: string; code_expires_at: number; failed_tries: number };
 
-export function issueResetCode(db: Db, email: string, now: number): string {
+export async function issueResetCode(db: Queries, email: string, now: number): Promise<string> {
   const issued = newCode();
-  db.prepare(
+  await db.run(
     `INSERT INTO password_resets (email, code_salt, code_hash, code_expires_at, failed_tries, sent_at)
      VALUES (?, ?, ?, ?, 0, ?)
      ON CONFLICT(email) DO UPDATE SET code_salt = excluded.code_salt, code_hash = excluded.code_hash,
        code_expires_at = excluded.code_expires_at, failed_tries = 0, sent_at = excluded.sent_at`,
-  ).run(email, issued.salt, issued.hash, now + CODE_LIFETIME_MS, now);
+    email,
+    issued.salt,
+    issued.hash,
+    now + CODE_LIFETIME_MS,
+    now,
+  );
   return issued.code;
 }
 
-function resetRow(db: Db, email: string): ResetRow | undefined {
-  return db
-    .prepare('SELECT code_salt, code_hash, code_expires_at, failed_tries FROM password_resets WHERE email = ?')
-    .get(email) as ResetRow | undefined;
+function resetRow(db: Queries, email: string): Promise<ResetRow | undefined> {
+  return db.get<ResetRow>(
+    'SELECT code_salt, code_hash, code_expires_at, failed_tries FROM password_resets WHERE email = ?',
+    email,
+  );
 }
 
 /**
  * Checks a typed recovery code without using it up: a right code stays until
  * the new password is stored, a wrong one counts, the fifth wrong one voids it.
  */
-export function checkResetCode(db: Db, email: string, code: string, now: number): CodeCheck {
-  const row = resetRow(db, email);
-  if (!row) return 'none';
-  if (row.code_expires_at <= now) {
-    endReset(db, email);
-    return 'expired';
-  }
-  if (codeMatches(row, code)) return 'ok';
-  if (row.failed_tries + 1 >= MAX_WRONG_TRIES) {
-    endReset(db, email);
-    return 'voided';
-  }
-  db.prepare('UPDATE password_resets SET failed_tries = failed_tries + 1 WHERE email = ?').run(email);
-  return 'wrong';
+export function checkResetCode(db: Queries, email: string, code: string, now: number): Promise<CodeCheck> {
+  // One transaction: two wrong tries sent side by side both count.
+  return db.transaction(async (tx): Promise<CodeCheck> => {
+    const row = await resetRow(tx, email);
+    if (!row) return 'none';
+    if (row.code_expires_at <= now) {
+      await endReset(tx, email);
+      return 'expired';
+    }
+    if (codeMatches(row, code)) return 'ok';
+    if (row.failed_tries + 1 >= MAX_WRONG_TRIES) {
+      await endReset(tx, email);
+      return 'voided';
+    }
+    await tx.run('UPDATE password_resets SET failed_tries = failed_tries + 1 WHERE email = ?', email);
+    return 'wrong';
+  });
 }
 
 /** True when the code is still the one waiting (read again just before it is used up). */
-export function resetCodeStillValid(db: Db, email: string, code: string, now: number): boolean {
-  const row = resetRow(db, email);
+export async function resetCodeStillValid(db: Queries, email: string, code: string, now: number): Promise<boolean> {
+  const row = await resetRow(db, email);
   return row !== undefined && row.code_expires_at > now && codeMatches(row, code);
 }
 
-export function endReset(db: Db, email: string): void {
-  db.prepare('DELETE FROM password_resets WHERE email = ?').run(email);
+export async function endReset(db: Queries, email: string): Promise<void> {
+  await db.run('DELETE FROM password_resets WHERE email = ?', email);
 }
 
-export function sweepResets(db: Db, now: number): void {
-  db.prepare('DELETE FROM password_resets WHERE code_expires_at <= ?').run(now);
+export async function sweepResets(db: Queries, now: number): Promise<void> {
+  await db.run('DELETE FROM password_resets WHERE code_expires_at <= ?', now);
 }

@@ -1,14 +1,14 @@
-import type { Db } from '../db/open';
+import type { Queries } from '../db/database';
 
 // Fixed-window counters kept in the database, so that every shop process on
-// one database file counts together and a restart forgets nothing.
+// one database counts together and a restart forgets nothing.
 export type Limit = { max: number; windowMs: number };
 
 type Row = { window_start: number; count: number };
 
 export class RateLimiter {
   constructor(
-    private readonly db: Db,
+    private readonly db: Queries,
     private readonly name: string,
     private readonly limit: Limit,
   ) {}
@@ -17,41 +17,52 @@ export class RateLimiter {
     return `${this.name}:${subject}`;
   }
 
-  private current(subject: string, now: number): Row | undefined {
-    const row = this.db
-      .prepare('SELECT window_start, count FROM rate_counters WHERE key = ?')
-      .get(this.key(subject)) as Row | undefined;
+  private async current(subject: string, now: number): Promise<Row | undefined> {
+    const row = await this.db.get<Row>(
+      'SELECT window_start, count FROM rate_counters WHERE key = ?',
+      this.key(subject),
+    );
     return row && now - row.window_start < this.limit.windowMs ? row : undefined;
   }
 
   /** Milliseconds until the subject may act again; 0 while its window has room. */
-  waitMs(subject: string, now: number): number {
-    const row = this.current(subject, now);
+  async waitMs(subject: string, now: number): Promise<number> {
+    const row = await this.current(subject, now);
     if (!row || row.count < this.limit.max) return 0;
     return row.window_start + this.limit.windowMs - now;
   }
 
-  record(subject: string, now: number): void {
-    this.db
-      .prepare(
-        `INSERT INTO rate_counters (key, window_start, count) VALUES (?, ?, 1)
-         ON CONFLICT(key) DO UPDATE SET
-           count = CASE WHEN ? - window_start >= ? THEN 1 ELSE count + 1 END,
-           window_start = CASE WHEN ? - window_start >= ? THEN excluded.window_start ELSE window_start END`,
-      )
-      .run(this.key(subject), now, now, this.limit.windowMs, now, this.limit.windowMs);
+  // One statement that counts or starts a new window, so two processes counting the
+  // same subject at once both count.
+  async record(subject: string, now: number): Promise<void> {
+    await this.db.run(
+      `INSERT INTO rate_counters (key, window_start, count) VALUES (?, ?, 1)
+       ON CONFLICT(key) DO UPDATE SET
+         count = CASE WHEN ? - rate_counters.window_start >= ? THEN 1 ELSE rate_counters.count + 1 END,
+         window_start = CASE WHEN ? - rate_counters.window_start >= ? THEN excluded.window_start
+           ELSE rate_counters.window_start END`,
+      this.key(subject),
+      now,
+      now,
+      this.limit.windowMs,
+      now,
+      this.limit.windowMs,
+    );
   }
 
   /** Takes back one count, for an attempt that was counted before it was known to succeed. */
-  forgive(subject: string): void {
-    this.db.prepare('UPDATE rate_counters SET count = MAX(count - 1, 0) WHERE key = ?').run(this.key(subject));
+  async forgive(subject: string): Promise<void> {
+    await this.db.run(
+      'UPDATE rate_counters SET count = CASE WHEN count > 0 THEN count - 1 ELSE 0 END WHERE key = ?',
+      this.key(subject),
+    );
   }
 }
 
 /** Counters whose window has ended have no use; dropped at each start. */
-export function sweepRateCounters(db: Db, now: number, longestWindowMs: number): void {
-  db.prepare('DELETE FROM rate_counters WHERE window_start < ?').run(now - longestWindowMs);
-  db.prepare('DELETE FROM signin_failures WHERE last_failed_at < ?').run(now - FAILURE_MEMORY_MS);
+export async function sweepRateCounters(db: Queries, now: number, longestWindowMs: number): Promise<void> {
+  await db.run('DELETE FROM rate_counters WHERE window_start < ?', now - longestWindowMs);
+  await db.run('DELETE FROM signin_failures WHERE last_failed_at < ?', now - FAILURE_MEMORY_MS);
 }
 
 const MINUTES = 60 * 1000;

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { Queries } from '../db/database';
 import type { SignInDelay } from './rateLimit';
 
 // Failed sign-ins are counted per account and address together: a stranger
@@ -16,7 +16,7 @@ export function waitAfter(failures: number, delay: SignInDelay): number {
 
 export class SignInThrottle {
   constructor(
-    private readonly db: Db,
+    private readonly db: Queries,
     private readonly delay: SignInDelay,
   ) {}
 
@@ -24,37 +24,39 @@ export class SignInThrottle {
    * Reserves one try: answers the milliseconds still to wait (and counts
    * nothing), or 0 after counting the try as failed until it is known to have
    * succeeded. Counting first means tries sent side by side cannot all slip in
-   * before the first one fails. Immediate, so two processes never both read
+   * before the first one fails. One transaction, so two processes never both read
    * the same count.
    */
-  begin(email: string, address: string, now: number): number {
-    return this.db
-      .transaction(() => {
-        const row = this.db
-          .prepare('SELECT failures, last_failed_at FROM signin_failures WHERE email = ? AND address = ?')
-          .get(email, address) as Row | undefined;
-        if (row) {
-          const wait = row.last_failed_at + waitAfter(row.failures, this.delay) - now;
-          if (wait > 0) return wait;
-        }
-        this.db
-          .prepare(
-            `INSERT INTO signin_failures (email, address, failures, last_failed_at) VALUES (?, ?, 1, ?)
-             ON CONFLICT(email, address) DO UPDATE SET failures = failures + 1, last_failed_at = excluded.last_failed_at`,
-          )
-          .run(email, address, now);
-        return 0;
-      })
-      .immediate();
+  begin(email: string, address: string, now: number): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const row = await tx.get<Row>(
+        'SELECT failures, last_failed_at FROM signin_failures WHERE email = ? AND address = ?',
+        email,
+        address,
+      );
+      if (row) {
+        const wait = row.last_failed_at + waitAfter(row.failures, this.delay) - now;
+        if (wait > 0) return wait;
+      }
+      await tx.run(
+        `INSERT INTO signin_failures (email, address, failures, last_failed_at) VALUES (?, ?, 1, ?)
+         ON CONFLICT(email, address) DO UPDATE SET failures = signin_failures.failures + 1,
+           last_failed_at = excluded.last_failed_at`,
+        email,
+        address,
+        now,
+      );
+      return 0;
+    });
   }
 
   /** The right password ends the run of failures from that address. */
-  succeeded(email: string, address: string): void {
-    this.db.prepare('DELETE FROM signin_failures WHERE email = ? AND address = ?').run(email, address);
+  async succeeded(email: string, address: string): Promise<void> {
+    await this.db.run('DELETE FROM signin_failures WHERE email = ? AND address = ?', email, address);
   }
 
   /** A new password starts every address afresh. */
-  forgetAccount(email: string): void {
-    this.db.prepare('DELETE FROM signin_failures WHERE email = ?').run(email);
+  async forgetAccount(email: string): Promise<void> {
+    await this.db.run('DELETE FROM signin_failures WHERE email = ?', email);
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { Queries } from '../db/database';
 import { CODE_LIFETIME_MS, codeMatches, MAX_WRONG_TRIES, newCode, type CodeCheck } from './codes';
 
 // Each sign-up is its own attempt with its own password, details and code. A
@@ -27,25 +27,26 @@ const MAX_ATTEMPTS_PER_EMAIL = 3;
 /** One new code a minute per address. */
 export const RESEND_INTERVAL_MS = 60 * 1000;
 
-export function liveAttempts(db: Db, email: string, now: number): SignupAttempt[] {
-  return db
-    .prepare('SELECT * FROM signup_attempts WHERE email = ? AND created_at > ? ORDER BY id DESC')
-    .all(email, now - ATTEMPT_LIFETIME_MS) as SignupAttempt[];
+export function liveAttempts(db: Queries, email: string, now: number): Promise<SignupAttempt[]> {
+  return db.all<SignupAttempt>(
+    'SELECT * FROM signup_attempts WHERE email = ? AND created_at > ? ORDER BY id DESC',
+    email,
+    now - ATTEMPT_LIFETIME_MS,
+  );
 }
 
-export function sweepAttempts(db: Db, now: number): void {
-  db.prepare('DELETE FROM signup_attempts WHERE created_at <= ?').run(now - ATTEMPT_LIFETIME_MS);
+export async function sweepAttempts(db: Queries, now: number): Promise<void> {
+  await db.run('DELETE FROM signup_attempts WHERE created_at <= ?', now - ATTEMPT_LIFETIME_MS);
 }
 
 type NewAttempt = { email: string; name: string; mobile: string; passwordHash: string; device: string };
 
 /** Stores a new attempt and answers the code to mail for it. */
-export function startAttempt(db: Db, attempt: NewAttempt, now: number): string {
+export async function startAttempt(db: Queries, attempt: NewAttempt, now: number): Promise<string> {
   const issued = newCode();
-  db.prepare(
+  await db.run(
     `INSERT INTO signup_attempts (email, name, mobile, password_hash, device_number, code_salt, code_hash,
        code_expires_at, failed_tries, sent_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-  ).run(
     attempt.email,
     attempt.name,
     attempt.mobile,
@@ -57,10 +58,13 @@ export function startAttempt(db: Db, attempt: NewAttempt, now: number): string {
     now,
     now,
   );
-  db.prepare(
+  await db.run(
     `DELETE FROM signup_attempts WHERE email = ? AND id NOT IN
        (SELECT id FROM signup_attempts WHERE email = ? ORDER BY id DESC LIMIT ?)`,
-  ).run(attempt.email, attempt.email, MAX_ATTEMPTS_PER_EMAIL);
+    attempt.email,
+    attempt.email,
+    MAX_ATTEMPTS_PER_EMAIL,
+  );
   return issued.code;
 }
 
@@ -71,12 +75,17 @@ export function resendWait(attempts: SignupAttempt[], now: number): number {
 }
 
 /** A fresh code for the attempt; the earlier one and its wrong tries are gone. */
-export function renewCode(db: Db, attemptId: number, now: number): string {
+export async function renewCode(db: Queries, attemptId: number, now: number): Promise<string> {
   const issued = newCode();
-  db.prepare(
+  await db.run(
     `UPDATE signup_attempts SET code_salt = ?, code_hash = ?, code_expires_at = ?, failed_tries = 0, sent_at = ?
      WHERE id = ?`,
-  ).run(issued.salt, issued.hash, now + CODE_LIFETIME_MS, now, attemptId);
+    issued.salt,
+    issued.hash,
+    now + CODE_LIFETIME_MS,
+    now,
+    attemptId,
+  );
   return issued.code;
 }
 
@@ -87,28 +96,31 @@ export type AttemptMatch = { result: Exclude<CodeCheck, 'ok'> } | { result: 'ok'
  * every attempt on the address still open to guessing; the fifth wrong try
  * voids a code, so a sixth guess never succeeds even when it is right.
  */
-export function matchCode(db: Db, email: string, code: string, now: number): AttemptMatch {
-  const attempts = liveAttempts(db, email, now);
-  if (attempts.length === 0) return { result: 'none' };
-  const open = attempts.filter((a) => a.failed_tries < MAX_WRONG_TRIES && a.code_expires_at > now);
-  const found = open.find((attempt) => codeMatches(attempt, code));
-  if (found) return { result: 'ok', attempt: found };
-  if (open.length === 0) {
-    return { result: attempts.some((a) => a.failed_tries >= MAX_WRONG_TRIES) ? 'voided' : 'expired' };
-  }
-  countWrongTry(
-    db,
-    open.map((attempt) => attempt.id),
-  );
-  const stillOpen = open.some((attempt) => attempt.failed_tries + 1 < MAX_WRONG_TRIES);
-  return { result: stillOpen ? 'wrong' : 'voided' };
+export function matchCode(db: Queries, email: string, code: string, now: number): Promise<AttemptMatch> {
+  // One transaction: wrong tries sent side by side each count.
+  return db.transaction(async (tx): Promise<AttemptMatch> => {
+    const attempts = await liveAttempts(tx, email, now);
+    if (attempts.length === 0) return { result: 'none' };
+    const open = attempts.filter((a) => a.failed_tries < MAX_WRONG_TRIES && a.code_expires_at > now);
+    const found = open.find((attempt) => codeMatches(attempt, code));
+    if (found) return { result: 'ok', attempt: found };
+    if (open.length === 0) {
+      return { result: attempts.some((a) => a.failed_tries >= MAX_WRONG_TRIES) ? 'voided' : 'expired' };
+    }
+    await countWrongTry(
+      tx,
+      open.map((attempt) => attempt.id),
+    );
+    const stillOpen = open.some((attempt) => attempt.failed_tries + 1 < MAX_WRONG_TRIES);
+    return { result: stillOpen ? 'wrong' : 'voided' };
+  });
 }
 
-export function countWrongTry(db: Db, attemptIds: number[]): void {
-  const update = db.prepare('UPDATE signup_attempts SET failed_tries = failed_tries + 1 WHERE id = ?');
-  for (const id of attemptIds) update.run(id);
+export async function countWrongTry(db: Queries, attemptIds: number[]): Promise<void> {
+  for (const id of attemptIds)
+    await db.run('UPDATE signup_attempts SET failed_tries = failed_tries + 1 WHERE id = ?', id);
 }
 
-export function endAttempts(db: Db, email: string): void {
-  db.prepare('DELETE FROM signup_attempts WHERE email = ?').run(email);
+export async function endAttempts(db: Queries, email: string): Promise<void> {
+  await db.run('DELETE FROM signup_attempts WHERE email = ?', email);
 }

@@ -1,6 +1,5 @@
 import crypto from 'node:crypto';
-import type { Db } from '../db/open';
-import { statement } from '../db/statements';
+import type { Queries } from '../db/database';
 
 // A session lapses after 30 days without use; each use moves its end forward.
 export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -16,44 +15,51 @@ export function hashToken(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex');
 }
 
-export function issueToken(db: Db, userId: number, now = Date.now()): string {
+export async function issueToken(db: Queries, userId: number, now = Date.now()): Promise<string> {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.transaction(() => {
-    db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+  await db.transaction(async (tx) => {
+    await tx.run(
+      'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
       hashToken(token),
       userId,
       now,
       now + SESSION_IDLE_MS,
     );
-    db.prepare(
+    await tx.run(
       `DELETE FROM sessions WHERE user_id = ? AND token_hash NOT IN
          (SELECT token_hash FROM sessions WHERE user_id = ? AND expires_at > ?
-          ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-    ).run(userId, userId, now, MAX_SESSIONS);
-  })();
+          ORDER BY created_at DESC, token_hash DESC LIMIT ?)`,
+      userId,
+      userId,
+      now,
+      MAX_SESSIONS,
+    );
+  });
   return token;
 }
 
-export function userForToken(db: Db, token: string, now = Date.now()): number | null {
-  // Runs on every request that carries a token.
+export async function userForToken(db: Queries, token: string, now = Date.now()): Promise<number | null> {
+  // Runs on every request that carries a token; the database is asked each time, so a
+  // session ended through any shop process is refused by every other at once.
   const tokenHash = hashToken(token);
-  const row = statement(db, 'SELECT user_id, expires_at FROM sessions WHERE token_hash = ? AND expires_at > ?').get(
+  const row = await db.get<{ user_id: number; expires_at: number }>(
+    'SELECT user_id, expires_at FROM sessions WHERE token_hash = ? AND expires_at > ?',
     tokenHash,
     now,
-  ) as { user_id: number; expires_at: number } | undefined;
+  );
   if (!row) return null;
   if (row.expires_at - SESSION_IDLE_MS < now - TOUCH_AFTER_MS) {
-    statement(db, 'UPDATE sessions SET expires_at = ? WHERE token_hash = ?').run(now + SESSION_IDLE_MS, tokenHash);
+    await db.run('UPDATE sessions SET expires_at = ? WHERE token_hash = ?', now + SESSION_IDLE_MS, tokenHash);
   }
   return row.user_id;
 }
 
-export function revokeAllSessions(db: Db, userId: number): void {
-  db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+export async function revokeAllSessions(db: Queries, userId: number): Promise<void> {
+  await db.run('DELETE FROM sessions WHERE user_id = ?', userId);
 }
 
-export function revokeOtherSessions(db: Db, userId: number, keepToken: string): void {
-  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, hashToken(keepToken));
+export async function revokeOtherSessions(db: Queries, userId: number, keepToken: string): Promise<void> {
+  await db.run('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?', userId, hashToken(keepToken));
 }
 
 export function bearerToken(header: string | undefined): string | null {
@@ -62,6 +68,6 @@ export function bearerToken(header: string | undefined): string | null {
 }
 
 /** Ends one session: the token stops working at once, for every shop process on this database. */
-export function revokeToken(db: Db, token: string): void {
-  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+export async function revokeToken(db: Queries, token: string): Promise<void> {
+  await db.run('DELETE FROM sessions WHERE token_hash = ?', hashToken(token));
 }

@@ -1,9 +1,13 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './database';
+import { migrateDatabase, type Migration } from './schemaVersion';
 
-// Each entry moves the schema one version forward; the applied version lives in
-// PRAGMA user_version, so a database opened again only runs what it lacks.
+export { NewerSchemaError } from './schemaVersion';
+
+// Each entry moves the schema one version forward; the applied version lives in the
+// schema_version table, so a database opened again only runs what it lacks. Entries are
+// written with SQLite's column types and run on PostgreSQL as postgresSchema turns them.
 // Amounts are whole paise; they become rupee texts only when answered.
-export const MIGRATIONS: string[] = [
+export const MIGRATIONS: Migration[] = [
   `
   CREATE TABLE categories (
     id INTEGER PRIMARY KEY,
@@ -320,21 +324,10 @@ export const MIGRATIONS: string[] = [
 /** The newest schema version this shop knows. */
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
-export class NewerSchemaError extends Error {}
-
 /**
  * Brings the schema forward to `target` (the newest by default). A database
  * from a newer shop is never touched: its tables may mean something else.
  */
-export function migrate(db: Database.Database, target = MIGRATIONS.length): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  if (current > MIGRATIONS.length) {
-    throw new NewerSchemaError(`schema version ${current} is newer than this shop knows (${MIGRATIONS.length})`);
-  }
-  for (let version = current; version < target; version += 1) {
-    db.transaction(() => {
-      db.exec(MIGRATIONS[version]);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
-  }
+export function migrate(db: Database, target = MIGRATIONS.length): Promise<void> {
+  return migrateDatabase(db, MIGRATIONS, target);
 }

@@ -1,9 +1,10 @@
 import fs from 'node:fs';
-import path from 'node:path';
-import Database from 'better-sqlite3';
+import BetterSqlite3 from 'better-sqlite3';
+import { connectDatabase, type ConnectOptions } from './connect';
+import { isPostgresUrl, type Database, type Queries } from './database';
 import { migrate, SCHEMA_VERSION } from './migrations';
 
-export type Db = Database.Database;
+export type Db = Database;
 
 /** A database file the shop will not open; the message names the file and what is wrong, on one line. */
 export class DatabaseRefused extends Error {}
@@ -36,9 +37,9 @@ function checkExisting(dbPath: string): void {
     fs.closeSync(fd);
   }
   if (!header.equals(SQLITE_HEADER)) throw new DatabaseRefused(`${dbPath} is not an SQLite database.`);
-  let probe: Database.Database | undefined;
+  let probe: BetterSqlite3.Database | undefined;
   try {
-    probe = new Database(dbPath, { readonly: true, fileMustExist: true });
+    probe = new BetterSqlite3(dbPath, { readonly: true, fileMustExist: true });
     const version = probe.pragma('user_version', { simple: true }) as number;
     if (version > SCHEMA_VERSION) {
       throw new DatabaseRefused(
@@ -57,25 +58,30 @@ function checkExisting(dbPath: string): void {
   }
 }
 
-export function openDatabase(dbPath: string): Db {
-  checkExisting(dbPath);
-  fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-  const db = new Database(dbPath);
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
+/**
+ * The shop's database at `location` (a SQLite file path or a postgres:// address), its
+ * schema brought up to date. An existing SQLite file is looked at first (checkExisting).
+ */
+export async function openDatabase(location: string, options: ConnectOptions = {}): Promise<Db> {
+  if (!isPostgresUrl(location)) checkExisting(location);
+  const db = connectDatabase(location, options);
+  try {
+    await migrate(db);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
   return db;
 }
 
-export function readMeta(db: Db, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+export async function readMeta(db: Queries, key: string): Promise<string | undefined> {
+  const row = await db.get<{ value: string }>('SELECT value FROM meta WHERE key = ?', key);
   return row?.value;
 }
 
-export function writeMeta(db: Db, key: string, value: string): void {
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
+export async function writeMeta(db: Queries, key: string, value: string): Promise<void> {
+  await db.run(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
     key,
     value,
   );

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { Queries } from '../db/database';
 
 export type AddressRow = {
   id: number;
@@ -16,10 +16,8 @@ export type AddressRow = {
 };
 
 /** The shopper's addresses, the default first, then in the order they were saved. */
-export function addressesOf(db: Db, userId: number): AddressRow[] {
-  return db
-    .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id')
-    .all(userId) as AddressRow[];
+export function addressesOf(db: Queries, userId: number): Promise<AddressRow[]> {
+  return db.all<AddressRow>('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id', userId);
 }
 
 export function addressRecord(row: AddressRow) {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { Queries } from '../db/database';
 import type { Catalogue, Product, VariationValue } from './catalogue';
 import { addressesOf } from './addresses';
 import { cartCouponCode, checkCoupon, findCoupon } from './coupons';
@@ -7,12 +7,11 @@ import { CURRENCY, media, type Marks } from './productRecords';
 
 type LineRow = { id: number; product_id: number; size_value_id: number; color_value_id: number; quantity: number };
 
-export function cartLines(db: Db, userId: number): LineRow[] {
-  return db
-    .prepare(
-      'SELECT id, product_id, size_value_id, color_value_id, quantity FROM cart_lines WHERE user_id = ? ORDER BY added_at, id',
-    )
-    .all(userId) as LineRow[];
+export function cartLines(db: Queries, userId: number): Promise<LineRow[]> {
+  return db.all<LineRow>(
+    'SELECT id, product_id, size_value_id, color_value_id, quantity FROM cart_lines WHERE user_id = ? ORDER BY added_at, id',
+    userId,
+  );
 }
 
 export function chosenValues(product: Product, line: LineRow): VariationValue[] {
@@ -28,10 +27,10 @@ type PricedLine = { line: LineRow; product: Product };
  * catalogue is kept apart), the totals in paise with the cart's promo code
  * taken off when it still applies, and why it does not when it no longer does.
  */
-export function pricedCart(db: Db, catalogue: Catalogue, userId: number, now = Date.now()) {
+export async function pricedCart(db: Queries, catalogue: Catalogue, userId: number, now = Date.now()) {
   const lines: PricedLine[] = [];
   const missing: LineRow[] = [];
-  for (const line of cartLines(db, userId)) {
+  for (const line of await cartLines(db, userId)) {
     const product = catalogue.product(line.product_id);
     if (product) lines.push({ line, product });
     else missing.push(line);
@@ -45,8 +44,9 @@ export function pricedCart(db: Db, catalogue: Catalogue, userId: number, now = D
       gstPercent: gst(product),
     })),
   );
-  const code = cartCouponCode(db, userId);
-  const check = code === undefined ? undefined : checkCoupon(findCoupon(db, code), before.gross - before.discount, now);
+  const code = await cartCouponCode(db, userId);
+  const check =
+    code === undefined ? undefined : checkCoupon(await findCoupon(db, code), before.gross - before.discount, now);
   const totals = check?.ok ? withCoupon(before, check.paise) : before;
   return {
     lines,
@@ -59,9 +59,9 @@ export function pricedCart(db: Db, catalogue: Catalogue, userId: number, now = D
 }
 
 /** The cart summary with every amount worked out here, in rupee texts. */
-export function cartSummary(db: Db, catalogue: Catalogue, userId: number, base: string, marks: Marks) {
-  const { lines, totals, gst, coupon, couponProblem } = pricedCart(db, catalogue, userId);
-  const address = addressesOf(db, userId)[0];
+export async function cartSummary(db: Queries, catalogue: Catalogue, userId: number, base: string, marks: Marks) {
+  const { lines, totals, gst, coupon, couponProblem } = await pricedCart(db, catalogue, userId);
+  const address = (await addressesOf(db, userId))[0];
   return {
     lineCount: lines.length,
     record: {

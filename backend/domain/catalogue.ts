@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { Queries } from '../db/database';
 import type { Motif } from '../db/seed/catalogueData';
 
 export type Category = {
@@ -43,8 +43,8 @@ export type Product = {
 
 export type Brand = { id: number; name: string; slug: string; productCount: number };
 
-// The catalogue never changes while the shop runs (no endpoint edits it), so it
-// is read once at start and served from memory.
+// The catalogue as one shop process holds it in memory, read from the database in
+// one go; CatalogueCache decides when it is read again.
 export class Catalogue {
   readonly products: Product[] = [];
   readonly categories = new Map<number, Category>();
@@ -52,9 +52,9 @@ export class Catalogue {
   readonly brands: Brand[] = [];
   private readonly byId = new Map<number, Product>();
 
-  static load(db: Db): Catalogue {
+  static async load(db: Queries): Promise<Catalogue> {
     const catalogue = new Catalogue();
-    catalogue.read(db);
+    await catalogue.read(db);
     return catalogue;
   }
 
@@ -75,12 +75,8 @@ export class Catalogue {
     return ids;
   }
 
-  private read(db: Db): void {
-    const categoryRows = db
-      .prepare(
-        'SELECT id, parent_id, name, slug, seq_no, is_hot, motif, hue, gst_percent FROM categories ORDER BY seq_no, id',
-      )
-      .all() as {
+  private async read(db: Queries): Promise<void> {
+    const categoryRows = await db.all<{
       id: number;
       parent_id: number | null;
       name: string;
@@ -90,7 +86,7 @@ export class Catalogue {
       motif: Motif;
       hue: number;
       gst_percent: number;
-    }[];
+    }>('SELECT id, parent_id, name, slug, seq_no, is_hot, motif, hue, gst_percent FROM categories ORDER BY seq_no, id');
     for (const row of categoryRows) {
       this.categories.set(row.id, {
         id: row.id,
@@ -111,11 +107,9 @@ export class Catalogue {
       else this.categories.get(category.parentId)?.children.push(category);
     }
 
-    const brandRows = db.prepare('SELECT id, name, slug FROM brands ORDER BY id').all() as {
-      id: number;
-      name: string;
-      slug: string;
-    }[];
+    const brandRows = await db.all<{ id: number; name: string; slug: string }>(
+      'SELECT id, name, slug FROM brands ORDER BY id',
+    );
     const brands = new Map<number, Brand>();
     for (const row of brandRows) {
       const brand = { ...row, productCount: 0 };
@@ -124,21 +118,13 @@ export class Catalogue {
     }
 
     const values = new Map<number, VariationValue>();
-    for (const row of db.prepare('SELECT id, kind, label, extra_code FROM variation_values').all() as {
-      id: number;
-      kind: 'size' | 'color';
-      label: string;
-      extra_code: string;
-    }[]) {
+    for (const row of await db.all<{ id: number; kind: 'size' | 'color'; label: string; extra_code: string }>(
+      'SELECT id, kind, label, extra_code FROM variation_values',
+    )) {
       values.set(row.id, { id: row.id, kind: row.kind, label: row.label, extraCode: row.extra_code });
     }
 
-    const rows = db
-      .prepare(
-        `SELECT id, name, slug, sku, about, old_description, brand_id, category_id, mrp_paise, price_paise,
-           rating, review_count, sold_count, image_count, colour, specs_json FROM products ORDER BY id`,
-      )
-      .all() as {
+    const rows = await db.all<{
       id: number;
       name: string;
       slug: string;
@@ -155,7 +141,10 @@ export class Catalogue {
       image_count: number;
       colour: string;
       specs_json: string;
-    }[];
+    }>(
+      `SELECT id, name, slug, sku, about, old_description, brand_id, category_id, mrp_paise, price_paise,
+         rating, review_count, sold_count, image_count, colour, specs_json FROM products ORDER BY id`,
+    );
     for (const row of rows) {
       const category = this.categories.get(row.category_id);
       const top = category?.parentId ? this.categories.get(category.parentId) : category;
@@ -189,9 +178,9 @@ export class Catalogue {
       if (brand) brand.productCount += 1;
     }
 
-    const variationRows = db
-      .prepare('SELECT product_id, value_id FROM product_variations ORDER BY product_id, seq')
-      .all() as { product_id: number; value_id: number }[];
+    const variationRows = await db.all<{ product_id: number; value_id: number }>(
+      'SELECT product_id, value_id FROM product_variations ORDER BY product_id, seq',
+    );
     for (const row of variationRows) {
       const product = this.byId.get(row.product_id);
       const value = values.get(row.value_id);

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { Queries } from '../db/database';
 import { rupees } from './money';
 
 export type CouponRow = {
@@ -16,13 +16,13 @@ export type CouponRow = {
 
 export type CouponCheck = { ok: true; coupon: CouponRow; paise: number } | { ok: false; problem: string };
 
-export function findCoupon(db: Db, code: string): CouponRow | undefined {
-  return db.prepare('SELECT * FROM coupons WHERE code = ?').get(code.trim()) as CouponRow | undefined;
+export function findCoupon(db: Queries, code: string): Promise<CouponRow | undefined> {
+  return db.get<CouponRow>('SELECT * FROM coupons WHERE code = ?', code.trim());
 }
 
 /** The code the shopper's cart carries, if any. */
-export function cartCouponCode(db: Db, userId: number): string | undefined {
-  const row = db.prepare('SELECT code FROM cart_coupons WHERE user_id = ?').get(userId) as { code: string } | undefined;
+export async function cartCouponCode(db: Queries, userId: number): Promise<string | undefined> {
+  const row = await db.get<{ code: string }>('SELECT code FROM cart_coupons WHERE user_id = ?', userId);
   return row?.code;
 }
 

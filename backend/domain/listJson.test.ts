@@ -1,20 +1,23 @@
-import path from 'node:path';
-import os from 'node:os';
-import fs from 'node:fs';
-import { openDatabase } from '../db/open';
+import { openDatabase, type Db } from '../db/open';
+import { createTestDatabase, type TestDatabase } from '../testing/database';
 import { seedCatalogue } from '../db/seed/seedCatalogue';
 import { Catalogue } from './catalogue';
 import { ListJson } from './listJson';
 import { listRecord, NO_MARKS } from './productRecords';
 
 describe('kept catalogue texts', () => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-list-'));
-  const db = openDatabase(path.join(dir, 'shop.sqlite'));
-  seedCatalogue(db, 40);
-  const catalogue = Catalogue.load(db);
-  afterAll(() => {
-    db.close();
-    fs.rmSync(dir, { recursive: true, force: true });
+  let place: TestDatabase;
+  let db: Db;
+  let catalogue: Catalogue;
+  beforeAll(async () => {
+    place = await createTestDatabase();
+    db = await openDatabase(place.location);
+    await seedCatalogue(db, 40);
+    catalogue = await Catalogue.load(db);
+  });
+  afterAll(async () => {
+    await db.close();
+    await place.drop();
   });
 
   it.each([

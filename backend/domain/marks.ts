@@ -1,13 +1,12 @@
-import type { Db } from '../db/open';
-import { statement } from '../db/statements';
+import type { Queries } from '../db/database';
 import { NO_MARKS, type Marks } from './productRecords';
 
-export function marksFor(db: Db, userId: number | null): Marks {
+export async function marksFor(db: Queries, userId: number | null): Promise<Marks> {
   if (userId === null) return NO_MARKS;
-  const ids = (sql: string) =>
-    new Set((statement(db, sql).all(userId) as { product_id: number }[]).map((row) => row.product_id));
+  const ids = async (sql: string) =>
+    new Set((await db.all<{ product_id: number }>(sql, userId)).map((row) => row.product_id));
   return {
-    wishlist: ids('SELECT product_id FROM wishlist WHERE user_id = ?'),
-    cart: ids('SELECT DISTINCT product_id FROM cart_lines WHERE user_id = ?'),
+    wishlist: await ids('SELECT product_id FROM wishlist WHERE user_id = ?'),
+    cart: await ids('SELECT DISTINCT product_id FROM cart_lines WHERE user_id = ?'),
   };
 }

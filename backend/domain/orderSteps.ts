@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { Queries } from '../db/database';
 import { TRACKING_STEPS } from '../db/seed/seedDemo';
 
 // An order moves through the tracking steps in order; it can be cancelled
@@ -13,13 +13,19 @@ export const isOpen = (status: string) => status !== DELIVERED && status !== CAN
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-export function recordStep(db: Db, orderId: number, title: string, description: string, time = nowSeconds()): void {
-  const next = (
-    db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM order_tracking WHERE order_id = ?').get(orderId) as {
-      seq: number;
-    }
-  ).seq;
-  db.prepare('INSERT INTO order_tracking (order_id, seq, title, description, time) VALUES (?, ?, ?, ?, ?)').run(
+export async function recordStep(
+  db: Queries,
+  orderId: number,
+  title: string,
+  description: string,
+  time = nowSeconds(),
+): Promise<void> {
+  const next = (await db.get<{ seq: number }>(
+    'SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM order_tracking WHERE order_id = ?',
+    orderId,
+  ))!.seq;
+  await db.run(
+    'INSERT INTO order_tracking (order_id, seq, title, description, time) VALUES (?, ?, ?, ?, ?)',
     orderId,
     next,
     title,
@@ -30,56 +36,68 @@ export function recordStep(db: Db, orderId: number, title: string, description: 
 
 export type StepResult = { status: string } | { problem: string };
 
-/** Moves one order a step on (placed → packed → shipped → out for delivery → delivered). */
-export function advanceOrder(db: Db, orderId: number, time = nowSeconds()): StepResult {
-  return db
-    .transaction((): StepResult => {
-      const order = db.prepare('SELECT status FROM orders WHERE id = ?').get(orderId) as { status: string } | undefined;
-      if (!order) return { problem: 'No such order.' };
-      if (!isOpen(order.status)) return { problem: `The order is ${order.status.toLowerCase()} already.` };
-      const at = TRACKING_STEPS.findIndex(([title]) => title === order.status);
-      const [title, description] = TRACKING_STEPS[Math.min(at + 1, TRACKING_STEPS.length - 1)];
-      db.prepare('UPDATE orders SET status = ?, is_delivered = ? WHERE id = ?').run(
-        title,
-        title === DELIVERED ? 1 : 0,
+/**
+ * Moves one order a step on (placed → packed → shipped → out for delivery → delivered);
+ * with `dueAt`, only when its last step is no later than that (checked in the same
+ * transaction, so two shop processes running the schedule move an order once).
+ */
+export function advanceOrder(db: Queries, orderId: number, time = nowSeconds(), dueAt?: number): Promise<StepResult> {
+  return db.transaction(async (tx): Promise<StepResult> => {
+    const order = await tx.get<{ status: string }>('SELECT status FROM orders WHERE id = ?', orderId);
+    if (!order) return { problem: 'No such order.' };
+    if (dueAt !== undefined) {
+      const last = await tx.get<{ time: number | null }>(
+        'SELECT MAX(time) AS time FROM order_tracking WHERE order_id = ?',
         orderId,
       );
-      recordStep(db, orderId, title, description, time);
-      return { status: title };
-    })
-    .immediate();
+      if ((last?.time ?? 0) > dueAt) return { problem: 'The order moved on already.' };
+    }
+    if (!isOpen(order.status)) return { problem: `The order is ${order.status.toLowerCase()} already.` };
+    const at = TRACKING_STEPS.findIndex(([title]) => title === order.status);
+    const [title, description] = TRACKING_STEPS[Math.min(at + 1, TRACKING_STEPS.length - 1)];
+    await tx.run(
+      'UPDATE orders SET status = ?, is_delivered = ? WHERE id = ?',
+      title,
+      title === DELIVERED ? 1 : 0,
+      orderId,
+    );
+    await recordStep(tx, orderId, title, description, time);
+    return { status: title };
+  });
 }
 
 /** Cancels an order of this shopper that has not shipped; otherwise says why not. */
-export function cancelOrder(db: Db, userId: number, orderId: number): StepResult {
-  return db
-    .transaction((): StepResult => {
-      const order = db.prepare('SELECT status FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as
-        { status: string } | undefined;
-      if (!order) return { problem: 'Order not found.' };
-      if (order.status === CANCELLED) return { problem: 'This order is cancelled already.' };
-      if (!isCancellable(order.status))
-        return { problem: `This order can no longer be cancelled: it is ${order.status.toLowerCase()}.` };
-      db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(CANCELLED, orderId);
-      recordStep(db, orderId, CANCELLED, 'You cancelled this order.');
-      return { status: CANCELLED };
-    })
-    .immediate();
+export function cancelOrder(db: Queries, userId: number, orderId: number): Promise<StepResult> {
+  return db.transaction(async (tx): Promise<StepResult> => {
+    const order = await tx.get<{ status: string }>(
+      'SELECT status FROM orders WHERE id = ? AND user_id = ?',
+      orderId,
+      userId,
+    );
+    if (!order) return { problem: 'Order not found.' };
+    if (order.status === CANCELLED) return { problem: 'This order is cancelled already.' };
+    if (!isCancellable(order.status))
+      return { problem: `This order can no longer be cancelled: it is ${order.status.toLowerCase()}.` };
+    await tx.run('UPDATE orders SET status = ? WHERE id = ?', CANCELLED, orderId);
+    await recordStep(tx, orderId, CANCELLED, 'You cancelled this order.');
+    return { status: CANCELLED };
+  });
 }
 
 /**
  * Every open order whose last step is at least `stepSeconds` old moves one step
  * on; answers how many moved.
  */
-export function advanceDueOrders(db: Db, stepSeconds: number, time = nowSeconds()): number {
-  const due = db
-    .prepare(
-      `SELECT o.id FROM orders o
-       WHERE o.status NOT IN (?, ?)
-         AND COALESCE((SELECT MAX(t.time) FROM order_tracking t WHERE t.order_id = o.id), 0) <= ?`,
-    )
-    .all(DELIVERED, CANCELLED, time - stepSeconds) as { id: number }[];
+export async function advanceDueOrders(db: Queries, stepSeconds: number, time = nowSeconds()): Promise<number> {
+  const due = await db.all<{ id: number }>(
+    `SELECT o.id FROM orders o
+     WHERE o.status NOT IN (?, ?)
+       AND COALESCE((SELECT MAX(t.time) FROM order_tracking t WHERE t.order_id = o.id), 0) <= ?`,
+    DELIVERED,
+    CANCELLED,
+    time - stepSeconds,
+  );
   let moved = 0;
-  for (const { id } of due) if ('status' in advanceOrder(db, id, time)) moved += 1;
+  for (const { id } of due) if ('status' in (await advanceOrder(db, id, time, time - stepSeconds))) moved += 1;
   return moved;
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { Queries } from '../db/database';
 import { TRACKING_STEPS } from '../db/seed/seedDemo';
 import type { Catalogue } from './catalogue';
 import { chosenValues, pricedCart } from './cart';
@@ -18,10 +18,12 @@ export type PlaceResult = { order: PlacedOrder; isNew: boolean } | { problem: st
 
 type AddressRow = { name: string; mobile: string; address: string; pincode: string; city: string; state: string };
 
-const orderByKey = (db: Db, userId: number, key: string) =>
-  db
-    .prepare('SELECT id, number, net_paise, status, payment_method FROM orders WHERE user_id = ? AND order_key = ?')
-    .get(userId, key) as PlacedOrder | undefined;
+const orderByKey = (db: Queries, userId: number, key: string) =>
+  db.get<PlacedOrder>(
+    'SELECT id, number, net_paise, status, payment_method FROM orders WHERE user_id = ? AND order_key = ?',
+    userId,
+    key,
+  );
 
 const sqlDateTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
@@ -30,93 +32,89 @@ const sqlDateTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).repl
  * prices and promo code, the address checked, the total compared with the one
  * the shopper saw, then the order, its lines and first step; the cart and its
  * code are cleared. A key already used by this shopper answers that order again.
+ * Two placements at once (the same key twice, or the same cart from two devices)
+ * cannot interleave: the second sees the first's order and the emptied cart.
  */
-export function placeOrder(db: Db, catalogue: Catalogue, input: PlaceInput): PlaceResult {
-  return db
-    .transaction((): PlaceResult => {
-      const earlier = orderByKey(db, input.userId, input.orderKey);
-      if (earlier) return { order: earlier, isNew: false };
-      if (input.paymentMethod !== 'cod')
-        return { problem: 'This shop takes Cash On Delivery only for now. Please choose Cash On Delivery.' };
-      const cart = pricedCart(db, catalogue, input.userId);
-      if (cart.missing.length > 0)
-        return { problem: 'A product in your cart is no longer available. Please remove it and try again.' };
-      if (cart.lines.length === 0) return { problem: 'Your cart is empty. Add a product before placing an order.' };
-      const address = db
-        .prepare('SELECT name, mobile, address, pincode, city, state FROM addresses WHERE id = ? AND user_id = ?')
-        .get(input.addressId, input.userId) as AddressRow | undefined;
-      if (!address) return { problem: 'This address was not found among your addresses. Please choose another.' };
-      const served = db.prepare('SELECT 1 FROM pincodes WHERE pincode = ?').get(address.pincode);
-      if (!served)
-        return {
-          problem: `Sorry, we do not deliver to pincode ${address.pincode} yet. Please choose another address.`,
-        };
-      const { totals } = cart;
-      if (totals.net !== input.expectedNetPaise) {
-        return {
-          problem: `The total of your order is now ₹${rupees(totals.net)}. Please check the amounts and place the order again.`,
-          data: { total_net_amount: rupees(totals.net) },
-        };
-      }
-      const user = db.prepare('SELECT email FROM users WHERE id = ?').get(input.userId) as { email: string };
-      const next = (db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM orders').get() as { id: number }).id;
-      const number = `TLR${String(250600 + next)}`;
-      const where = `${address.address}, ${address.city}, ${address.state} ${address.pincode}`;
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO orders (id, user_id, number, tracking_number, status, is_delivered, placed_at, gross_paise,
+export function placeOrder(db: Queries, catalogue: Catalogue, input: PlaceInput): Promise<PlaceResult> {
+  return db.transaction(async (tx): Promise<PlaceResult> => {
+    const earlier = await orderByKey(tx, input.userId, input.orderKey);
+    if (earlier) return { order: earlier, isNew: false };
+    if (input.paymentMethod !== 'cod')
+      return { problem: 'This shop takes Cash On Delivery only for now. Please choose Cash On Delivery.' };
+    const cart = await pricedCart(tx, catalogue, input.userId);
+    if (cart.missing.length > 0)
+      return { problem: 'A product in your cart is no longer available. Please remove it and try again.' };
+    if (cart.lines.length === 0) return { problem: 'Your cart is empty. Add a product before placing an order.' };
+    const address = await tx.get<AddressRow>(
+      'SELECT name, mobile, address, pincode, city, state FROM addresses WHERE id = ? AND user_id = ?',
+      input.addressId,
+      input.userId,
+    );
+    if (!address) return { problem: 'This address was not found among your addresses. Please choose another.' };
+    const served = await tx.get('SELECT 1 AS served FROM pincodes WHERE pincode = ?', address.pincode);
+    if (!served)
+      return {
+        problem: `Sorry, we do not deliver to pincode ${address.pincode} yet. Please choose another address.`,
+      };
+    const { totals } = cart;
+    if (totals.net !== input.expectedNetPaise) {
+      return {
+        problem: `The total of your order is now ₹${rupees(totals.net)}. Please check the amounts and place the order again.`,
+        data: { total_net_amount: rupees(totals.net) },
+      };
+    }
+    const user = (await tx.get<{ email: string }>('SELECT email FROM users WHERE id = ?', input.userId))!;
+    const next = (await tx.get<{ id: number }>('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM orders'))!.id;
+    const number = `TLR${String(250600 + next)}`;
+    const where = `${address.address}, ${address.city}, ${address.state} ${address.pincode}`;
+    await tx.run(
+      `INSERT INTO orders (id, user_id, number, tracking_number, status, is_delivered, placed_at, gross_paise,
              discount_paise, coupon_paise, tax_paise, shipping_paise, net_paise, billing_name, billing_email,
              billing_contact, billing_address, shipping_name, shipping_email, shipping_contact, shipping_address,
              payment_method, coupon_code, order_key)
            VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            next,
-            input.userId,
-            number,
-            `TRK${String(9_104_000 + next * 17)}IN`,
-            TRACKING_STEPS[0][0],
-            sqlDateTime(Date.now()),
-            totals.gross,
-            totals.discount,
-            totals.coupon,
-            totals.tax,
-            totals.shipping,
-            totals.net,
-            address.name,
-            user.email,
-            address.mobile,
-            where,
-            address.name,
-            user.email,
-            address.mobile,
-            where,
-            input.paymentMethod,
-            cart.coupon?.code ?? '',
-            input.orderKey,
-          ).lastInsertRowid,
-      );
-      const insertLine = db.prepare(
+      next,
+      input.userId,
+      number,
+      `TRK${String(9_104_000 + next * 17)}IN`,
+      TRACKING_STEPS[0][0],
+      sqlDateTime(Date.now()),
+      totals.gross,
+      totals.discount,
+      totals.coupon,
+      totals.tax,
+      totals.shipping,
+      totals.net,
+      address.name,
+      user.email,
+      address.mobile,
+      where,
+      address.name,
+      user.email,
+      address.mobile,
+      where,
+      input.paymentMethod,
+      cart.coupon?.code ?? '',
+      input.orderKey,
+    );
+    const id = next;
+    for (const { line, product } of cart.lines) {
+      const labels = chosenValues(product, line).map((value) => value.label);
+      await tx.run(
         `INSERT INTO order_lines (order_id, product_id, product_name, quantity, mrp_paise, price_paise, variation_json)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        id,
+        product.id,
+        product.name,
+        line.quantity,
+        product.mrpPaise,
+        product.pricePaise,
+        JSON.stringify(labels),
       );
-      for (const { line, product } of cart.lines) {
-        const labels = chosenValues(product, line).map((value) => value.label);
-        insertLine.run(
-          id,
-          product.id,
-          product.name,
-          line.quantity,
-          product.mrpPaise,
-          product.pricePaise,
-          JSON.stringify(labels),
-        );
-      }
-      recordStep(db, id, TRACKING_STEPS[0][0], TRACKING_STEPS[0][1]);
-      db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(input.userId);
-      db.prepare('DELETE FROM cart_coupons WHERE user_id = ?').run(input.userId);
-      return { order: orderByKey(db, input.userId, input.orderKey) as PlacedOrder, isNew: true };
-    })
-    .immediate();
+    }
+    await recordStep(tx, id, TRACKING_STEPS[0][0], TRACKING_STEPS[0][1]);
+    await tx.run('DELETE FROM cart_lines WHERE user_id = ?', input.userId);
+    await tx.run('DELETE FROM cart_coupons WHERE user_id = ?', input.userId);
+    return { order: (await orderByKey(tx, input.userId, input.orderKey))!, isNew: true };
+  });
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { Queries } from '../db/database';
 import { addressesOf, addressRecord } from './addresses';
 
 export type UserRow = {
@@ -15,12 +15,12 @@ export type UserRow = {
   confirmed: number;
 };
 
-export function userById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export function userById(db: Queries, id: number): Promise<UserRow | undefined> {
+  return db.get<UserRow>('SELECT * FROM users WHERE id = ?', id);
 }
 
-export function userByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+export function userByEmail(db: Queries, email: string): Promise<UserRow | undefined> {
+  return db.get<UserRow>('SELECT * FROM users WHERE email = ?', email);
 }
 
 export const photoUrl = (base: string, photo: string) => (photo ? `${base}/media/profile/${photo}` : '');
@@ -28,9 +28,9 @@ export const photoUrl = (base: string, photo: string) => (photo ? `${base}/media
 // The app reads this record in its strict form: all 13 text keys present as
 // texts, the address list and a whole-number cart count. The password never
 // leaves the server, and the one-time code is not echoed either.
-export function userRecord(db: Db, user: UserRow, token: string, base: string) {
-  const cartCount = (db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(user.id) as { n: number })
-    .n;
+export async function userRecord(db: Queries, user: UserRow, token: string, base: string) {
+  const cartCount = (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?', user.id))!.n;
+  const addresses = await addressesOf(db, user.id);
   return {
     user_id: String(user.id),
     id: String(user.id),
@@ -45,7 +45,7 @@ export function userRecord(db: Db, user: UserRow, token: string, base: string) {
     user_dob: user.dob,
     user_profile: photoUrl(base, user.photo),
     user_token: token,
-    user_address: addressesOf(db, user.id).map(addressRecord),
+    user_address: addresses.map(addressRecord),
     cart_count: cartCount,
   };
 }

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { ErrorRequestHandler, NextFunction, Request, RequestHandler, Response } from 'express';
 import { bearerToken, userForToken } from '../auth/tokens';
-import type { Db } from '../db/open';
+import type { Queries } from '../db/database';
 import { HttpError, type Envelope } from './envelope';
 import { requestProblem } from './requestErrors';
 
@@ -58,11 +58,11 @@ export function requireHeaderKey(headerKey: string): RequestHandler {
   };
 }
 
-export function resolveShopper(db: Db, clock: () => number = Date.now): RequestHandler {
-  return (req, _res, next) => {
+export function resolveShopper(db: Queries, clock: () => number = Date.now): RequestHandler {
+  return async (req, _res, next) => {
     const token = bearerToken(req.headers.authorization);
     req.sessionToken = token;
-    req.shopperId = token ? userForToken(db, token, clock()) : null;
+    req.shopperId = token ? await userForToken(db, token, clock()) : null;
     next();
   };
 }

@@ -1,6 +1,6 @@
 import { Router, type Response } from 'express';
-import type { Db } from '../db/open';
-import type { Catalogue } from '../domain/catalogue';
+import type { Queries } from '../db/database';
+import type { CatalogueCache } from '../domain/catalogueCache';
 import { categorySvg, productSvg, wideSvg } from './svg';
 
 const FOREVER = 'public, max-age=31536000, immutable';
@@ -17,7 +17,7 @@ function number(value: string): number | undefined {
 
 // Pictures under /media/ are public: the app's image loader fetches them
 // without the Header-Key.
-export function mediaRoutes(db: Db, catalogue: Catalogue, photoDir: string): Router {
+export function mediaRoutes(db: Queries, catalogues: CatalogueCache, photoDir: string): Router {
   const router = Router();
   // The edit profile screen downloads the current photo to send it again,
   // also from a page served elsewhere (the Expo dev server).
@@ -25,11 +25,11 @@ export function mediaRoutes(db: Db, catalogue: Catalogue, photoDir: string): Rou
     res.setHeader('Access-Control-Allow-Origin', '*');
     next();
   });
-  const slide = db.prepare('SELECT name, description, category_id, hue FROM slides WHERE id = ?');
-  const banner = db.prepare('SELECT name, category_id, hue FROM banners WHERE id = ?');
-  const motifOf = (categoryId: number | null) => catalogue.categories.get(categoryId ?? -1)?.motif ?? 'bag';
+  const motifOf = async (categoryId: number | null) =>
+    (await catalogues.current()).catalogue.categories.get(categoryId ?? -1)?.motif ?? 'bag';
 
-  router.get('/media/product/:id/:file', (req, res, next) => {
+  router.get('/media/product/:id/:file', async (req, res, next) => {
+    const { catalogue } = await catalogues.current();
     const product = catalogue.product(number(req.params.id) ?? -1);
     const view = number(req.params.file.replace(/\.svg$/, ''));
     if (!product || !req.params.file.endsWith('.svg') || view === undefined || view < 1 || view > product.imageCount) {
@@ -49,7 +49,8 @@ export function mediaRoutes(db: Db, catalogue: Catalogue, photoDir: string): Rou
     );
   });
 
-  router.get('/media/category/:file', (req, res, next) => {
+  router.get('/media/category/:file', async (req, res, next) => {
+    const { catalogue } = await catalogues.current();
     const category = catalogue.categories.get(number(req.params.file.replace(/\.svg$/, '')) ?? -1);
     if (!category || !req.params.file.endsWith('.svg')) {
       next();
@@ -58,7 +59,8 @@ export function mediaRoutes(db: Db, catalogue: Catalogue, photoDir: string): Rou
     sendSvg(res, categorySvg(category));
   });
 
-  router.get('/media/category/:id/banner.svg', (req, res, next) => {
+  router.get('/media/category/:id/banner.svg', async (req, res, next) => {
+    const { catalogue } = await catalogues.current();
     const category = catalogue.categories.get(number(req.params.id) ?? -1);
     if (!category) {
       next();
@@ -68,25 +70,34 @@ export function mediaRoutes(db: Db, catalogue: Catalogue, photoDir: string): Rou
     sendSvg(res, wideSvg({ ...category, title: category.name, subtitle, width: 1200, height: 400 }));
   });
 
-  router.get('/media/slide/:file', (req, res, next) => {
-    const row = slide.get(number(req.params.file.replace(/\.svg$/, '')) ?? -1) as
-      { name: string; description: string; category_id: number | null; hue: number } | undefined;
+  router.get('/media/slide/:file', async (req, res, next) => {
+    const row = await db.get<{ name: string; description: string; category_id: number | null; hue: number }>(
+      'SELECT name, description, category_id, hue FROM slides WHERE id = ?',
+      number(req.params.file.replace(/\.svg$/, '')) ?? -1,
+    );
     if (!row || !req.params.file.endsWith('.svg')) {
       next();
       return;
     }
-    const picture = { motif: motifOf(row.category_id), hue: row.hue, title: row.name, subtitle: row.description };
+    const picture = {
+      motif: await motifOf(row.category_id),
+      hue: row.hue,
+      title: row.name,
+      subtitle: row.description,
+    };
     sendSvg(res, wideSvg({ ...picture, width: 1200, height: 600 }));
   });
 
-  router.get('/media/banner/:file', (req, res, next) => {
-    const row = banner.get(number(req.params.file.replace(/\.svg$/, '')) ?? -1) as
-      { name: string; category_id: number | null; hue: number } | undefined;
+  router.get('/media/banner/:file', async (req, res, next) => {
+    const row = await db.get<{ name: string; category_id: number | null; hue: number }>(
+      'SELECT name, category_id, hue FROM banners WHERE id = ?',
+      number(req.params.file.replace(/\.svg$/, '')) ?? -1,
+    );
     if (!row || !req.params.file.endsWith('.svg')) {
       next();
       return;
     }
-    const picture = { motif: motifOf(row.category_id), hue: row.hue, title: row.name, subtitle: 'Shop now' };
+    const picture = { motif: await motifOf(row.category_id), hue: row.hue, title: row.name, subtitle: 'Shop now' };
     sendSvg(res, wideSvg({ ...picture, width: 600, height: 600 }));
   });
 

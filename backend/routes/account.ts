@@ -14,7 +14,7 @@ import {
   type SignupAttempt,
 } from '../auth/signupAttempts';
 import { issueToken } from '../auth/tokens';
-import { isUniqueViolation } from '../db/errors';
+import { isUniqueViolation } from '../db/database';
 import {
   emailProblem,
   firstProblem,
@@ -93,25 +93,25 @@ export function accountRoutes(ctx: ShopContext): Router {
     const email = normaliseEmail(body.username);
     const address = clientAddress(req);
     const now = ctx.now();
-    const addressWait = limiters.signInFailuresPerAddress.waitMs(address, now);
+    const addressWait = await limiters.signInFailuresPerAddress.waitMs(address, now);
     if (addressWait > 0) return tooSoon(addressWait);
-    const wait = limiters.signIn.begin(email, address, now);
+    const wait = await limiters.signIn.begin(email, address, now);
     if (wait > 0) return tooSoon(wait);
-    limiters.signInFailuresPerAddress.record(address, now);
+    await limiters.signInFailuresPerAddress.record(address, now);
 
-    const user = userByEmail(db, email);
+    const user = await userByEmail(db, email);
     // An address not signed up yet is checked against its newest attempt, so
     // the one who made it hears that a confirmation is missing; anyone else
     // hears what a wrong password hears, after the same work.
-    const pending = user ? undefined : liveAttempts(db, email, now)[0];
+    const pending = user ? undefined : (await liveAttempts(db, email, now))[0];
     const stored = user?.password_hash ?? pending?.password_hash ?? (await decoyPasswordHash());
     const matches = await verifyPassword(body.password, stored);
     if (!matches) return refused(SIGN_IN_REFUSED);
-    limiters.signIn.succeeded(email, address);
-    limiters.signInFailuresPerAddress.forgive(address);
+    await limiters.signIn.succeeded(email, address);
+    await limiters.signInFailuresPerAddress.forgive(address);
     if (!user) return refused('Please confirm your account with the code we sent you before signing in.');
-    const token = issueToken(db, user.id, ctx.now());
-    return ok('Login Successfully', userRecord(db, user, token, mediaBase(ctx, req)));
+    const token = await issueToken(db, user.id, ctx.now());
+    return ok('Login Successfully', await userRecord(db, user, token, mediaBase(ctx, req)));
   });
 
   endpoint(router, 'register', ['get'], async (req) => {
@@ -125,19 +125,19 @@ export function accountRoutes(ctx: ShopContext): Router {
       passwordProblem(body.user_password),
     );
     if (problem) return refused(problem);
-    const stop = addressGate(ctx, req);
+    const stop = await addressGate(ctx, req);
     if (stop) return stop;
-    if (userByEmail(db, email)) return refused(TAKEN);
-    const tooMany = codeGate(ctx, email);
+    if (await userByEmail(db, email)) return refused(TAKEN);
+    const tooMany = await codeGate(ctx, email);
     if (tooMany) return tooMany;
     const passwordHash = await hashPassword(body.user_password);
     const name = body.user_name.trim();
     const mobile = body.user_mobile.trim();
     const now = ctx.now();
-    const code = db.transaction(() => {
-      if (userByEmail(db, email)) return undefined;
-      return startAttempt(db, { email, name, mobile, passwordHash, device: body.device_id ?? '' }, now);
-    })();
+    const code = await db.transaction(async (tx) => {
+      if (await userByEmail(tx, email)) return undefined;
+      return startAttempt(tx, { email, name, mobile, passwordHash, device: body.device_id ?? '' }, now);
+    });
     if (code === undefined) return refused(TAKEN);
     ctx.log(`OTP ${email} ${code}`);
     return ok(`We have sent a 6-digit code to ${email}.`, {
@@ -152,30 +152,36 @@ export function accountRoutes(ctx: ShopContext): Router {
   endpoint(router, 'verifyotp', ['post'], async (req) => {
     const body = parseBody(verifyRequest, req.body);
     const email = normaliseEmail(body.user_email);
-    const stop = addressGate(ctx, req);
+    const stop = await addressGate(ctx, req);
     if (stop) return stop;
     const code = body.user_otp.trim();
     if (!isCodeShaped(code)) return refused('Invalid OTP. Please enter the 6-digit code.');
-    if (userByEmail(db, email)) return refused(CONFIRMED);
-    const match = matchCode(db, email, code, ctx.now());
+    if (await userByEmail(db, email)) return refused(CONFIRMED);
+    const match = await matchCode(db, email, code, ctx.now());
     if (match.result !== 'ok') return refused(CODE_ANSWERS[match.result]);
     const { attempt } = match;
     if (!(await sameAttempt(attempt, body))) {
-      countWrongTry(db, [attempt.id]);
+      await countWrongTry(db, [attempt.id]);
       return refused(CODE_ANSWERS.mismatch);
     }
     try {
-      const created = db.transaction(() => {
+      const created = await db.transaction(async (tx) => {
         // A confirmation sent alongside may have made the account meanwhile.
-        if (userByEmail(db, email)) return 'taken';
-        if (!db.prepare('SELECT 1 FROM signup_attempts WHERE id = ?').get(attempt.id)) return 'gone';
-        db.prepare(
+        if (await userByEmail(tx, email)) return 'taken';
+        if (!(await tx.get('SELECT 1 AS found FROM signup_attempts WHERE id = ?', attempt.id))) return 'gone';
+        await tx.run(
           `INSERT INTO users (email, name, mobile, password_hash, device_number, confirmed, created_at)
            VALUES (?, ?, ?, ?, ?, 1, ?)`,
-        ).run(email, attempt.name, attempt.mobile, attempt.password_hash, attempt.device_number, ctx.now());
-        endAttempts(db, email);
+          email,
+          attempt.name,
+          attempt.mobile,
+          attempt.password_hash,
+          attempt.device_number,
+          ctx.now(),
+        );
+        await endAttempts(tx, email);
         return 'created';
-      })();
+      });
       if (created === 'taken') return refused(CONFIRMED);
       if (created === 'gone') return refused(CODE_ANSWERS.none);
     } catch (error) {
@@ -185,15 +191,15 @@ export function accountRoutes(ctx: ShopContext): Router {
     return ok('Your account is confirmed. Please sign in.', {});
   });
 
-  endpoint(router, 'resendotp', ['post'], (req) => {
+  endpoint(router, 'resendotp', ['post'], async (req) => {
     const body = parseBody(resendRequest, req.body);
     const email = normaliseEmail(body.user_email);
-    const stop = addressGate(ctx, req);
+    const stop = await addressGate(ctx, req);
     if (stop) return stop;
     const now = ctx.now();
-    const attempts = liveAttempts(db, email, now);
+    const attempts = await liveAttempts(db, email, now);
     if (attempts.length === 0) {
-      return refused(userByEmail(db, email) ? CONFIRMED : CODE_ANSWERS.none);
+      return refused((await userByEmail(db, email)) ? CONFIRMED : CODE_ANSWERS.none);
     }
     const wait = resendWait(attempts, now);
     if (wait > 0) {
@@ -205,10 +211,10 @@ export function accountRoutes(ctx: ShopContext): Router {
         429,
       );
     }
-    const tooMany = codeGate(ctx, email);
+    const tooMany = await codeGate(ctx, email);
     if (tooMany) return tooMany;
     // The newest attempt is the one a shopper on the code screen has just made.
-    const code = renewCode(db, attempts[0].id, now);
+    const code = await renewCode(db, attempts[0].id, now);
     ctx.log(`OTP ${email} ${code}`);
     return ok(`We have sent a new 6-digit code to ${email}.`, { user_email: email, wait_seconds: 60 });
   });

@@ -14,24 +14,24 @@ export function tooSoon(waitMs: number): Envelope {
 }
 
 /** Counts an account request against its address; answers the refusal once the address is over its ceiling. */
-export function addressGate(ctx: ShopContext, req: Request): Envelope | undefined {
+export async function addressGate(ctx: ShopContext, req: Request): Promise<Envelope | undefined> {
   const address = clientAddress(req);
   const now = ctx.now();
-  const wait = ctx.limiters.accountRequestsPerAddress.waitMs(address, now);
+  const wait = await ctx.limiters.accountRequestsPerAddress.waitMs(address, now);
   if (wait > 0) return tooSoon(wait);
-  ctx.limiters.accountRequestsPerAddress.record(address, now);
+  await ctx.limiters.accountRequestsPerAddress.record(address, now);
   return undefined;
 }
 
 /** Counts a code about to be mailed to an address; answers the refusal once it has had its share. */
-export function codeGate(
+export async function codeGate(
   ctx: ShopContext,
   email: string,
   limiter: RateLimiter = ctx.limiters.codesPerEmail,
-): Envelope | undefined {
+): Promise<Envelope | undefined> {
   const now = ctx.now();
-  const wait = limiter.waitMs(email, now);
+  const wait = await limiter.waitMs(email, now);
   if (wait > 0) return tooSoon(wait);
-  limiter.record(email, now);
+  await limiter.record(email, now);
   return undefined;
 }

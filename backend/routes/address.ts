@@ -38,11 +38,11 @@ export function addressRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;
 
-  endpoint(router, 'address', ['get'], (req) => {
+  endpoint(router, 'address', ['get'], async (req) => {
     const body = forShopper(req, () => parseBody(listRequest, req.body));
     const limit = Math.min(Math.max(body.limit ?? 10, 1), 50);
     const pageNo = Math.max(body.pageno ?? 1, 1);
-    const all = addressesOf(db, body.user_id);
+    const all = await addressesOf(db, body.user_id);
     if (all.length === 0) return refused('No saved address yet. Please add an address.', []);
     const data = all.slice((pageNo - 1) * limit, pageNo * limit).map(addressRecord);
     return ok('Success', data, { Count: all.length });
@@ -50,7 +50,7 @@ export function addressRoutes(ctx: ShopContext): Router {
 
   // The first address becomes the default whatever was asked, and there is
   // only ever one default.
-  endpoint(router, 'saveaddress', ['get'], (req) => {
+  endpoint(router, 'saveaddress', ['get'], async (req) => {
     const body = forShopper(req, () => parseBody(saveRequest, req.body));
     const pincode = body.address_pincode.trim();
     const problem = firstProblem(
@@ -63,68 +63,70 @@ export function addressRoutes(ctx: ShopContext): Router {
       body.address_type.trim() ? undefined : 'Please choose the address type.',
     );
     if (problem) return refused(problem);
-    const saved = db.transaction(() => {
-      const count = (
-        db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(body.user_id) as { n: number }
-      ).n;
+    const saved = await db.transaction(async (tx) => {
+      const count = (await tx.get<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?',
+        body.user_id,
+      ))!.n;
       if (count >= MAX_ADDRESSES) return undefined;
       const isDefault = count === 0 || body.address_is_default === '1';
-      if (isDefault) db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(body.user_id);
-      return Number(
-        db
-          .prepare(
-            `INSERT INTO addresses (user_id, name, mobile, alternate_mobile, address, pincode, city, state, type,
-               is_default, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            body.user_id,
-            body.address_name.trim(),
-            body.address_mobile.trim(),
-            (body.address_alternate_mobile ?? '').trim(),
-            body.address_address.trim(),
-            pincode,
-            body.address_city.trim(),
-            body.address_state.trim(),
-            body.address_type.trim(),
-            isDefault ? 1 : 0,
-            body.device_id ?? '',
-            Date.now(),
-          ).lastInsertRowid,
+      if (isDefault) await tx.run('UPDATE addresses SET is_default = 0 WHERE user_id = ?', body.user_id);
+      const row = await tx.get<{ id: number }>(
+        `INSERT INTO addresses (user_id, name, mobile, alternate_mobile, address, pincode, city, state, type,
+               is_default, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        body.user_id,
+        body.address_name.trim(),
+        body.address_mobile.trim(),
+        (body.address_alternate_mobile ?? '').trim(),
+        body.address_address.trim(),
+        pincode,
+        body.address_city.trim(),
+        body.address_state.trim(),
+        body.address_type.trim(),
+        isDefault ? 1 : 0,
+        body.device_id ?? '',
+        Date.now(),
       );
-    })();
+      return row!.id;
+    });
     if (saved === undefined) return refused(`You can keep at most ${MAX_ADDRESSES} addresses.`);
-    const row = addressesOf(db, body.user_id).find((address) => address.id === saved);
+    const row = (await addressesOf(db, body.user_id)).find((address) => address.id === saved);
     return ok('Address saved successfully.', row ? addressRecord(row) : {});
   });
 
   // Public: it only tells whether the shop delivers to a pincode.
-  endpoint(router, 'checkpincode', ['get'], (req) => {
+  endpoint(router, 'checkpincode', ['get'], async (req) => {
     const body = parseBody(pincodeRequest, req.body);
     const pincode = body.pincode.trim();
     if (!PINCODE.test(pincode)) return refused('Please enter a valid 6-digit pincode.');
-    const row = db.prepare('SELECT pincode, city, state FROM pincodes WHERE pincode = ?').get(pincode) as
-      { pincode: string; city: string; state: string } | undefined;
+    const row = await db.get<{ pincode: string; city: string; state: string }>(
+      'SELECT pincode, city, state FROM pincodes WHERE pincode = ?',
+      pincode,
+    );
     if (!row) return refused('Sorry, we do not deliver to this pincode yet.');
     return ok('Pincode is valid.', { pincode: row.pincode, city: row.city, state: row.state, country: 'India' });
   });
 
   // Deleting the default hands the mark to the most recently saved address left.
-  endpoint(router, 'deleteaddress', ['get'], (req) => {
+  endpoint(router, 'deleteaddress', ['get'], async (req) => {
     const body = forShopper(req, () => parseBody(deleteRequest, req.body));
-    const removed = db.transaction(() => {
-      const row = db
-        .prepare('SELECT is_default FROM addresses WHERE id = ? AND user_id = ?')
-        .get(body.address_id, body.user_id) as { is_default: number } | undefined;
+    const removed = await db.transaction(async (tx) => {
+      const row = await tx.get<{ is_default: number }>(
+        'SELECT is_default FROM addresses WHERE id = ? AND user_id = ?',
+        body.address_id,
+        body.user_id,
+      );
       if (!row) return false;
-      db.prepare('DELETE FROM addresses WHERE id = ?').run(body.address_id);
+      await tx.run('DELETE FROM addresses WHERE id = ?', body.address_id);
       if (row.is_default === 1) {
-        db.prepare(
+        await tx.run(
           `UPDATE addresses SET is_default = 1 WHERE id = (
              SELECT id FROM addresses WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 1)`,
-        ).run(body.user_id);
+          body.user_id,
+        );
       }
       return true;
-    })();
+    });
     if (!removed)
       return refused(
         'This address was not found. It may have been deleted already.',

@@ -27,11 +27,12 @@ const removeRequest = z.object({ device_id: deviceId, user_id: idValue, child_ca
 
 export function cartRoutes(ctx: ShopContext): Router {
   const router = Router();
-  const { db, catalogue } = ctx;
+  const { db } = ctx;
 
-  endpoint(router, 'mycart', ['post'], (req) => {
+  endpoint(router, 'mycart', ['post'], async (req) => {
     const userId = forShopper(req, () => parseBody(cartRequest, req.body)).user_id;
-    const summary = cartSummary(db, catalogue, userId, mediaBase(ctx, req), marksFor(db, userId));
+    const { catalogue } = await ctx.catalogue.current();
+    const summary = await cartSummary(db, catalogue, userId, mediaBase(ctx, req), await marksFor(db, userId));
     // The app reads Status 400 as "no cart" and shows its empty cart.
     if (summary.lineCount === 0) return refused('Your cart is empty.', summary.record);
     return ok('Success', summary.record, { Count: summary.lineCount });
@@ -39,68 +40,85 @@ export function cartRoutes(ctx: ShopContext): Router {
 
   // Adding a product with a size and colour already in the cart sets that
   // line's quantity, so the app can change a quantity by adding again.
-  endpoint(router, 'addtocart', ['post'], (req) => {
+  endpoint(router, 'addtocart', ['post'], async (req) => {
     const body = forShopper(req, () => parseBody(addRequest, req.body));
+    const { catalogue } = await ctx.catalogue.current();
     const product = catalogue.product(body.product_id);
     if (!product) return refused('This product is no longer available.');
     const quantity = /^\d{1,3}$/.test(body.product_quantity.trim()) ? Number(body.product_quantity) : 0;
     if (quantity < 1 || quantity > MAX_QUANTITY) return refused(`Please choose a quantity from 1 to ${MAX_QUANTITY}.`);
     const choice = chooseVariation(product, body.variation);
     if ('problem' in choice) return refused(choice.problem);
-    const saved = db.transaction(() => {
-      const existing = db
-        .prepare(
-          'SELECT id FROM cart_lines WHERE user_id = ? AND product_id = ? AND size_value_id = ? AND color_value_id = ?',
-        )
-        .get(body.user_id, product.id, choice.sizeId, choice.colourId) as { id: number } | undefined;
+    const saved = await db.transaction(async (tx) => {
+      const existing = await tx.get<{ id: number }>(
+        'SELECT id FROM cart_lines WHERE user_id = ? AND product_id = ? AND size_value_id = ? AND color_value_id = ?',
+        body.user_id,
+        product.id,
+        choice.sizeId,
+        choice.colourId,
+      );
       if (existing) {
-        db.prepare('UPDATE cart_lines SET quantity = ? WHERE id = ?').run(quantity, existing.id);
+        await tx.run('UPDATE cart_lines SET quantity = ? WHERE id = ?', quantity, existing.id);
         return true;
       }
-      const lines = (
-        db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(body.user_id) as { n: number }
-      ).n;
+      const lines = (await tx.get<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?',
+        body.user_id,
+      ))!.n;
       if (lines >= MAX_LINES) return false;
-      db.prepare(
+      await tx.run(
         `INSERT INTO cart_lines (user_id, product_id, size_value_id, color_value_id, quantity, added_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(body.user_id, product.id, choice.sizeId, choice.colourId, quantity, Date.now());
+        body.user_id,
+        product.id,
+        choice.sizeId,
+        choice.colourId,
+        quantity,
+        Date.now(),
+      );
       return true;
-    })();
+    });
     if (!saved) return refused(`Your cart is full: it holds at most ${MAX_LINES} products.`);
-    const count = (
-      db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(body.user_id) as { n: number }
-    ).n;
+    const count = (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?', body.user_id))!
+      .n;
     return ok('Success', { cart_count: count });
   });
 
   // An empty code takes the applied one off; a code that cannot be used leaves
   // the cart as it was. Either way the answer is the cart as "mycart" gives it.
-  endpoint(router, 'applycoupon', ['post'], (req) => {
+  endpoint(router, 'applycoupon', ['post'], async (req) => {
     const body = forShopper(req, () => parseBody(couponRequest, req.body));
     const code = body.coupon_code.trim();
-    const answerCart = (message: string) =>
-      ok(message, cartSummary(db, catalogue, body.user_id, mediaBase(ctx, req), marksFor(db, body.user_id)).record);
+    const { catalogue } = await ctx.catalogue.current();
+    const answerCart = async (message: string) =>
+      ok(
+        message,
+        (await cartSummary(db, catalogue, body.user_id, mediaBase(ctx, req), await marksFor(db, body.user_id))).record,
+      );
     if (code === '') {
-      db.prepare('DELETE FROM cart_coupons WHERE user_id = ?').run(body.user_id);
+      await db.run('DELETE FROM cart_coupons WHERE user_id = ?', body.user_id);
       return answerCart('The promo code was removed.');
     }
-    const cart = pricedCart(db, catalogue, body.user_id);
+    const cart = await pricedCart(db, catalogue, body.user_id);
     if (cart.lines.length === 0) return refused('Your cart is empty. Add a product before applying a code.');
-    const coupon = findCoupon(db, code);
+    const coupon = await findCoupon(db, code);
     const check = checkCoupon(coupon, cart.totals.gross - cart.totals.discount, Date.now());
     if (!check.ok) return refused(check.problem);
-    db.prepare(
+    await db.run(
       'INSERT INTO cart_coupons (user_id, code) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET code = excluded.code',
-    ).run(body.user_id, check.coupon.code);
+      body.user_id,
+      check.coupon.code,
+    );
     return answerCart(`The code ${check.coupon.code} is applied.`);
   });
 
-  endpoint(router, 'removefromcart', ['post'], (req) => {
+  endpoint(router, 'removefromcart', ['post'], async (req) => {
     const body = forShopper(req, () => parseBody(removeRequest, req.body));
-    const removed = db
-      .prepare('DELETE FROM cart_lines WHERE id = ? AND user_id = ?')
-      .run(body.child_cart_id, body.user_id).changes;
+    const { changes: removed } = await db.run(
+      'DELETE FROM cart_lines WHERE id = ? AND user_id = ?',
+      body.child_cart_id,
+      body.user_id,
+    );
     return removed > 0 ? ok('Removed from cart.', {}) : refused('This item is no longer in your cart.');
   });
 

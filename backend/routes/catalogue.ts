@@ -3,11 +3,10 @@ import { z } from 'zod';
 import { ok, refused } from '../http/envelope';
 import { taggedEndpoint, viewerOf } from '../http/endpoint';
 import { deviceId, idValue, parseBody } from '../http/validate';
-import type { Category, Product } from '../domain/catalogue';
+import type { Catalogue, Category, Product } from '../domain/catalogue';
 import { brandOptions, categoryOption, filterOption, SORT_OPTIONS } from '../domain/filterOptions';
 import { marksFor } from '../domain/marks';
 import { priceBounds, SORT_VALUES, sortProducts } from '../domain/productOrder';
-import { ListJson } from '../domain/listJson';
 import { detailRecord, homeProductItem, media, type Marks, type Review } from '../domain/productRecords';
 import { mediaBase, type ShopContext } from './context';
 
@@ -87,19 +86,9 @@ function sidebarRecord(category: Category, base: string): Record<string, unknown
 
 export function catalogueRoutes(ctx: ShopContext): Router {
   const router = Router();
-  const { db, catalogue } = ctx;
-  const listJson = new ListJson(catalogue);
+  const { db } = ctx;
 
-  const homeSections = db.prepare('SELECT id, name, label, type, seq FROM home_sections ORDER BY seq');
-  const homeItems = db.prepare('SELECT section_id, ref_id FROM home_items ORDER BY section_id, seq');
-  const slides = db.prepare('SELECT id, name, slug, kind, description, category_id FROM slides');
-  const banners = db.prepare('SELECT id, name, slug, related_to, category_id FROM banners');
-  const productReviews = db.prepare(
-    `SELECT id, reviewer, stars, text, reviewed_on AS reviewedOn FROM reviews
-     WHERE product_id = ? ORDER BY reviewed_on DESC, id DESC`,
-  );
-
-  function homeFeed(base: string, marks: Marks) {
+  async function homeFeed(catalogue: Catalogue, base: string, marks: Marks) {
     type Slide = {
       id: number;
       name: string;
@@ -109,10 +98,15 @@ export function catalogueRoutes(ctx: ShopContext): Router {
       category_id: number | null;
     };
     type Banner = { id: number; name: string; slug: string; related_to: string; category_id: number | null };
-    const slideById = new Map((slides.all() as Slide[]).map((row) => [row.id, row]));
-    const bannerById = new Map((banners.all() as Banner[]).map((row) => [row.id, row]));
+    const slides = await db.all<Slide>('SELECT id, name, slug, kind, description, category_id FROM slides');
+    const slideById = new Map(slides.map((row) => [row.id, row]));
+    const banners = await db.all<Banner>('SELECT id, name, slug, related_to, category_id FROM banners');
+    const bannerById = new Map(banners.map((row) => [row.id, row]));
     const refs = new Map<number, number[]>();
-    for (const row of homeItems.all() as { section_id: number; ref_id: number }[]) {
+    const items = await db.all<{ section_id: number; ref_id: number }>(
+      'SELECT section_id, ref_id FROM home_items ORDER BY section_id, seq',
+    );
+    for (const row of items) {
       refs.set(row.section_id, [...(refs.get(row.section_id) ?? []), row.ref_id]);
     }
     const item = (type: string, ref: number, seq: number): Record<string, unknown> | undefined => {
@@ -167,7 +161,9 @@ export function catalogueRoutes(ctx: ShopContext): Router {
         }
       );
     };
-    const sections = homeSections.all() as { id: number; name: string; label: string; type: string; seq: number }[];
+    const sections = await db.all<{ id: number; name: string; label: string; type: string; seq: number }>(
+      'SELECT id, name, label, type, seq FROM home_sections ORDER BY seq',
+    );
     return sections.map((section) => ({
       name: section.name,
       label: section.label,
@@ -180,20 +176,22 @@ export function catalogueRoutes(ctx: ShopContext): Router {
     }));
   }
 
-  taggedEndpoint(router, 'home', ['get', 'post'], (req) => {
+  taggedEndpoint(router, 'home', ['get', 'post'], async (req) => {
     const body = parseBody(plainRequest, req.body);
-    const sections = homeFeed(mediaBase(ctx, req), marksFor(db, viewerOf(req, body.user_id)));
+    const { catalogue } = await ctx.catalogue.current();
+    const sections = await homeFeed(catalogue, mediaBase(ctx, req), await marksFor(db, viewerOf(req, body.user_id)));
     return ok('Success', sections, { Count: sections.length });
   });
 
-  taggedEndpoint(router, 'category', ['get'], (req) => {
+  taggedEndpoint(router, 'category', ['get'], async (req) => {
     parseBody(plainRequest, req.body);
+    const { catalogue } = await ctx.catalogue.current();
     const base = mediaBase(ctx, req);
     const data = catalogue.topCategories.map((category) => sidebarRecord(category, base));
     return ok('Success', data, { Count: data.length });
   });
 
-  function matches(filter: Filter): (product: Product) => boolean {
+  function matches(catalogue: Catalogue, filter: Filter): (product: Product) => boolean {
     const categories = new Set(filter.category.flatMap((id) => catalogue.withDescendants(id)));
     const brandIds = new Set(
       filter.brand.flatMap((ref) => {
@@ -219,25 +217,32 @@ export function catalogueRoutes(ctx: ShopContext): Router {
       (picked.length === 0 || pickedIds.has(product.id));
   }
 
-  taggedEndpoint(router, 'filterproduct', ['get'], (req) => {
+  taggedEndpoint(router, 'filterproduct', ['get'], async (req) => {
     const { filter } = parseBody(filterRequest, req.body);
+    const { catalogue, listJson } = await ctx.catalogue.current();
     const base = mediaBase(ctx, req);
-    const marks = marksFor(db, viewerOf(req));
-    const found = sortProducts(catalogue.products.filter(matches(filter)), filter.sortby);
+    const marks = await marksFor(db, viewerOf(req));
+    const found = sortProducts(catalogue.products.filter(matches(catalogue, filter)), filter.sortby);
     return { json: listJson.answer(found, base, marks, found.length > 0 ? 'Success' : 'No products found') };
   });
 
-  taggedEndpoint(router, 'productdetail', ['get'], (req) => {
+  taggedEndpoint(router, 'productdetail', ['get'], async (req) => {
     const body = parseBody(detailRequest, req.body);
+    const { catalogue } = await ctx.catalogue.current();
     const product = catalogue.product(body.product_id);
     if (!product) return refused('Product not found');
-    const marks = marksFor(db, viewerOf(req, body.user_id));
-    const reviews = productReviews.all(product.id) as Review[];
+    const marks = await marksFor(db, viewerOf(req, body.user_id));
+    const reviews = await db.all<Review>(
+      `SELECT id, reviewer, stars, text, reviewed_on AS "reviewedOn" FROM reviews
+       WHERE product_id = ? ORDER BY reviewed_on DESC, id DESC`,
+      product.id,
+    );
     return ok('Success', detailRecord(catalogue, product, mediaBase(ctx, req), marks, reviews));
   });
 
-  taggedEndpoint(router, 'filter', ['get'], (req) => {
+  taggedEndpoint(router, 'filter', ['get'], async (req) => {
     parseBody(plainRequest, req.body);
+    const { catalogue } = await ctx.catalogue.current();
     const base = mediaBase(ctx, req);
     const data = [
       {

@@ -1,8 +1,8 @@
 import type { Request } from 'express';
 import type { RateLimiter, RateLimits } from '../auth/rateLimit';
 import type { SignInThrottle } from '../auth/signInThrottle';
-import type { Db } from '../db/open';
-import type { Catalogue } from '../domain/catalogue';
+import type { Database } from '../db/database';
+import type { CatalogueCache } from '../domain/catalogueCache';
 import { requestOrigin, type TrustProxy } from '../http/host';
 
 export type AccountLimiters = {
@@ -15,8 +15,9 @@ export type AccountLimiters = {
 };
 
 export type ShopContext = {
-  db: Db;
-  catalogue: Catalogue;
+  db: Database;
+  /** The catalogue as this process holds it; `current()` reads it again once it changed in the database. */
+  catalogue: CatalogueCache;
   log: (line: string) => void;
   /** Where uploaded profile photos are kept. */
   photoDir: string;

@@ -28,20 +28,18 @@ export function filterServiceApp(ctx: ShopContext, headerKey: string): express.E
   app.use(cors, methodOverride, requireHeaderKey(headerKey));
   app.use(express.json({ type: 'application/json', limit: '100kb', strict: false }));
   const router = express.Router();
-  const variationValues = ctx.db.prepare(
-    'SELECT id, label, extra_code FROM variation_values WHERE kind = ? ORDER BY id',
-  );
-  taggedEndpoint(router, 'filter', ['get'], (req) => {
+  taggedEndpoint(router, 'filter', ['get'], async (req) => {
     parseBody(z.object({ device_id: deviceId }), req.body);
-    const { catalogue } = ctx;
+    const { catalogue } = await ctx.catalogue.current();
     // Pictures are served by the shop itself, on its own port.
     const base = `${requestScheme(req)}://${hostName(requestHost(req, ctx.port()))}:${ctx.port()}`;
     const values = (kind: string) =>
-      variationValues.all(kind) as {
-        id: number;
-        label: string;
-        extra_code: string;
-      }[];
+      ctx.db.all<{ id: number; label: string; extra_code: string }>(
+        'SELECT id, label, extra_code FROM variation_values WHERE kind = ? ORDER BY id',
+        kind,
+      );
+    const colours = await values('color');
+    const sizes = await values('size');
     const data = [
       {
         name: 'category',
@@ -54,7 +52,7 @@ export function filterServiceApp(ctx: ShopContext, headerKey: string): express.E
         name: 'color',
         title: 'Colors',
         type: 'color',
-        data: values('color').map((v) =>
+        data: colours.map((v) =>
           filterOption({ label: v.label, value: v.id, name: 'color', extra_code: v.extra_code, is_color: 1 }),
         ),
       },
@@ -62,7 +60,7 @@ export function filterServiceApp(ctx: ShopContext, headerKey: string): express.E
         name: 'size',
         title: 'Sizes',
         type: 'checkbox',
-        data: values('size').map((v) => filterOption({ label: v.label, value: v.id, name: 'size' })),
+        data: sizes.map((v) => filterOption({ label: v.label, value: v.id, name: 'size' })),
       },
       {
         name: 'pricerange',

@@ -31,11 +31,12 @@ const cancelRequest = z.object({ device_id: deviceId, user_id: idValue, order_id
 
 export function orderingRoutes(ctx: ShopContext): Router {
   const router = Router();
-  const { db, catalogue } = ctx;
+  const { db } = ctx;
 
-  endpoint(router, 'placeorder', ['post'], (req) => {
+  endpoint(router, 'placeorder', ['post'], async (req) => {
     const body = forShopper(req, () => parseBody(placeRequest, req.body));
-    const result = placeOrder(db, catalogue, {
+    const { catalogue } = await ctx.catalogue.current();
+    const result = await placeOrder(db, catalogue, {
       userId: body.user_id,
       addressId: body.address_id,
       paymentMethod: body.payment_method.trim().toLowerCase(),
@@ -53,9 +54,9 @@ export function orderingRoutes(ctx: ShopContext): Router {
     });
   });
 
-  endpoint(router, 'cancelorder', ['post'], (req) => {
+  endpoint(router, 'cancelorder', ['post'], async (req) => {
     const body = forShopper(req, () => parseBody(cancelRequest, req.body));
-    const result = cancelOrder(db, body.user_id, body.order_id);
+    const result = await cancelOrder(db, body.user_id, body.order_id);
     if ('problem' in result) return refused(result.problem);
     return ok('Your order has been cancelled.', { order_id: String(body.order_id), order_status: result.status });
   });

@@ -87,33 +87,39 @@ const lineCounts = (lines: LineRow[]) => ({
 export function orderRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;
-  const linesOf = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id');
+  const linesOf = (orderId: number) =>
+    db.all<LineRow>('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id', orderId);
 
-  endpoint(router, 'orders', ['get'], (req) => {
+  endpoint(router, 'orders', ['get'], async (req) => {
     const body = forShopper(req, () => parseBody(listRequest, req.body));
     const status = body.order_status ?? '';
     if (status !== '' && !Object.hasOwn(STATUS_FILTER, status)) return refused('Unknown order status.');
     const filter = status === '' ? '' : STATUS_FILTER[status];
     const limit = Math.min(Math.max(body.limit ?? 10, 1), 50);
     const pageNo = Math.max(body.pageno ?? 1, 1);
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? ${filter}`).get(body.user_id) as { n: number }
-    ).n;
-    const rows = db
-      .prepare(`SELECT * FROM orders WHERE user_id = ? ${filter} ORDER BY placed_at DESC, id DESC LIMIT ? OFFSET ?`)
-      .all(body.user_id, limit, (pageNo - 1) * limit) as OrderRow[];
+    const total = (await db.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM orders WHERE user_id = ? ${filter}`,
+      body.user_id,
+    ))!.n;
+    const rows = await db.all<OrderRow>(
+      `SELECT * FROM orders WHERE user_id = ? ${filter} ORDER BY placed_at DESC, id DESC LIMIT ? OFFSET ?`,
+      body.user_id,
+      limit,
+      (pageNo - 1) * limit,
+    );
     const base = mediaBase(ctx, req);
-    const data = rows.map((order) => {
-      const lines = linesOf.all(order.id) as LineRow[];
-      return {
+    const data: Record<string, unknown>[] = [];
+    for (const order of rows) {
+      const lines = await linesOf(order.id);
+      data.push({
         ...orderHead(order),
         order_net_amount: rupees(order.net_paise),
         order_status: order.status,
         ...lineCounts(lines),
         product_image: lines[0] ? media.product(base, lines[0].product_id) : '',
         currency: CURRENCY,
-      };
-    });
+      });
+    }
     const first = total === 0 ? 0 : (pageNo - 1) * limit + 1;
     return ok(data.length > 0 ? 'Success' : 'No orders yet.', data, {
       Count: total,
@@ -122,15 +128,19 @@ export function orderRoutes(ctx: ShopContext): Router {
     });
   });
 
-  endpoint(router, 'orderdetail', ['get', 'post'], (req) => {
+  endpoint(router, 'orderdetail', ['get', 'post'], async (req) => {
     const body = forShopper(req, () => parseBody(detailRequest, req.body));
-    const order = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(body.order_id, body.user_id) as
-      OrderRow | undefined;
+    const order = await db.get<OrderRow>(
+      'SELECT * FROM orders WHERE id = ? AND user_id = ?',
+      body.order_id,
+      body.user_id,
+    );
     if (!order) return refused('Order not found.');
-    const lines = linesOf.all(order.id) as LineRow[];
-    const steps = db
-      .prepare('SELECT title, description, time FROM order_tracking WHERE order_id = ? ORDER BY seq')
-      .all(order.id) as { title: string; description: string; time: number }[];
+    const lines = await linesOf(order.id);
+    const steps = await db.all<{ title: string; description: string; time: number }>(
+      'SELECT title, description, time FROM order_tracking WHERE order_id = ? ORDER BY seq',
+      order.id,
+    );
     const base = mediaBase(ctx, req);
     return ok('Success', {
       id: String(order.id),

@@ -1,7 +1,7 @@
 import { Router } from 'express';
 import { z } from 'zod';
 import { hashPassword } from '../auth/passwords';
-import { isUniqueViolation } from '../db/errors';
+import { isUniqueViolation } from '../db/database';
 import { revokeOtherSessions } from '../auth/tokens';
 import {
   emailProblem,
@@ -39,7 +39,7 @@ export function profileRoutes(ctx: ShopContext): Router {
 
   endpoint(router, 'updateprofile', ['get'], async (req) => {
     const body = forShopper(req, () => parseBody(profileRequest, req.body));
-    const user = userById(db, body.user_id);
+    const user = await userById(db, body.user_id);
     const token = req.sessionToken;
     if (!user || !token) throw unauthorized();
     const email = normaliseEmail(body.user_email);
@@ -50,7 +50,7 @@ export function profileRoutes(ctx: ShopContext): Router {
       body.user_password === '' ? undefined : passwordProblem(body.user_password),
     );
     if (problem) return refused(problem);
-    const owner = userByEmail(db, email);
+    const owner = await userByEmail(db, email);
     if (owner && owner.id !== user.id) return refused(EMAIL_TAKEN);
     const photo = readPhoto(body.user_profile);
     if (photo.kind === 'refused') return refused(photo.message);
@@ -60,9 +60,8 @@ export function profileRoutes(ctx: ShopContext): Router {
     const passwordHash = body.user_password === '' ? user.password_hash : await hashPassword(body.user_password);
     const photoName = photo.kind === 'photo' ? storePhoto(ctx.photoDir, user.id, photo.bytes, photo.ext) : user.photo;
     try {
-      db.prepare(
+      await db.run(
         'UPDATE users SET name = ?, email = ?, mobile = ?, password_hash = ?, gender = ?, dob = ?, photo = ? WHERE id = ?',
-      ).run(
         body.user_name.trim(),
         email,
         body.user_mobile.trim(),
@@ -78,11 +77,11 @@ export function profileRoutes(ctx: ShopContext): Router {
       if (isUniqueViolation(error)) return refused(EMAIL_TAKEN);
       throw error;
     }
-    if (body.user_password !== '') revokeOtherSessions(db, user.id, token);
+    if (body.user_password !== '') await revokeOtherSessions(db, user.id, token);
     if (photoName !== user.photo && user.photo) removePhoto(ctx.photoDir, user.photo);
-    const updated = userById(db, user.id);
+    const updated = await userById(db, user.id);
     if (!updated) throw unauthorized();
-    return ok('Profile Updated', userRecord(db, updated, token, mediaBase(ctx, req)));
+    return ok('Profile Updated', await userRecord(db, updated, token, mediaBase(ctx, req)));
   });
 
   return router;

@@ -33,15 +33,15 @@ export function recoveryRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;
 
-  endpoint(router, 'forgotpassword', ['post'], (req) => {
+  endpoint(router, 'forgotpassword', ['post'], async (req) => {
     const body = parseBody(forgotRequest, req.body);
     const email = normaliseEmail(body.user_email);
     const problem = emailProblem(email);
     if (problem) return refused(problem);
-    const stop = addressGate(ctx, req) ?? codeGate(ctx, email, ctx.limiters.recoveryCodesPerEmail);
+    const stop = (await addressGate(ctx, req)) ?? (await codeGate(ctx, email, ctx.limiters.recoveryCodesPerEmail));
     if (stop) return stop;
-    const code = issueResetCode(db, email, ctx.now());
-    if (userByEmail(db, email)) ctx.log(`OTP ${email} ${code}`);
+    const code = await issueResetCode(db, email, ctx.now());
+    if (await userByEmail(db, email)) ctx.log(`OTP ${email} ${code}`);
     return ok(`If an account uses ${email}, we have sent it a 6-digit code. It works for 10 minutes.`, {
       user_email: email,
     });
@@ -52,26 +52,26 @@ export function recoveryRoutes(ctx: ShopContext): Router {
     const email = normaliseEmail(body.user_email);
     const problem = passwordProblem(body.user_password);
     if (problem) return refused(problem);
-    const stop = addressGate(ctx, req);
+    const stop = await addressGate(ctx, req);
     if (stop) return stop;
     const code = body.user_otp.trim();
     if (!isCodeShaped(code)) return refused('Invalid code. Please enter the 6-digit code.');
-    const result = checkResetCode(db, email, code, ctx.now());
+    const result = await checkResetCode(db, email, code, ctx.now());
     // A right code for an address without an account cannot be known (it was
     // never mailed); it is answered as a wrong one all the same.
-    const user = userByEmail(db, email);
+    const user = await userByEmail(db, email);
     if (result !== 'ok') return refused(CODE_ANSWERS[result]);
     if (!user) return refused(CODE_ANSWERS.wrong);
     const passwordHash = await hashPassword(body.user_password);
-    const changed = db.transaction(() => {
-      if (!resetCodeStillValid(db, email, code, ctx.now())) return false;
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
-      revokeAllSessions(db, user.id);
-      endReset(db, email);
+    const changed = await db.transaction(async (tx) => {
+      if (!(await resetCodeStillValid(tx, email, code, ctx.now()))) return false;
+      await tx.run('UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, user.id);
+      await revokeAllSessions(tx, user.id);
+      await endReset(tx, email);
       return true;
-    })();
+    });
     if (!changed) return refused(CODE_ANSWERS.none);
-    ctx.limiters.signIn.forgetAccount(email);
+    await ctx.limiters.signIn.forgetAccount(email);
     return ok('Your password has been changed. Please sign in with your new password.', {});
   });
 

@@ -12,11 +12,11 @@ const logoutRequest = z.object({ device_id: deviceId, user_id: idValue, is_mobil
 export function sessionRoutes(ctx: ShopContext): Router {
   const router = Router();
 
-  endpoint(router, 'logout', ['post'], (req) => {
+  endpoint(router, 'logout', ['post'], async (req) => {
     forShopper(req, () => parseBody(logoutRequest, req.body));
     const token = req.sessionToken;
     if (!token) throw unauthorized();
-    revokeToken(ctx.db, token);
+    await revokeToken(ctx.db, token);
     return ok('You have been signed out.', {});
   });
 

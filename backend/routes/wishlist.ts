@@ -12,15 +12,17 @@ const changeRequest = z.object({ device_id: deviceId, user_id: idValue, product_
 
 export function wishlistRoutes(ctx: ShopContext): Router {
   const router = Router();
-  const { db, catalogue } = ctx;
+  const { db } = ctx;
 
-  endpoint(router, 'mywishlist', ['post'], (req) => {
+  endpoint(router, 'mywishlist', ['post'], async (req) => {
     const userId = forShopper(req, () => parseBody(listRequest, req.body)).user_id;
-    const rows = db
-      .prepare('SELECT id, product_id FROM wishlist WHERE user_id = ? ORDER BY created_at DESC, id DESC')
-      .all(userId) as { id: number; product_id: number }[];
+    const rows = await db.all<{ id: number; product_id: number }>(
+      'SELECT id, product_id FROM wishlist WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+      userId,
+    );
+    const { catalogue } = await ctx.catalogue.current();
     const base = mediaBase(ctx, req);
-    const marks = marksFor(db, userId);
+    const marks = await marksFor(db, userId);
     const wishlistdata = rows.flatMap((row) => {
       const product = catalogue.product(row.product_id);
       return product ? [wishlistRecord(row.id, product, base, marks)] : [];
@@ -34,25 +36,31 @@ export function wishlistRoutes(ctx: ShopContext): Router {
     );
   });
 
-  endpoint(router, 'addtowishlist', ['post'], (req) => {
+  endpoint(router, 'addtowishlist', ['post'], async (req) => {
     const body = forShopper(req, () => parseBody(changeRequest, req.body));
     const userId = body.user_id;
+    const { catalogue } = await ctx.catalogue.current();
     if (!catalogue.product(body.product_id)) return refused('This product is no longer available.');
-    const added = db
-      .prepare('INSERT OR IGNORE INTO wishlist (user_id, product_id, created_at) VALUES (?, ?, ?)')
-      .run(userId, body.product_id, Date.now()).changes;
+    const { changes: added } = await db.run(
+      'INSERT INTO wishlist (user_id, product_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+      userId,
+      body.product_id,
+      Date.now(),
+    );
     return ok(added > 0 ? 'Added to wishlist.' : 'This product is already in your wishlist.', {});
   });
 
   // The app refreshes its wishlist when a removal answers Status 400, and shows
   // the Message when it answers 200; so a real removal answers 400 and "nothing
   // to remove" answers 200 with the reason.
-  endpoint(router, 'removefromwishlist', ['post'], (req) => {
+  endpoint(router, 'removefromwishlist', ['post'], async (req) => {
     const body = forShopper(req, () => parseBody(changeRequest, req.body));
     const userId = body.user_id;
-    const removed = db
-      .prepare('DELETE FROM wishlist WHERE user_id = ? AND product_id = ?')
-      .run(userId, body.product_id).changes;
+    const { changes: removed } = await db.run(
+      'DELETE FROM wishlist WHERE user_id = ? AND product_id = ?',
+      userId,
+      body.product_id,
+    );
     return removed > 0 ? refused('Removed from wishlist.') : ok('This product is not in your wishlist.', {});
   });
 

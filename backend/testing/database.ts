@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
+import type { Queries } from '../db/database';
 
 declare global {
   var shopTestDatabase: 'postgres' | undefined;
@@ -58,4 +59,13 @@ export async function createTestDatabase(dir?: string): Promise<TestDatabase> {
       }
     },
   };
+}
+
+/** The shop's own tables in a database of either kind, by name. */
+export async function tableNames(db: Queries): Promise<string[]> {
+  const sql =
+    db.dialect === 'sqlite'
+      ? "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name"
+      : 'SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema() ORDER BY 1';
+  return (await db.all<{ name: string }>(sql)).map((row) => row.name);
 }

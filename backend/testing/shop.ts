@@ -1,8 +1,7 @@
-import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { startShop, type RunningShop, type ShopOptions } from '../server';
+import { createTestDatabase } from './database';
 
 export const HEADER_KEY = 'kqd-47-3586';
 export const DEMO = { email: 'demo@tellurin.shop', password: 'demo1234' };
@@ -62,6 +61,7 @@ export function request(port: number, urlPath: string, body: unknown, options: C
 
 export type TestShop = RunningShop & {
   dir: string;
+  /** The shop's database: a SQLite file path, or a postgres:// address in the backend-postgres project. */
   dbPath: string;
   lines: string[];
   api(endpoint: string, body: unknown, options?: CallOptions): Promise<Reply>;
@@ -73,8 +73,9 @@ export type TestShop = RunningShop & {
 };
 
 export async function startTestShop(options: Partial<ShopOptions> = {}, dir?: string): Promise<TestShop> {
-  const folder = dir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'shop-test-'));
-  const dbPath = path.join(folder, 'shop.sqlite');
+  const place = await createTestDatabase(dir);
+  const folder = place.dir;
+  const dbPath = place.location;
   const lines: string[] = [];
   let offset = 0;
   const settings: ShopOptions = {
@@ -82,6 +83,8 @@ export async function startTestShop(options: Partial<ShopOptions> = {}, dir?: st
     port: 0,
     filterPort: 0,
     dbPath,
+    photoDir: path.join(folder, 'photos'),
+    poolSize: 4,
     seedProducts: 120,
     log: (line) => lines.push(line),
     ...options,
@@ -109,7 +112,7 @@ export async function startTestShop(options: Partial<ShopOptions> = {}, dir?: st
     },
     async close() {
       await running.close();
-      if (!dir) fs.rmSync(folder, { recursive: true, force: true });
+      await place.drop();
     },
     advance(ms) {
       offset += ms;

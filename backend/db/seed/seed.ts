@@ -1,19 +1,29 @@
-import { readMeta, writeMeta, type Db } from '../open';
+import type { Queries } from '../database';
+import { readMeta, writeMeta } from '../open';
+import { POSTGRES_ALIGN_IDENTITIES } from '../postgresSchema';
+import { catalogueChanged } from '../../domain/catalogueCache';
 import { seedCatalogue } from './seedCatalogue';
 import { ensureCoupons } from './seedCoupons';
 import { ensureDemoShopper } from './seedDemo';
 import { ensureReviews } from './seedReviews';
 
 // The catalogue is seeded once, on the first start of an empty database; later
-// starts keep whatever the database holds.
-export async function seedShop(db: Db, options: { productCount: number; demoPassword: string }) {
-  if (readMeta(db, 'seeded_products') === undefined) {
-    db.transaction(() => {
-      seedCatalogue(db, options.productCount);
-      writeMeta(db, 'seeded_products', String(options.productCount));
-    })();
+// starts keep whatever the database holds. Shop processes starting together on a
+// new database take turns, and only the first one seeds.
+export async function seedShop(db: Queries, options: { productCount: number; demoPassword: string }) {
+  if ((await readMeta(db, 'seeded_products')) === undefined) {
+    await db.transaction(
+      async (tx) => {
+        if ((await readMeta(tx, 'seeded_products')) !== undefined) return;
+        await seedCatalogue(tx, options.productCount);
+        await writeMeta(tx, 'seeded_products', String(options.productCount));
+        await catalogueChanged(tx);
+        if (tx.dialect === 'postgres') await tx.exec(POSTGRES_ALIGN_IDENTITIES);
+      },
+      { lock: 'seed' },
+    );
   }
-  ensureCoupons(db);
-  ensureReviews(db);
+  await ensureCoupons(db);
+  await ensureReviews(db);
   await ensureDemoShopper(db, options.demoPassword);
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../open';
+import type { Queries, SqlValue } from '../database';
 import { ABOUT_CLOSERS, ABOUT_OPENERS, COLOURS, DEPARTMENTS } from './catalogueData';
 import { PINCODES } from './pincodes';
 import { createRandom, type Random } from './random';
@@ -16,79 +16,92 @@ export function slugify(text: string): string {
 
 // Seeds departments, brands, products with their variations, the home feed and
 // the pincode table. Everything follows from the fixed seed and the count.
-export function seedCatalogue(db: Db, productCount: number): void {
+export async function seedCatalogue(db: Queries, productCount: number): Promise<void> {
   const random = createRandom(20250601);
-  const valueIds = seedVariationValues(db);
-  const { leaves, topIds } = seedCategories(db);
-  const brandIds = seedBrands(db);
-  seedProducts(db, random, productCount, leaves, brandIds, valueIds);
-  seedPromotions(db, topIds);
-  seedHomeFeed(db, topIds);
-  const insertPincode = db.prepare('INSERT INTO pincodes (pincode, city, state) VALUES (?, ?, ?)');
-  for (const [pincode, city, state] of PINCODES) insertPincode.run(pincode, city, state);
+  const valueIds = await seedVariationValues(db);
+  const { leaves, topIds } = await seedCategories(db);
+  const brandIds = await seedBrands(db);
+  await seedProducts(db, random, productCount, leaves, brandIds, valueIds);
+  await seedPromotions(db, topIds);
+  await seedHomeFeed(db, topIds);
+  for (const [pincode, city, state] of PINCODES) {
+    await db.run('INSERT INTO pincodes (pincode, city, state) VALUES (?, ?, ?)', pincode, city, state);
+  }
+}
+
+/** Inserts one row and answers the id the database gave it. */
+async function inserted(db: Queries, sql: string, ...params: SqlValue[]): Promise<number> {
+  const row = await db.get<{ id: number }>(`${sql} RETURNING id`, ...params);
+  return row!.id;
 }
 
 type ValueIds = { size: Map<string, number>; color: Map<string, number> };
 
-function seedVariationValues(db: Db): ValueIds {
-  const insert = db.prepare('INSERT INTO variation_values (kind, label, extra_code) VALUES (?, ?, ?)');
+async function seedVariationValues(db: Queries): Promise<ValueIds> {
+  const insert = (...params: SqlValue[]) =>
+    inserted(db, 'INSERT INTO variation_values (kind, label, extra_code) VALUES (?, ?, ?)', ...params);
   const ids: ValueIds = { size: new Map(), color: new Map() };
   for (const department of DEPARTMENTS) {
     for (const size of department.sizes) {
       if (!ids.size.has(size)) {
-        ids.size.set(size, Number(insert.run('size', size, '').lastInsertRowid));
+        ids.size.set(size, await insert('size', size, ''));
       }
     }
   }
   for (const colour of COLOURS) {
-    ids.color.set(colour.label, Number(insert.run('color', colour.label, colour.hex).lastInsertRowid));
+    ids.color.set(colour.label, await insert('color', colour.label, colour.hex));
   }
   return ids;
 }
 
 type Leaf = { id: number; name: string; departmentIndex: number };
 
-function seedCategories(db: Db): { leaves: Leaf[][]; topIds: number[] } {
-  const insert = db.prepare(
-    `INSERT INTO categories (parent_id, name, slug, seq_no, is_hot, motif, hue, gst_percent)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+async function seedCategories(db: Queries): Promise<{ leaves: Leaf[][]; topIds: number[] }> {
+  const insert = (...params: SqlValue[]) =>
+    inserted(
+      db,
+      `INSERT INTO categories (parent_id, name, slug, seq_no, is_hot, motif, hue, gst_percent)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ...params,
+    );
   const leaves: Leaf[][] = [];
   const topIds: number[] = [];
-  DEPARTMENTS.forEach((department, departmentIndex) => {
+  for (const [departmentIndex, department] of DEPARTMENTS.entries()) {
     const { motif, hue, gstPercent } = department;
-    const topId = Number(
-      insert.run(
-        null,
-        department.name,
-        slugify(department.name),
-        departmentIndex + 1,
-        department.hot ? 1 : 0,
-        motif,
-        hue,
-        gstPercent,
-      ).lastInsertRowid,
+    const topId = await insert(
+      null,
+      department.name,
+      slugify(department.name),
+      departmentIndex + 1,
+      department.hot ? 1 : 0,
+      motif,
+      hue,
+      gstPercent,
     );
     topIds.push(topId);
-    leaves.push(
-      department.subcategories.map((name, index) => ({
-        id: Number(
-          insert.run(topId, name, slugify(name), index + 1, 0, motif, (hue + 20 * (index + 1)) % 360, gstPercent)
-            .lastInsertRowid,
-        ),
+    const departmentLeaves: Leaf[] = [];
+    for (const [index, name] of department.subcategories.entries()) {
+      departmentLeaves.push({
+        id: await insert(topId, name, slugify(name), index + 1, 0, motif, (hue + 20 * (index + 1)) % 360, gstPercent),
         name,
         departmentIndex,
-      })),
-    );
-  });
+      });
+    }
+    leaves.push(departmentLeaves);
+  }
   return { leaves, topIds };
 }
 
-function seedBrands(db: Db): number[][] {
-  const insert = db.prepare('INSERT INTO brands (name, slug) VALUES (?, ?)');
-  return DEPARTMENTS.map((department) =>
-    department.brands.map((name) => Number(insert.run(name, slugify(name)).lastInsertRowid)),
-  );
+async function seedBrands(db: Queries): Promise<number[][]> {
+  const ids: number[][] = [];
+  for (const department of DEPARTMENTS) {
+    const departmentIds: number[] = [];
+    for (const name of department.brands) {
+      departmentIds.push(await inserted(db, 'INSERT INTO brands (name, slug) VALUES (?, ?)', name, slugify(name)));
+    }
+    ids.push(departmentIds);
+  }
+  return ids;
 }
 
 function roundPrice(rupees: number): number {
@@ -99,20 +112,23 @@ function skewed(random: Random, max: number): number {
   return Math.floor(random.next() ** 3 * max);
 }
 
-function seedProducts(
-  db: Db,
+async function seedProducts(
+  db: Queries,
   random: Random,
   count: number,
   leaves: Leaf[][],
   brandIds: number[][],
   valueIds: ValueIds,
-): void {
-  const insertProduct = db.prepare(
-    `INSERT INTO products (id, name, slug, sku, about, old_description, brand_id, category_id,
-       mrp_paise, price_paise, rating, review_count, sold_count, image_count, colour, specs_json)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertVariation = db.prepare('INSERT INTO product_variations (product_id, value_id, seq) VALUES (?, ?, ?)');
+): Promise<void> {
+  const insertProduct = (...params: SqlValue[]) =>
+    db.run(
+      `INSERT INTO products (id, name, slug, sku, about, old_description, brand_id, category_id,
+         mrp_paise, price_paise, rating, review_count, sold_count, image_count, colour, specs_json)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ...params,
+    );
+  const insertVariation = (...params: SqlValue[]) =>
+    db.run('INSERT INTO product_variations (product_id, value_id, seq) VALUES (?, ?, ?)', ...params);
   for (let id = 1; id <= count; id += 1) {
     // Departments take turns so that even a small catalogue has every one.
     const departmentIndex = (id - 1) % DEPARTMENTS.length;
@@ -145,7 +161,7 @@ function seedProducts(
       ? `${name} combines ${specs[2].value.toLowerCase()} with a finish that holds up to daily use. Every piece is inspected at our warehouse before it is packed.`
       : '';
 
-    insertProduct.run(
+    await insertProduct(
       id,
       name,
       `${slugify(name)}-${id}`,
@@ -163,8 +179,8 @@ function seedProducts(
       colour,
       JSON.stringify(specs),
     );
-    sizes.forEach((size, seq) => insertVariation.run(id, valueIds.size.get(size), seq));
-    colours.forEach((c, seq) => insertVariation.run(id, valueIds.color.get(c.label), 100 + seq));
+    for (const [seq, size] of sizes.entries()) await insertVariation(id, valueIds.size.get(size)!, seq);
+    for (const [seq, c] of colours.entries()) await insertVariation(id, valueIds.color.get(c.label)!, 100 + seq);
   }
 }
 
@@ -200,10 +216,7 @@ export function hueToHex(hue: number, saturation = 0.55, lightness = 0.5): strin
   return `#${hex(r)}${hex(g)}${hex(b)}`.toUpperCase();
 }
 
-function seedPromotions(db: Db, topIds: number[]): void {
-  const insertSlide = db.prepare(
-    'INSERT INTO slides (name, slug, kind, description, category_id, hue) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+async function seedPromotions(db: Queries, topIds: number[]): Promise<void> {
   const slides: [string, string, number][] = [
     ['Festive Fashion Sale', 'Up to 60% off on ethnic wear', 0],
     ['Sneaker Week', 'Fresh drops from top brands', 1],
@@ -212,36 +225,53 @@ function seedPromotions(db: Db, topIds: number[]): void {
     ['Home Makeover', 'Decor and lighting under ₹999', 7],
   ];
   for (const [name, description, department] of slides) {
-    insertSlide.run(name, slugify(name), 'category', description, topIds[department], DEPARTMENTS[department].hue);
+    await db.run(
+      'INSERT INTO slides (name, slug, kind, description, category_id, hue) VALUES (?, ?, ?, ?, ?, ?)',
+      name,
+      slugify(name),
+      'category',
+      description,
+      topIds[department],
+      DEPARTMENTS[department].hue,
+    );
   }
-  const insertBanner = db.prepare(
-    'INSERT INTO banners (name, slug, related_to, category_id, hue) VALUES (?, ?, ?, ?, ?)',
-  );
   const banners: [string, number][] = [
     ['Watches for Every Wrist', 6],
     ['Fitness Starts Here', 9],
     ['Read More This Month', 10],
   ];
   for (const [name, department] of banners) {
-    insertBanner.run(name, slugify(name), 'category', topIds[department], DEPARTMENTS[department].hue);
+    await db.run(
+      'INSERT INTO banners (name, slug, related_to, category_id, hue) VALUES (?, ?, ?, ?, ?)',
+      name,
+      slugify(name),
+      'category',
+      topIds[department],
+      DEPARTMENTS[department].hue,
+    );
   }
 }
 
-function seedHomeFeed(db: Db, topIds: number[]): void {
-  const ids = (sql: string) => (db.prepare(sql).all() as { id: number }[]).map((row) => row.id);
-  const bestselling = ids(`SELECT id FROM products ORDER BY sold_count DESC, id LIMIT ${RAIL_LENGTH}`);
+async function seedHomeFeed(db: Queries, topIds: number[]): Promise<void> {
+  const ids = async (sql: string) => (await db.all<{ id: number }>(sql)).map((row) => row.id);
+  const bestselling = await ids(`SELECT id FROM products ORDER BY sold_count DESC, id LIMIT ${RAIL_LENGTH}`);
   const excluded = bestselling.join(',') || '0';
   const sections: [name: string, label: string, type: string, refs: number[]][] = [
-    ['slider', 'Special Offers', 'slider', ids('SELECT id FROM slides ORDER BY id')],
+    ['slider', 'Special Offers', 'slider', await ids('SELECT id FROM slides ORDER BY id')],
     ['category', 'Categories', 'category', topIds],
     ['bestselling', 'Most Popular', 'product', bestselling],
-    ['banner square', 'Top Picks', 'banner', ids('SELECT id FROM banners ORDER BY id')],
-    ['newarrival', 'New Arrival', 'product', ids(`SELECT id FROM products ORDER BY id DESC LIMIT ${RAIL_LENGTH}`)],
+    ['banner square', 'Top Picks', 'banner', await ids('SELECT id FROM banners ORDER BY id')],
+    [
+      'newarrival',
+      'New Arrival',
+      'product',
+      await ids(`SELECT id FROM products ORDER BY id DESC LIMIT ${RAIL_LENGTH}`),
+    ],
     [
       'trending',
       'Trending',
       'product',
-      ids(
+      await ids(
         `SELECT id FROM products WHERE id NOT IN (${excluded})
        ORDER BY rating * review_count DESC, id LIMIT ${RAIL_LENGTH}`,
       ),
@@ -250,16 +280,23 @@ function seedHomeFeed(db: Db, topIds: number[]): void {
       'dealoftheday',
       'Deal of the day!',
       'product',
-      ids(
+      await ids(
         `SELECT id FROM products ORDER BY (mrp_paise - price_paise) * 100 / mrp_paise DESC, sold_count DESC, id
        LIMIT ${RAIL_LENGTH}`,
       ),
     ],
   ];
-  const insertSection = db.prepare('INSERT INTO home_sections (name, label, type, seq) VALUES (?, ?, ?, ?)');
-  const insertItem = db.prepare('INSERT INTO home_items (section_id, seq, ref_id) VALUES (?, ?, ?)');
-  sections.forEach(([name, label, type, refs], seq) => {
-    const sectionId = Number(insertSection.run(name, label, type, seq + 1).lastInsertRowid);
-    refs.forEach((ref, index) => insertItem.run(sectionId, index + 1, ref));
-  });
+  for (const [seq, [name, label, type, refs]] of sections.entries()) {
+    const sectionId = await inserted(
+      db,
+      'INSERT INTO home_sections (name, label, type, seq) VALUES (?, ?, ?, ?)',
+      name,
+      label,
+      type,
+      seq + 1,
+    );
+    for (const [index, ref] of refs.entries()) {
+      await db.run('INSERT INTO home_items (section_id, seq, ref_id) VALUES (?, ?, ?)', sectionId, index + 1, ref);
+    }
+  }
 }

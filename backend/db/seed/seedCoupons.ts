@@ -1,4 +1,4 @@
-import type { Db } from '../open';
+import type { Queries } from '../database';
 
 // The promo codes of the stand-in shop (listed in the README). They are written
 // on every start without touching codes already there.
@@ -35,12 +35,19 @@ export const SEEDED_COUPONS = [
   },
 ] as const;
 
-export function ensureCoupons(db: Db): void {
-  const insert = db.prepare(
-    `INSERT OR IGNORE INTO coupons (code, kind, amount, max_paise, min_cart_paise, starts_at, expires_at, description)
-     VALUES (@code, @kind, @amount, @max_paise, @min_cart_paise, @starts_at, @expires_at, @description)`,
-  );
-  db.transaction(() => {
-    for (const coupon of SEEDED_COUPONS) insert.run(coupon);
-  })();
+export async function ensureCoupons(db: Queries): Promise<void> {
+  for (const coupon of SEEDED_COUPONS) {
+    await db.run(
+      `INSERT INTO coupons (code, kind, amount, max_paise, min_cart_paise, starts_at, expires_at, description)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (code) DO NOTHING`,
+      coupon.code,
+      coupon.kind,
+      coupon.amount,
+      coupon.max_paise,
+      coupon.min_cart_paise,
+      coupon.starts_at,
+      coupon.expires_at,
+      coupon.description,
+    );
+  }
 }

@@ -1,6 +1,6 @@
 import { hashPassword, verifyPassword } from '../../auth/passwords';
 import { priceLines } from '../../domain/money';
-import type { Db } from '../open';
+import type { Queries } from '../database';
 
 export const DEMO_EMAIL = 'demo@tellurin.shop';
 export const DEMO_DEVICE = 'demo-device';
@@ -27,12 +27,15 @@ type ProductRow = {
 
 // The printed demo credentials must always work, so the password is set again
 // on every start (a no-op when it already matches).
-export async function ensureDemoShopper(db: Db, password: string): Promise<void> {
-  const existing = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(DEMO_EMAIL) as
-    { id: number; password_hash: string } | undefined;
+export async function ensureDemoShopper(db: Queries, password: string): Promise<void> {
+  const existing = await db.get<{ id: number; password_hash: string }>(
+    'SELECT id, password_hash FROM users WHERE email = ?',
+    DEMO_EMAIL,
+  );
   if (existing) {
     if (!(await verifyPassword(password, existing.password_hash))) {
-      db.prepare('UPDATE users SET password_hash = ?, confirmed = 1 WHERE id = ?').run(
+      await db.run(
+        'UPDATE users SET password_hash = ?, confirmed = 1 WHERE id = ?',
         await hashPassword(password),
         existing.id,
       );
@@ -40,23 +43,29 @@ export async function ensureDemoShopper(db: Db, password: string): Promise<void>
     return;
   }
   const passwordHash = await hashPassword(password);
-  db.transaction(() => seedDemoShopper(db, passwordHash))();
+  // Under the seeding lock: two shop processes starting on one new database seed one demo shopper.
+  await db.transaction(
+    async (tx) => {
+      if (await tx.get('SELECT id FROM users WHERE email = ?', DEMO_EMAIL)) return;
+      await seedDemoShopper(tx, passwordHash);
+    },
+    { lock: 'seed' },
+  );
 }
 
-function seedDemoShopper(db: Db, passwordHash: string): void {
-  const userId = Number(
-    db
-      .prepare(
-        `INSERT INTO users (email, name, mobile, password_hash, device_number, gender, dob, confirmed, created_at)
-       VALUES (?, 'Riya Sharma', '9876543210', ?, ?, 'Female', '1994-08-15', 1, ?)`,
-      )
-      .run(DEMO_EMAIL, passwordHash, DEMO_DEVICE, SEEDED_AT - 90 * DAY).lastInsertRowid,
-  );
-  const insertAddress = db.prepare(
-    `INSERT INTO addresses (user_id, name, mobile, alternate_mobile, address, pincode, city, state, type,
-       is_default, device_id, created_at) VALUES (?, ?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  insertAddress.run(
+async function seedDemoShopper(db: Queries, passwordHash: string): Promise<void> {
+  const userId = (await db.get<{ id: number }>(
+    `INSERT INTO users (email, name, mobile, password_hash, device_number, gender, dob, confirmed, created_at)
+     VALUES (?, 'Riya Sharma', '9876543210', ?, ?, 'Female', '1994-08-15', 1, ?) RETURNING id`,
+    DEMO_EMAIL,
+    passwordHash,
+    DEMO_DEVICE,
+    SEEDED_AT - 90 * DAY,
+  ))!.id;
+  const insertAddress = `INSERT INTO addresses (user_id, name, mobile, alternate_mobile, address, pincode, city, state,
+    type, is_default, device_id, created_at) VALUES (?, ?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?)`;
+  await db.run(
+    insertAddress,
     userId,
     'Riya Sharma',
     '9876543210',
@@ -69,7 +78,8 @@ function seedDemoShopper(db: Db, passwordHash: string): void {
     DEMO_DEVICE,
     SEEDED_AT - 80 * DAY,
   );
-  insertAddress.run(
+  await db.run(
+    insertAddress,
     userId,
     'Riya Sharma',
     '9876543210',
@@ -83,7 +93,7 @@ function seedDemoShopper(db: Db, passwordHash: string): void {
     SEEDED_AT - 60 * DAY,
   );
 
-  const count = (db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
+  const count = (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM products'))!.n;
   const productAt = (k: number) => ((k * 37) % count) + 1;
   const orders: [stage: number, daysAgo: number, products: [k: number, quantity: number][]][] = [
     [
@@ -106,8 +116,8 @@ function seedDemoShopper(db: Db, passwordHash: string): void {
     ],
     [4, 45, [[7, 2]]],
   ];
-  orders.forEach(([stage, daysAgo, lines], index) => {
-    insertOrder(
+  for (const [index, [stage, daysAgo, lines]] of orders.entries()) {
+    await insertOrder(
       db,
       userId,
       index + 1,
@@ -115,9 +125,10 @@ function seedDemoShopper(db: Db, passwordHash: string): void {
       SEEDED_AT - daysAgo * DAY,
       lines.map(([k, quantity]) => ({ productId: productAt(k), quantity })),
     );
-  });
+  }
 
-  db.prepare('INSERT INTO wishlist (user_id, product_id, created_at) VALUES (?, ?, ?), (?, ?, ?)').run(
+  await db.run(
+    'INSERT INTO wishlist (user_id, product_id, created_at) VALUES (?, ?, ?), (?, ?, ?)',
     userId,
     productAt(8),
     SEEDED_AT,
@@ -126,42 +137,47 @@ function seedDemoShopper(db: Db, passwordHash: string): void {
     SEEDED_AT,
   );
   const cartProduct = productAt(10);
-  const firstValue = (kind: 'size' | 'color') =>
+  const firstValue = async (kind: 'size' | 'color') =>
     (
-      db
-        .prepare(
-          `SELECT v.id FROM product_variations pv JOIN variation_values v ON v.id = pv.value_id
-       WHERE pv.product_id = ? AND v.kind = ? ORDER BY pv.seq LIMIT 1`,
-        )
-        .get(cartProduct, kind) as { id: number } | undefined
+      await db.get<{ id: number }>(
+        `SELECT v.id FROM product_variations pv JOIN variation_values v ON v.id = pv.value_id
+         WHERE pv.product_id = ? AND v.kind = ? ORDER BY pv.seq LIMIT 1`,
+        cartProduct,
+        kind,
+      )
     )?.id ?? 0;
-  db.prepare(
+  await db.run(
     `INSERT INTO cart_lines (user_id, product_id, size_value_id, color_value_id, quantity, added_at)
      VALUES (?, ?, ?, ?, 1, ?)`,
-  ).run(userId, cartProduct, firstValue('size'), firstValue('color'), SEEDED_AT);
+    userId,
+    cartProduct,
+    await firstValue('size'),
+    await firstValue('color'),
+    SEEDED_AT,
+  );
 }
 
 function sqlDateTime(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-function insertOrder(
-  db: Db,
+async function insertOrder(
+  db: Queries,
   userId: number,
   sequence: number,
   stage: number,
   placedAt: number,
   lines: { productId: number; quantity: number }[],
-): void {
-  const products = lines.map(({ productId, quantity }) => ({
-    quantity,
-    ...(db
-      .prepare(
-        `SELECT p.id, p.name, p.mrp_paise, p.price_paise, c.gst_percent
+): Promise<void> {
+  const products: (ProductRow & { quantity: number })[] = [];
+  for (const { productId, quantity } of lines) {
+    const row = await db.get<ProductRow>(
+      `SELECT p.id, p.name, p.mrp_paise, p.price_paise, c.gst_percent
        FROM products p JOIN categories c ON c.id = p.category_id WHERE p.id = ?`,
-      )
-      .get(productId) as ProductRow),
-  }));
+      productId,
+    );
+    products.push({ quantity, ...row! });
+  }
   const totals = priceLines(
     products.map((p) => ({
       mrpPaise: p.mrp_paise,
@@ -171,49 +187,41 @@ function insertOrder(
     })),
   );
   const billingAddress = 'Flat 12B, Lotus Towers, MG Road, Bengaluru, Karnataka 560001';
-  const orderId = Number(
-    db
-      .prepare(
-        `INSERT INTO orders (user_id, number, tracking_number, status, is_delivered, placed_at, gross_paise,
-         discount_paise, coupon_paise, tax_paise, shipping_paise, net_paise, billing_name, billing_email,
-         billing_contact, billing_address, shipping_name, shipping_email, shipping_contact, shipping_address)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Riya Sharma', ?, '9876543210', ?, 'Riya Sharma', ?,
-         '9876543210', ?)`,
-      )
-      .run(
-        userId,
-        `TLR${String(250600 + sequence)}`,
-        `TRK${String(9_104_000 + sequence * 17)}IN`,
-        TRACKING_STEPS[stage][0],
-        stage === TRACKING_STEPS.length - 1 ? 1 : 0,
-        sqlDateTime(placedAt),
-        totals.gross,
-        totals.discount,
-        totals.coupon,
-        totals.tax,
-        totals.shipping,
-        totals.net,
-        DEMO_EMAIL,
-        billingAddress,
-        DEMO_EMAIL,
-        billingAddress,
-      ).lastInsertRowid,
-  );
-  const insertLine = db.prepare(
-    `INSERT INTO order_lines (order_id, product_id, product_name, quantity, mrp_paise, price_paise, variation_json)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const orderId = (await db.get<{ id: number }>(
+    `INSERT INTO orders (user_id, number, tracking_number, status, is_delivered, placed_at, gross_paise,
+       discount_paise, coupon_paise, tax_paise, shipping_paise, net_paise, billing_name, billing_email,
+       billing_contact, billing_address, shipping_name, shipping_email, shipping_contact, shipping_address)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Riya Sharma', ?, '9876543210', ?, 'Riya Sharma', ?,
+       '9876543210', ?) RETURNING id`,
+    userId,
+    `TLR${String(250600 + sequence)}`,
+    `TRK${String(9_104_000 + sequence * 17)}IN`,
+    TRACKING_STEPS[stage][0],
+    stage === TRACKING_STEPS.length - 1 ? 1 : 0,
+    sqlDateTime(placedAt),
+    totals.gross,
+    totals.discount,
+    totals.coupon,
+    totals.tax,
+    totals.shipping,
+    totals.net,
+    DEMO_EMAIL,
+    billingAddress,
+    DEMO_EMAIL,
+    billingAddress,
+  ))!.id;
   for (const product of products) {
-    const values = db
-      .prepare(
-        `SELECT v.kind, v.label FROM product_variations pv JOIN variation_values v ON v.id = pv.value_id
+    const values = await db.all<{ kind: string; label: string }>(
+      `SELECT v.kind, v.label FROM product_variations pv JOIN variation_values v ON v.id = pv.value_id
        WHERE pv.product_id = ? ORDER BY pv.seq`,
-      )
-      .all(product.id) as { kind: string; label: string }[];
+      product.id,
+    );
     const chosen = ['size', 'color']
       .map((kind) => values.find((value) => value.kind === kind)?.label)
       .filter((label): label is string => label !== undefined);
-    insertLine.run(
+    await db.run(
+      `INSERT INTO order_lines (order_id, product_id, product_name, quantity, mrp_paise, price_paise, variation_json)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
       orderId,
       product.id,
       product.name,
@@ -223,11 +231,15 @@ function insertOrder(
       JSON.stringify(chosen),
     );
   }
-  const insertStep = db.prepare(
-    'INSERT INTO order_tracking (order_id, seq, title, description, time) VALUES (?, ?, ?, ?, ?)',
-  );
   for (let step = 0; step <= stage; step += 1) {
     const [title, description] = TRACKING_STEPS[step];
-    insertStep.run(orderId, step + 1, title, description, Math.floor((placedAt + step * 0.9 * DAY) / 1000));
+    await db.run(
+      'INSERT INTO order_tracking (order_id, seq, title, description, time) VALUES (?, ?, ?, ?, ?)',
+      orderId,
+      step + 1,
+      title,
+      description,
+      Math.floor((placedAt + step * 0.9 * DAY) / 1000),
+    );
   }
 }
