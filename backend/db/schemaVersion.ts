@@ -50,6 +50,8 @@ export async function migrateDatabase(db: Database, migrations: Migration[], tar
         const sql = typeof step === 'string' ? step : step[tx.dialect];
         await tx.exec(tx.dialect === 'postgres' && typeof step === 'string' ? postgresSchema(sql) : sql);
         await tx.run('UPDATE schema_version SET version = ?', version + 1);
+        // Mirrored in the file's header on SQLite, where a look at a file reads it before opening.
+        if (tx.dialect === 'sqlite') await tx.exec(`PRAGMA user_version = ${version + 1}`);
         return false;
       },
       { lock: 'schema' },
