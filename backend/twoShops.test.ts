@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { createTestDatabase, onPostgres, type TestDatabase } from './testing/database';
 import type { Reply } from './testing/shop';
 import { startShopProcess, type ShopProcess } from './testing/shopProcess';
@@ -81,7 +82,13 @@ const post = { method: 'POST' } as const;
     place = await createTestDatabase();
     // Both start on the new database at once: one makes the schema and the seed, the other waits its turn.
     shops = await Promise.all(
-      [1, 2].map(() => startShopProcess({ DATABASE_URL: place.location, SEED_PRODUCTS: '60' })),
+      [1, 2].map(() =>
+        startShopProcess({
+          DATABASE_URL: place.location,
+          PHOTO_DIR: path.join(place.dir, 'photos'),
+          SEED_PRODUCTS: '60',
+        }),
+      ),
     );
     shoppers = [];
     for (let start = 0; start < SHOPPERS; start += 10) {
