@@ -134,7 +134,7 @@ const post = { method: 'POST' } as const;
       }),
     );
 
-    expect(errors).toEqual([]);
+    expect([...errors, ...shops.flatMap((shop) => shop.lines.filter((line) => line.startsWith('error')))]).toEqual([]);
     expect(changes).toBeGreaterThanOrEqual(SHOPPERS * 4);
     expect(notSeen).toEqual([]);
     // Every change of both hands is in the cart: none overwrote or lost another.

@@ -1,17 +1,21 @@
-// `npm run bench:backend`: latency of the shop's busiest reads over loopback,
-// against a fresh 10,000-product catalogue. Prints p50 and p95 per request.
+// `npm run bench:backend`: latency of the shop's busiest requests over loopback,
+// against a fresh 10,000-product catalogue, on SQLite and on PostgreSQL side by side.
+// Prints p50 and p95 per request. PostgreSQL is a throw-away cluster started for the
+// run, or the (empty, disposable) database DATABASE_URL names.
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { startShop } from '../backend/server';
+import { findPostgresBin, startCluster, type Cluster } from '../backend/testing/postgresCluster';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS || 10_000);
 const HEADER_KEY = 'kqd-47-3586';
-const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
 
 type Reply = { status: number; text: string };
+
+let agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
 
 function send(port: number, endpoint: string, body: unknown, method: string, token?: string): Promise<Reply> {
   const payload = JSON.stringify(body);
@@ -66,19 +70,33 @@ function serialiseOnly(text: string, runs: number) {
   return { p50: percentile(times, 50), p95: percentile(times, 95) };
 }
 
-async function main(): Promise<void> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
+type Result = Awaited<ReturnType<typeof measure>>;
+type Run = { name: string; seconds: number; rows: [string, Result][]; whole: Result };
+
+const emptyFilter = {
+  brand: [],
+  category: [],
+  pricerange: [],
+  search: [],
+  newarrival: [],
+  trending: [],
+  dealoftheday: [],
+};
+
+/** Seeds and starts a shop on `dbPath`, then measures each request in turn. */
+async function benchOn(name: string, dbPath: string, photoDir: string): Promise<Run> {
   const seeding = performance.now();
   const shop = await startShop({
     port: 0,
     filterPort: 0,
-    dbPath: path.join(dir, 'shop.sqlite'),
+    dbPath,
+    photoDir,
     seedProducts: PRODUCTS,
     log: () => undefined,
   });
-  console.log(
-    `Seeded and started a ${PRODUCTS}-product shop in ${((performance.now() - seeding) / 1000).toFixed(1)} s.`,
-  );
+  const seconds = (performance.now() - seeding) / 1000;
+  console.log(`${name}: seeded and started a ${PRODUCTS}-product shop in ${seconds.toFixed(1)} s.`);
+  agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   try {
     const { port } = shop;
     const login = await send(port, 'login', { username: 'demo@tellurin.shop', password: 'demo1234' }, 'GET');
@@ -86,17 +104,7 @@ async function main(): Promise<void> {
       user_token: string;
       user_id: string;
     };
-    const emptyFilter = {
-      brand: [],
-      category: [],
-      pricerange: [],
-      search: [],
-      newarrival: [],
-      trending: [],
-      dealoftheday: [],
-    };
-
-    const rows: [string, Awaited<ReturnType<typeof measure>>][] = [];
+    const rows: [string, Result][] = [];
     const whole = await measure(40, () =>
       send(port, 'filterproduct', { device_id: 'B', is_mobile: '1', filter: emptyFilter }, 'GET'),
     );
@@ -129,28 +137,70 @@ async function main(): Promise<void> {
         send(port, 'mycart', { device_id: 'B', is_mobile: '1', user_id: userId }, 'POST', token),
       ),
     ]);
+    let quantity = 0;
+    rows.push([
+      'addtocart (signed in, a write)',
+      await measure(300, () => {
+        quantity = (quantity % 9) + 1;
+        return send(
+          port,
+          'addtocart',
+          { device_id: 'B', user_id: userId, product_id: '2', product_quantity: String(quantity), variation: [] },
+          'POST',
+          token,
+        );
+      }),
+    ]);
     rows.push([
       'login (scrypt, slow on purpose)',
       await measure(20, () => send(port, 'login', { username: 'demo@tellurin.shop', password: 'demo1234' }, 'GET')),
     ]);
-
-    const pad = (text: string, width: number) => text.padEnd(width);
-    const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(10);
-    console.log('');
-    console.log(`${pad('request', 40)}${'p50'.padStart(10)}${'p95'.padStart(10)}${'answer'.padStart(12)}`);
-    for (const [name, result] of rows) {
-      console.log(
-        `${pad(name, 40)}${ms(result.p50)}${ms(result.p95)}${`${(result.bytes / 1024).toFixed(0)} KB`.padStart(12)}`,
-      );
-    }
-    const plain = serialiseOnly(whole.last.text, 40);
-    console.log(`${pad('  JSON.stringify of that answer alone', 40)}${ms(plain.p50)}${ms(plain.p95)}`);
-    console.log(`  whole catalogue / serialisation alone (p50): ${(whole.p50 / plain.p50).toFixed(2)}x`);
+    return { name, seconds, rows, whole };
   } finally {
     agent.destroy();
     await shop.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
+  const runs: Run[] = [];
+  let cluster: Cluster | undefined;
+  let skipped = '';
+  try {
+    runs.push(await benchOn('SQLite', path.join(dir, 'shop.sqlite'), path.join(dir, 'photos')));
+    let url = process.env.DATABASE_URL;
+    if (!url) {
+      const binDir = findPostgresBin();
+      if (binDir) {
+        cluster = await startCluster(binDir);
+        url = cluster.url;
+      } else skipped = "PostgreSQL's server programs are not installed (Debian: apt-get install postgresql)";
+    }
+    if (url) runs.push(await benchOn('PostgreSQL', url, path.join(dir, 'photos-pg')));
+  } finally {
+    cluster?.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
+
+  const pad = (text: string, width: number) => text.padEnd(width);
+  const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(11);
+  console.log('');
+  console.log(
+    `${pad('request', 36)}${runs.map((run) => `${`${run.name} p50`.padStart(11)}${'p95'.padStart(11)}`).join('')}${'answer'.padStart(10)}`,
+  );
+  runs[0].rows.forEach(([name, first], index) => {
+    const cells = runs.map((run) => `${ms(run.rows[index][1].p50)}${ms(run.rows[index][1].p95)}`).join('');
+    console.log(`${pad(name, 36)}${cells}${`${(first.bytes / 1024).toFixed(0)} KB`.padStart(10)}`);
+  });
+  const plain = serialiseOnly(runs[0].whole.last.text, 40);
+  console.log(`${pad('  JSON.stringify of that answer alone', 36)}${ms(plain.p50)}${ms(plain.p95)}`);
+  for (const run of runs) {
+    console.log(
+      `  ${run.name}: seed and start ${run.seconds.toFixed(1)} s; whole catalogue / serialisation alone (p50): ${(run.whole.p50 / plain.p50).toFixed(2)}x`,
+    );
+  }
+  if (skipped) console.log(`  PostgreSQL skipped: ${skipped}.`);
 }
 
 main().catch((error: unknown) => {

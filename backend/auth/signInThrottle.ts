@@ -24,30 +24,33 @@ export class SignInThrottle {
    * Reserves one try: answers the milliseconds still to wait (and counts
    * nothing), or 0 after counting the try as failed until it is known to have
    * succeeded. Counting first means tries sent side by side cannot all slip in
-   * before the first one fails. One transaction, so two processes never both read
-   * the same count.
+   * before the first one fails. One transaction under the account's lock, so two
+   * processes never both read the same count.
    */
   begin(email: string, address: string, now: number): Promise<number> {
-    return this.db.transaction(async (tx) => {
-      const row = await tx.get<Row>(
-        'SELECT failures, last_failed_at FROM signin_failures WHERE email = ? AND address = ?',
-        email,
-        address,
-      );
-      if (row) {
-        const wait = row.last_failed_at + waitAfter(row.failures, this.delay) - now;
-        if (wait > 0) return wait;
-      }
-      await tx.run(
-        `INSERT INTO signin_failures (email, address, failures, last_failed_at) VALUES (?, ?, 1, ?)
+    return this.db.transaction(
+      async (tx) => {
+        const row = await tx.get<Row>(
+          'SELECT failures, last_failed_at FROM signin_failures WHERE email = ? AND address = ?',
+          email,
+          address,
+        );
+        if (row) {
+          const wait = row.last_failed_at + waitAfter(row.failures, this.delay) - now;
+          if (wait > 0) return wait;
+        }
+        await tx.run(
+          `INSERT INTO signin_failures (email, address, failures, last_failed_at) VALUES (?, ?, 1, ?)
          ON CONFLICT(email, address) DO UPDATE SET failures = signin_failures.failures + 1,
            last_failed_at = excluded.last_failed_at`,
-        email,
-        address,
-        now,
-      );
-      return 0;
-    });
+          email,
+          address,
+          now,
+        );
+        return 0;
+      },
+      { lock: `signin:${email}` },
+    );
   }
 
   /** The right password ends the run of failures from that address. */

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { Queries } from '../db/database';
+import { shopperLock } from '../domain/shopperLock';
 
 // A session lapses after 30 days without use; each use moves its end forward.
 export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -34,7 +35,7 @@ export async function issueToken(db: Queries, userId: number, now = Date.now()):
       now,
       MAX_SESSIONS,
     );
-  });
+  }, shopperLock(userId));
   return token;
 }
 

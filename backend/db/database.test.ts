@@ -1,6 +1,6 @@
 import { createTestDatabase, onPostgres, type TestDatabase } from '../testing/database';
 import { connectDatabase } from './connect';
-import { isUniqueViolation, type Database } from './database';
+import { isUniqueViolation, UnstorableText, type Database } from './database';
 import { MIGRATIONS } from './migrations';
 import { migrateDatabase, NewerSchemaError, schemaVersion } from './schemaVersion';
 
@@ -54,6 +54,12 @@ describe(`the data layer on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, () => {
     });
     const again = await newUser('MIXED.case@example.com').catch((error: unknown) => error);
     expect(isUniqueViolation(again)).toBe(true);
+  });
+
+  it('refuses a text holding NUL before it reaches the database, on either kind alike', async () => {
+    await expect(db.get('SELECT id FROM users WHERE email = ?', 'a\u0000b@example.com')).rejects.toBeInstanceOf(
+      UnstorableText,
+    );
   });
 
   it('undoes the whole transaction when its work fails', async () => {

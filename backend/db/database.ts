@@ -12,7 +12,8 @@ export type Dialect = 'sqlite' | 'postgres';
 export type TransactionOptions = {
   /**
    * Takes this named lock for the whole transaction instead of relying on isolation:
-   * for work that every shop process may try at once on start (migrations, seeding).
+   * work under one name runs one at a time across every shop process, other names never
+   * wait (migrations and seeding on start; one shopper's cart, orders and sessions).
    */
   lock?: string;
 };
@@ -36,6 +37,25 @@ export interface Queries {
 
 export interface Database extends Queries {
   close(): Promise<void>;
+}
+
+/**
+ * A text with a NUL character (U+0000), which PostgreSQL cannot keep at all: refused by
+ * both drivers before the query runs, so either database answers such a request alike.
+ */
+export class UnstorableText extends Error {
+  constructor() {
+    super('a text holds the NUL character, which the database cannot keep');
+  }
+}
+
+/** The parameters as the drivers take them: booleans as 0 and 1; a text with NUL refused. */
+export function boundParams(params: SqlValue[]): unknown[] {
+  return params.map((value) => {
+    if (typeof value === 'boolean') return value ? 1 : 0;
+    if (typeof value === 'string' && value.includes('\u0000')) throw new UnstorableText();
+    return value;
+  });
 }
 
 type CodedError = { code?: unknown };

@@ -1,6 +1,13 @@
 import crypto from 'node:crypto';
 import pg from 'pg';
-import type { Database, Queries, RunResult, SqlValue, TransactionOptions } from './database';
+import {
+  boundParams,
+  type Database,
+  type Queries,
+  type RunResult,
+  type SqlValue,
+  type TransactionOptions,
+} from './database';
 import { numberedPlaceholders } from './placeholders';
 
 type Params = SqlValue[];
@@ -20,14 +27,10 @@ const types = {
 // committed while this one ran: each means "run it again", and the next run sees
 // the other transaction's work.
 const RETRYABLE = new Set(['40001', '40P01', '23505']);
-const MAX_ATTEMPTS = 12;
-
-function bound(params: Params): unknown[] {
-  return params.map((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : value));
-}
+const MAX_ATTEMPTS = 20;
 
 function pause(attempt: number): Promise<void> {
-  const ms = Math.min(50, 2 ** attempt) * (0.5 + Math.random());
+  const ms = Math.min(100, 2 ** attempt) * (0.5 + Math.random());
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
@@ -92,7 +95,9 @@ export class PostgresDatabase implements Database {
       } catch (error) {
         await client.query('ROLLBACK').catch(() => undefined);
         const code = (error as { code?: string }).code;
-        if (!options.lock && code !== undefined && RETRYABLE.has(code) && attempt < MAX_ATTEMPTS) {
+        // Under a lock only a deadlock can send the work round again.
+        const again = options.lock ? code === '40P01' || code === '40001' : code !== undefined && RETRYABLE.has(code);
+        if (again && attempt < MAX_ATTEMPTS) {
           await pause(attempt);
           continue;
         }
@@ -122,13 +127,17 @@ export class PostgresDatabase implements Database {
     return tx;
   }
 
-  private query<Row>(runner: Runner, sql: string, params: Params): Promise<pg.QueryResult<Row & pg.QueryResultRow>> {
+  private async query<Row>(
+    runner: Runner,
+    sql: string,
+    params: Params,
+  ): Promise<pg.QueryResult<Row & pg.QueryResultRow>> {
     let prepared = this.prepared.get(sql);
     if (prepared === undefined) {
       prepared = { name: `shop_${this.prepared.size + 1}`, text: numberedPlaceholders(sql) };
       this.prepared.set(sql, prepared);
     }
-    return runner.query<Row & pg.QueryResultRow>({ ...prepared, values: bound(params) });
+    return runner.query<Row & pg.QueryResultRow>({ ...prepared, values: boundParams(params) });
   }
 }
 

@@ -1,14 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import type { Database, Queries, RunResult, SqlValue } from './database';
+import { boundParams, type Database, type Queries, type RunResult, type SqlValue } from './database';
 
 type Params = SqlValue[];
-
-// better-sqlite3 takes booleans as neither; the shop stores them as 0 and 1.
-function bound(params: Params): unknown[] {
-  return params.map((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : value));
-}
 
 /**
  * SQLite through better-sqlite3: each statement is prepared once and kept, and runs
@@ -26,8 +21,9 @@ export class SqliteDatabase implements Database {
     const self = this;
     this.inside = {
       dialect: 'sqlite',
-      all: async <Row>(sql: string, ...params: Params) => self.statement(sql).all(...bound(params)) as Row[],
-      get: async <Row>(sql: string, ...params: Params) => self.statement(sql).get(...bound(params)) as Row | undefined,
+      all: async <Row>(sql: string, ...params: Params) => self.statement(sql).all(...boundParams(params)) as Row[],
+      get: async <Row>(sql: string, ...params: Params) =>
+        self.statement(sql).get(...boundParams(params)) as Row | undefined,
       run: async (sql: string, ...params: Params) => self.runNow(sql, params),
       exec: async (sql: string) => {
         self.raw.exec(sql);
@@ -49,12 +45,12 @@ export class SqliteDatabase implements Database {
 
   async all<Row>(sql: string, ...params: Params): Promise<Row[]> {
     while (this.held) await this.held;
-    return this.statement(sql).all(...bound(params)) as Row[];
+    return this.statement(sql).all(...boundParams(params)) as Row[];
   }
 
   async get<Row>(sql: string, ...params: Params): Promise<Row | undefined> {
     while (this.held) await this.held;
-    return this.statement(sql).get(...bound(params)) as Row | undefined;
+    return this.statement(sql).get(...boundParams(params)) as Row | undefined;
   }
 
   async run(sql: string, ...params: Params): Promise<RunResult> {
@@ -100,7 +96,7 @@ export class SqliteDatabase implements Database {
   }
 
   private runNow(sql: string, params: Params): RunResult {
-    return { changes: this.statement(sql).run(...bound(params)).changes };
+    return { changes: this.statement(sql).run(...boundParams(params)).changes };
   }
 
   private statement(sql: string): BetterSqlite3.Statement {

@@ -2,6 +2,7 @@ import type { Queries } from '../db/database';
 import { TRACKING_STEPS } from '../db/seed/seedDemo';
 import type { Catalogue } from './catalogue';
 import { chosenValues, pricedCart } from './cart';
+import { shopperLock } from './shopperLock';
 import { rupees } from './money';
 import { recordStep } from './orderSteps';
 
@@ -33,7 +34,8 @@ const sqlDateTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).repl
  * the shopper saw, then the order, its lines and first step; the cart and its
  * code are cleared. A key already used by this shopper answers that order again.
  * Two placements at once (the same key twice, or the same cart from two devices)
- * cannot interleave: the second sees the first's order and the emptied cart.
+ * cannot interleave: they take the shopper's lock in turn, and the second sees the
+ * first's order and the emptied cart.
  */
 export function placeOrder(db: Queries, catalogue: Catalogue, input: PlaceInput): Promise<PlaceResult> {
   return db.transaction(async (tx): Promise<PlaceResult> => {
@@ -64,19 +66,17 @@ export function placeOrder(db: Queries, catalogue: Catalogue, input: PlaceInput)
       };
     }
     const user = (await tx.get<{ email: string }>('SELECT email FROM users WHERE id = ?', input.userId))!;
-    const next = (await tx.get<{ id: number }>('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM orders'))!.id;
-    const number = `TLR${String(250600 + next)}`;
     const where = `${address.address}, ${address.city}, ${address.state} ${address.pincode}`;
-    await tx.run(
-      `INSERT INTO orders (id, user_id, number, tracking_number, status, is_delivered, placed_at, gross_paise,
+    // The database numbers the order (orders placed at once by different shoppers never
+    // wait for each other); its number and tracking number follow from that id.
+    const inserted = await tx.get<{ id: number }>(
+      `INSERT INTO orders (user_id, number, tracking_number, status, is_delivered, placed_at, gross_paise,
              discount_paise, coupon_paise, tax_paise, shipping_paise, net_paise, billing_name, billing_email,
              billing_contact, billing_address, shipping_name, shipping_email, shipping_contact, shipping_address,
              payment_method, coupon_code, order_key)
-           VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      next,
+           VALUES (?, ?, '', ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
       input.userId,
-      number,
-      `TRK${String(9_104_000 + next * 17)}IN`,
+      `pending:${input.userId}:${input.orderKey}`,
       TRACKING_STEPS[0][0],
       sqlDateTime(Date.now()),
       totals.gross,
@@ -97,7 +97,13 @@ export function placeOrder(db: Queries, catalogue: Catalogue, input: PlaceInput)
       cart.coupon?.code ?? '',
       input.orderKey,
     );
-    const id = next;
+    const id = inserted!.id;
+    await tx.run(
+      'UPDATE orders SET number = ?, tracking_number = ? WHERE id = ?',
+      `TLR${String(250600 + id)}`,
+      `TRK${String(9_104_000 + id * 17)}IN`,
+      id,
+    );
     for (const { line, product } of cart.lines) {
       const labels = chosenValues(product, line).map((value) => value.label);
       await tx.run(
@@ -116,5 +122,5 @@ export function placeOrder(db: Queries, catalogue: Catalogue, input: PlaceInput)
     await tx.run('DELETE FROM cart_lines WHERE user_id = ?', input.userId);
     await tx.run('DELETE FROM cart_coupons WHERE user_id = ?', input.userId);
     return { order: (await orderByKey(tx, input.userId, input.orderKey))!, isNew: true };
-  });
+  }, shopperLock(input.userId));
 }

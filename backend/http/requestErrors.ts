@@ -3,6 +3,8 @@
 // unknown encoding or a compressed stream that does not decompress, a path
 // with broken percent-encoding. Each is the client's fault and is answered so.
 
+import { UnstorableText } from '../db/database';
+
 type RequestError = { type?: unknown; status?: unknown; statusCode?: unknown; expose?: unknown };
 
 const BY_TYPE: Record<string, { status: number; message: string }> = {
@@ -20,6 +22,9 @@ const BY_TYPE: Record<string, { status: number; message: string }> = {
 /** The answer for a request the shop cannot read, or undefined for a failure of the shop's own. */
 export function requestProblem(error: unknown): { status: number; message: string } | undefined {
   if (typeof error !== 'object' || error === null) return undefined;
+  if (error instanceof UnstorableText) {
+    return { status: 400, message: 'Invalid request: a text holds a NUL character, which the shop cannot keep.' };
+  }
   const { type, status, statusCode } = error as RequestError;
   if (typeof type === 'string' && BY_TYPE[type]) return BY_TYPE[type];
   const code = typeof status === 'number' ? status : typeof statusCode === 'number' ? statusCode : undefined;

@@ -1,6 +1,7 @@
 import { Router } from 'express';
 import { z } from 'zod';
 import { cartSummary, chooseVariation, pricedCart } from '../domain/cart';
+import { shopperLock } from '../domain/shopperLock';
 import { checkCoupon, findCoupon } from '../domain/coupons';
 import { marksFor } from '../domain/marks';
 import { ok, refused } from '../http/envelope';
@@ -77,7 +78,7 @@ export function cartRoutes(ctx: ShopContext): Router {
         Date.now(),
       );
       return true;
-    });
+    }, shopperLock(body.user_id));
     if (!saved) return refused(`Your cart is full: it holds at most ${MAX_LINES} products.`);
     const count = (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?', body.user_id))!
       .n;
