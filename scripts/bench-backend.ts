@@ -184,17 +184,17 @@ async function main(): Promise<void> {
   }
 
   const pad = (text: string, width: number) => text.padEnd(width);
-  const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(11);
+  const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(12);
   console.log('');
   console.log(
-    `${pad('request', 36)}${runs.map((run) => `${`${run.name} p50`.padStart(11)}${'p95'.padStart(11)}`).join('')}${'answer'.padStart(10)}`,
+    `${pad('request', 40)}${runs.map((run) => `${`${run.name} p50`.padStart(16)}${'p95'.padStart(12)}`).join('')}${'answer'.padStart(10)}`,
   );
   runs[0].rows.forEach(([name, first], index) => {
-    const cells = runs.map((run) => `${ms(run.rows[index][1].p50)}${ms(run.rows[index][1].p95)}`).join('');
-    console.log(`${pad(name, 36)}${cells}${`${(first.bytes / 1024).toFixed(0)} KB`.padStart(10)}`);
+    const cells = runs.map((run) => `    ${ms(run.rows[index][1].p50)}${ms(run.rows[index][1].p95)}`).join('');
+    console.log(`${pad(name, 40)}${cells}${`${(first.bytes / 1024).toFixed(0)} KB`.padStart(10)}`);
   });
   const plain = serialiseOnly(runs[0].whole.last.text, 40);
-  console.log(`${pad('  JSON.stringify of that answer alone', 36)}${ms(plain.p50)}${ms(plain.p95)}`);
+  console.log(`${pad('  JSON.stringify of that answer alone', 40)}    ${ms(plain.p50)}${ms(plain.p95)}`);
   for (const run of runs) {
     console.log(
       `  ${run.name}: seed and start ${run.seconds.toFixed(1)} s; whole catalogue / serialisation alone (p50): ${(run.whole.p50 / plain.p50).toFixed(2)}x`,
