@@ -111,16 +111,20 @@ export async function startCluster(binDir: string): Promise<Cluster> {
         throw error;
       }
       const url = `postgres://shop:${encodeURIComponent(password)}@127.0.0.1:${port}/postgres`;
-      return {
-        url,
-        stop() {
-          try {
-            run('pg_ctl', ['-D', dataDir, '-m', 'immediate', '-w', 'stop']);
-          } finally {
-            remove();
-          }
-        },
+      let stopped = false;
+      const stop = () => {
+        if (stopped) return;
+        stopped = true;
+        process.off('exit', stop);
+        try {
+          run('pg_ctl', ['-D', dataDir, '-m', 'immediate', '-w', 'stop']);
+        } finally {
+          remove();
+        }
       };
+      // A run that ends without its teardown (a setup that failed later) takes the cluster along.
+      process.once('exit', stop);
+      return { url, stop };
     }
   } catch (error) {
     const logFile = path.join(folder, 'server.log');
