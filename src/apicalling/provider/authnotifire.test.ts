@@ -179,7 +179,7 @@ describe('Authnotifire.sendotp', () => {
       ['register', '1'],
     ]);
     expect(banners.shown).toEqual([{ kind: 'success', text: 'SignUp Successfully! Please Login' }]);
-    expect(navigator.history).toEqual(['push SignIn']);
+    expect(navigator.history).toEqual(['returnTo Spleshsing', 'push SignIn']);
   });
 
   it('sends the password typed on the form when the register answer does not echo it', async () => {

@@ -122,6 +122,9 @@ export class Authnotifire extends Basenotifier {
       if (isOk) {
         this.pendingPassword = undefined;
         platform.banners.show('success', 'SignUp Successfully! Please Login');
+        // The sign-up screens are done with: sign-in opens over the entry screen, so Back
+        // does not return to a code that was already used.
+        platform.navigator.returnTo('Spleshsing');
         platform.navigator.push('SignIn');
       } else {
         platform.banners.bar(message);

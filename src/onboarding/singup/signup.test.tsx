@@ -137,11 +137,14 @@ describe('Otpsingup', () => {
     expect(routeNames()).toEqual(['Otpsingup']);
   });
 
-  it('a confirmed code opens sign-in with the success banner', async () => {
+  it('a confirmed code opens sign-in over the entry screen, the sign-up screens gone, with the success banner', async () => {
     shop = await scriptedShop({ verifyotp: { body: { Status: 200, Message: 'ok', Data: {} } } });
-    const { banners, routeNames } = renderStack('Otpsingup', { params: { record: { ...record, userOtp: '123456' } } });
+    const { banners, routeNames } = renderStack('Otpsingup', {
+      params: { record: { ...record, userOtp: '123456' } },
+      below: ['Spleshsing', 'SignUp'],
+    });
     typeCode('123456');
-    await waitFor(() => expect(routeNames()).toEqual(['Otpsingup', 'SignIn']));
+    await waitFor(() => expect(routeNames()).toEqual(['Spleshsing', 'SignIn']));
     expect(banners.shown).toEqual([{ kind: 'success', text: 'SignUp Successfully! Please Login' }]);
   });
 
