@@ -30,6 +30,9 @@ test.describe('account', () => {
     await page.getByTestId('signup-otp-code').fill(await shop.otpFor(email));
     await page.getByTestId('signup-otp-confirm').click();
     await expect(page.getByText('SignUp Successfully! Please Login')).toBeVisible();
+    // The sign-up screens are gone: sign-in stands on the entry screen.
+    await expect(page.getByTestId('signup-otp-screen')).toHaveCount(0);
+    await expect(page.getByTestId('setup-screen')).toHaveCount(0);
 
     await page.getByTestId('signin-email').fill(email);
     await page.getByTestId('signin-password').fill(PASSWORD);
