@@ -82,8 +82,9 @@ describe('Cartpage', () => {
   ])('with %s the bar reads as sent', async (_case, extra, shown) => {
     await openCart({ mycart: () => cartOf([line('41', 'Linen shirt', { product_variation_data: [] })], extra) });
     expect(await screen.findByTestId('cart-total')).toHaveTextContent(shown);
-    // No variation entries: an outlined square, no size.
-    expect(StyleSheet.flatten(screen.getByTestId('cart-colour-0').props.style).backgroundColor).toBeUndefined();
+    // No variation entries: no colour swatch and no empty "Size =" line.
+    expect(screen.queryByTestId('cart-colour-0')).toBeNull();
+    expect(screen.queryByText(/Size =/)).toBeNull();
   });
 
   it('Remove sends the line for the stored id, shows progress, and the refreshed list drops it', async () => {

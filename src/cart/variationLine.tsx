@@ -9,6 +9,8 @@ type Props = { line: Cartdatum; colorLabel: string; swatchTestID?: string };
 export function VariationLine({ line, colorLabel, swatchTestID }: Props) {
   // The first chosen entry is the size, the second the colour.
   const [size, colour] = line.productVariationData;
+  // A product sold without sizes or colours has nothing to describe here.
+  if (size === undefined && colour === undefined) return null;
   const argb = getColor(colour?.extraCode);
   return (
     <View style={styles.variation}>

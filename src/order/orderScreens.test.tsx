@@ -251,7 +251,7 @@ describe('Trackorder', () => {
     expect((await screen.findByTestId('track-line-0-detail')).props.children).toBe(
       'color | Size = [M, Black] | Qty = 2',
     );
-    expect(screen.getByTestId('track-line-1-detail').props.children).toBe('color | Size = [] | Qty = 2');
+    expect(screen.getByTestId('track-line-1-detail').props.children).toBe('Qty = 2');
     // The order's status on every card.
     expect(within(screen.getByTestId('track-line-0')).getByText('Delivered')).toBeTruthy();
     expect(within(screen.getByTestId('track-line-1')).getByText('Delivered')).toBeTruthy();

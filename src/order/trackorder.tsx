@@ -35,6 +35,8 @@ function wholeNumber(text: string | undefined): number | undefined {
 }
 
 function ProductCard({ line, status, index }: { line: Productdatum; status: string | undefined; index: number }) {
+  // A product sold without sizes or colours has no variation to describe.
+  const hasVariation = line.productVariation.length > 0;
   return (
     <View style={styles.card} testID={`track-line-${index}`}>
       <Image
@@ -48,9 +50,11 @@ function ProductCard({ line, status, index }: { line: Productdatum; status: stri
           {shown(line.productName)}
         </Text>
         <View style={styles.detailRow}>
-          <View style={styles.swatch} />
+          {hasVariation ? <View style={styles.swatch} /> : null}
           <Text style={styles.detail} testID={`track-line-${index}-detail`}>
-            {`color | Size = [${line.productVariation.join(', ')}] | Qty = ${shown(line.productQuantity)}`}
+            {hasVariation
+              ? `color | Size = [${line.productVariation.join(', ')}] | Qty = ${shown(line.productQuantity)}`
+              : `Qty = ${shown(line.productQuantity)}`}
           </Text>
         </View>
         <View style={styles.priceRow}>
