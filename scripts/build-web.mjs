@@ -3,16 +3,26 @@
 // and lets the page take its addresses from the server that serves it.
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { extname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import subsetFont from 'subset-font';
 
 const root = join(new URL('.', import.meta.url).pathname, '..');
 const dist = join(root, 'dist');
 const stampFile = join(dist, '.source-stamp');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'scripts/build-web.mjs',
+];
 
 function* files(path) {
   const stat = statSync(path);
@@ -62,6 +72,42 @@ async function precompress(dir) {
   await Promise.all(jobs);
 }
 
+// The characters the app shows: Latin with the Latin-1 letters (names and addresses), the rupee
+// sign, and the punctuation and marks its texts use. Anything else falls back to a system font.
+function fontCharacters() {
+  let text = '';
+  for (let code = 0x20; code <= 0x7e; code += 1) text += String.fromCodePoint(code);
+  for (let code = 0xa0; code <= 0xff; code += 1) text += String.fromCodePoint(code);
+  return `${text}–—‘’‚“”„•…‹›′″₹€→−×✓⋮▴▾`;
+}
+
+/**
+ * The web build's fonts: each family subset to WOFF2 under a content-hashed name, declared with
+ * `font-display: swap` so text paints at once in a fallback font, and the first screens' fonts
+ * preloaded with the page instead of after the script has run. The phone builds load the TTFs.
+ */
+async function webFonts(dir) {
+  const { families } = JSON.parse(readFileSync(join(root, 'src', 'styling', 'webFonts.json'), 'utf8'));
+  const out = join(dir, 'assets', 'fonts');
+  mkdirSync(out, { recursive: true });
+  const text = fontCharacters();
+  const made = new Map();
+  const faces = [];
+  const preloads = [];
+  for (const [family, { file, preload }] of Object.entries(families)) {
+    if (!made.has(file)) {
+      const woff2 = await subsetFont(readFileSync(join(root, 'node_modules', file)), text, { targetFormat: 'woff2' });
+      const name = `${file.split('/').pop().replace(/\.ttf$/, '')}.${createHash('sha256').update(woff2).digest('hex').slice(0, 16)}.woff2`;
+      writeFileSync(join(out, name), woff2);
+      made.set(file, `/assets/fonts/${name}`);
+    }
+    const url = made.get(file);
+    faces.push(`@font-face{font-family:"${family}";src:url(${url}) format("woff2");font-display:swap}`);
+    if (preload) preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
+  }
+  return `${[...new Set(preloads)].join('')}<style id="web-fonts">${faces.join('')}</style>`;
+}
+
 const stamp = sourceStamp();
 const isCurrent = existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
 if (isCurrent && !process.argv.includes('--force')) process.exit(0);
@@ -73,10 +119,12 @@ execSync('npx expo export --platform web --output-dir dist', {
   env: { ...process.env, CI: '1' },
 });
 const indexFile = join(dist, 'index.html');
-const html = readFileSync(indexFile, 'utf8');
+let html = readFileSync(indexFile, 'utf8');
 if (!html.includes('runtime-settings.js')) {
-  writeFileSync(indexFile, html.replace('<head>', '<head><script src="/runtime-settings.js"></script>'));
+  html = html.replace('<head>', '<head><script src="/runtime-settings.js"></script>');
 }
+html = html.replace('</head>', `${await webFonts(dist)}</head>`);
+writeFileSync(indexFile, html);
 await precompress(dist);
 writeFileSync(stampFile, stamp);
 console.log('Web app built into dist/.');

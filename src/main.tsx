@@ -1,5 +1,3 @@
-import { useFonts } from 'expo-font';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -13,10 +11,12 @@ import { OfflineNotice } from './utils/offlineNotice';
 import { bindAppPlatform, WEB_COLUMN_WIDTH } from './platform/bind';
 import { shellTabs } from './bottombar';
 import { keepStartLink, navigationRef } from './platform/navigation';
+import { lockPortrait } from './platform/orientation';
 import { appLinking, pageTitle } from './platform/navigationLinking';
 import { loadPreferences } from './platform/preferences';
 import { routes } from './routes';
-import { fontFiles, fonts } from './styling/theme';
+import { useAppFonts } from './styling/appFonts';
+import { fonts } from './styling/theme';
 
 const Stack = createNativeStackNavigator();
 
@@ -31,9 +31,7 @@ const theme: Theme = {
 /** Start-up: ports bound, portrait fixed, the stored session read before the first screen. */
 async function startUp(): Promise<void> {
   bindAppPlatform();
-  if (Platform.OS !== 'web') {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
-  }
+  await lockPortrait();
   await loadPreferences();
   if (isWeb) keepStartLink(linking.getStateFromPath?.(pageAddress(), linking.config));
 }
@@ -70,13 +68,13 @@ function Navigator() {
 
 function App() {
   const [isStarted, setStarted] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
   useEffect(() => {
     startUp()
       .catch((error: unknown) => console.log(`start-up: ${error instanceof Error ? error.message : 'failed'}`))
       .finally(() => setStarted(true));
   }, []);
-  const isReady = isStarted && (fontsLoaded || fontError !== null);
+  const isReady = isStarted && fontsReady;
   return (
     <SafeAreaProvider>
       <ProviderScope>
