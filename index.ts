@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/gestures';
 import { main } from './src/main';
 
 main();

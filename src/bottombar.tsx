@@ -3,16 +3,19 @@ import { NavigationRouteContext, useNavigationState } from '@react-navigation/na
 import { type ComponentType, useContext, useEffect } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { onLoadPage } from './apicalling/session';
-import { Cartpage } from './cart/cartpage';
-import { Homepage } from './home/homepage';
-import { Orderpage } from './order/orderpage';
 import { platform } from './platform';
 import { tabRoute } from './platform/navigation';
 import type { TabEntry } from './platform/navigationLinking';
 import type { ShellTab } from './platform/ports';
-import { Productscreen } from './product/productscreen';
-import { Profilepage } from './profile/profilepage';
 import { colors, fonts } from './styling/theme';
+import { lazyScreen } from './utils/lazyScreen';
+
+// Each tab's code loads when the tab is first shown.
+const Cartpage = lazyScreen(() => import('./cart/cartpage').then((m) => m.Cartpage));
+const Homepage = lazyScreen(() => import('./chunks/carouselScreens').then((m) => m.Homepage));
+const Orderpage = lazyScreen(() => import('./order/orderpage').then((m) => m.Orderpage));
+const Productscreen = lazyScreen(() => import('./product/productscreen').then((m) => m.Productscreen));
+const Profilepage = lazyScreen(() => import('./profile/profilepage').then((m) => m.Profilepage));
 
 type Tab = { label: ShellTab; icon: ImageSourcePropType; page: ComponentType; title: string; path: string };
 

@@ -1,38 +1,41 @@
 import type { ComponentType } from 'react';
-import { Bottombar } from './bottombar';
+import { lazyScreen, type LazyScreen } from './utils/lazyScreen';
 import { Splesh_screen } from './onboarding/splesh_screen';
-import { Forgetpassword } from './onboarding/singin/forgetpassword';
-import { Otp } from './onboarding/singin/otp';
-import { SignIn } from './onboarding/singin/signin';
-import { Otpsingup } from './onboarding/singup/otpsingup';
-import { Profile } from './onboarding/singup/profile';
-import { SignUp } from './onboarding/singup/signup';
 import { Spleshsing } from './onboarding/spleshsing';
 import { Welcome_screen } from './onboarding/welcome_screen';
 import type { RouteEntry } from './platform/navigationLinking';
-import { Productscreen } from './product/productscreen';
-import { SearchScreen } from './home/searchScreen';
-import { Notifications } from './home/notificationscreen';
-import { Specialoffers } from './home/specialoffers';
-import { sortFilterScreen } from './home/sortFilterScreen';
-import { Mywish } from './home/mywish';
-import { Trackorder } from './order/trackorder';
-import { ViewOrders } from './order/viewOrders';
-import { ProductDetailPage } from './home/productDetailPage';
-import { Reviews } from './home/reviews/reviews';
-import { Shippingaddress } from './cart/shippingaddress';
-import { Newaddress } from './cart/newaddress';
-import { Checkout } from './cart/checkout';
-import { PaymentMethod } from './cart/paymentMethod';
-import { Payment } from './cart/payment';
-import { ReviewOrder } from './cart/reviewOrder';
-import { OrderPlaced } from './cart/orderPlaced';
-import { Editprofile } from './profile/editprofile';
-import { HelpCenter } from './profile/helpCenter';
-import { Privecypolicy } from './profile/privecypolicy';
-import { Notification1 } from './profile/notification1';
-import { Addresss } from './profile/addresss';
 
+// Only the splash, welcome and entry screens come with the page; every other screen's code
+// (and the libraries only it uses) loads when it is first opened.
+const Bottombar = lazyScreen(() => import('./bottombar').then((m) => m.Bottombar));
+const Forgetpassword = lazyScreen(() => import('./onboarding/singin/forgetpassword').then((m) => m.Forgetpassword));
+const Otp = lazyScreen(() => import('./onboarding/singin/otp').then((m) => m.Otp));
+const SignIn = lazyScreen(() => import('./onboarding/singin/signin').then((m) => m.SignIn));
+const Otpsingup = lazyScreen(() => import('./onboarding/singup/otpsingup').then((m) => m.Otpsingup));
+const Profile = lazyScreen(() => import('./onboarding/singup/profile').then((m) => m.Profile));
+const SignUp = lazyScreen(() => import('./onboarding/singup/signup').then((m) => m.SignUp));
+const Productscreen = lazyScreen(() => import('./product/productscreen').then((m) => m.Productscreen));
+const SearchScreen = lazyScreen(() => import('./home/searchScreen').then((m) => m.SearchScreen));
+const Notifications = lazyScreen(() => import('./home/notificationscreen').then((m) => m.Notifications));
+const Specialoffers = lazyScreen(() => import('./home/specialoffers').then((m) => m.Specialoffers));
+const sortFilterScreen = lazyScreen(() => import('./home/sortFilterScreen').then((m) => m.sortFilterScreen));
+const Mywish = lazyScreen(() => import('./home/mywish').then((m) => m.Mywish));
+const Trackorder = lazyScreen(() => import('./order/trackorder').then((m) => m.Trackorder));
+const ViewOrders = lazyScreen(() => import('./order/viewOrders').then((m) => m.ViewOrders));
+const ProductDetailPage = lazyScreen(() => import('./chunks/carouselScreens').then((m) => m.ProductDetailPage));
+const Reviews = lazyScreen(() => import('./home/reviews/reviews').then((m) => m.Reviews));
+const Shippingaddress = lazyScreen(() => import('./cart/shippingaddress').then((m) => m.Shippingaddress));
+const Newaddress = lazyScreen(() => import('./chunks/phoneForms').then((m) => m.Newaddress));
+const Checkout = lazyScreen(() => import('./cart/checkout').then((m) => m.Checkout));
+const PaymentMethod = lazyScreen(() => import('./cart/paymentMethod').then((m) => m.PaymentMethod));
+const Payment = lazyScreen(() => import('./cart/payment').then((m) => m.Payment));
+const ReviewOrder = lazyScreen(() => import('./cart/reviewOrder').then((m) => m.ReviewOrder));
+const OrderPlaced = lazyScreen(() => import('./cart/orderPlaced').then((m) => m.OrderPlaced));
+const Editprofile = lazyScreen(() => import('./chunks/phoneForms').then((m) => m.Editprofile));
+const HelpCenter = lazyScreen(() => import('./profile/helpCenter').then((m) => m.HelpCenter));
+const Privecypolicy = lazyScreen(() => import('./profile/privecypolicy').then((m) => m.Privecypolicy));
+const Notification1 = lazyScreen(() => import('./profile/notification1').then((m) => m.Notification1));
+const Addresss = lazyScreen(() => import('./profile/addresss').then((m) => m.Addresss));
 // The seven filter lists of a listing travel in its address as comma lists.
 const LISTING_QUERY = {
   title: 'text',
@@ -111,3 +114,9 @@ export type RouteName = keyof typeof routes;
 export const screens: Record<string, ComponentType<object>> = Object.fromEntries(
   Object.entries(routes).map(([name, entry]) => [name, entry.screen]),
 );
+
+/** Fetches the code of every screen that loads on first use (tests render them at once). */
+export async function preloadScreens(): Promise<void> {
+  const lazyOnes = Object.values(screens).filter((screen): screen is LazyScreen<object> => 'preload' in screen);
+  await Promise.all(lazyOnes.map((screen) => screen.preload()));
+}

@@ -9,7 +9,7 @@ import { bindMemoryPorts } from '../apicalling/testing/memoryPorts';
 import { listenScripted } from '../apicalling/testing/scriptedServer';
 import { bindPlatform } from '../platform';
 import { appNavigator, navigationRef } from '../platform/navigation';
-import { screens } from '../routes';
+import { preloadScreens, screens } from '../routes';
 
 export type Seen = { endpoint: string; body: Record<string, unknown> };
 export type Reply = { status?: number; body: unknown; delayMs?: number };
@@ -35,6 +35,9 @@ export async function scriptedShop(replies: Record<string, Reply>) {
 }
 
 const Stack = createNativeStackNavigator();
+
+// Screens past the entry load their code on first use; a test has them all at hand.
+beforeAll(() => preloadScreens());
 
 // React Native's networking does not exist under Jest: the holder's client reaches the
 // loopback shop through axios's own Node HTTP adapter (the app's bundle never sees it).
