@@ -1,13 +1,22 @@
 #!/usr/bin/env node
-// Adds up the Jest and Playwright results into one closing line.
+// Adds up the checks (type check, lint), Jest and Playwright results into one closing line.
 import { existsSync, readFileSync } from 'node:fs';
 
-const [jestFile, playwrightFile] = process.argv.slice(2);
+const [jestFile, playwrightFile, checksFile] = process.argv.slice(2);
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+if (checksFile) {
+  // One line per check, "pass <name>" or "fail <name>"; a missing file means they never ran.
+  const lines = existsSync(checksFile) ? readFileSync(checksFile, 'utf8').split('\n').filter(Boolean) : [];
+  if (lines.length === 0) failed += 1;
+  for (const line of lines) {
+    if (line.startsWith('pass ')) passed += 1;
+    else failed += 1;
+  }
+}
 const jest = read(jestFile);
 if (jest) {
   passed += jest.numPassedTests;

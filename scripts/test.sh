@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# `npm test`: every test — unit, screen and backend tests (on SQLite and PostgreSQL) under Jest, then the browser
-# journeys in Chromium against the running shop. Prints one closing summary line.
+# `npm test`: the type check and the linter, then every test — unit, screen and backend tests
+# (on SQLite and PostgreSQL) under Jest, then the browser journeys in Chromium against the
+# running shop. Prints one closing summary line, which counts each of the two checks as one test.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p .test-results
@@ -14,6 +15,17 @@ else
   SHOP_TEST_POSTGRES_SKIPPED="$(tail -1 .test-results/postgres.txt)"
   export SHOP_TEST_POSTGRES_SKIPPED
 fi
+: > .test-results/checks.txt
+
+# Each check's verdict is one line "<pass|fail> <name>" for the summary.
+check() {
+  local name=$1
+  shift
+  echo "> $name: $*"
+  if "$@"; then echo "pass $name" >> .test-results/checks.txt; else echo "fail $name" >> .test-results/checks.txt; fi
+}
+check typecheck npx tsc --noEmit
+check lint npx eslint . --max-warnings=0
 
 npx jest --ci --json --outputFile=.test-results/jest.json
 jest_rc=$?
@@ -22,5 +34,5 @@ node scripts/build-web.mjs || exit 1
 npx playwright test
 pw_rc=$?
 
-node scripts/test-summary.mjs .test-results/jest.json .test-results/playwright.json
-[ $jest_rc -eq 0 ] && [ $pw_rc -eq 0 ]
+node scripts/test-summary.mjs .test-results/jest.json .test-results/playwright.json .test-results/checks.txt
+[ $jest_rc -eq 0 ] && [ $pw_rc -eq 0 ] && ! grep -q '^fail ' .test-results/checks.txt
