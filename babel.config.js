@@ -14,7 +14,8 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  api.cache(true);
-  const isJest = process.env.JEST_WORKER_ID !== undefined || process.env.NODE_ENV === 'test';
+  // Jest runs with NODE_ENV "test" (Metro's own workers carry Jest's worker variables too, so
+  // those tell nothing); an export always bundles for "production".
+  const isJest = api.env('test');
   return { presets: ['babel-preset-expo'], plugins: isJest ? [dynamicImportAsRequire] : [] };
 };

@@ -6,8 +6,9 @@
  *   npm run bench:load                (three runs each, medians)
  *   BENCH_RUNS=5 npm run bench:load
  *
- * Prints the JavaScript the page loads before its first screen (brotli), the fonts, Lighthouse's
- * first and largest contentful paint, each beside its budget and as a ratio to the floor.
+ * Prints the JavaScript the page loads on opening, up to its first screen (brotli), the fonts the
+ * build ships, Lighthouse's first and largest contentful paint, each beside its budget and as a
+ * ratio to the floor; and, without a budget, the time to interactive and the bytes transferred.
  */
 import { ChildProcess, execSync, spawn } from 'node:child_process';
 import {
@@ -37,7 +38,7 @@ const BUDGETS = {
 };
 
 type Shop = { url: string; stop(): Promise<void> };
-type Figures = { jsKb: number; fontKb: number; fcpS: number; lcpS: number; transferKb: number };
+type Figures = { jsKb: number; fontKb: number; fcpS: number; lcpS: number; ttiS: number; transferKb: number };
 
 async function startShop(webDir: string): Promise<Shop> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-load-shop-'));
@@ -165,6 +166,7 @@ async function measure(url: string, webDir: string): Promise<Figures> {
     fontKb: fontBytes(webDir) / KB,
     fcpS: fcpMs / 1000,
     lcpS: (lhr.audits['largest-contentful-paint'].numericValue ?? NaN) / 1000,
+    ttiS: (lhr.audits.interactive?.numericValue ?? NaN) / 1000,
     transferKb: transfer / KB,
   };
 }
@@ -187,6 +189,7 @@ async function bench(name: string, webDir: string): Promise<Figures> {
       fontKb: pick('fontKb'),
       fcpS: pick('fcpS'),
       lcpS: pick('lcpS'),
+      ttiS: pick('ttiS'),
       transferKb: pick('transferKb'),
     };
   } finally {
@@ -206,6 +209,8 @@ async function main(): Promise<void> {
       ['all fonts', 'fontKb', 'KB', BUDGETS.fontKb],
       ['first contentful paint', 'fcpS', 's', BUDGETS.fcpS],
       ['largest contentful paint', 'lcpS', 's', BUDGETS.lcpS],
+      // The page draws the splash logo itself; this is when the app's own code has run.
+      ['time to interactive', 'ttiS', 's', undefined],
       ['transferred on opening', 'transferKb', 'KB', undefined],
     ];
     const show = (value: number, unit: string) => (unit === 's' ? value.toFixed(2) : value.toFixed(1));

@@ -97,7 +97,10 @@ async function webFonts(dir) {
   for (const [family, { file, preload }] of Object.entries(families)) {
     if (!made.has(file)) {
       const woff2 = await subsetFont(readFileSync(join(root, 'node_modules', file)), text, { targetFormat: 'woff2' });
-      const name = `${file.split('/').pop().replace(/\.ttf$/, '')}.${createHash('sha256').update(woff2).digest('hex').slice(0, 16)}.woff2`;
+      const name = `${file
+        .split('/')
+        .pop()
+        .replace(/\.ttf$/, '')}.${createHash('sha256').update(woff2).digest('hex').slice(0, 16)}.woff2`;
       writeFileSync(join(out, name), woff2);
       made.set(file, `/assets/fonts/${name}`);
     }
@@ -106,6 +109,27 @@ async function webFonts(dir) {
     if (preload) preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
   }
   return `${[...new Set(preloads)].join('')}<style id="web-fonts">${faces.join('')}</style>`;
+}
+
+/**
+ * The splash drawn by the page itself, as the splash screen draws it (the logo 270 px down the
+ * white column), so a slow network shows it at once instead of a blank page until the script
+ * has loaded and run; the app replaces it when it first renders.
+ */
+function pageSplash(dir) {
+  let logo;
+  for (const [file] of files(join(dir, 'assets'))) {
+    if (/[\\/]spleshlogo\.[0-9a-f]+\.png$/.test(file)) logo = `/${relative(dir, file).split('\\').join('/')}`;
+  }
+  if (!logo) return '';
+  const column = 'display:flex;flex-direction:column;flex:1;align-items:center';
+  return (
+    `<div style="${column};background:#ECECEC">` +
+    `<div style="${column};width:100%;max-width:430px;background:#FFFFFF">` +
+    `<div style="height:270px;flex-shrink:0"></div>` +
+    `<img src="${logo}" width="200" height="200" alt="Shop logo">` +
+    `</div></div>`
+  );
 }
 
 const stamp = sourceStamp();
@@ -120,9 +144,11 @@ execSync('npx expo export --platform web --output-dir dist', {
 });
 const indexFile = join(dist, 'index.html');
 let html = readFileSync(indexFile, 'utf8');
+// Deferred like the bundles and ahead of them, so it runs first without holding up the page.
 if (!html.includes('runtime-settings.js')) {
-  html = html.replace('<head>', '<head><script src="/runtime-settings.js"></script>');
+  html = html.replace('<head>', '<head><script src="/runtime-settings.js" defer></script>');
 }
+html = html.replace('<div id="root"></div>', `<div id="root">${pageSplash(dist)}</div>`);
 html = html.replace('</head>', `${await webFonts(dist)}</head>`);
 writeFileSync(indexFile, html);
 await precompress(dist);
