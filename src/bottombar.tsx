@@ -97,6 +97,11 @@ const Tabs = createBottomTabNavigator();
  */
 export function Bottombar() {
   useEffect(() => {
+    // The other tabs' code comes in the background, so a tab opens at once (offline too).
+    for (const page of [Homepage, Productscreen, Cartpage, Orderpage, Profilepage])
+      page.preload().catch(() => undefined);
+  }, []);
+  useEffect(() => {
     onLoadPage('strict', () => undefined, { logUserId: true }).catch((error: unknown) => {
       platform.log(`shell: stored user record unreadable (${error instanceof Error ? error.name : 'error'})`);
     });

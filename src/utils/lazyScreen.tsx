@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useReloadWhenOnline } from './connectivity';
 
 /** A screen whose code is loaded on first use; `preload` fetches it ahead of time. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
@@ -7,8 +8,8 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promi
 /**
  * Wraps a screen so that its code (and the libraries only it uses) loads when it is first shown:
  * on the web, `import()` makes it a bundle of its own. Until then a plain white page with a
- * small spinner stands in; if the code cannot be fetched (offline), the page says so and offers
- * to try again.
+ * small spinner stands in; if the code cannot be fetched (offline), the page says so, offers to
+ * try again, and tries by itself when the connection comes back.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -75,15 +76,20 @@ class LoadFailure extends Component<FailureProps, { error: unknown }> {
   render() {
     if (this.state.error === undefined) return this.props.children;
     if (this.props.isLoaded()) throw this.state.error;
-    return (
-      <View style={styles.page} testID="screen-load-failed">
-        <Text style={styles.message}>This page could not be loaded. Check your connection and try again.</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={this.props.onRetry}>
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
+    return <LoadFailed onRetry={this.props.onRetry} />;
   }
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  useReloadWhenOnline(onRetry);
+  return (
+    <View style={styles.page} testID="screen-load-failed">
+      <Text style={styles.message}>This page could not be loaded. Check your connection and try again.</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
