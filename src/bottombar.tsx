@@ -5,9 +5,9 @@ import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'r
 import { onLoadPage } from './apicalling/session';
 import { platform } from './platform';
 import { tabRoute } from './platform/navigation';
-import type { TabEntry } from './platform/navigationLinking';
 import type { ShellTab } from './platform/ports';
 import { colors, fonts } from './styling/theme';
+import { TAB_ADDRESSES } from './shellTabs';
 import { lazyScreen } from './utils/lazyScreen';
 
 // Each tab's code loads when the tab is first shown.
@@ -21,25 +21,16 @@ type Tab = { label: ShellTab; icon: ImageSourcePropType; page: ComponentType; ti
 
 const ProductsTab = () => <Productscreen title="Products" isTab />;
 
-const tabs: Tab[] = [
-  { label: 'Home', icon: require('../assets/icons/home.png'), page: Homepage, title: 'Home', path: '' },
-  {
-    label: 'Product',
-    icon: require('../assets/icons/product.png'),
-    page: ProductsTab,
-    title: 'Products',
-    path: 'products',
-  },
-  { label: 'Cart', icon: require('../assets/icons/cart.png'), page: Cartpage, title: 'Cart', path: 'cart' },
-  { label: 'Order', icon: require('../assets/icons/order.png'), page: Orderpage, title: 'My Orders', path: 'orders' },
-  {
-    label: 'Profile',
-    icon: require('../assets/icons/profile.png'),
-    page: Profilepage,
-    title: 'My Profile',
-    path: 'profile',
-  },
-];
+// Each tab's icon and page; its label, title and address come from the one table of tabs.
+const tabParts: Record<ShellTab, Pick<Tab, 'icon' | 'page'>> = {
+  Home: { icon: require('../assets/icons/home.png'), page: Homepage },
+  Product: { icon: require('../assets/icons/product.png'), page: ProductsTab },
+  Cart: { icon: require('../assets/icons/cart.png'), page: Cartpage },
+  Order: { icon: require('../assets/icons/order.png'), page: Orderpage },
+  Profile: { icon: require('../assets/icons/profile.png'), page: Profilepage },
+};
+
+const tabs: Tab[] = TAB_ADDRESSES.map((tab) => ({ ...tab, ...tabParts[tab.label] }));
 
 /**
  * Only the selected tab's page exists: choosing another closes it, so every visit to a
@@ -86,8 +77,7 @@ function ShellBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-/** Each tab's page by its route name and web address. */
-export const shellTabs: TabEntry[] = tabs.map((tab) => ({ route: tabRoute(tab.label), path: tab.path }));
+export { shellTabs } from './shellTabs';
 
 const Tabs = createBottomTabNavigator();
 

@@ -9,7 +9,7 @@ import { ProviderScope } from './apicalling/provider';
 import { bannerConfig, Toast } from './platform/banners';
 import { OfflineNotice } from './utils/offlineNotice';
 import { bindAppPlatform, WEB_COLUMN_WIDTH } from './platform/bind';
-import { shellTabs } from './bottombar';
+import { shellTabs } from './shellTabs';
 import { keepStartLink, navigationRef } from './platform/navigation';
 import { lockPortrait } from './platform/orientation';
 import { appLinking, pageTitle } from './platform/navigationLinking';

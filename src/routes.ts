@@ -9,9 +9,9 @@ import type { RouteEntry } from './platform/navigationLinking';
 // (and the libraries only it uses) loads when it is first opened.
 const Bottombar = lazyScreen(() => import('./bottombar').then((m) => m.Bottombar));
 const Forgetpassword = lazyScreen(() => import('./onboarding/singin/forgetpassword').then((m) => m.Forgetpassword));
-const Otp = lazyScreen(() => import('./onboarding/singin/otp').then((m) => m.Otp));
+const Otp = lazyScreen(() => import('./chunks/codeScreens').then((m) => m.Otp));
 const SignIn = lazyScreen(() => import('./onboarding/singin/signin').then((m) => m.SignIn));
-const Otpsingup = lazyScreen(() => import('./onboarding/singup/otpsingup').then((m) => m.Otpsingup));
+const Otpsingup = lazyScreen(() => import('./chunks/codeScreens').then((m) => m.Otpsingup));
 const Profile = lazyScreen(() => import('./onboarding/singup/profile').then((m) => m.Profile));
 const SignUp = lazyScreen(() => import('./onboarding/singup/signup').then((m) => m.SignUp));
 const Productscreen = lazyScreen(() => import('./product/productscreen').then((m) => m.Productscreen));
@@ -24,16 +24,16 @@ const Trackorder = lazyScreen(() => import('./order/trackorder').then((m) => m.T
 const ViewOrders = lazyScreen(() => import('./order/viewOrders').then((m) => m.ViewOrders));
 const ProductDetailPage = lazyScreen(() => import('./chunks/carouselScreens').then((m) => m.ProductDetailPage));
 const Reviews = lazyScreen(() => import('./home/reviews/reviews').then((m) => m.Reviews));
-const Shippingaddress = lazyScreen(() => import('./cart/shippingaddress').then((m) => m.Shippingaddress));
+const Shippingaddress = lazyScreen(() => import('./chunks/checkoutScreens').then((m) => m.Shippingaddress));
 const Newaddress = lazyScreen(() => import('./chunks/phoneForms').then((m) => m.Newaddress));
-const Checkout = lazyScreen(() => import('./cart/checkout').then((m) => m.Checkout));
-const PaymentMethod = lazyScreen(() => import('./cart/paymentMethod').then((m) => m.PaymentMethod));
-const Payment = lazyScreen(() => import('./cart/payment').then((m) => m.Payment));
-const ReviewOrder = lazyScreen(() => import('./cart/reviewOrder').then((m) => m.ReviewOrder));
-const OrderPlaced = lazyScreen(() => import('./cart/orderPlaced').then((m) => m.OrderPlaced));
+const Checkout = lazyScreen(() => import('./chunks/checkoutScreens').then((m) => m.Checkout));
+const PaymentMethod = lazyScreen(() => import('./chunks/checkoutScreens').then((m) => m.PaymentMethod));
+const Payment = lazyScreen(() => import('./chunks/checkoutScreens').then((m) => m.Payment));
+const ReviewOrder = lazyScreen(() => import('./chunks/checkoutScreens').then((m) => m.ReviewOrder));
+const OrderPlaced = lazyScreen(() => import('./chunks/checkoutScreens').then((m) => m.OrderPlaced));
 const Editprofile = lazyScreen(() => import('./chunks/phoneForms').then((m) => m.Editprofile));
-const HelpCenter = lazyScreen(() => import('./profile/helpCenter').then((m) => m.HelpCenter));
-const Privecypolicy = lazyScreen(() => import('./profile/privecypolicy').then((m) => m.Privecypolicy));
+const HelpCenter = lazyScreen(() => import('./chunks/helpScreens').then((m) => m.HelpCenter));
+const Privecypolicy = lazyScreen(() => import('./chunks/helpScreens').then((m) => m.Privecypolicy));
 const Notification1 = lazyScreen(() => import('./profile/notification1').then((m) => m.Notification1));
 const Addresss = lazyScreen(() => import('./profile/addresss').then((m) => m.Addresss));
 // The seven filter lists of a listing travel in its address as comma lists.
