@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { newShopper, request, startTestShop, type TestShop } from './testing/shop';
 import { SHAPES, shapeProblems } from './testing/shapes';
 
@@ -83,6 +85,15 @@ describe('profile update', () => {
     expect(reply.body.Status).toBe(400);
     expect(reply.body.Message).toMatch(message);
     expect((await update()).body.Data.user_profile).toBe(before);
+  });
+
+  it('still serves a photo an earlier shop stored as a file in the photo folder', async () => {
+    const name = `${session.userId}-00112233445566aa.jpg`;
+    fs.mkdirSync(path.join(shop.dir, 'photos'), { recursive: true });
+    fs.writeFileSync(path.join(shop.dir, 'photos', name), JPEG);
+    const served = await request(shop.port, `/media/profile/${name}`, undefined, { headerKey: null });
+    expect(served.status).toBe(200);
+    expect(served.headers['content-type']).toBe('image/jpeg');
   });
 
   it('refuses an e-mail address that belongs to someone else', async () => {

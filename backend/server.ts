@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import http from 'node:http';
@@ -45,7 +44,7 @@ export type ShopOptions = {
   dbPath: string;
   /** Connections one shop process may hold on PostgreSQL. */
   poolSize?: number;
-  /** Where uploaded profile photos are kept: beside a SQLite file, else .data/photos. */
+  /** Where earlier shops kept profile photos as files (still served): beside a SQLite file, else .data/photos. */
   photoDir?: string;
   seedProducts?: number;
   webDir?: string;
@@ -119,7 +118,6 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   const photoDir =
     options.photoDir ??
     (onPostgres ? path.resolve('.data', 'photos') : path.join(path.dirname(path.resolve(options.dbPath)), 'photos'));
-  fs.mkdirSync(photoDir, { recursive: true });
 
   let apiPort = 0;
   let filterPort = 0;

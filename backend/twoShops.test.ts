@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { createTestDatabase, onPostgres, type TestDatabase } from './testing/database';
-import type { Reply } from './testing/shop';
+import { request, type Reply } from './testing/shop';
 import { startShopProcess, type ShopProcess } from './testing/shopProcess';
 
 // Two shop processes on one PostgreSQL database behave as one shop. (One SQLite file
@@ -177,6 +177,32 @@ const post = { method: 'POST' } as const;
       const cart = await call(shops[index % 2], 'mycart', { user_id: shopper.userId }, auth, [400]);
       expect(cart.body.Data.cartdata).toEqual([]);
     }
+    expect(errors).toEqual([]);
+  });
+
+  it('serves a profile photo uploaded through one process from the other', async () => {
+    const shopper = shoppers[2];
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 5)]);
+    const updated = await call(
+      shops[0],
+      'updateprofile',
+      {
+        id: shopper.userId,
+        user_id: shopper.userId,
+        user_name: 'Shopper Two',
+        user_email: shopper.email,
+        user_mobile: '9123456780',
+        user_password: '',
+        user_gender: '',
+        user_dob: '',
+        user_profile: `data:image/png;base64,${png.toString('base64')}`,
+      },
+      { token: shopper.token },
+    );
+    const address = new URL(updated.body.Data.user_profile);
+    const served = await request(shops[1].port, address.pathname, undefined, { headerKey: null });
+    expect(served.status).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
     expect(errors).toEqual([]);
   });
 

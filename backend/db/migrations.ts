@@ -319,6 +319,15 @@ export const MIGRATIONS: Migration[] = [
   );
   CREATE INDEX reviews_product ON reviews(product_id, reviewed_on);
   `,
+  // Profile photos kept in the database, so every shop process on it serves each one;
+  // photos stored as files by earlier shops are still served from the photo folder.
+  `
+  CREATE TABLE photos (
+    name TEXT PRIMARY KEY,
+    bytes BLOB NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 /** The newest schema version this shop knows. */

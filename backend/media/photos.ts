@@ -1,8 +1,11 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Queries } from '../db/database';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+/** The names the shop gives photos: the shopper's id and a hash of the content. */
+export const PHOTO_NAME = /^\d{1,12}-[0-9a-f]{16}\.(png|jpg)$/;
 
 export type PhotoUpload =
   { kind: 'keep' } | { kind: 'photo'; bytes: Buffer; ext: 'png' | 'jpg' } | { kind: 'refused'; message: string };
@@ -34,18 +37,26 @@ export function readPhoto(value: string): PhotoUpload {
 }
 
 /** Stores the photo under a name made from the shopper and the content; returns the name. */
-export function storePhoto(photoDir: string, userId: number, bytes: Buffer, ext: string): string {
+export async function storePhoto(db: Queries, userId: number, bytes: Buffer, ext: string): Promise<string> {
   const name = `${userId}-${crypto.createHash('sha256').update(bytes).digest('hex').slice(0, 16)}.${ext}`;
-  const target = path.join(photoDir, name);
-  if (!fs.existsSync(target)) {
-    const temporary = path.join(photoDir, `.${name}.${process.pid}.tmp`);
-    fs.writeFileSync(temporary, bytes);
-    fs.renameSync(temporary, target);
-  }
+  await db.run(
+    'INSERT INTO photos (name, bytes, created_at) VALUES (?, ?, ?) ON CONFLICT (name) DO NOTHING',
+    name,
+    bytes,
+    Date.now(),
+  );
   return name;
 }
 
-export function removePhoto(photoDir: string, name: string): void {
-  if (!/^\d{1,12}-[0-9a-f]{16}\.(png|jpg)$/.test(name)) return;
+/** The stored photo's bytes, if the database holds it. */
+export async function photoBytes(db: Queries, name: string): Promise<Buffer | undefined> {
+  const row = await db.get<{ bytes: Buffer }>('SELECT bytes FROM photos WHERE name = ?', name);
+  return row?.bytes;
+}
+
+/** Forgets a photo no longer in use: from the database, and an earlier shop's file of it. */
+export async function removePhoto(db: Queries, photoDir: string, name: string): Promise<void> {
+  if (!PHOTO_NAME.test(name)) return;
+  await db.run('DELETE FROM photos WHERE name = ?', name);
   fs.rm(path.join(photoDir, name), { force: true }, () => undefined);
 }

@@ -1,10 +1,10 @@
 import { Router, type Response } from 'express';
 import type { Queries } from '../db/database';
 import type { CatalogueCache } from '../domain/catalogueCache';
+import { photoBytes, PHOTO_NAME } from './photos';
 import { categorySvg, productSvg, wideSvg } from './svg';
 
 const FOREVER = 'public, max-age=31536000, immutable';
-const PHOTO_FILE = /^\d{1,12}-[0-9a-f]{16}\.(png|jpg)$/;
 
 function sendSvg(res: Response, body: string): void {
   res.setHeader('Cache-Control', FOREVER);
@@ -103,11 +103,18 @@ export function mediaRoutes(db: Queries, catalogues: CatalogueCache, photoDir: s
 
   // Photo names are made by the server (user id and content hash), so a new
   // photo has a new address and an old one never changes.
-  router.get('/media/profile/:file', (req, res, next) => {
-    if (!PHOTO_FILE.test(req.params.file)) {
+  router.get('/media/profile/:file', async (req, res, next) => {
+    if (!PHOTO_NAME.test(req.params.file)) {
       next();
       return;
     }
+    const bytes = await photoBytes(db, req.params.file);
+    if (bytes) {
+      res.setHeader('Cache-Control', FOREVER);
+      res.type(req.params.file.endsWith('.png') ? 'image/png' : 'image/jpeg').send(bytes);
+      return;
+    }
+    // A photo stored as a file by an earlier shop.
     res.sendFile(
       req.params.file,
       {

@@ -19,7 +19,7 @@ export type ShopContext = {
   /** The catalogue as this process holds it; `current()` reads it again once it changed in the database. */
   catalogue: CatalogueCache;
   log: (line: string) => void;
-  /** Where uploaded profile photos are kept. */
+  /** Where earlier shops kept profile photos as files; new ones are in the database. */
   photoDir: string;
   limits: RateLimits;
   limiters: AccountLimiters;

@@ -58,7 +58,7 @@ export function profileRoutes(ctx: ShopContext): Router {
     // An empty password keeps the current one; a new one signs out every
     // other session of the account.
     const passwordHash = body.user_password === '' ? user.password_hash : await hashPassword(body.user_password);
-    const photoName = photo.kind === 'photo' ? storePhoto(ctx.photoDir, user.id, photo.bytes, photo.ext) : user.photo;
+    const photoName = photo.kind === 'photo' ? await storePhoto(db, user.id, photo.bytes, photo.ext) : user.photo;
     try {
       await db.run(
         'UPDATE users SET name = ?, email = ?, mobile = ?, password_hash = ?, gender = ?, dob = ?, photo = ? WHERE id = ?',
@@ -73,12 +73,12 @@ export function profileRoutes(ctx: ShopContext): Router {
       );
     } catch (error) {
       // Another account took the address while the password was hashed.
-      if (photoName !== user.photo) removePhoto(ctx.photoDir, photoName);
+      if (photoName !== user.photo) await removePhoto(db, ctx.photoDir, photoName);
       if (isUniqueViolation(error)) return refused(EMAIL_TAKEN);
       throw error;
     }
     if (body.user_password !== '') await revokeOtherSessions(db, user.id, token);
-    if (photoName !== user.photo && user.photo) removePhoto(ctx.photoDir, user.photo);
+    if (photoName !== user.photo && user.photo) await removePhoto(db, ctx.photoDir, user.photo);
     const updated = await userById(db, user.id);
     if (!updated) throw unauthorized();
     return ok('Profile Updated', await userRecord(db, updated, token, mediaBase(ctx, req)));
