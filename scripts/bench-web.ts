@@ -144,16 +144,36 @@ async function measure(page: Page, url: string): Promise<Run> {
   await page.getByTestId('tab-shell').waitFor({ timeout: 30_000 });
   // The Home tab opens first; its fetches settle before the Products tab is timed.
   await page.waitForLoadState('networkidle');
-  const answer = page.waitForResponse((response) => response.url().endsWith('/filterproduct'));
   const firstVisit = byteCounter(page);
-  const started = Date.now();
+  // Timed inside the page, from the tap to the frame that holds the first card, so the
+  // figure does not carry the test driver's polling steps. (Text, so the script runner
+  // adds no helpers of its own to what runs in the page.)
+  await page.evaluate(`
+    window.firstCard = new Promise((resolve) => {
+      document.addEventListener('pointerdown', () => {
+        const tapAt = performance.now();
+        const look = () => document.querySelector('[data-testid="product-card-0"]')
+          ? resolve({ tapAt, cardAt: performance.now() })
+          : requestAnimationFrame(look);
+        look();
+      }, { once: true, capture: true });
+    });
+    undefined;
+  `);
   await page.getByTestId('tab-product').click();
   await page.getByTestId('product-card-0').first().waitFor({ timeout: 60_000 });
-  const firstCardMs = Date.now() - started;
+  const times = (await page.evaluate(`
+    window.firstCard.then(({ tapAt, cardAt }) => {
+      const lists = performance.getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/filterproduct') && entry.startTime >= tapAt);
+      const list = lists[lists.length - 1];
+      return { tapAt, cardAt, requestStart: list ? list.requestStart : cardAt, responseEnd: list ? list.responseEnd : cardAt };
+    })
+  `)) as { tapAt: number; cardAt: number; requestStart: number; responseEnd: number };
+  const firstCardMs = Math.round(times.cardAt - times.tapAt);
   // How long the product list took to arrive, from sending the request to its last byte.
-  const timing = (await answer).request().timing();
-  const answerMs = Math.round(timing.responseEnd - timing.requestStart);
-  const drawnAfterAnswerMs = Math.max(0, Math.round(started + firstCardMs - (timing.startTime + timing.responseEnd)));
+  const answerMs = Math.round(times.responseEnd - times.requestStart);
+  const drawnAfterAnswerMs = Math.max(0, Math.round(times.cardAt - times.responseEnd));
   await page.waitForLoadState('networkidle');
   const first = await firstVisit.stop();
   const scrollMs = await scrollStepMs(page);
