@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProviderScope } from './apicalling/provider';
+import { watchForLapsedSessions } from './apicalling/signOut';
 import { bannerConfig, Toast } from './platform/banners';
 import { OfflineNotice } from './utils/offlineNotice';
 import { bindAppPlatform, WEB_COLUMN_WIDTH } from './platform/bind';
@@ -31,6 +32,7 @@ const theme: Theme = {
 /** Start-up: ports bound, portrait fixed, the stored session read before the first screen. */
 async function startUp(): Promise<void> {
   bindAppPlatform();
+  watchForLapsedSessions();
   await lockPortrait();
   await loadPreferences();
   if (isWeb) keepStartLink(linking.getStateFromPath?.(pageAddress(), linking.config));

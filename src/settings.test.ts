@@ -38,6 +38,7 @@ describe('settings', () => {
       apiBase: 'http://127.0.0.1:8080/tellurin_2/api/',
       filterUrl: 'http://127.0.0.1:8081/api/filter',
       headerKey: 'kqd-47-3586',
+      requestTimeoutMs: 20000,
     });
   });
 

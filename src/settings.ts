@@ -6,6 +6,14 @@ type RuntimeSettings = { apiBase?: string; filterUrl?: string };
 const DEFAULT_API_BASE = 'http://127.0.0.1:8080/tellurin_2/api/';
 const DEFAULT_FILTER_URL = 'http://127.0.0.1:8081/api/filter';
 const DEFAULT_HEADER_KEY = 'kqd-47-3586';
+// Long enough for a slow phone network and a large photo upload, short enough that a
+// shop that never answers ends in a failure the shopper can retry.
+const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
+
+function timeoutFrom(text: string | undefined): number {
+  const value = Number(text);
+  return Number.isInteger(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
+}
 
 function runtimeSettings(): RuntimeSettings {
   const holder = globalThis as { __SHOP_SETTINGS__?: RuntimeSettings };
@@ -47,6 +55,7 @@ export function loadSettings(runtime: RuntimeSettings = runtimeSettings()) {
     apiBase: withSlash(checkAddress('API base', apiBase)),
     filterUrl: checkAddress('Filter service address', filterUrl),
     headerKey: process.env.EXPO_PUBLIC_HEADER_KEY || DEFAULT_HEADER_KEY,
+    requestTimeoutMs: timeoutFrom(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
   };
 }
 
@@ -63,6 +72,10 @@ export const settings = {
   },
   get headerKey(): string {
     return loadSettings().headerKey;
+  },
+  /** The time limit of every request, in milliseconds. */
+  get requestTimeoutMs(): number {
+    return loadSettings().requestTimeoutMs;
   },
 };
 
@@ -97,4 +110,5 @@ export const deviceIds = {
   applycoupon: 'TLN-CART-0030',
   placeorder: 'TLN-ORDER-0031',
   cancelorder: 'TLN-ORDER-0032',
+  logout: 'TLN-ACCOUNT-0026',
 } as const;

@@ -1,11 +1,29 @@
 import axios, { AxiosError, AxiosHeaders, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { platform } from '../platform';
+import { getPreferences } from '../platform/preferences';
 import { settings } from '../settings';
-import { storedToken } from './session';
+import { KEYS, storedToken } from './session';
+import { reportSessionLapse } from './sessionLapse';
 import { adaptForPlatform } from './transport';
 
 export type JsonObject = Record<string, unknown>;
 export type TextAnswer = { status: number; body: string };
+
+/** How one request speaks for the shopper. */
+export type SessionUse = {
+  /** The token to send instead of the stored one (the sign-out sends the token it is ending). */
+  token?: string | null;
+  /** A 401 on this request is its own answer, not a lapsed session (the sign-out's own request). */
+  isSessionEnd?: boolean;
+};
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    session?: SessionUse;
+    /** The bearer token the request actually carried. */
+    sentToken?: string | null;
+  }
+}
 
 const acceptOnly2xx = (status: number) => status >= 200 && status < 300;
 
@@ -20,15 +38,32 @@ export const CustomInterCeptor = {
    */
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = new AxiosHeaders({ 'Header-Key': settings.headerKey, 'Content-Type': 'application/json' });
-    const token = await storedToken();
+    const given = config.session?.token;
+    const token = given === undefined ? await storedToken() : given;
     if (token) headers.set('Authorization', `Bearer ${token}`);
+    config.sentToken = token ?? null;
     config.headers = headers;
     return config;
   },
 };
 
+/**
+ * The shop refused the request at the transport level (bad input, HTTP 400 and the
+ * like) and said why in its envelope: the shopper reads that, not "Network Error".
+ */
+export class ShopRefusal extends Error {
+  constructor(
+    readonly httpStatus: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ShopRefusal';
+  }
+}
+
 function statusOf(error: unknown): string {
   if (error instanceof AxiosError && error.response) return String(error.response.status);
+  if (error instanceof AxiosError && error.code === AxiosError.ECONNABORTED) return 'timed out';
   return 'failed';
 }
 
@@ -45,13 +80,44 @@ export class OfflineError extends Error {
   }
 }
 
+/** The envelope's `Message` of a refused answer, when it has one a shopper can read. */
+function refusalOf(error: AxiosError): ShopRefusal | undefined {
+  const response = error.response;
+  if (!response || response.status >= 500 || typeof response.data !== 'string') return undefined;
+  try {
+    const json: unknown = JSON.parse(response.data);
+    const message = (json as { Message?: unknown } | null)?.Message;
+    if (typeof message === 'string' && message.trim() !== '') return new ShopRefusal(response.status, message);
+  } catch {
+    // Not an envelope: an ordinary failure.
+  }
+  return undefined;
+}
+
+/** Settles never: the request belonged to a session that has ended, and its screen is gone with it. */
+const dropped = () => new Promise<never>(() => undefined);
+
+/**
+ * A 401 on a request that spoke for the current session ends that session through the
+ * one sign-out procedure; the calling holder never sees it as its own failure. A 401 on
+ * a request of a session already ended is dropped the same way.
+ */
+async function onUnauthorized(error: AxiosError): Promise<never> {
+  const sent = error.config?.sentToken ?? null;
+  const current = await storedToken();
+  if (sent !== null && sent !== current) return dropped();
+  const prefs = await getPreferences();
+  if (prefs.getBool(KEYS.isLoggedIn) === true && reportSessionLapse()) return dropped();
+  throw refusalOf(error) ?? error;
+}
+
 export class DioClient {
   readonly dio: AxiosInstance;
 
   constructor(baseURL: string = settings.apiBase) {
     this.dio = axios.create({
       baseURL,
-      timeout: 0,
+      timeout: settings.requestTimeoutMs,
       validateStatus: acceptOnly2xx,
       responseType: 'text',
       transformResponse: [keepText],
@@ -59,7 +125,12 @@ export class DioClient {
     this.dio.interceptors.request.use(async (config) => adaptForPlatform(await CustomInterCeptor.onRequest(config)));
   }
 
-  private async send(method: 'get' | 'post', endpoint: string, params: JsonObject): Promise<TextAnswer> {
+  private async send(
+    method: 'get' | 'post',
+    endpoint: string,
+    params: JsonObject,
+    session: SessionUse = {},
+  ): Promise<TextAnswer> {
     // Offline, nothing is attempted: a change would otherwise hang or be half sent.
     if (!platform.connectivity.isOnline()) {
       platform.log(`${endpoint} offline`);
@@ -67,10 +138,12 @@ export class DioClient {
     }
     let answer;
     try {
-      answer = await this.dio.request({ method, url: endpoint, data: JSON.stringify(params) });
+      answer = await this.dio.request({ method, url: endpoint, data: JSON.stringify(params), session });
     } catch (error) {
       platform.log(`${endpoint} ${statusOf(error)}`);
-      throw error;
+      if (!(error instanceof AxiosError)) throw error;
+      if (error.response?.status === 401 && !session.isSessionEnd) return onUnauthorized(error);
+      throw refusalOf(error) ?? error;
     }
     platform.log(`${endpoint} ${answer.status}`);
     return { status: answer.status, body: asText(endpoint, answer.data) };
@@ -82,8 +155,8 @@ export class DioClient {
   }
 
   /** POST with the parameters as a JSON body; completes with the decoded answer object. */
-  async postwithformdata(endpoint: string, params: JsonObject): Promise<JsonObject> {
-    const answer = await this.send('post', endpoint, params);
+  async postwithformdata(endpoint: string, params: JsonObject, session?: SessionUse): Promise<JsonObject> {
+    const answer = await this.send('post', endpoint, params, session);
     return decodeObject(answer.body);
   }
 }

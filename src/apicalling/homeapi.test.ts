@@ -1,7 +1,7 @@
 import { bindPlatform } from '../platform';
 import { memoryProtected } from '../platform/memory';
 import { deviceIds, settings } from '../settings';
-import { homeApiCall, homeData, resetHomeDataForTest } from './homeapi';
+import { homeApiCall, homeData, resetHomeData } from './homeapi';
 import { pointApiAt, Reply, scriptedServer, ScriptedServer } from './testing/scriptedServer';
 
 const item = (extra: Record<string, unknown> = {}) => ({ product_id: '5', product_rating: 4, currency: '₹', ...extra });
@@ -13,7 +13,7 @@ const good = feed({ name: 'slider', data: [item()] });
 let server: ScriptedServer;
 
 beforeEach(async () => {
-  resetHomeDataForTest();
+  resetHomeData();
   server = await scriptedServer({ home: good });
   pointApiAt(server.base);
   bindPlatform({ log: () => undefined, protectedStorage: memoryProtected({ user_token: 'tok-1' }) });

@@ -60,7 +60,7 @@ export async function homeApiCall(): Promise<void> {
   }
 }
 
-/** Back to the starting value (tests). */
-export function resetHomeDataForTest(): void {
+/** Back to the starting value: nothing of one shopper's feed stays for the next. */
+export function resetHomeData(): void {
   homeData.value = emptyWelcome();
 }

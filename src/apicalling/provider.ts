@@ -46,6 +46,15 @@ export class Scope {
   has(entry: Entry): boolean {
     return this.holders.has(entry);
   }
+
+  /**
+   * Forgets every holder, whatever it holds: the next read makes a fresh one in its
+   * starting state. Answers still on their way land in the forgotten holders, which no
+   * screen shows any more.
+   */
+  reset(): void {
+    this.holders.clear();
+  }
 }
 
 let rootScope = new Scope();
@@ -54,6 +63,11 @@ let rootScope = new Scope();
 export function createScope(): Scope {
   rootScope = new Scope();
   return rootScope;
+}
+
+/** Every holder back to its starting state (the sign-out): one call, so no holder can be missed. */
+export function resetHolders(): void {
+  rootScope.reset();
 }
 
 /** The holder of an entry, without subscribing to it. */

@@ -20,19 +20,32 @@ describe('session store', () => {
     await settle();
     const stored = JSON.parse(prefs.data.userdata);
     expect(Object.keys(stored)).toEqual(Object.keys(answer).filter((k) => k !== 'user_password' && k !== 'user_token'));
-    expect(secrets.data).toEqual({ user_password: 'secret-pw', user_token: 'secret-token' });
+    // The password is kept nowhere on the phone: the token is the session.
+    expect(secrets.data).toEqual({ user_token: 'secret-token' });
     expect(prefs.data.isLoggedIn).toBe('true');
     expect(prefs.data.isInstallFirstTime).toBe('true');
     const loaded = await loadRecord('strict');
-    expect(loaded?.userPassword).toBe('secret-pw');
+    expect(loaded?.userPassword).toBe('');
     expect(loaded?.userToken).toBe('secret-token');
+    expect(JSON.stringify([prefs.data, secrets.data])).not.toContain('secret-pw');
   });
 
-  it('a userdata text that still holds the secrets is read as it stands', async () => {
-    freshStores({ userdata: JSON.stringify(answer) }, { user_password: 'other', user_token: 'other' });
+  it.each([
+    ['inside userdata', { userdata: JSON.stringify(answer) }, {}],
+    [
+      'in protected storage',
+      { userdata: JSON.stringify({ ...answer, user_password: undefined, user_token: undefined }) },
+      { user_password: 'secret-pw', user_token: 'secret-token' },
+    ],
+  ])('a password stored by an earlier build (%s) is removed on the first read', async (_where, prefs, secrets) => {
+    const stores = freshStores(prefs, secrets);
     const loaded = await loadRecord('strict');
-    expect(loaded?.userPassword).toBe('secret-pw');
+    await settle();
+    expect(loaded?.userPassword).toBe('');
     expect(loaded?.userToken).toBe('secret-token');
+    expect(stores.secrets.data).toEqual({ user_token: 'secret-token' });
+    expect(JSON.parse(stores.prefs.data.userdata)).not.toHaveProperty('user_password');
+    expect(JSON.stringify([stores.prefs.data, stores.secrets.data])).not.toContain('secret-pw');
   });
 
   it('replace record leaves the flags alone; clear session keeps isInstallFirstTime', async () => {

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { getPreferences } from '../platform/preferences';
+import { getPreferences, type Preferences } from '../platform/preferences';
 import { Data, SECRET_KEYS, StrictData, strictUser, UserForm, userModels } from './model/user';
 
 export const KEYS = {
@@ -8,19 +8,53 @@ export const KEYS = {
   isInstallFirstTime: 'isInstallFirstTime',
 } as const;
 
-/** Writes the secrets to protected storage and the rest of the record to `userdata`. */
+const TOKEN_KEY = 'user_token';
+const PASSWORD_KEY = 'user_password';
+
+/**
+ * Writes the token to protected storage and the rest of the record to `userdata`. The
+ * password is never kept on the phone: the token is the session.
+ */
 async function storeRecord(answerData: unknown): Promise<StrictData> {
   const record = strictUser.fromJson(answerData);
   const json = strictUser.toJson(record);
-  for (const key of SECRET_KEYS) {
-    const value = json[key];
-    if (typeof value === 'string') await platform.protectedStorage.set(key, value);
-    else await platform.protectedStorage.remove(key);
-    delete json[key];
-  }
+  const token = json[TOKEN_KEY];
+  if (typeof token === 'string') await platform.protectedStorage.set(TOKEN_KEY, token);
+  else await platform.protectedStorage.remove(TOKEN_KEY);
+  for (const key of SECRET_KEYS) delete json[key];
+  await platform.protectedStorage.remove(PASSWORD_KEY);
   const prefs = await getPreferences();
   prefs.setString(KEYS.userdata, JSON.stringify(json));
-  return record;
+  return { ...record, userPassword: '' };
+}
+
+let passwordForgotten: Promise<void> | undefined;
+
+/**
+ * Earlier builds kept the password, in protected storage or inside `userdata`; it is
+ * removed once per run, and a token found inside `userdata` moves to protected storage.
+ */
+function forgetStoredPassword(prefs: Preferences): Promise<void> {
+  passwordForgotten ??= (async () => {
+    await platform.protectedStorage.remove(PASSWORD_KEY);
+    const text = prefs.getString(KEYS.userdata) ?? '';
+    if (!text.includes(`"${PASSWORD_KEY}"`)) return;
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return;
+    const kept: Record<string, unknown> = { ...json };
+    const token = kept[TOKEN_KEY];
+    if (typeof token === 'string' && token !== '') await platform.protectedStorage.set(TOKEN_KEY, token);
+    for (const key of SECRET_KEYS) delete kept[key];
+    prefs.setString(KEYS.userdata, JSON.stringify(kept));
+  })().finally(() => {
+    passwordForgotten = undefined;
+  });
+  return passwordForgotten;
 }
 
 /** After a successful sign-in. */
@@ -50,24 +84,37 @@ export async function loadRecord(form: 'strict'): Promise<StrictData | undefined
 export async function loadRecord(form: 'lenient'): Promise<Data | undefined>;
 export async function loadRecord(form: UserForm): Promise<Data | undefined> {
   const prefs = await getPreferences();
+  await forgetStoredPassword(prefs);
   const text = prefs.getString(KEYS.userdata) ?? '';
   if (text === '') return undefined;
   const json: unknown = JSON.parse(text);
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new TypeError('stored user record is not an object');
   }
-  const withSecrets: Record<string, unknown> = { ...json };
-  for (const key of SECRET_KEYS) {
-    if (key in withSecrets) continue;
-    const stored = await platform.protectedStorage.get(key);
-    if (stored !== null) withSecrets[key] = stored;
+  // The password is not kept: the record reads with an empty one.
+  const withSecrets: Record<string, unknown> = { ...json, [PASSWORD_KEY]: '' };
+  if (!(TOKEN_KEY in withSecrets)) {
+    const stored = await platform.protectedStorage.get(TOKEN_KEY);
+    if (stored !== null) withSecrets[TOKEN_KEY] = stored;
   }
   return userModels[form].fromJson(withSecrets);
 }
 
+/** The `user_id` of the stored record as far as it can be read, for ending its session. */
+export async function storedUserId(): Promise<string | undefined> {
+  const prefs = await getPreferences();
+  try {
+    const json: unknown = JSON.parse(prefs.getString(KEYS.userdata) ?? '');
+    const userId = (json as { user_id?: unknown } | null)?.user_id;
+    return typeof userId === 'string' || typeof userId === 'number' ? String(userId) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The stored bearer token, when a shopper is signed in. */
 export function storedToken(): Promise<string | null> {
-  return platform.protectedStorage.get('user_token');
+  return platform.protectedStorage.get(TOKEN_KEY);
 }
 
 export type LoadedUser<F extends UserForm> = { userRecord: F extends 'strict' ? StrictData : Data; userId: string };

@@ -18,7 +18,7 @@ import { useWatch } from '../apicalling/provider';
 import { noFilters } from '../apicalling/provider/productnotifier';
 import { platform } from '../platform';
 import { LogoutSheet } from '../profile/logoutSheet';
-import { signOut } from '../profile/signOut';
+import { signOut } from '../apicalling/signOut';
 import { colors, fonts } from '../styling/theme';
 import { ProfileShimmer } from '../utils/shimmer';
 import { useSweep } from '../utils/sweep';
@@ -116,7 +116,7 @@ export function HomeDrawer(props: Props) {
         onDismiss={() => setLogoutShown(false)}
         onLogout={() => {
           setLogoutShown(false);
-          void signOut();
+          void signOut('shopper');
         }}
       />
     </View>

@@ -2,6 +2,7 @@ import { bindPlatform } from '../platform';
 import { saveSession } from '../apicalling/session';
 import { memoryKeyValue, memoryProtected } from '../platform/memory';
 import { getPreferences, resetPreferencesForTest } from '../platform/preferences';
+import { pointApiAt, scriptedServer } from '../apicalling/testing/scriptedServer';
 import { SPLASH_DELAY_MS, startSplashRouting } from './splashRoute';
 
 const goodRecord = JSON.stringify({
@@ -31,7 +32,7 @@ function storeWith(values: Record<string, string>, options: { isSlow?: boolean }
   const secrets = memoryProtected({ user_password: '', user_token: 'opaque-token' });
   bindPlatform({ preferencesBackend: backend, protectedStorage: secrets, log: (line) => lines.push(line) });
   resetPreferencesForTest();
-  return { backend, lines, answer: () => answer() };
+  return { backend, secrets, lines, answer: () => answer() };
 }
 
 async function routeAfter(ms: number, open: jest.Mock) {
@@ -64,15 +65,23 @@ describe('splash routing', () => {
     expect(await routeAfter(0, open)).toEqual(['Bottombar']);
   });
 
-  it('removes a stored record that cannot be decoded, logs it, and routes by the flags', async () => {
-    const store = storeWith({ isInstallFirstTime: 'true', isLoggedIn: 'false', userdata: '{"user_id": 7' });
-    const open = jest.fn();
-    startSplashRouting(open);
-    expect(await routeAfter(SPLASH_DELAY_MS, open)).toEqual(['Spleshsing']);
-    expect((await getPreferences()).getString('userdata')).toBeUndefined();
-    expect(store.backend.data.userdata).toBeUndefined();
-    expect(store.lines.some((line) => line.startsWith('stored user record removed'))).toBe(true);
-  });
+  it.each([
+    ['signed out', 'false', 'Spleshsing'],
+    ['signed in', 'true', 'Spleshsing'],
+  ])(
+    'a stored record that cannot be decoded (%s) ends the session, is logged, and the entry screen opens once',
+    async (_case, isLoggedIn, route) => {
+      const store = storeWith({ isInstallFirstTime: 'true', isLoggedIn, userdata: '{"user_id": 7' });
+      const open = jest.fn();
+      startSplashRouting(open);
+      expect(await routeAfter(SPLASH_DELAY_MS, open)).toEqual([route]);
+      expect((await getPreferences()).getString('userdata')).toBeUndefined();
+      expect(store.backend.data.userdata).toBeUndefined();
+      expect(store.backend.data.isLoggedIn).toBe('false');
+      expect(store.secrets.data).toEqual({});
+      expect(store.lines.some((line) => line.startsWith('stored user record unreadable'))).toBe(true);
+    },
+  );
 
   it('keeps a record stored at sign-in, whose password and token live in protected storage', async () => {
     storeWith({});
@@ -92,11 +101,24 @@ describe('splash routing', () => {
     expect((await getPreferences()).getString('userdata')).toBe(goodRecord);
   });
 
-  it('a record of the wrong shape counts as undecodable too', async () => {
-    storeWith({ isInstallFirstTime: 'true', isLoggedIn: 'true', userdata: JSON.stringify({ user_id: 7 }) });
+  it('a record of the wrong shape counts as undecodable too, and its token is handed to the shop to revoke', async () => {
+    jest.useRealTimers();
+    const shop = await scriptedServer({ logout: { body: { Status: 200, Message: 'Signed out', Data: {} } } });
+    pointApiAt(shop.base);
+    jest.useFakeTimers();
+    const store = storeWith({
+      isInstallFirstTime: 'true',
+      isLoggedIn: 'true',
+      userdata: JSON.stringify({ user_id: 7 }),
+    });
     const open = jest.fn();
     startSplashRouting(open);
-    expect(await routeAfter(SPLASH_DELAY_MS, open)).toEqual(['Bottombar']);
+    expect(await routeAfter(SPLASH_DELAY_MS, open)).toEqual(['Spleshsing']);
     expect((await getPreferences()).getString('userdata')).toBeUndefined();
+    expect(store.backend.data.isLoggedIn).toBe('false');
+    jest.useRealTimers();
+    while (shop.seen.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    expect(shop.seen[0].headers.authorization).toBe('Bearer opaque-token');
+    await shop.close();
   });
 });

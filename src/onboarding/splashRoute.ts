@@ -1,4 +1,5 @@
 import { KEYS, loadRecord } from '../apicalling/session';
+import { signOut } from '../apicalling/signOut';
 import { platform } from '../platform';
 import { getPreferences } from '../platform/preferences';
 
@@ -8,16 +9,17 @@ export type SessionFlags = { isLoggedIn: boolean; isInstallFirst: boolean };
 
 /**
  * Reads the session flags and the stored record. A stored record that cannot be read
- * is removed (and logged) so that routing goes on by the flags alone.
+ * ends the session with it (flag included), so the entry screen opens once instead of
+ * the tab shell opening and bouncing there.
  */
 export async function check_if_already_login(): Promise<SessionFlags> {
   const prefs = await getPreferences();
   try {
-    // Read as the screens read it: the password and token come from protected storage.
+    // Read as the screens read it: the token comes from protected storage.
     await loadRecord('strict');
   } catch (error) {
-    prefs.remove(KEYS.userdata);
-    platform.log(`stored user record removed: ${error instanceof Error ? error.name : 'unreadable'}`);
+    platform.log(`stored user record unreadable: ${error instanceof Error ? error.name : 'error'}`);
+    await signOut('unreadable');
   }
   const flags = {
     isLoggedIn: prefs.getBool(KEYS.isLoggedIn) ?? false,

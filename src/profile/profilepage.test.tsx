@@ -49,7 +49,7 @@ describe('Profilepage', () => {
     expect(navigator.history.at(-1)).toBe('tab Order');
   });
 
-  it('"Cancel" leaves the sheet up; "Yes, Log Out" clears the session, keeps the first-install flag and opens the entry screen', async () => {
+  it('"Cancel" leaves the sheet up; "Yes, Log Out" ends the session on the shop and the phone, keeps the first-install flag and leaves only the entry screen', async () => {
     const { navigator, prefs, secrets } = await openPage();
     fireEvent.press(await screen.findByTestId('profile-logout'));
     expect(screen.getByText('Are you sure you want to log out?')).toBeTruthy();
@@ -58,8 +58,12 @@ describe('Profilepage', () => {
     expect(navigator.history).toEqual([]);
 
     fireEvent.press(screen.getByTestId('logout-confirm'));
-    await waitFor(() => expect(navigator.history).toEqual(['push Spleshsing']));
+    await waitFor(() => expect(navigator.history).toEqual(['reset Spleshsing']));
     expect(prefs.data).toEqual({ isLoggedIn: 'false', isInstallFirstTime: 'true' });
+    await waitFor(() => expect(shop?.sent.map((sent) => sent.path)).toContain('logout'));
+    const logout = shop?.sent.find((sent) => sent.path === 'logout');
+    expect(logout?.headers.authorization).toBe('Bearer tok');
+    expect(logout?.body).toMatchObject({ user_id: '7' });
     expect(secrets.data).toEqual({});
     expect(screen.queryByTestId('logout-sheet')).toBeNull();
   });

@@ -11,7 +11,7 @@ import { ProfilePageShimmer } from '../utils/shimmer';
 import { Avatar } from './avatar';
 import { LogoutSheet } from './logoutSheet';
 import { useRefuseBack } from './refuseBack';
-import { signOut } from './signOut';
+import { signOut } from '../apicalling/signOut';
 
 type Loaded = { phase: 'loading' } | { phase: 'shown'; record: StrictData } | { phase: 'none' } | { phase: 'failed' };
 
@@ -97,7 +97,7 @@ export function Profilepage() {
   const logout = () => {
     // The sheet must not stay over the entry screen.
     setSheetShown(false);
-    void signOut();
+    void signOut('shopper');
   };
 
   return (

@@ -50,5 +50,5 @@ export type UserForm = 'strict' | 'lenient';
 
 export const userModels = { strict: strictUser, lenient: lenientUser } as const;
 
-/** Keys kept in protected storage rather than the preferences store. */
+/** Keys never written into `userdata`: the token lives in protected storage, the password nowhere. */
 export const SECRET_KEYS = ['user_password', 'user_token'] as const;

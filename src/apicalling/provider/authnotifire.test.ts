@@ -56,7 +56,8 @@ describe('Authnotifire.login', () => {
     expect(Object.keys(stored)).not.toContain('user_password');
     expect(Object.keys(stored)).not.toContain('user_token');
     expect(stored.user_id).toBe('12');
-    expect(secrets.data).toEqual({ user_password: 'secret-pw', user_token: 'secret-token' });
+    // The password is never kept on the phone: the token is the session.
+    expect(secrets.data).toEqual({ user_token: 'secret-token' });
     expect(prefs.data).toMatchObject({ isLoggedIn: 'true', isInstallFirstTime: 'true' });
     expect(auth.signedInUser?.userId).toBe('12');
     expect(navigator.history).toEqual(['enterShop']);
@@ -256,7 +257,7 @@ describe('Authnotifire against the stand-in shop', () => {
     expect(navigator.stack.at(-1)?.name).toBe('Bottombar');
     expect(auth.signedInUser?.userEmail).toBe(email);
     expect(prefs.data).toMatchObject({ isLoggedIn: 'true', isInstallFirstTime: 'true' });
-    expect(Object.keys(secrets.data).sort()).toEqual(['user_password', 'user_token']);
+    expect(Object.keys(secrets.data)).toEqual(['user_token']);
     expect(JSON.parse(prefs.data.userdata)).not.toHaveProperty('user_token');
   });
 
