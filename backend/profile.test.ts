@@ -49,6 +49,9 @@ describe('profile update', () => {
   it('keeps the password when it is sent empty, and changes it otherwise', async () => {
     await update({ user_password: '' });
     expect((await shop.api('login', { username: 'demo@tellurin.shop', password: 'demo1234' })).body.Status).toBe(200);
+    const kept = await update({ user_password: undefined });
+    expect(kept.body.Status).toBe(200);
+    expect((await shop.api('login', { username: 'demo@tellurin.shop', password: 'demo1234' })).body.Status).toBe(200);
     const stale = (await shop.login()).token;
     await update({ user_password: 'a-new-secret' });
     expect((await shop.api('login', { username: 'demo@tellurin.shop', password: 'a-new-secret' })).body.Status).toBe(

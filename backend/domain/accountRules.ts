@@ -2,6 +2,7 @@
 // the app shows, or undefined when the value is fine. The e-mail rule is the
 // app's own, so the forms and the shop never disagree about an address.
 import { isEmailAddress } from '../../src/utils/emailAddress';
+import { isMobileNumber } from '../../src/utils/mobileRule';
 
 export const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
@@ -21,10 +22,7 @@ export function nameProblem(name: string): string | undefined {
 }
 
 export function mobileProblem(mobile: string): string | undefined {
-  const digits = mobile.replace(/\D/g, '');
-  return /^\+?[0-9 ()-]{7,24}$/.test(mobile.trim()) && digits.length >= 7 && digits.length <= 15
-    ? undefined
-    : 'Please enter a valid mobile number.';
+  return isMobileNumber(mobile) ? undefined : 'Please enter a valid mobile number.';
 }
 
 export function firstProblem(...problems: (string | undefined)[]): string | undefined {

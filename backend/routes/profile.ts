@@ -25,7 +25,8 @@ const profileRequest = z.object({
   user_name: text(200),
   user_email: text(254),
   user_mobile: text(40),
-  user_password: text(1000),
+  // Absent (or empty, from older apps): the password stays as it is.
+  user_password: text(1000).optional(),
   user_gender: text(40),
   user_dob: text(40),
   user_profile: z.string().max(8 * 1024 * 1024),
@@ -43,11 +44,12 @@ export function profileRoutes(ctx: ShopContext): Router {
     const token = req.sessionToken;
     if (!user || !token) throw unauthorized();
     const email = normaliseEmail(body.user_email);
+    const newPassword = body.user_password ?? '';
     const problem = firstProblem(
       nameProblem(body.user_name),
       emailProblem(email),
       mobileProblem(body.user_mobile),
-      body.user_password === '' ? undefined : passwordProblem(body.user_password),
+      newPassword === '' ? undefined : passwordProblem(newPassword),
     );
     if (problem) return refused(problem);
     const owner = await userByEmail(db, email);
@@ -57,7 +59,7 @@ export function profileRoutes(ctx: ShopContext): Router {
 
     // An empty password keeps the current one; a new one signs out every
     // other session of the account.
-    const passwordHash = body.user_password === '' ? user.password_hash : await hashPassword(body.user_password);
+    const passwordHash = newPassword === '' ? user.password_hash : await hashPassword(newPassword);
     const photoName = photo.kind === 'photo' ? await storePhoto(db, user.id, photo.bytes, photo.ext) : user.photo;
     try {
       await db.run(
@@ -77,7 +79,7 @@ export function profileRoutes(ctx: ShopContext): Router {
       if (isUniqueViolation(error)) return refused(EMAIL_TAKEN);
       throw error;
     }
-    if (body.user_password !== '') await revokeOtherSessions(db, user.id, token);
+    if (newPassword !== '') await revokeOtherSessions(db, user.id, token);
     if (photoName !== user.photo && user.photo) await removePhoto(db, ctx.photoDir, user.photo);
     const updated = await userById(db, user.id);
     if (!updated) throw unauthorized();

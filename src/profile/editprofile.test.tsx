@@ -74,10 +74,10 @@ describe('Editprofile', () => {
         user_name: 'Asha Rao',
         user_dob: '1994-08-15',
         user_gender: 'female',
-        user_password: '',
         user_profile: `data:image/png;base64,${btoa(PHOTO_BYTES)}`,
       }),
     ]);
+    expect(updates()[0]).not.toHaveProperty('user_password');
     expect(banners.shown).toEqual([{ kind: 'success', text: 'Profile Updated' }]);
   });
 

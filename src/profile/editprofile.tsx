@@ -12,12 +12,12 @@ import { DecoratedField } from '../styling/decoratedField';
 import { colors, fonts } from '../styling/theme';
 import { TitleBar } from '../styling/titleBar';
 import { Appbutton } from '../styling/widgetfile';
-import { phoneProblem } from '../utils/phoneNumber';
 import { emailValidator } from '../utils/stringExtension';
 import { Avatar } from './avatar';
 import { DatePickerDialog } from './datePickerDialog';
 import { GenderDropdown } from './genderDropdown';
 import { PhoneField } from './phoneField';
+import { profilePhoneProblem } from './profilePhone';
 import { currentPhoto, pickPhoto, PickedPhoto } from './photoSource';
 import { dayMonthYear, yearMonthDay } from './profileText';
 import { ProfileTitle } from './profileTitle';
@@ -83,7 +83,7 @@ export function Editprofile() {
   const update = async () => {
     if (isBusy || !record) return;
     setChecked(true);
-    if (name.trim() === '' || emailValidator(email) || phoneProblem(phone, country)) return;
+    if (name.trim() === '' || emailValidator(email) || profilePhoneProblem(phone)) return;
     if (picked && picked.base64 === '') {
       platform.banners.show('error', PHOTO_UNREADABLE);
       return;

@@ -2,7 +2,8 @@ import { CountryCode, getCountryCallingCode } from 'libphonenumber-js';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fonts } from '../styling/theme';
 import { useCountryPicker } from '../utils/countryPicker';
-import { allCountries, phoneProblem } from '../utils/phoneNumber';
+import { allCountries } from '../utils/phoneNumber';
+import { profilePhoneProblem } from './profilePhone';
 
 type Props = {
   digits: string;
@@ -14,7 +15,7 @@ type Props = {
   testID: string;
 };
 
-/** A phone number with a country picker: digits only, checked against the chosen country. */
+/** A phone number with a country picker: digits only, checked by the rule sign-up uses. */
 export function PhoneField({ digits, country, onChangeDigits, onChangeCountry, isChecked, testID }: Props) {
   const picker = useCountryPicker(onChangeCountry);
   const countries = allCountries();
@@ -24,7 +25,7 @@ export function PhoneField({ digits, country, onChangeDigits, onChangeCountry, i
         (c) => c.name.toLowerCase().includes(query) || c.code.toLowerCase() === query || c.dial.includes(query),
       )
     : countries;
-  const error = isChecked ? phoneProblem(digits, country) : undefined;
+  const error = isChecked ? profilePhoneProblem(digits) : undefined;
   return (
     <View>
       <View style={[styles.row, error ? styles.errorRow : null]}>

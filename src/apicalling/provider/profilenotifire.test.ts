@@ -131,7 +131,7 @@ describe('Profilenotifire.Profile with odd answers', () => {
     user_token: 'tok-12',
   };
 
-  it('sends the body keys in order with the PNG data prefix', async () => {
+  it('sends the body keys in order with the PNG data prefix, and no password when none was typed', async () => {
     server = await scriptedServer({
       updateprofile: { body: { Status: 200, Message: 'Profile Updated', Data: record } },
     });
@@ -149,7 +149,6 @@ describe('Profilenotifire.Profile with odd answers', () => {
       'user_name',
       'user_email',
       'user_mobile',
-      'user_password',
       'user_gender',
       'user_dob',
       'user_profile',
@@ -158,7 +157,6 @@ describe('Profilenotifire.Profile with odd answers', () => {
       id: '12',
       user_id: '12',
       is_mobile: '1',
-      user_password: '',
       user_profile: 'data:image/png;base64,iVBORw0K',
     });
   });

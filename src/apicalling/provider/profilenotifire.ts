@@ -19,7 +19,7 @@ export class Profilenotifire extends Basenotifier {
   /**
    * Sends the profile; on success the stored record is replaced and a new tab shell
    * opens. `photo` is Base64 without a prefix; an empty one keeps the current photo.
-   * An empty `password` keeps the current password. Resolves to whether it was saved.
+   * An empty `password` is not sent, and the shop keeps the current one. Resolves to whether it was saved.
    */
   async Profile(
     dob: string,
@@ -49,7 +49,8 @@ export class Profilenotifire extends Basenotifier {
         user_name: name,
         user_email: email,
         user_mobile: mobile,
-        user_password: password,
+        // No password means "keep the current one": the phone never holds it.
+        ...(password === '' ? {} : { user_password: password }),
         user_gender: gender,
         user_dob: dob,
         user_profile: `${PHOTO_PREFIX}${photo}`,
