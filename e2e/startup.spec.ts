@@ -1,23 +1,4 @@
-import { expect, test } from './fixtures';
-
-const storedUser = {
-  user_id: '7',
-  id: '7',
-  user_name: 'Asha Rao',
-  user_email: 'asha@example.com',
-  user_whatsapp_number: '',
-  user_mobile: '9876543210',
-  // Written whole, as an earlier build stored it: read as it stands.
-  user_password: '',
-  user_device_number: '',
-  user_otp: '',
-  user_gender: '',
-  user_dob: '',
-  user_profile: '',
-  user_token: 'expired-token',
-  user_address: [],
-  cart_count: 0,
-};
+import { DEMO, expect, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh install shows the splash logo, then the welcome pager after the delay', async ({ page, shop }) => {
@@ -28,12 +9,20 @@ test.describe('start-up', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(1500);
   });
 
-  test('a stored session opens the tab shell', async ({ page, shop }) => {
+  test('a stored session opens the tab shell', async ({ page, request, shop }) => {
+    // A live session, stored whole as an earlier build stored it (token and password
+    // inside the record): read as it stands, the password dropped, the token kept.
+    const login = await request.post(`${shop.url}tellurin_2/api/login`, {
+      headers: { 'Header-Key': 'kqd-47-3586', 'Content-Type': 'application/json', 'X-HTTP-Method-Override': 'GET' },
+      data: { username: DEMO.email, password: DEMO.password },
+    });
+    const session = (await login.json()).Data;
     await page.addInitScript((user) => {
+      if (localStorage.getItem('isLoggedIn') !== null) return;
       localStorage.setItem('userdata', JSON.stringify(user));
       localStorage.setItem('isLoggedIn', 'true');
       localStorage.setItem('isInstallFirstTime', 'true');
-    }, storedUser);
+    }, session);
     await page.goto(shop.url);
     await expect(page.getByTestId('tab-shell')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
