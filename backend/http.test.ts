@@ -28,6 +28,7 @@ describe('bad input', () => {
     ['verifyotp', { user_otp: '123456' }, 'user_email', 'is missing'],
     ['productdetail', { product_id: 'abc' }, 'product_id', 'must be a number'],
     ['checkpincode', { pincode: 560001 }, 'pincode', 'expected string'],
+    ['login', { username: 'a'.repeat(300), password: 'x' }, 'username', 'is too long'],
   ])('%s with %j answers HTTP 400 naming %s', async (endpoint, body, field, detail) => {
     const method = endpoint === 'verifyotp' ? 'POST' : 'GET';
     const reply = await shop.api(endpoint, body, { method });

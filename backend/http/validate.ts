@@ -9,7 +9,9 @@ export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.infe
   const issue = result.error.issues[0];
   const field = issue.path.length > 0 ? issue.path.join('.') : 'body';
   const missing = issue.code === 'invalid_type' && /received undefined/.test(issue.message);
-  const detail = missing ? 'is missing' : issue.message.replace(/^Invalid input: /, '');
+  // A text past its limit is said plainly: the app shows this to the shopper.
+  const tooLong = issue.code === 'too_big' && issue.origin === 'string';
+  const detail = missing ? 'is missing' : tooLong ? 'is too long' : issue.message.replace(/^Invalid input: /, '');
   throw new HttpError(400, `Invalid request: ${field} ${detail}`, { field });
 }
 

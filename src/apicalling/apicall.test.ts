@@ -2,10 +2,11 @@ import type { IncomingMessage } from 'node:http';
 import { bindPlatform } from '../platform';
 import { memoryProtected } from '../platform/memory';
 import { settings } from '../settings';
-import { DioClient, OfflineError } from './apicall';
+import { DioClient, OfflineError, ShopRefusal } from './apicall';
+import { failureText } from './provider/answers';
 import { listenScripted } from './testing/scriptedServer';
 
-type Reply = { status: number; body: string };
+type Reply = { status: number; body: string; delayMs?: number };
 
 /** A loopback server that answers every request alike and records what arrived. */
 const scriptedServer = (reply: Reply) => listenScripted(() => reply);
@@ -81,6 +82,47 @@ describe('DioClient against a loopback server', () => {
     await start({ status: 500, body: envelope(200) });
     await expect(call(new DioClient(server.base))).rejects.toThrow();
     expect(logged).toEqual(['home 500']);
+  });
+
+  it.each([
+    [
+      'an envelope with a Message',
+      400,
+      JSON.stringify({ Status: 400, Message: 'Invalid request: address_name is too long', Data: {} }),
+      'Invalid request: address_name is too long',
+    ],
+    ['an envelope without a Message', 400, JSON.stringify({ Status: 400, Data: {} }), undefined],
+    ['a page that is not an envelope', 400, '<html>bad</html>', undefined],
+    [
+      'a server failure with a Message',
+      500,
+      JSON.stringify({ Status: 500, Message: 'Something went wrong', Data: {} }),
+      undefined,
+    ],
+  ])(
+    'a refusal at the transport level with %s fails with the shop’s words only where it gave some',
+    async (_case, status, body, shopWords) => {
+      await start({ status, body });
+      const failure: unknown = await new DioClient(server.base)
+        .postwithformdata('saveaddress', {})
+        .catch((error: unknown) => error);
+      expect(failure instanceof ShopRefusal ? failure.message : undefined).toBe(shopWords);
+      expect(failureText(failure)).toBe(shopWords ?? 'Network Error');
+    },
+  );
+
+  it('a request that never answers fails at the time limit', async () => {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '200';
+    try {
+      await start({ status: 200, body: envelope(200), delayMs: 5_000 });
+      const failure: unknown = await new DioClient(server.base)
+        .postwithformdata('mycart', {})
+        .catch((error: unknown) => error);
+      expect(failureText(failure)).toBe('Network Error');
+      expect(logged).toEqual(['mycart timed out']);
+    } finally {
+      delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    }
   });
 
   it('completes on HTTP 200 with Status 400: the caller sees the 400', async () => {

@@ -14,6 +14,8 @@ import { ProgressLine } from '../utils/progressLine';
 import { RowShimmer } from '../utils/shimmer';
 import { CartRow } from './cartRow';
 import { RemoveCartSheet } from './removeCartSheet';
+import { useSubmitOnce } from '../utils/useSubmitOnce';
+import { failureText } from '../apicalling/provider/answers';
 
 /** An amount as the backend sent it; without one, 0. */
 function amountText(value: unknown): string {
@@ -55,14 +57,16 @@ export function Cartpage() {
   useReloadWhenOnline(() => void loaddata());
   const refresh = { isRefreshing: isPageLoading, onRefresh: () => void loaddata(), testID: 'cart-refresh' };
 
+  // A line is removed once, however often "Remove" is pressed.
+  const removal = useSubmitOnce();
   const remove = async (line: Cartdatum) => {
     setIsPageLoading(true);
     setRemoving(undefined);
     try {
       await read('cartnotifier').removecart(line.childCartId ?? '', userRecord?.id ?? '');
-    } catch {
+    } catch (error) {
       setIsPageLoading(false);
-      platform.banners.show('error', 'Network Error');
+      platform.banners.show('error', failureText(error));
       return;
     }
     void loaddata();
@@ -140,7 +144,7 @@ export function Cartpage() {
           </View>
         </View>
       ) : null}
-      <RemoveCartSheet line={removing} onCancel={() => setRemoving(undefined)} onRemove={(line) => void remove(line)} />
+      <RemoveCartSheet line={removing} onCancel={() => setRemoving(undefined)} onRemove={(line) => removal.submit(() => remove(line))} />
     </View>
   );
 }

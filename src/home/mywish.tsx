@@ -12,6 +12,7 @@ import { AppBar } from './appBar';
 import { RemoveWishSheet } from './removeWishSheet';
 import { WishCard } from './wishCard';
 import { onlyChoice } from './wishChoice';
+import { useSubmitOnce } from '../utils/useSubmitOnce';
 
 function EmptyWishlist() {
   return (
@@ -48,6 +49,8 @@ export function Mywish() {
   useReloadWhenOnline(load);
   const refresh = { isRefreshing: wishlist.isLoading, onRefresh: load, testID: 'wishlist-refresh' };
 
+  // A product is removed once, however often "Remove" is pressed.
+  const removal = useSubmitOnce();
   const remove = async (item: Wishlistdatum) => {
     setRemoving(undefined);
     await read('wishlistnotifier').removewishlist(item.productId ?? '', userId);
@@ -110,7 +113,7 @@ export function Mywish() {
     <View style={styles.page} testID="page-wishlist">
       <AppBar title="My Wishlist" testID="wish" />
       <View style={styles.body}>{body}</View>
-      <RemoveWishSheet item={removing} onCancel={() => setRemoving(undefined)} onRemove={(item) => void remove(item)} />
+      <RemoveWishSheet item={removing} onCancel={() => setRemoving(undefined)} onRemove={(item) => removal.submit(() => remove(item))} />
     </View>
   );
 }

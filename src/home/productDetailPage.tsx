@@ -16,6 +16,7 @@ import { RelatedCard } from './relatedCard';
 import { RetryNotice } from './retryNotice';
 import { soldLabel } from './soldLabel';
 import { swatchColour } from './swatchColour';
+import { useSubmitOnce } from '../utils/useSubmitOnce';
 
 export type ProductDetailParams = { productId?: string };
 
@@ -114,6 +115,8 @@ export function ProductDetailPage(props: ProductDetailParams) {
   const [selections, setSelections] = useState<Selections>(initialSelections);
   const selectedVariations = useRef<(string | undefined)[]>([]);
   const [isHeartBusy, setHeartBusy] = useState(false);
+  // One cart change at a time, however often its button is pressed.
+  const cartChange = useSubmitOnce();
   const [, redraw] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
 
@@ -377,9 +380,9 @@ export function ProductDetailPage(props: ProductDetailParams) {
         hasRecord={record !== undefined}
         inCart={selections.inCart}
         onRetry={() => void open()}
-        onBuyNow={buyNow}
-        onAddToCart={addToCart}
-        onUpdate={updateProduct}
+        onBuyNow={() => cartChange.submit(buyNow)}
+        onAddToCart={() => cartChange.submit(addToCart)}
+        onUpdate={() => cartChange.submit(updateProduct)}
       />
     </View>
   );

@@ -104,12 +104,12 @@ it('new shopper: no address gives the message, the first save becomes default, d
   expect(holder.addressMessage).toBe(message);
 });
 
-it("another shopper's address list is refused", async () => {
+it("another shopper's address list is refused, in the shop's words (nobody here ends the session)", async () => {
   await signIn('demo@tellurin.shop', 'demo1234');
   const holder = new Addressnotifire();
   await holder.getAddress('999');
   expect(holder.addressList).toEqual([]);
   expect(holder.isFailed).toBe(true);
-  expect(texts()).toEqual(['error: Network Error']);
+  expect(texts()).toEqual(['error: Please sign in again: this request needs a valid session for this account.']);
   expect(holder.isLoading).toBe(false);
 });

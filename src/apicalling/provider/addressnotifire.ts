@@ -3,7 +3,7 @@ import { deviceIds } from '../../settings';
 import { decodeObject, JsonObject } from '../apicall';
 import { addressData } from '../model/address';
 import { PincodeData } from '../model/pincode';
-import { dataList } from './answers';
+import { dataList, failureText } from './answers';
 import { Basenotifier } from './basenotifier';
 import { LatestCall } from './latestCall';
 
@@ -70,10 +70,10 @@ export class Addressnotifire extends Basenotifier {
       } else {
         platform.log(`address: Status ${String(json.Status)}`);
       }
-    } catch {
+    } catch (error) {
       if (isLatest()) this.isFailed = true;
       platform.log('address: list not loaded');
-      platform.banners.show('error', NETWORK_ERROR);
+      platform.banners.show('error', failureText(error, NETWORK_ERROR));
     }
     this.end();
   }
@@ -121,11 +121,11 @@ export class Addressnotifire extends Basenotifier {
         platform.log(`saveaddress: refused, Status ${String(json.Status)}`);
         platform.banners.bar(message);
       }
-    } catch {
+    } catch (error) {
       // A save that did not go through must not look like nothing happened:
       // the form keeps what was typed and the shopper can send it again.
       platform.log('saveaddress: not sent');
-      platform.banners.show('error', NETWORK_ERROR);
+      platform.banners.show('error', failureText(error, NETWORK_ERROR));
     }
     this.end();
     return isSaved;
@@ -157,9 +157,9 @@ export class Addressnotifire extends Basenotifier {
         platform.log('checkpincode: refused');
         platform.banners.show('error', json.Message);
       }
-    } catch {
+    } catch (error) {
       platform.log('checkpincode: not checked');
-      platform.banners.show('error', PIN_NETWORK_ERROR);
+      platform.banners.show('error', failureText(error, PIN_NETWORK_ERROR));
     }
     this.end();
     return result;
@@ -188,9 +188,9 @@ export class Addressnotifire extends Basenotifier {
         platform.log('deleteaddress: refused');
         platform.banners.show('error', json.Data);
       }
-    } catch {
+    } catch (error) {
       platform.log('deleteaddress: not deleted');
-      platform.banners.show('error', NETWORK_ERROR);
+      platform.banners.show('error', failureText(error, NETWORK_ERROR));
     }
     this.end();
     return isDeleted;

@@ -1,4 +1,4 @@
-import { decodeObject, JsonObject } from '../apicall';
+import { decodeObject, JsonObject, ShopRefusal } from '../apicall';
 
 // Reading the answers the holders share: the envelope, its lists, and what a failure
 // leaves in the debug log.
@@ -26,4 +26,12 @@ export function dataList(data: unknown, what = 'Data'): unknown[] {
 /** A short reason for the debug log: the error's kind and message, never a body. */
 export function reason(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : 'failed';
+}
+
+/**
+ * What a shopper reads about a failed request: the shop's own words when it refused
+ * the request and said why, otherwise the transport failure's plain text.
+ */
+export function failureText(error: unknown, transportText = 'Network Error'): string {
+  return error instanceof ShopRefusal ? error.message : transportText;
 }

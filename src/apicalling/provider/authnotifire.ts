@@ -5,6 +5,7 @@ import type { StrictData } from '../model/user';
 import { saveSession } from '../session';
 import { platform } from '../../platform';
 import { deviceIds } from '../../settings';
+import { failureText } from './answers';
 import { Basenotifier } from './basenotifier';
 
 const NETWORK_ERROR = 'Network Error';
@@ -59,8 +60,8 @@ export class Authnotifire extends Basenotifier {
       } else {
         platform.banners.show('error', message);
       }
-    } catch {
-      platform.banners.show('error', NETWORK_ERROR);
+    } catch (error) {
+      platform.banners.show('error', failureText(error, NETWORK_ERROR));
     } finally {
       this.finish();
     }
@@ -89,8 +90,8 @@ export class Authnotifire extends Basenotifier {
       } else {
         platform.banners.show('error', message);
       }
-    } catch {
-      platform.banners.show('error', NETWORK_ERROR);
+    } catch (error) {
+      platform.banners.show('error', failureText(error, NETWORK_ERROR));
     } finally {
       this.finish();
     }
@@ -129,8 +130,8 @@ export class Authnotifire extends Basenotifier {
       } else {
         platform.banners.bar(message);
       }
-    } catch {
-      platform.banners.show('error', NETWORK_ERROR);
+    } catch (error) {
+      platform.banners.show('error', failureText(error, NETWORK_ERROR));
     } finally {
       this.finish();
     }

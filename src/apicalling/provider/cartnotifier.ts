@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import { deviceIds } from '../../settings';
 import type { JsonObject } from '../apicall';
 import { Cartdatum, Data, emptyCart } from '../model/cartmodel';
-import { reason } from './answers';
+import { failureText, reason } from './answers';
 import { Basenotifier } from './basenotifier';
 import { sendForOutcome, type Outcome } from './outcome';
 
@@ -38,7 +38,7 @@ export class Cartnotifier extends Basenotifier {
       else platform.banners.bar(String(answer.Message ?? ''));
     } catch (error) {
       platform.log(`addtocart: ${reason(error)}`);
-      platform.banners.show('error', 'Network Error');
+      platform.banners.show('error', failureText(error));
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -60,7 +60,7 @@ export class Cartnotifier extends Basenotifier {
       answer = await this.sendAdd(line.productId ?? '', String(quantity), variation, userId);
     } catch (error) {
       platform.log(`addtocart: ${reason(error)}`);
-      platform.banners.show('error', 'Network Error');
+      platform.banners.show('error', failureText(error));
       return false;
     }
     if (answer.Message !== 'Success') {

@@ -4,6 +4,7 @@ import { decodeObject, JsonObject } from '../apicall';
 import type { StrictData } from '../model/user';
 import { photoProblem } from '../model/profilePhoto';
 import { replaceRecord } from '../session';
+import { failureText } from './answers';
 import { Basenotifier } from './basenotifier';
 
 // The holder's own failure text, spelling and trailing blank included.
@@ -71,9 +72,10 @@ export class Profilenotifire extends Basenotifier {
           typeof json.Message === 'string' && json.Message.trim() !== '' ? json.Message : PROFILE_NETWORK_ERROR;
         platform.banners.show('error', message);
       }
-    } catch {
-      // Raw transport and decoding details mean nothing to a shopper.
-      platform.banners.show('error', PROFILE_NETWORK_ERROR);
+    } catch (error) {
+      // Raw transport and decoding details mean nothing to a shopper; the shop's own
+      // reason for refusing does.
+      platform.banners.show('error', failureText(error, PROFILE_NETWORK_ERROR));
     } finally {
       this.isLoading = false;
       this.notifyListeners();

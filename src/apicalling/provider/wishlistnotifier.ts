@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import { deviceIds } from '../../settings';
 import { Wishlistdatum } from '../model/wishlist';
-import { dataList } from './answers';
+import { dataList, failureText } from './answers';
 import { Basenotifier } from './basenotifier';
 
 type ProductKey = string | number;
@@ -53,8 +53,8 @@ export class Wishlistnotifier extends Basenotifier {
       } else {
         platform.log(`mywishlist refused for user ${userId}`);
       }
-    } catch {
-      platform.banners.show('error', 'Network Error', 2000);
+    } catch (error) {
+      platform.banners.show('error', failureText(error), 2000);
     }
     this.isLoading = false;
     this.notifyListeners();
