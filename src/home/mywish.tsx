@@ -10,6 +10,7 @@ import { colors, fonts } from '../styling/theme';
 import { RowShimmer } from '../utils/shimmer';
 import { AppBar } from './appBar';
 import { RemoveWishSheet } from './removeWishSheet';
+import { RetryNotice } from './retryNotice';
 import { WishCard } from './wishCard';
 import { onlyChoice } from './wishChoice';
 import { useSubmitOnce } from '../utils/useSubmitOnce';
@@ -94,7 +95,17 @@ export function Mywish() {
   if (wishlist.isLoading || wishlist.wishlist.length === 0)
     body = (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl(refresh)}>
-        {wishlist.isLoading ? <RowShimmer /> : <EmptyWishlist />}
+        {wishlist.isLoading ? (
+          <RowShimmer />
+        ) : wishlist.isFailed ? (
+          <RetryNotice
+            testID="wish-failed"
+            message="Your wishlist could not be loaded."
+            onRetry={() => void read('wishlistnotifier').getwishlist(userId)}
+          />
+        ) : (
+          <EmptyWishlist />
+        )}
       </ScrollView>
     );
   else

@@ -13,6 +13,7 @@ import { useReloadWhenOnline } from '../utils/connectivity';
 import { RefreshAction, refreshControl } from '../utils/refresh';
 import { ProductGridShimmer } from '../utils/shimmer';
 import { CARD_HEIGHT, ProductCard } from './productCard';
+import { RetryNotice } from '../home/retryNotice';
 import { CHIPS, chipCategory } from '../home/popularChips';
 
 type Chip = (typeof CHIPS)[number];
@@ -109,15 +110,21 @@ export function Productscreen(props: Props) {
     [userId],
   );
 
-  const { isLoading, products } = productnotifier.listing(filters);
+  const { isLoading, isFailed, products } = productnotifier.listing(filters);
   const isFirstLoad = isLoading && products.length === 0;
-  const empty = isLoading ? (
-    <ProductGridShimmer />
-  ) : (
-    <Text style={styles.empty} testID="products-empty">
-      No Data Found
-    </Text>
-  );
+  let empty;
+  if (isLoading) empty = <ProductGridShimmer />;
+  // A failed request is not an empty shop.
+  else if (isFailed)
+    empty = (
+      <RetryNotice testID="products-failed" message="Products could not be loaded." onRetry={() => void load(true)} />
+    );
+  else
+    empty = (
+      <Text style={styles.empty} testID="products-empty">
+        No Data Found
+      </Text>
+    );
 
   return (
     <View style={styles.page} testID="page-products">

@@ -15,6 +15,8 @@ function listOf(data: unknown): unknown[] {
 export class Wishlistnotifier extends Basenotifier {
   wishlist: Wishlistdatum[] = [];
   isLoading = false;
+  /** The last list fetch got no answer it could read: the wishlist screen offers a retry, not "empty". */
+  isFailed = false;
   /**
    * What this run has learnt about each product's heart, by product id text. Product
    * records carry their own "in_wishlist" from the moment they were fetched; this map
@@ -41,6 +43,7 @@ export class Wishlistnotifier extends Basenotifier {
   private async fetchList(userId: string, askedAt: number): Promise<void> {
     this.wishlist = [];
     this.isLoading = true;
+    this.isFailed = false;
     try {
       const answer = await this.client.postwithformdata('mywishlist', {
         device_id: deviceIds.mywishlist,
@@ -54,6 +57,7 @@ export class Wishlistnotifier extends Basenotifier {
         platform.log(`mywishlist refused for user ${userId}`);
       }
     } catch (error) {
+      this.isFailed = true;
       platform.banners.show('error', failureText(error), 2000);
     }
     this.isLoading = false;
