@@ -30,6 +30,8 @@ const saveRequest = z.object({
     .union([z.string().max(5), z.number().int()])
     .transform(String)
     .optional(),
+  // With the id of one of the shopper's addresses, that address is changed instead of a new one saved.
+  address_id: idValue.optional(),
 });
 const pincodeRequest = z.object({ device_id: deviceId, user_id: idValue.optional(), pincode: text(20) });
 const deleteRequest = z.object({ device_id: deviceId, user_id: idValue, address_id: idValue });
@@ -63,6 +65,38 @@ export function addressRoutes(ctx: ShopContext): Router {
       body.address_type.trim() ? undefined : 'Please choose the address type.',
     );
     if (problem) return refused(problem);
+    if (body.address_id !== undefined) {
+      const addressId = body.address_id;
+      const changed = await db.transaction(async (tx) => {
+        const row = await tx.get<{ is_default: number }>(
+          'SELECT is_default FROM addresses WHERE id = ? AND user_id = ?',
+          addressId,
+          body.user_id,
+        );
+        if (!row) return false;
+        // The default can move to this address; it cannot be taken away without another taking it.
+        const isDefault = row.is_default === 1 || body.address_is_default === '1';
+        if (isDefault) await tx.run('UPDATE addresses SET is_default = 0 WHERE user_id = ?', body.user_id);
+        await tx.run(
+          `UPDATE addresses SET name = ?, mobile = ?, alternate_mobile = ?, address = ?, pincode = ?, city = ?,
+             state = ?, type = ?, is_default = ? WHERE id = ?`,
+          body.address_name.trim(),
+          body.address_mobile.trim(),
+          (body.address_alternate_mobile ?? '').trim(),
+          body.address_address.trim(),
+          pincode,
+          body.address_city.trim(),
+          body.address_state.trim(),
+          body.address_type.trim(),
+          isDefault ? 1 : 0,
+          addressId,
+        );
+        return true;
+      });
+      if (!changed) return refused('This address was not found. It may have been deleted already.');
+      const row = (await addressesOf(db, body.user_id)).find((address) => address.id === addressId);
+      return ok('Address updated successfully.', row ? addressRecord(row) : {});
+    }
     const saved = await db.transaction(async (tx) => {
       const count = (await tx.get<{ n: number }>(
         'SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?',

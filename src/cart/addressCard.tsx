@@ -14,7 +14,7 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** One saved address: a pin badge, its type with the "Default" chip, the address text and a control. */
+/** One saved address: a pin badge, its type with the "Default" chip, the addressee, the address text and a control. */
 export function AddressCard({ address, end, testID, lines, textWidth, style }: Props) {
   return (
     <View style={[styles.card, style]} testID={testID}>
@@ -30,6 +30,11 @@ export function AddressCard({ address, end, testID, lines, textWidth, style }: P
             </View>
           ) : null}
         </View>
+        {address.addressName ? (
+          <Text style={styles.name} numberOfLines={1} testID={`${testID}-name`}>
+            {address.addressName}
+          </Text>
+        ) : null}
         <Text
           style={[styles.address, textWidth === undefined ? null : { width: textWidth }]}
           numberOfLines={lines}
@@ -68,5 +73,6 @@ const styles = StyleSheet.create({
   type: { fontFamily: fonts['SourceSans-Bold'], fontSize: 16, color: colors.black },
   chip: { backgroundColor: colors.grey200, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontFamily: fonts.SourceSans, fontSize: 12, color: colors.grey },
+  name: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.black },
   address: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600 },
 });

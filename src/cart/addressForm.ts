@@ -1,4 +1,5 @@
 import type { CountryCode } from 'libphonenumber-js';
+import type { addressData } from '../apicalling/model/address';
 import { phoneProblem } from '../utils/phoneNumber';
 
 // The new address form's entries and checks, apart from how they are drawn.
@@ -17,14 +18,22 @@ export type FieldName = keyof AddressForm;
 
 export const emptyForm: AddressForm = { name: '', flat: '', street: '', pincode: '', city: '', state: '', phone: '' };
 
-/** The six text entries in form order: hint and the message shown when the entry is empty. */
-export const TEXT_FIELDS: { name: Exclude<FieldName, 'phone'>; hint: string; empty: string }[] = [
-  { name: 'name', hint: 'Full Name', empty: 'Please Enter name' },
-  { name: 'flat', hint: 'Flat/House No /Building', empty: 'Please enter Flat/House No /Buildinge' },
-  { name: 'street', hint: 'Street Address / Colony Details', empty: 'Please enter Street Address / Colony Detailse' },
-  { name: 'pincode', hint: 'Pincode', empty: 'Please enter 6 digit Pincode' },
-  { name: 'city', hint: 'City', empty: 'Please enter City' },
-  { name: 'state', hint: 'State', empty: 'Please enter State' },
+/**
+ * The six text entries in form order: hint, the message shown when the entry is empty,
+ * and the most characters the shop keeps (name 100; flat and street share the address's 1000).
+ */
+export const TEXT_FIELDS: { name: Exclude<FieldName, 'phone'>; hint: string; empty: string; max: number }[] = [
+  { name: 'name', hint: 'Full Name', empty: 'Please Enter name', max: 100 },
+  { name: 'flat', hint: 'Flat/House No /Building', empty: 'Please enter Flat/House No /Buildinge', max: 200 },
+  {
+    name: 'street',
+    hint: 'Street Address / Colony Details',
+    empty: 'Please enter Street Address / Colony Detailse',
+    max: 700,
+  },
+  { name: 'pincode', hint: 'Pincode', empty: 'Please enter 6 digit Pincode', max: 6 },
+  { name: 'city', hint: 'City', empty: 'Please enter City', max: 100 },
+  { name: 'state', hint: 'State', empty: 'Please enter State', max: 100 },
 ];
 
 export type FormErrors = Partial<Record<FieldName, string>>;
@@ -40,6 +49,21 @@ export function checkForm(form: AddressForm, country: CountryCode): FormErrors {
   const phone = phoneProblem(form.phone, country);
   if (phone) errors.phone = phone;
   return errors;
+}
+
+/** The form filled from a saved address, to change it: the address text splits back at its first comma. */
+export function formOf(address: addressData): AddressForm {
+  const text = address.addressAddress ?? '';
+  const comma = text.indexOf(', ');
+  return {
+    name: address.addressName ?? '',
+    flat: comma < 0 ? '' : text.slice(0, comma),
+    street: comma < 0 ? text : text.slice(comma + 2),
+    pincode: address.addressPincode ?? '',
+    city: address.addressCity ?? '',
+    state: address.addressState ?? '',
+    phone: (address.addressMobile ?? '').replace(/\D/g, ''),
+  };
 }
 
 /**

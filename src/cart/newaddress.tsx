@@ -8,13 +8,24 @@ import { colors, fonts } from '../styling/theme';
 import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
 import { useParams } from '../utils/params';
 import { phoneProblem } from '../utils/phoneNumber';
-import { addressText, AddressForm, checkForm, emptyForm, FieldName, FormErrors, TEXT_FIELDS } from './addressForm';
+import { isDefaultAddress } from '../apicalling/model/address';
+import {
+  addressText,
+  AddressForm,
+  checkForm,
+  emptyForm,
+  FieldName,
+  FormErrors,
+  formOf,
+  TEXT_FIELDS,
+} from './addressForm';
 import { BottomPanel } from './checkoutBar';
 import { CheckMark, RadioMark } from './choiceMarks';
 import { FormField } from './formField';
 import { PhoneField } from './phoneField';
 
-export type NewaddressParams = { userId: string };
+/** `addressId` opens the form filled with that saved address, to change it. */
+export type NewaddressParams = { userId: string; addressId?: string };
 
 export type AddressType = 'Home' | 'Office';
 
@@ -27,14 +38,20 @@ const ORDER: FieldName[] = ['name', 'flat', 'street', 'pincode', 'city', 'state'
 
 /** The form that adds an address; the pincode fills in city and state as it is typed. */
 export function Newaddress() {
-  const { userId = '' } = useParams<NewaddressParams>();
+  const { userId = '', addressId } = useParams<NewaddressParams>();
   const address = useWatch('addressnotifire');
-  const [form, setForm] = useState<AddressForm>(emptyForm);
+  // The saved address being changed, as the list last read holds it.
+  const [editing] = useState(() =>
+    addressId === undefined ? undefined : address.addressList.find((item) => item.addressId === addressId),
+  );
+  const [form, setForm] = useState<AddressForm>(() => (editing ? formOf(editing) : emptyForm));
   const [country, setCountry] = useState<CountryCode>('IN');
-  const [isDefaultChecked, setDefaultChecked] = useState(false);
-  const [type, setType] = useState<AddressType>(addressType);
+  const [isDefaultChecked, setDefaultChecked] = useState(() => (editing ? isDefaultAddress(editing) : false));
+  const [type, setType] = useState<AddressType>(() =>
+    editing?.addressType === 'Office' || editing?.addressType === 'Home' ? editing.addressType : addressType,
+  );
   const [wasSubmitted, setSubmitted] = useState(false);
-  const pincodeNow = useRef('');
+  const pincodeNow = useRef(editing?.addressPincode ?? '');
   const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
 
   const update = (name: FieldName, value: string) => setForm((old) => ({ ...old, [name]: value }));
@@ -75,6 +92,7 @@ export function Newaddress() {
       form.state.trim(),
       type,
       isDefaultChecked ? '1' : '0',
+      editing?.addressId,
     );
     // Back to the list or the checkout the form was opened from; the form is gone, so
     // neither Back nor a second press can send the same address again.
@@ -87,7 +105,7 @@ export function Newaddress() {
 
   return (
     <View style={styles.page} testID="page-newaddress">
-      <AppBar title="Add New Address" testID="newaddress" />
+      <AppBar title={editing ? 'Edit Address' : 'Add New Address'} testID="newaddress" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {TEXT_FIELDS.map((field) => (
           <FormField
@@ -100,13 +118,13 @@ export function Newaddress() {
             value={form[field.name]}
             error={errors[field.name]}
             onChangeText={field.name === 'pincode' ? changePincode : (text) => update(field.name, text)}
+            maxLength={field.max}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => focusAfter(field.name)}
             {...(field.name === 'pincode'
               ? {
                   keyboardType: 'number-pad' as const,
-                  maxLength: 6,
                   end: address.isLoading ? (
                     <ActivityIndicator style={styles.spinner} testID="newaddress-pincode-spinner" />
                   ) : null,

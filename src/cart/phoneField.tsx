@@ -43,6 +43,8 @@ export const PhoneField = forwardRef<TextInput, Props>(function PhoneField(
         error={error}
         value={value}
         onChangeText={(text) => onChangeNumber(text.replace(/\D/g, ''))}
+        // No phone number has more digits (the international limit).
+        maxLength={15}
         keyboardType="number-pad"
         start={
           <Pressable

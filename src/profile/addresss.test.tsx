@@ -40,7 +40,7 @@ async function openAddresses(script: Script) {
 }
 
 describe('Addresss', () => {
-  it('lists the cards with "Default" only on the default one; Delete sends the id and the list is asked for again', async () => {
+  it('lists the cards with their name and "Default" only on the default one; Delete asks first, then sends the id and the list is asked for again', async () => {
     let lists = 0;
     const { banners, navigator } = await openAddresses((path, body) => {
       if (path === 'address') {
@@ -59,9 +59,18 @@ describe('Addresss', () => {
     expect(screen.getByTestId('address-card-0-default')).toBeTruthy();
     expect(screen.queryByTestId('address-card-1-default')).toBeNull();
     expect(screen.getByText('12 Lake Road, Pune')).toBeTruthy();
+    expect(screen.getByTestId('address-card-1-name')).toHaveTextContent('Asha Rao');
+
+    // Cancel keeps the address; nothing is sent.
+    fireEvent.press(screen.getByTestId('address-card-1-menu'));
+    fireEvent.press(screen.getByTestId('address-card-1-delete'));
+    expect(screen.getByText('Delete this address?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('address-sheet-cancel'));
+    expect(shop.sent.map((sent) => sent.path)).toEqual(['address']);
 
     fireEvent.press(screen.getByTestId('address-card-1-menu'));
     fireEvent.press(screen.getByTestId('address-card-1-delete'));
+    fireEvent.press(screen.getByTestId('address-sheet-delete'));
     await waitFor(() => expect(shop.sent.map((sent) => sent.path)).toEqual(['address', 'deleteaddress', 'address']));
     expect(await screen.findByTestId('address-card-0')).toBeTruthy();
     expect(screen.queryByTestId('address-card-1')).toBeNull();
@@ -70,6 +79,10 @@ describe('Addresss', () => {
 
     fireEvent.press(screen.getByTestId('addresses-add'));
     expect(navigator.stack).toEqual([{ name: 'Newaddress', params: { userId: '7' } }]);
+
+    fireEvent.press(screen.getByTestId('address-card-0-menu'));
+    fireEvent.press(screen.getByTestId('address-card-0-edit'));
+    expect(navigator.stack.at(-1)).toEqual({ name: 'Newaddress', params: { userId: '7', addressId: '11' } });
   });
 
   it("with no saved address shows the answer's message instead of cards", async () => {

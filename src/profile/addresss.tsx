@@ -10,6 +10,8 @@ import { TitleBar } from '../styling/titleBar';
 import { Appbutton } from '../styling/widgetfile';
 import { useParams } from '../utils/params';
 import { ProgressLine } from '../utils/progressLine';
+import { useSubmitOnce } from '../utils/useSubmitOnce';
+import { DeleteAddressSheet } from './deleteAddressSheet';
 
 export type AddresssParams = { userId: string };
 
@@ -18,14 +20,28 @@ export function Addresss() {
   const { userId = '' } = useParams<AddresssParams>();
   const address = useWatch('addressnotifire');
   const [openMenu, setOpenMenu] = useState<number | undefined>();
+  const [deleting, setDeleting] = useState<addressData | undefined>();
+  // An address is deleted once, however often "Delete" is pressed.
+  const deletion = useSubmitOnce();
 
   useEffect(() => {
     void address.getAddress(userId);
   }, [address, userId]);
 
-  const remove = (item: addressData) => {
+  const askToDelete = (item: addressData) => {
     setOpenMenu(undefined);
-    void address.deleteAddress(userId, item.addressId ?? '');
+    setDeleting(item);
+  };
+
+  const remove = (item: addressData) =>
+    deletion.submit(async () => {
+      setDeleting(undefined);
+      await address.deleteAddress(userId, item.addressId ?? '');
+    });
+
+  const edit = (item: addressData) => {
+    setOpenMenu(undefined);
+    platform.navigator.push('Newaddress', { userId, addressId: item.addressId });
   };
 
   return (
@@ -50,7 +66,8 @@ export function Addresss() {
               item={item}
               isMenuOpen={openMenu === index}
               onMenu={() => setOpenMenu(openMenu === index ? undefined : index)}
-              onDelete={() => remove(item)}
+              onEdit={() => edit(item)}
+              onDelete={() => askToDelete(item)}
               testID={`address-card-${index}`}
             />
           ))
@@ -68,13 +85,21 @@ export function Addresss() {
           },
         )}
       </View>
+      <DeleteAddressSheet address={deleting} onCancel={() => setDeleting(undefined)} onDelete={remove} />
     </View>
   );
 }
 
-type EntryProps = { item: addressData; isMenuOpen: boolean; onMenu: () => void; onDelete: () => void; testID: string };
+type EntryProps = {
+  item: addressData;
+  isMenuOpen: boolean;
+  onMenu: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+  testID: string;
+};
 
-function AddressEntry({ item, isMenuOpen, onMenu, onDelete, testID }: EntryProps) {
+function AddressEntry({ item, isMenuOpen, onMenu, onEdit, onDelete, testID }: EntryProps) {
   return (
     <AddressCard
       address={item}
@@ -94,10 +119,26 @@ function AddressEntry({ item, isMenuOpen, onMenu, onDelete, testID }: EntryProps
             <Text style={styles.dots}>⋮</Text>
           </Pressable>
           {isMenuOpen ? (
-            <Pressable onPress={onDelete} style={styles.menu} testID={`${testID}-delete`} accessibilityRole="menuitem">
-              <Image source={require('../../assets/icons/remove.png')} style={styles.deleteIcon} />
-              <Text style={styles.deleteText}>Delete</Text>
-            </Pressable>
+            <View style={styles.menu}>
+              <Pressable
+                onPress={onEdit}
+                style={styles.menuEntry}
+                testID={`${testID}-edit`}
+                accessibilityRole="menuitem"
+              >
+                <Image source={require('../../assets/icons/edit square.png')} style={styles.deleteIcon} />
+                <Text style={styles.deleteText}>Edit</Text>
+              </Pressable>
+              <Pressable
+                onPress={onDelete}
+                style={styles.menuEntry}
+                testID={`${testID}-delete`}
+                accessibilityRole="menuitem"
+              >
+                <Image source={require('../../assets/icons/remove.png')} style={styles.deleteIcon} />
+                <Text style={styles.deleteText}>Delete</Text>
+              </Pressable>
+            </View>
           ) : null}
         </>
       }
@@ -115,19 +156,18 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     right: 40,
-    top: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
+    top: 4,
+    gap: 4,
     backgroundColor: colors.white,
     borderRadius: 8,
-    paddingVertical: 10,
+    paddingVertical: 6,
     paddingHorizontal: 14,
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     elevation: 4,
   },
+  menuEntry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   deleteIcon: { width: 18, height: 18 },
   deleteText: { fontFamily: fonts.SourceSans, fontSize: 15 },
   bottomBar: { height: 75, justifyContent: 'center', paddingHorizontal: 20 },

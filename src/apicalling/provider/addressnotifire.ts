@@ -78,7 +78,10 @@ export class Addressnotifire extends Basenotifier {
     this.end();
   }
 
-  /** Saves a new address; resolves to whether the shop took it. */
+  /**
+   * Saves a new address, or with `addressId` changes that saved address in place;
+   * resolves to whether the shop took it.
+   */
   async addresss(
     userId: string,
     name: string,
@@ -89,11 +92,12 @@ export class Addressnotifire extends Basenotifier {
     state: string,
     addressType: string,
     isDefault: string,
+    addressId?: string,
   ): Promise<boolean> {
     this.begin();
     void this.getAddress(userId);
     // A shopper's first address is always the default.
-    const defaultFlag = this.addressList.length === 0 ? '1' : isDefault;
+    const defaultFlag = this.addressList.length === 0 && addressId === undefined ? '1' : isDefault;
     let isSaved = false;
     try {
       const json = await answerOf(
@@ -109,6 +113,7 @@ export class Addressnotifire extends Basenotifier {
           address_type: addressType,
           address_is_default: defaultFlag,
           device_id: deviceIds.saveaddress,
+          ...(addressId === undefined ? {} : { address_id: addressId }),
         }),
       );
       const message = typeof json.Message === 'string' ? json.Message : '';
