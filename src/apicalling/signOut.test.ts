@@ -52,6 +52,7 @@ describe('the sign-out procedure against the shop', () => {
   const fill: { [E in Entry]: (holder: HolderOf<E>, userId: string) => Promise<unknown> | void } = {
     authnotifire: (auth) => auth.login(DEMO.email, DEMO.password),
     cartnotifier: (cart, userId) => cart.getcartproduct(userId),
+    checkoutnotifier: (checkout, userId) => checkout.cancelOrder(userId, '999999'),
     homeNotifier: (home) => Promise.all([home.getHomeData(), home.getSideBarCategory()]),
     ordernotifire: (orders, userId) =>
       Promise.all([orders.onGoingOrders(userId), orders.trackOrder(Number(userId), '1')]),
