@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { bindPlatform } from '../platform';
 import { memoryProtected } from '../platform/memory';
 import { settings } from '../settings';
-import { DioClient, OfflineError, ShopRefusal } from './apicall';
+import { DioClient, OfflineError, shopMessageOf } from './apicall';
 import { failureText } from './provider/answers';
 import { listenScripted } from './testing/scriptedServer';
 
@@ -106,7 +106,7 @@ describe('DioClient against a loopback server', () => {
       const failure: unknown = await new DioClient(server.base)
         .postwithformdata('saveaddress', {})
         .catch((error: unknown) => error);
-      expect(failure instanceof ShopRefusal ? failure.message : undefined).toBe(shopWords);
+      expect(shopMessageOf(failure)).toBe(shopWords);
       expect(failureText(failure)).toBe(shopWords ?? 'Network Error');
     },
   );

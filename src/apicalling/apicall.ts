@@ -47,20 +47,6 @@ export const CustomInterCeptor = {
   },
 };
 
-/**
- * The shop refused the request at the transport level (bad input, HTTP 400 and the
- * like) and said why in its envelope: the shopper reads that, not "Network Error".
- */
-export class ShopRefusal extends Error {
-  constructor(
-    readonly httpStatus: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'ShopRefusal';
-  }
-}
-
 function statusOf(error: unknown): string {
   if (error instanceof AxiosError && error.response) return String(error.response.status);
   if (error instanceof AxiosError && error.code === AxiosError.ECONNABORTED) return 'timed out';
@@ -80,18 +66,22 @@ export class OfflineError extends Error {
   }
 }
 
-/** The envelope's `Message` of a refused answer, when it has one a shopper can read. */
-function refusalOf(error: AxiosError): ShopRefusal | undefined {
+/**
+ * The shop's own words for a request it refused at the transport level (bad input,
+ * HTTP 400 and the like): the envelope's `Message`, when the answer is one. A server
+ * failure (5xx) or a failure without an answer has none.
+ */
+export function shopMessageOf(error: unknown): string | undefined {
+  if (!(error instanceof AxiosError)) return undefined;
   const response = error.response;
   if (!response || response.status >= 500 || typeof response.data !== 'string') return undefined;
   try {
     const json: unknown = JSON.parse(response.data);
     const message = (json as { Message?: unknown } | null)?.Message;
-    if (typeof message === 'string' && message.trim() !== '') return new ShopRefusal(response.status, message);
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
   } catch {
-    // Not an envelope: an ordinary failure.
+    return undefined;
   }
-  return undefined;
 }
 
 /** Settles never: the request belonged to a session that has ended, and its screen is gone with it. */
@@ -108,7 +98,7 @@ async function onUnauthorized(error: AxiosError): Promise<never> {
   if (sent !== null && sent !== current) return dropped();
   const prefs = await getPreferences();
   if (prefs.getBool(KEYS.isLoggedIn) === true && reportSessionLapse()) return dropped();
-  throw refusalOf(error) ?? error;
+  throw error;
 }
 
 export class DioClient {
@@ -141,9 +131,10 @@ export class DioClient {
       answer = await this.dio.request({ method, url: endpoint, data: JSON.stringify(params), session });
     } catch (error) {
       platform.log(`${endpoint} ${statusOf(error)}`);
-      if (!(error instanceof AxiosError)) throw error;
-      if (error.response?.status === 401 && !session.isSessionEnd) return onUnauthorized(error);
-      throw refusalOf(error) ?? error;
+      if (error instanceof AxiosError && error.response?.status === 401 && !session.isSessionEnd) {
+        return onUnauthorized(error);
+      }
+      throw error;
     }
     platform.log(`${endpoint} ${answer.status}`);
     return { status: answer.status, body: asText(endpoint, answer.data) };

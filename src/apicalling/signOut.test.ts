@@ -3,6 +3,7 @@ import { DEMO } from '../../backend/testing/shop';
 import type { MemoryBanners, MemoryNavigator } from '../platform/memory';
 import { DioClient } from './apicall';
 import { createScope, entries, Entry, HolderOf, read } from './provider';
+import { failureText } from './provider/answers';
 import { noFilters } from './provider/productnotifier';
 import { KEYS, saveSession, storedToken } from './session';
 import { onSessionLapse } from './sessionLapse';
@@ -234,7 +235,8 @@ describe('a 401 that is not the current session’s', () => {
     pointApiAt(server.base);
     const ports = bindMemoryPorts();
     watchForLapsedSessions();
-    await expect(new DioClient().getRequest('login', {})).rejects.toThrow('Missing or wrong Header-Key.');
+    const failure: unknown = await new DioClient().getRequest('login', {}).catch((error: unknown) => error);
+    expect(failureText(failure)).toBe('Missing or wrong Header-Key.');
     expect(ports.navigator.history).toEqual([]);
     await server.close();
   });

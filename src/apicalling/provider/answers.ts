@@ -1,4 +1,4 @@
-import { decodeObject, JsonObject, ShopRefusal } from '../apicall';
+import { decodeObject, JsonObject, shopMessageOf } from '../apicall';
 
 // Reading the answers the holders share: the envelope, its lists, and what a failure
 // leaves in the debug log.
@@ -33,5 +33,5 @@ export function reason(error: unknown): string {
  * the request and said why, otherwise the transport failure's plain text.
  */
 export function failureText(error: unknown, transportText = 'Network Error'): string {
-  return error instanceof ShopRefusal ? error.message : transportText;
+  return shopMessageOf(error) ?? transportText;
 }
