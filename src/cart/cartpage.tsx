@@ -144,7 +144,11 @@ export function Cartpage() {
           </View>
         </View>
       ) : null}
-      <RemoveCartSheet line={removing} onCancel={() => setRemoving(undefined)} onRemove={(line) => removal.submit(() => remove(line))} />
+      <RemoveCartSheet
+        line={removing}
+        onCancel={() => setRemoving(undefined)}
+        onRemove={(line) => removal.submit(() => remove(line))}
+      />
     </View>
   );
 }

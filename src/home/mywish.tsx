@@ -124,7 +124,11 @@ export function Mywish() {
     <View style={styles.page} testID="page-wishlist">
       <AppBar title="My Wishlist" testID="wish" />
       <View style={styles.body}>{body}</View>
-      <RemoveWishSheet item={removing} onCancel={() => setRemoving(undefined)} onRemove={(item) => removal.submit(() => remove(item))} />
+      <RemoveWishSheet
+        item={removing}
+        onCancel={() => setRemoving(undefined)}
+        onRemove={(item) => removal.submit(() => remove(item))}
+      />
     </View>
   );
 }
