@@ -10,8 +10,8 @@ export const rupeeText = (value: string | undefined | null, sign = ''): string =
 
 const METHODS: Record<string, string> = { cod: 'Cash On Delivery' };
 
-/** The payment method as the shopper knows it. */
+/** The payment method as the shopper knows it; only the table's own entries count ("constructor" is not one). */
 export const paymentMethodName = (code: string | undefined | null): string => {
   const key = (code ?? '').trim().toLowerCase();
-  return METHODS[key] ?? shown(code);
+  return Object.hasOwn(METHODS, key) ? METHODS[key] : shown(code);
 };

@@ -77,7 +77,7 @@ export function memoryProtected(
   const data = { ...initial };
   return {
     data,
-    get: async (key) => data[key] ?? null,
+    get: async (key) => (Object.hasOwn(data, key) ? data[key] : null),
     set: async (key, value) => void (data[key] = value),
     remove: async (key) => void delete data[key],
   };
