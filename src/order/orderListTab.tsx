@@ -1,5 +1,5 @@
 import { ReactNode, useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../apicalling/model/orderlist';
 import { useRead, useWatch } from '../apicalling/provider';
 import type { OrderStatus } from '../apicalling/provider/ordernotifier';
@@ -8,7 +8,7 @@ import { RetryNotice } from '../home/retryNotice';
 import { useReloadWhenOnline } from '../utils/connectivity';
 import { RefreshAction, refreshControl } from '../utils/refresh';
 import { platform } from '../platform';
-import { colors } from '../styling/theme';
+import { colors, fonts } from '../styling/theme';
 import { RowShimmer } from '../utils/shimmer';
 import { OrderCard } from './orderCard';
 
@@ -71,14 +71,15 @@ export function OrderListTab({ status, testPrefix, image }: Props) {
           onReceipt={() => platform.navigator.push('ViewOrders', { orderId: item.orderId ?? '', userId })}
         />
       )}
-      // No orders: a quiet picture, without words, so the page is not mistaken for one still loading.
+      // No orders: said in words, as the shop says it, so the page is not mistaken for one still loading.
       ListEmptyComponent={
         <View style={styles.empty} testID={`${testPrefix}-empty`}>
           <Image
             source={require('../../assets/icons/order.png')}
             style={styles.emptyIcon}
-            accessibilityLabel="No orders"
+            accessibilityElementsHidden
           />
+          <Text style={styles.emptyText}>No orders yet.</Text>
         </View>
       }
     />
@@ -90,4 +91,5 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, paddingBottom: 24 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 80 },
   emptyIcon: { width: 64, height: 64, tintColor: colors.grey300 },
+  emptyText: { fontFamily: fonts.SourceSans, fontSize: 16, color: colors.grey600, marginTop: 12 },
 });

@@ -95,10 +95,10 @@ describe('Orderpage', () => {
     ]);
   });
 
-  it('shows the placeholder while the list loads, and a picture without words when there are no orders', async () => {
+  it('shows the placeholder while the list loads, and says there are no orders yet when there are none', async () => {
     await open(<Orderpage />, { orders: () => ({ body: envelope(200, []), delayMs: 150 }) });
     expect(await screen.findByTestId('ongoing-loading')).toBeTruthy();
-    expect(await screen.findByTestId('ongoing-empty')).toBeTruthy();
+    expect(await screen.findByTestId('ongoing-empty')).toHaveTextContent('No orders yet.');
     expect(screen.queryByTestId('ongoing-0')).toBeNull();
     expect(screen.queryByText(/Retry|could not/)).toBeNull();
   });
