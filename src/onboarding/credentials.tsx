@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { CommonTextFieldStyle } from '../styling/commonTextFieldStyle';
 import { DecoratedField } from '../styling/decoratedField';
 import { emailValidator, passwordValidator } from '../utils/stringExtension';
+import { FIELD_LIMITS } from '../utils/fieldLimits';
 
 export const emailDecoration = CommonTextFieldStyle.textFieldStyle(
   'Email address',
@@ -51,6 +52,7 @@ export function CredentialFields({ credentials, testPrefix, isSignIn, onSubmit }
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete={isSignIn ? 'email' : undefined}
+        maxLength={FIELD_LIMITS.email}
         testID={`${testPrefix}-email`}
         accessibilityLabel="Email address"
         onSubmitEditing={onSubmit}
@@ -63,6 +65,7 @@ export function CredentialFields({ credentials, testPrefix, isSignIn, onSubmit }
         secureTextEntry={isSignIn ? true : undefined}
         autoCapitalize="none"
         autoComplete={isSignIn ? 'current-password' : undefined}
+        maxLength={FIELD_LIMITS.password}
         testID={`${testPrefix}-password`}
         accessibilityLabel="Password"
         onSubmitEditing={onSubmit}

@@ -21,6 +21,7 @@ import { profilePhoneProblem } from './profilePhone';
 import { currentPhoto, pickPhoto, PickedPhoto } from './photoSource';
 import { dayMonthYear, yearMonthDay } from './profileText';
 import { ProfileTitle } from './profileTitle';
+import { FIELD_LIMITS } from '../utils/fieldLimits';
 
 const nameStyle = CommonTextFieldStyle.textFieldStyle('Full Name', require('../../assets/icons/profile1.png'));
 const dobStyle = CommonTextFieldStyle.textFieldStyle('Date of Birth', require('../../assets/icons/calendar.png'));
@@ -128,6 +129,7 @@ export function Editprofile() {
               value={name}
               onChangeText={setName}
               error={nameError}
+              maxLength={FIELD_LIMITS.name}
               testID="edit-profile-name"
             />
             <ProfileTitle text="Date of Birth" />
@@ -149,6 +151,7 @@ export function Editprofile() {
               error={emailError}
               keyboardType="email-address"
               autoCapitalize="none"
+              maxLength={FIELD_LIMITS.email}
               testID="edit-profile-email"
             />
             <ProfileTitle text="Phone Number" />

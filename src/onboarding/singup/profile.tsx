@@ -11,6 +11,7 @@ import { Appbutton, Appbuttonborder } from '../../styling/widgetfile';
 import { useParams } from '../../utils/params';
 import { PictureCorner } from './pictureCorner';
 import { pickPicture, PictureDialog, PictureSource } from './pictureDialog';
+import { FIELD_LIMITS } from '../../utils/fieldLimits';
 
 const nameStyle = CommonTextFieldStyle.textFieldStyle('Enter Name', require('../../../assets/icons/email.png'));
 const phoneStyle = CommonTextFieldStyle.textFieldStyle('Phone Number', require('../../../assets/icons/call.png'));
@@ -64,7 +65,13 @@ export function Profile() {
           </PictureCorner>
           <Text style={styles.upload}>Upload image</Text>
         </View>
-        <DecoratedField decoration={nameStyle} value={name} onChangeText={setName} testID="setup-name" />
+        <DecoratedField
+          decoration={nameStyle}
+          value={name}
+          onChangeText={setName}
+          maxLength={FIELD_LIMITS.name}
+          testID="setup-name"
+        />
         <DecoratedField
           decoration={phoneStyle}
           value={phone}
