@@ -15,7 +15,7 @@ test.describe('orders', () => {
     await expect(page.getByTestId('ongoing-1')).toBeVisible();
     await expect(page.getByTestId('ongoing-2')).toHaveCount(0);
     await expect(page.getByTestId('ongoing-0-number')).toHaveText(/^TLR\d+$/);
-    await expect(page.getByTestId('ongoing-0-total')).toHaveText(/^₹ \d+\.\d{2}$/);
+    await expect(page.getByTestId('ongoing-0-total')).toHaveText(/^₹ [\d,]+\.\d{2}$/);
     await expect(page.getByTestId('page-order').getByText('DELIVERED')).toHaveCount(0);
 
     // Complete: the delivered orders.
@@ -50,9 +50,9 @@ test.describe('orders', () => {
     const receipt = page.getByTestId('page-vieworders');
     await expect(receipt).toBeVisible();
     await expect(receipt.getByTestId('receipt-line-0')).toBeVisible();
-    await expect(receipt.getByTestId('receipt-line-0-price')).toHaveText(/^₹\d+\.\d{2}$/);
-    await expect(receipt.getByTestId('receipt-total')).toHaveText(/^₹\d+\.\d{2}$/);
-    await expect(receipt.getByTestId('receipt-discount')).toHaveText(/^-₹\d+\.\d{2}$/);
+    await expect(receipt.getByTestId('receipt-line-0-price')).toHaveText(/^₹[\d,]+\.\d{2}$/);
+    await expect(receipt.getByTestId('receipt-total')).toHaveText(/^₹[\d,]+\.\d{2}$/);
+    await expect(receipt.getByTestId('receipt-discount')).toHaveText(/^-₹[\d,]+\.\d{2}$/);
     await expect(receipt.getByTestId('receipt-method')).toHaveText('Cash On Delivery');
     await expect(receipt.getByText(/Razorpay|SK7263727399|null/)).toHaveCount(0);
   });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../apicalling/model/cartmodel';
 import { colors, fonts } from '../styling/theme';
+import { amountText as shownAmount } from '../utils/formatting';
 
 /** An amount as the backend sent it; without one, 0. */
 export function amountText(value: unknown): string {
@@ -27,16 +28,16 @@ function Amount({ label, value, testID }: { label: string; value: string; testID
 export function AmountsBox({ cart, testPrefix }: { cart: Data; testPrefix: string }) {
   return (
     <View style={styles.amounts} testID={`${testPrefix}-amounts`}>
-      <Amount label="Amount" value={`₹${amountText(cart.totalGrossAmount)}`} testID={`${testPrefix}-amount`} />
-      <Amount label="Discount" value={`-₹${amountText(cart.totalDiscountAmount)}`} testID={`${testPrefix}-discount`} />
+      <Amount label="Amount" value={`₹${shownAmount(cart.totalGrossAmount)}`} testID={`${testPrefix}-amount`} />
+      <Amount label="Discount" value={`-₹${shownAmount(cart.totalDiscountAmount)}`} testID={`${testPrefix}-discount`} />
       <Amount
         label="Coupon discount"
-        value={`-₹${amountText(cart.appliedCouponAmount)}`}
+        value={`-₹${shownAmount(cart.appliedCouponAmount)}`}
         testID={`${testPrefix}-coupon`}
       />
-      <Amount label="Shipping" value={`₹${amountText(cart.totalShippingAmount)}`} testID={`${testPrefix}-shipping`} />
+      <Amount label="Shipping" value={`₹${shownAmount(cart.totalShippingAmount)}`} testID={`${testPrefix}-shipping`} />
       <View style={styles.divider} />
-      <Amount label="Total" value={`₹${amountText(cart.totalNetAmount)}`} testID={`${testPrefix}-total`} />
+      <Amount label="Total" value={`₹${shownAmount(cart.totalNetAmount)}`} testID={`${testPrefix}-total`} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import type { Cartdatum } from '../apicalling/model/cartmodel';
 import { LineCard } from '../styling/lineCard';
 import { colors, fonts } from '../styling/theme';
 import { VariationLine } from './variationLine';
+import { rupees } from '../utils/formatting';
 
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 10;
@@ -57,7 +58,7 @@ export function CartRow({ line, index, isBusy, onRemove, onQuantity }: Props) {
       name={line.productName ?? ''}
       nameLines={2}
       details={<VariationLine line={line} colorLabel="Color" swatchTestID={`cart-colour-${index}`} />}
-      price={` ₹ ${line.productPrice ?? ''}`}
+      price={` ${rupees(line.productPrice, ' ')}`}
       onRemove={onRemove}
       removeTestID={`cart-remove-${index}`}
       removeLabel="Remove from cart"

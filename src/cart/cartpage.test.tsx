@@ -65,20 +65,20 @@ describe('Cartpage', () => {
   it('shows each line with its colour, size and price, the total, and Checkout opens checkout', async () => {
     await openCart({ mycart: twoLines });
     expect(await screen.findByText('Canvas bag')).toBeTruthy();
-    expect(screen.getAllByText(' ₹ 1299.00')).toHaveLength(2);
+    expect(screen.getAllByText(' ₹ 1,299.00')).toHaveLength(2);
     expect(screen.getAllByText('M')).toHaveLength(2);
     expect(StyleSheet.flatten(screen.getByTestId('cart-colour-0').props.style).backgroundColor).toBe(
       'rgba(0, 255, 0, 1)',
     );
     expect(screen.getByTestId('cart-quantity-1')).toHaveTextContent('2');
-    expect(screen.getByTestId('cart-total')).toHaveTextContent('₹2598.00');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('₹2,598.00');
     fireEvent.press(screen.getByTestId('cart-checkout'));
     expect(opened.navigator.history).toEqual(['push Checkout']);
   });
 
   it.each([
     ['no total_net_amount', { total_net_amount: undefined }, '₹0'],
-    ['a total sent as a number', { total_net_amount: 2598 }, '₹2598'],
+    ['a total sent as a number', { total_net_amount: 2598 }, '₹2,598'],
   ])('with %s the bar reads as sent', async (_case, extra, shown) => {
     await openCart({ mycart: () => cartOf([line('41', 'Linen shirt', { product_variation_data: [] })], extra) });
     expect(await screen.findByTestId('cart-total')).toHaveTextContent(shown);

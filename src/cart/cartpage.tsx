@@ -16,13 +16,7 @@ import { CartRow } from './cartRow';
 import { RemoveCartSheet } from './removeCartSheet';
 import { useSubmitOnce } from '../utils/useSubmitOnce';
 import { failureText } from '../apicalling/provider/answers';
-
-/** An amount as the backend sent it; without one, 0. */
-function amountText(value: unknown): string {
-  if (typeof value === 'number') return String(value);
-  if (typeof value === 'string' && value !== '') return value;
-  return '0';
-}
+import { amountText } from '../utils/formatting';
 
 /** The shopper's cart: its lines, removal through a sheet, quantity steps, and the way to checkout. */
 export function Cartpage() {

@@ -3,6 +3,7 @@ import type { Cartdatum } from '../apicalling/model/cartmodel';
 import { LineCard } from '../styling/lineCard';
 import { colors, fonts } from '../styling/theme';
 import { VariationLine } from './variationLine';
+import { rupees } from '../utils/formatting';
 
 /** One order line at checkout: image, name, colour and size, price, remove button and quantity. */
 export function CheckoutRow({ line, index, onRemove }: { line: Cartdatum; index: number; onRemove?: () => void }) {
@@ -14,7 +15,7 @@ export function CheckoutRow({ line, index, onRemove }: { line: Cartdatum; index:
       name={line.productName ?? ''}
       nameLines={1}
       details={<VariationLine line={line} colorLabel=" Color" />}
-      price={` ₹ ${line.productPrice ?? ''}`}
+      price={` ${rupees(line.productPrice, ' ')}`}
       onRemove={onRemove}
       removeTestID={`checkout-remove-${index}`}
       removeLabel="Remove from cart"

@@ -191,12 +191,12 @@ describe('Checkout', () => {
     expect(await screen.findByText('Flat 12B, Lotus Towers')).toBeTruthy();
     expect(screen.getByText('Canvas bag')).toBeTruthy();
     expect(screen.getByTestId('checkout-quantity-0')).toHaveTextContent('Qty : 2');
-    expect(screen.getByTestId('checkout-amount')).toHaveTextContent('₹2598.00');
+    expect(screen.getByTestId('checkout-amount')).toHaveTextContent('₹2,598.00');
     expect(screen.getByTestId('checkout-shipping')).toHaveTextContent(/^₹40$/);
     // The list-price difference and the promo code's reduction are told apart.
     expect(screen.getByTestId('checkout-discount')).toHaveTextContent('-₹200.00');
     expect(screen.getByTestId('checkout-coupon')).toHaveTextContent('-₹999.00');
-    expect(screen.getByTestId('checkout-total')).toHaveTextContent('₹2438');
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('₹2,438');
     expect(pathsSent(opened.shop)).toEqual(['address', 'mycart']);
 
     // This shop has no promo code request: a plain notice, the amounts and the typed code stay.
@@ -205,7 +205,7 @@ describe('Checkout', () => {
     expect(await screen.findByTestId('checkout-promo-problem')).toHaveTextContent(
       'This shop does not take promo codes from the app yet.',
     );
-    expect(screen.getByTestId('checkout-total')).toHaveTextContent('₹2438');
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('₹2,438');
     expect(screen.getByTestId('checkout-promo').props.value).toBe('SAVE10');
 
     fireEvent.press(screen.getByTestId('checkout-continue'));
@@ -271,7 +271,7 @@ describe('Checkout', () => {
     fireEvent.press(await screen.findByTestId('checkout-cart-failed-retry'));
     expect(screen.queryByTestId('checkout-amounts')).toBeNull();
     expect(await screen.findByText('Linen shirt')).toBeTruthy();
-    expect(screen.getByTestId('checkout-total')).toHaveTextContent('₹2438');
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('₹2,438');
   });
 });
 

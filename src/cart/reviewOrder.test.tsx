@@ -75,7 +75,7 @@ describe('ReviewOrder', () => {
     expect(screen.getByText('Linen shirt')).toBeTruthy();
     expect(screen.getByTestId('review-discount')).toHaveTextContent('-₹400.00');
     expect(screen.getByTestId('review-coupon')).toHaveTextContent('-₹200.00');
-    expect(screen.getByTestId('review-total')).toHaveTextContent('₹2438.00');
+    expect(screen.getByTestId('review-total')).toHaveTextContent('₹2,438.00');
     expect(screen.getByTestId('review-method')).toHaveTextContent('Cash On Delivery');
 
     fireEvent.press(screen.getByTestId('review-place'));
@@ -157,7 +157,7 @@ describe('OrderPlaced', () => {
   it('shows the number and the amount to pay; "Continue Shopping" goes Home with checkout gone', async () => {
     await open(OrderPlaced, {}, params);
     expect(await screen.findByTestId('placed-number')).toHaveTextContent('TLR250657');
-    expect(screen.getByTestId('placed-amount')).toHaveTextContent('₹2438.00');
+    expect(screen.getByTestId('placed-amount')).toHaveTextContent('₹2,438.00');
     opened.navigator.stack.push({ name: 'Checkout' }, { name: 'PaymentMethod' });
     fireEvent.press(screen.getByTestId('placed-continue'));
     expect(opened.navigator.stack).toEqual([{ name: 'Bottombar', params: undefined }]);

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../styling/theme';
 
 import { priceTicks } from './priceTicks';
+import { wholeText } from '../utils/formatting';
 
-const amount = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-const rupees = (value: number) => `₹ ${amount.format(Math.round(value))}`;
+const rupees = (value: number) => `₹ ${wholeText(value)}`;
 
 function thumb(testID: string) {
   return function Thumb({ pressed }: MarkerProps) {

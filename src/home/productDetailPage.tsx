@@ -17,6 +17,7 @@ import { RetryNotice } from './retryNotice';
 import { soldLabel } from './soldLabel';
 import { swatchColour } from './swatchColour';
 import { useSubmitOnce } from '../utils/useSubmitOnce';
+import { rupees } from '../utils/formatting';
 
 export type ProductDetailParams = { productId?: string };
 
@@ -280,8 +281,10 @@ export function ProductDetailPage(props: ProductDetailParams) {
           <Text style={styles.grey}>{`(${record.totalReview ?? ''} reviews)`}</Text>
         </View>
         <View style={styles.priceRow}>
-          <Text style={styles.price} testID="detail-price">{`₹${record.productPrice ?? ''}`}</Text>
-          <Text style={styles.mrp}>{`₹${record.productMrp ?? ''}`}</Text>
+          <Text style={styles.price} testID="detail-price">
+            {rupees(record.productPrice)}
+          </Text>
+          <Text style={styles.mrp}>{rupees(record.productMrp)}</Text>
           <View style={styles.spacer} />
           <Text style={styles.label}>Quantity</Text>
           <View style={styles.stepper}>

@@ -2,6 +2,7 @@ import { ReactNode } from 'react';
 import { Image, Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { colors, fonts } from '../styling/theme';
 import { NetImage } from '../utils/netImage';
+import { rupees } from '../utils/formatting';
 
 /** The keys a Home rail card and a related-product card draw alike. */
 type TileProduct = {
@@ -39,8 +40,8 @@ export function ProductTile({ product }: { product: TileProduct }) {
         <Text style={styles.review}>{product.productReview ?? ''}</Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.price}>{`₹${product.productPrice ?? ''}`}</Text>
-        <Text style={styles.mrp}>{`₹${product.productMrp ?? ''}`}</Text>
+        <Text style={styles.price}>{rupees(product.productPrice)}</Text>
+        <Text style={styles.mrp}>{rupees(product.productMrp)}</Text>
       </View>
     </>
   );

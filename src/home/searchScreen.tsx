@@ -12,6 +12,7 @@ import { useParams } from '../utils/params';
 import { ProgressLine } from '../utils/progressLine';
 import { AppBar } from './appBar';
 import { matchByName } from './searchMatch';
+import { rupees } from '../utils/formatting';
 
 const ROW_HEIGHT = 98;
 const ROW_GAP = 10;
@@ -34,8 +35,8 @@ function ResultRow({ product, index }: { product: Datum; index: number }) {
           {product.productName ?? ''}
         </Text>
         <View style={styles.prices}>
-          <Text style={styles.price}>{`₹${product.productPrice ?? ''}`}</Text>
-          {product.productMrp ? <Text style={styles.mrp}>{`₹${product.productMrp}`}</Text> : null}
+          <Text style={styles.price}>{rupees(product.productPrice)}</Text>
+          {product.productMrp ? <Text style={styles.mrp}>{rupees(product.productMrp)}</Text> : null}
         </View>
       </View>
     </Pressable>

@@ -1,7 +1,7 @@
-const count = new Intl.NumberFormat('en-US');
+import { wholeText } from '../utils/formatting';
 
 /** "9,742 Sold" from the shop's figure; nothing when the shop sends none or no number. */
 export function soldLabel(totalSold: string | undefined): string | undefined {
   if (totalSold === undefined || !/^\d+$/.test(totalSold.trim())) return undefined;
-  return `${count.format(Number(totalSold))} Sold`;
+  return `${wholeText(Number(totalSold))} Sold`;
 }

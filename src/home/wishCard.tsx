@@ -3,6 +3,7 @@ import type { Wishlistdatum } from '../apicalling/model/wishlist';
 import { LineCard } from '../styling/lineCard';
 import { colors, fonts } from '../styling/theme';
 import { variationLines } from './wishChoice';
+import { rupees } from '../utils/formatting';
 
 type Props = {
   item: Wishlistdatum;
@@ -37,7 +38,7 @@ export function WishCard({ item, testID, onRemove, removeTestID, onAddToCart, is
           </>
         ) : undefined
       }
-      price={`₹${item.productPrice ?? ''}`}
+      price={rupees(item.productPrice)}
       onRemove={onRemove}
       removeTestID={removeTestID}
       removeLabel="Remove from wishlist"

@@ -7,6 +7,7 @@ import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
 import { parseIsoDateTime } from '../apicalling/model/orderFields';
 import { orderDay } from './orderTime';
 import { shown } from './shown';
+import { amountText } from '../utils/formatting';
 
 type Props = {
   order: Data;
@@ -47,7 +48,7 @@ export function OrderCard({ order, index, image, onTrack, onReceipt, testPrefix 
         <View style={styles.row}>
           <Labelled
             label="Total Amount"
-            value={order.orderNetAmount ? `${order.currency ?? '₹'} ${order.orderNetAmount}` : '–'}
+            value={order.orderNetAmount ? `${order.currency ?? '₹'} ${amountText(order.orderNetAmount)}` : '–'}
             testID={`${id}-total`}
           />
           <Labelled label="Quantity" value={shown(order.totalProductQuantity)} />

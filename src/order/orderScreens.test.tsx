@@ -72,7 +72,7 @@ describe('Orderpage', () => {
     });
     expect(await screen.findByTestId('ongoing-0')).toBeTruthy();
     expect(screen.getByTestId('ongoing-0-status').props.children).toBe('SHIPPED');
-    expect(screen.getByTestId('ongoing-0-total').props.children).toBe('₹ 1230.00');
+    expect(screen.getByTestId('ongoing-0-total').props.children).toBe('₹ 1,230.00');
     fireEvent.press(screen.getByTestId('ongoing-0-receipt'));
     fireEvent.press(screen.getByTestId('ongoing-0-track'));
     fireEvent.press(screen.getByTestId('orders-tab-complete'));
@@ -296,7 +296,7 @@ describe('ViewOrders', () => {
     expect(screen.getByTestId('receipt-line-2-price')).toHaveTextContent('–');
     expect(screen.getByTestId('receipt-discount')).toHaveTextContent('-₹100.00');
     expect(screen.getByTestId('receipt-coupon')).toHaveTextContent('-₹50.00');
-    expect(screen.getByTestId('receipt-total')).toHaveTextContent('₹1230.00');
+    expect(screen.getByTestId('receipt-total')).toHaveTextContent('₹1,230.00');
     expect(screen.getByTestId('receipt-method')).toHaveTextContent('Cash On Delivery');
     expect(screen.getByTestId('receipt-number')).toHaveTextContent('TLR5');
     expect(screen.getByTestId('receipt-date')).toHaveTextContent(
@@ -320,7 +320,7 @@ describe('ViewOrders', () => {
     const { message } = share.mock.calls[0][0] as { message: string };
     expect(message).toMatch(/TLR5/);
     expect(message).toMatch(/2 × Product 1/);
-    expect(message).toMatch(/Total ₹1230\.00 \(Cash On Delivery\)/);
+    expect(message).toMatch(/Total ₹1,230\.00 \(Cash On Delivery\)/);
     fireEvent.press(screen.getByTestId('receipt-menu'));
     fireEvent.press(await screen.findByTestId('receipt-menu-print'));
     await waitFor(() => expect(Print.printAsync).toHaveBeenCalledTimes(1));

@@ -1,11 +1,13 @@
+import { amountText } from '../utils/formatting';
+
 /** A field for display: an absent or empty value shows as "–", never as a stray "null". */
 export const shown = (value: string | undefined | null): string =>
   value === undefined || value === null || value.trim() === '' ? '–' : value;
 
-/** A rupee amount as sent ("1299.00"); without one, "–" rather than a lone sign. */
+/** A rupee amount as sent ("1299.00"), grouped for the shopper's locale; without one, "–" rather than a lone sign. */
 export const rupeeText = (value: string | undefined | null, sign = ''): string => {
   const text = shown(value);
-  return text === '–' ? text : `${sign}₹${text}`;
+  return text === '–' ? text : `${sign}₹${amountText(text)}`;
 };
 
 const METHODS: Record<string, string> = { cod: 'Cash On Delivery' };

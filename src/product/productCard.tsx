@@ -5,6 +5,7 @@ import { WishHeart } from '../home/wishHeart';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { NetImage } from '../utils/netImage';
+import { rupees } from '../utils/formatting';
 
 export const CARD_HEIGHT = 285;
 
@@ -34,8 +35,8 @@ export const ProductCard = memo(function ProductCard({ product, index, userId }:
           <Text style={styles.small}>{product.productRating ?? 0}</Text>
         </View>
         <View style={styles.row}>
-          <Text style={styles.price}>{`₹${product.productPrice ?? ''}`}</Text>
-          {product.productMrp ? <Text style={styles.mrp}>{`₹${product.productMrp}`}</Text> : null}
+          <Text style={styles.price}>{rupees(product.productPrice)}</Text>
+          {product.productMrp ? <Text style={styles.mrp}>{rupees(product.productMrp)}</Text> : null}
         </View>
       </Pressable>
       <WishHeart

@@ -1,4 +1,5 @@
 import type { Review } from '../../apicalling/model/review';
+import { calendarDayText } from '../../utils/formatting';
 
 /** The six tabs: every review, then five stars down to one. */
 export const REVIEW_TABS = [
@@ -13,12 +14,10 @@ export const REVIEW_TABS = [
 export const reviewsWithStars = (reviews: readonly Review[], stars: number | undefined) =>
   stars === undefined ? [...reviews] : reviews.filter((review) => review.reviewRating === stars);
 
-const dayFormat = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeZone: 'UTC' });
-
 /** "Nov 3, 2026" from the shop's "2026-11-03"; an unreadable date shows nothing. */
 export function reviewDay(date: string | undefined): string {
   const time = date === undefined ? NaN : Date.parse(date);
-  return Number.isNaN(time) ? '' : dayFormat.format(time);
+  return Number.isNaN(time) ? '' : calendarDayText(time);
 }
 
 /** Up to two initials of the reviewer's name, for the round badge beside it. */

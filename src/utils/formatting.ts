@@ -1,0 +1,44 @@
+// Dates and amounts as the shopper reads them: in the platform's own locale, and in
+// Indian English where the platform names none that Intl can serve.
+
+const FALLBACK = 'en-IN';
+
+function shopperLocales(): string[] {
+  const own = new Intl.NumberFormat().resolvedOptions().locale;
+  return own && own !== 'und' ? [own, FALLBACK] : [FALLBACK];
+}
+
+const locales = shopperLocales();
+const money = new Intl.NumberFormat(locales, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const whole = new Intl.NumberFormat(locales, { maximumFractionDigits: 0 });
+const day = new Intl.DateTimeFormat(locales, { dateStyle: 'medium' });
+const dayAndTime = new Intl.DateTimeFormat(locales, { dateStyle: 'medium', timeStyle: 'short' });
+// A calendar day the shop sends as "2026-11-03" is that day wherever the shopper is.
+const calendarDay = new Intl.DateTimeFormat(locales, { dateStyle: 'medium', timeZone: 'UTC' });
+
+/**
+ * An amount as the shop sends it ("1299.00", "1,299", 1299) grouped for the shopper's
+ * locale, with the decimals it came with (two, or none for whole rupees); none reads as 0.
+ */
+export function amountText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return whole.format(0);
+  const text = String(value).trim().replaceAll(',', '');
+  const number = Number(text);
+  // Text that is no amount is shown as the shop sent it, never as "NaN".
+  if (text === '' || !Number.isFinite(number)) return String(value);
+  return (Number.isInteger(number) && !text.includes('.') ? whole : money).format(number);
+}
+
+/** A price with the rupee sign; a price the shop did not send shows as nothing. */
+export const rupees = (value: unknown, gap = ''): string =>
+  value === undefined || value === null || value === '' ? '' : `₹${gap}${amountText(value)}`;
+
+/** A whole count or rupee figure ("9,742"). */
+export const wholeText = (value: number): string => whole.format(Math.round(value));
+
+export const dateText = (date: Date): string => day.format(date);
+
+export const dateTimeText = (date: Date): string => dayAndTime.format(date);
+
+/** A calendar day ("2026-11-03", read as UTC midnight) as that same day. */
+export const calendarDayText = (date: Date | number): string => calendarDay.format(date);
