@@ -162,6 +162,7 @@ test.describe('handing over from one shopper to the next', () => {
       async (page) => {
         await shown(page, 'home-menu').click();
         await shown(page, 'drawer-logout').click();
+        await shown(page, 'logout-confirm').click();
       },
     ],
     [
