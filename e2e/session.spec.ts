@@ -266,8 +266,12 @@ test('a session the shop ended leads to sign-in with a notice on the next reques
   await expect(page.getByText('Network Error')).toHaveCount(0);
   await expectNothingOf(page, c, c.email);
 
+  // Reloaded, the app stays signed out: the sign-in form it was on opens again.
   await page.reload();
-  await expect(shown(page, 'entry-screen')).toBeVisible();
-  await signInAs(page, c, 'second-secret');
+  await expect(shown(page, 'signin-screen')).toBeVisible();
+  await expect(page.getByTestId('tab-shell')).toHaveCount(0);
+  await shown(page, 'signin-email').fill(c.email);
+  await shown(page, 'signin-password').fill('second-secret');
+  await shown(page, 'signin-submit').click();
   await expect(shown(page, 'home-menu')).toBeVisible();
 });
