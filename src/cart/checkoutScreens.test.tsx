@@ -87,6 +87,14 @@ describe('Newaddress', () => {
     expect(pathsSent(opened.shop)).toEqual([]);
   });
 
+  it('Enter in the last entry, the phone, submits the form as the button does', async () => {
+    await open(Newaddress, {}, { userId: '7' });
+    fill();
+    fireEvent(screen.getByTestId('newaddress-phone'), 'submitEditing');
+    expect(await screen.findByTestId('newaddress-pincode-error')).toHaveTextContent('Please enter 6 digit Pincode');
+    expect(pathsSent(opened.shop)).toEqual([]);
+  });
+
   it('the sixth digit checks once, the answer overwrites city and state; a refused pincode empties both', async () => {
     await open(
       Newaddress,

@@ -143,6 +143,8 @@ export function Newaddress() {
           onChangeNumber={(digits) => update('phone', digits)}
           onChangeCountry={setCountry}
           error={phoneError}
+          // The last entry: Enter submits the form, as the button below does.
+          onSubmitEditing={() => void submit()}
         />
         <CheckMark
           testID="newaddress-default"

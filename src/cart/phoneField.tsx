@@ -24,11 +24,13 @@ type Props = {
   error?: string;
   hint: string;
   testID: string;
+  /** What Enter in the number does (the form's submit, when the number is its last entry). */
+  onSubmitEditing?: () => void;
 };
 
 /** A national number field with a country picker in front; only digits are kept. */
 export const PhoneField = forwardRef<TextInput, Props>(function PhoneField(
-  { value, country, onChangeNumber, onChangeCountry, error, hint, testID },
+  { value, country, onChangeNumber, onChangeCountry, error, hint, testID, onSubmitEditing },
   ref,
 ) {
   const picker = useCountryPicker(onChangeCountry);
@@ -46,6 +48,7 @@ export const PhoneField = forwardRef<TextInput, Props>(function PhoneField(
         // No phone number has more digits (the international limit).
         maxLength={15}
         keyboardType="number-pad"
+        onSubmitEditing={onSubmitEditing}
         start={
           <Pressable
             testID={`${testID}-country`}
