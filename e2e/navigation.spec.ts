@@ -207,11 +207,15 @@ test.describe('web addresses', () => {
     await oneShellOn(page, 'Home');
   });
 
-  test('signed out, a product link leads through sign-in to that product', async ({ page, shop }) => {
+  test('signed out, a product link leads through sign-in (even one refreshed) to that product', async ({
+    page,
+    shop,
+  }) => {
     await page.goto(`${shop.url}product/4`);
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
     for (let i = 0; i < 3; i += 1) await page.getByTestId('welcome-next').click();
     await page.getByTestId('entry-signin').click();
+    await page.reload();
     await page.getByTestId('signin-email').fill(DEMO.email);
     await page.getByTestId('signin-password').fill(DEMO.password);
     await page.getByTestId('signin-submit').click();

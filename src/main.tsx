@@ -11,7 +11,7 @@ import { bannerConfig, Toast } from './platform/banners';
 import { OfflineNotice } from './utils/offlineNotice';
 import { bindAppPlatform, WEB_COLUMN_WIDTH } from './platform/bind';
 import { shellTabs } from './shellTabs';
-import { keepStartLink, navigationRef } from './platform/navigation';
+import { isShopLink, keepStartLink, navigationRef } from './platform/navigation';
 import { lockPortrait } from './platform/orientation';
 import { appLinking, pageTitle } from './platform/navigationLinking';
 import { loadPreferences } from './platform/preferences';
@@ -35,7 +35,7 @@ async function startUp(): Promise<void> {
   watchForLapsedSessions();
   await lockPortrait();
   await loadPreferences();
-  if (isWeb) keepStartLink(linking.getStateFromPath?.(pageAddress(), linking.config));
+  if (isWeb) keepWebLink();
 }
 
 const isWeb = Platform.OS === 'web';
@@ -45,6 +45,27 @@ const pageAddress = () => (isWeb ? window.location.pathname + window.location.se
 
 // On the web every screen has an address; Back, Forward, refresh and links go through it.
 const linking = { ...appLinking(routes, shellTabs, pageAddress), enabled: isWeb };
+
+// A shop address opened while signed out waits for the sign-in; this tab's session
+// storage keeps it through a refresh of the account screens meanwhile.
+const WAITING_LINK = 'tellurin.waitingLink';
+
+function keepWebLink(): void {
+  const stateOf = (address: string) => linking.getStateFromPath?.(address, linking.config);
+  const here = stateOf(pageAddress());
+  try {
+    const store = window.sessionStorage;
+    const waiting = store.getItem(WAITING_LINK);
+    if (isShopLink(here)) store.setItem(WAITING_LINK, pageAddress());
+    keepStartLink(here, {
+      state: waiting ? stateOf(waiting) : undefined,
+      forget: () => store.removeItem(WAITING_LINK),
+    });
+  } catch {
+    // A page without session storage still opens its own address.
+    keepStartLink(here);
+  }
+}
 
 // The app always starts on the splash, which decides by the session where to go; the
 // screen the address asks for waits for it (and for a sign-in when there is no session).

@@ -18,12 +18,23 @@ export const tabRoute = (tab: ShellTab) => `${tab}Tab`;
 export type LinkState = PartialState<NavigationState>;
 
 // The address the app was opened at, when it names a screen: start-up and sign-in
-// lead there instead of the Home tab. Set once at start, taken once.
+// lead there instead of the Home tab. Set once at start, taken once. A shop screen
+// that waits for a sign-in is also kept over a refresh of the account screens.
 let startLink: LinkState | undefined;
+let waitingShopLink: LinkState | undefined;
+let forgetWaiting: () => void = () => undefined;
 
-/** Keeps the screens a start-up address asks for, until the session decides where to go. */
-export function keepStartLink(state: LinkState | undefined): void {
+/**
+ * Keeps the screens a start-up address asks for, until the session decides where to go,
+ * and the shop screen an earlier start of this page was waiting to show after sign-in.
+ */
+export function keepStartLink(
+  state: LinkState | undefined,
+  waiting?: { state: LinkState | undefined; forget: () => void },
+): void {
   startLink = state;
+  waitingShopLink = waiting?.state;
+  forgetWaiting = waiting?.forget ?? (() => undefined);
 }
 
 /** Whether the start-up address asks for a shop screen (one that needs a signed-in shopper). */
@@ -62,8 +73,11 @@ export const appNavigator: Navigator = {
     appNavigator.returnTo(SHELL, { screen: tabRoute(tab), params: {} });
   },
   enterShop() {
-    const link = takeStartLink();
-    resetTo(isShopLink(link) && link ? link : { index: 0, routes: [{ name: SHELL }] });
+    const started = takeStartLink();
+    const link = isShopLink(started) ? started : waitingShopLink;
+    waitingShopLink = undefined;
+    forgetWaiting();
+    resetTo(link && isShopLink(link) ? link : { index: 0, routes: [{ name: SHELL }] });
   },
   openEntry(name) {
     // A shop link waits for the sign-in; an account link (a refreshed sign-up form) opens now.
