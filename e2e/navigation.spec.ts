@@ -85,15 +85,11 @@ test.describe('Back goes back', () => {
     await expect(shown(page, 'page-cart').getByText(name).first()).toBeVisible();
     await expect(mounted(page, 'page-product-detail')).toHaveCount(0);
 
-    // Edit Profile: the arrow and "Update" both return to the Profile tab.
+    // Edit Profile's arrow returns to the Profile tab ("Update" does too: the profile journey,
+    // which owns the demo shopper's profile, checks it).
     await page.getByTestId('tab-profile').click();
     await shown(page, 'profile-edit').click();
     await shown(page, 'edit-profile-back').click();
-    await oneShellOn(page, 'Profile');
-    await expect(mounted(page, 'edit-profile')).toHaveCount(0);
-    await shown(page, 'profile-edit').click();
-    await shown(page, 'edit-profile-update').click();
-    await expect(page.getByText('Profile Updated')).toBeVisible();
     await oneShellOn(page, 'Profile');
     await expect(mounted(page, 'edit-profile')).toHaveCount(0);
 

@@ -22,8 +22,11 @@ test.describe('profile', () => {
     await name.fill(newName);
     await shown('edit-profile-update').click();
 
-    // Saved: a new shell opens on the Profile tab with the name the shop answered.
+    // Saved: back on the Profile tab of the one shell, with the name the shop answered.
     await expect(page.getByText('Profile Updated')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Profile', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-shell')).toHaveCount(1);
+    await expect(page.getByTestId('edit-profile')).toHaveCount(0);
     await expect(shown('profile-name')).toHaveText(newName);
     await expect(shown('profile-email')).toHaveText(DEMO.email);
 
