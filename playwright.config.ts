@@ -8,7 +8,7 @@ import { defineConfig } from '@playwright/test';
 // and the journeys that keep to state of their own, run side by side. A new journey file joins
 // the cart group (one at a time) unless it is listed with the others.
 const spec = (name: string) => `**/${name}.spec.ts`;
-const OWN_STATE = ['startup', 'account', 'home', 'listings'].map(spec);
+const OWN_STATE = ['startup', 'account', 'home', 'listings', 'recovery', 'reviews'].map(spec);
 // The offline journey reads the hearts before and after: no other journey may change them meanwhile.
 const WISHLIST = ['catalogue', 'keyboardOffline'].map(spec);
 const PROFILE = [spec('profile')];
