@@ -181,6 +181,38 @@ describe('Newaddress', () => {
     expect(bodiesOf('saveaddress')[0].address_is_default).toBe(flag);
   });
 
+  it('opened with a saved address changes that address: the form filled, saved with its id, nothing new', async () => {
+    await open(
+      Newaddress,
+      {
+        address: () => ({
+          body: envelope(200, [place('1', 'Home', '1'), place('2', 'Office', '0', 'Flat 9, Hill Road')]),
+        }),
+        saveaddress: () => ({ body: envelope(200, {}, 'Address updated successfully.') }),
+      },
+      { userId: '7', addressId: '2' },
+    );
+    await waitFor(() => expect(valueOf('newaddress-flat')).toBe('Flat 9'));
+    expect(screen.getByText('Edit Address')).toBeTruthy();
+    expect([valueOf('newaddress-name'), valueOf('newaddress-street'), valueOf('newaddress-pincode')]).toEqual([
+      'Asha Rao',
+      'Hill Road',
+      '560001',
+    ]);
+    expect(screen.getByTestId('newaddress-type-office').props.accessibilityState).toMatchObject({ checked: true });
+    type('newaddress-street', 'Hill Road East');
+    await waitFor(() => expect(screen.getByText('Submit')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('newaddress-submit'));
+    await waitFor(() => expect(bodiesOf('saveaddress')).toHaveLength(1));
+    expect(bodiesOf('saveaddress')[0]).toMatchObject({
+      address_id: '2',
+      address_address: 'Flat 9, Hill Road East',
+      address_type: 'Office',
+      address_is_default: '0',
+    });
+    expect(bodiesOf('checkpincode')).toEqual([]);
+  });
+
   it('opens again with the type chosen last ("Office" from the test before)', async () => {
     await open(Newaddress, {}, { userId: '7' });
     expect(screen.getByTestId('newaddress-type-office').props.accessibilityState).toMatchObject({ checked: true });

@@ -1,5 +1,5 @@
 import type { CountryCode } from 'libphonenumber-js';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { read, useWatch } from '../apicalling/provider';
 import { AppBar } from '../home/appBar';
@@ -8,7 +8,7 @@ import { colors, fonts } from '../styling/theme';
 import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
 import { useParams } from '../utils/params';
 import { phoneProblem } from '../utils/phoneNumber';
-import { isDefaultAddress } from '../apicalling/model/address';
+import { addressData, isDefaultAddress } from '../apicalling/model/address';
 import {
   addressText,
   AddressForm,
@@ -34,6 +34,9 @@ let addressType: AddressType = 'Home';
 
 export const chosenAddressType = () => addressType;
 
+const typeOf = (address: addressData | undefined): AddressType =>
+  address?.addressType === 'Office' || address?.addressType === 'Home' ? address.addressType : addressType;
+
 const ORDER: FieldName[] = ['name', 'flat', 'street', 'pincode', 'city', 'state', 'phone'];
 
 /** The form that adds an address; the pincode fills in city and state as it is typed. */
@@ -41,17 +44,38 @@ export function Newaddress() {
   const { userId = '', addressId } = useParams<NewaddressParams>();
   const address = useWatch('addressnotifire');
   // The saved address being changed, as the list last read holds it.
-  const [editing] = useState(() =>
+  const [editing, setEditing] = useState(() =>
     addressId === undefined ? undefined : address.addressList.find((item) => item.addressId === addressId),
   );
   const [form, setForm] = useState<AddressForm>(() => (editing ? formOf(editing) : emptyForm));
   const [country, setCountry] = useState<CountryCode>('IN');
   const [isDefaultChecked, setDefaultChecked] = useState(() => (editing ? isDefaultAddress(editing) : false));
-  const [type, setType] = useState<AddressType>(() =>
-    editing?.addressType === 'Office' || editing?.addressType === 'Home' ? editing.addressType : addressType,
-  );
+  const [type, setType] = useState<AddressType>(() => typeOf(editing));
   const [wasSubmitted, setSubmitted] = useState(false);
   const pincodeNow = useRef(editing?.addressPincode ?? '');
+
+  // Opened at its address with the list not held (a reloaded page): the list is read first,
+  // so the form changes the address rather than saving a new one.
+  useEffect(() => {
+    if (addressId === undefined || editing) return;
+    let isOpen = true;
+    void read('addressnotifire')
+      .getAddress(userId)
+      .then(() => {
+        const found = read('addressnotifire').addressList.find((item) => item.addressId === addressId);
+        if (!isOpen || !found) return;
+        setEditing(found);
+        setForm(formOf(found));
+        setDefaultChecked(isDefaultAddress(found));
+        setType(typeOf(found));
+        pincodeNow.current = found.addressPincode ?? '';
+      });
+    return () => {
+      isOpen = false;
+    };
+    // Once per opening: the address asked for does not change while the form is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
 
   const update = (name: FieldName, value: string) => setForm((old) => ({ ...old, [name]: value }));

@@ -62,6 +62,31 @@ it('demo shopper: list, pincode, save beside the default, delete the default and
   expect(holder.addressList).toHaveLength(before + 1);
   expect(defaults(holder)).toEqual(['Home']);
 
+  // Changing the office address keeps its id and the count, and saves nothing new.
+  const office = holder.addressList.find((a) => a.addressType === 'Office');
+  const count = holder.addressList.length;
+  await expect(
+    holder.addresss(
+      userId,
+      'Riya S. Sharma',
+      '9876543210',
+      'B-5, Connaught Place',
+      '110001',
+      'New Delhi',
+      'Delhi',
+      'Office',
+      '0',
+      office?.addressId,
+    ),
+  ).resolves.toBe(true);
+  await settle(holder);
+  expect(holder.addressList).toHaveLength(count);
+  expect(holder.addressList.find((a) => a.addressId === office?.addressId)).toMatchObject({
+    addressName: 'Riya S. Sharma',
+    addressAddress: 'B-5, Connaught Place',
+  });
+  expect(defaults(holder)).toEqual(['Home']);
+
   const oldDefault = holder.addressList.find((a) => a.addressIsDefault === '1')?.addressId as string;
   await expect(holder.deleteAddress(userId, oldDefault)).resolves.toBe(true);
   await settle(holder);
