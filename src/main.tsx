@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProviderScope } from './apicalling/provider';
 import { watchForLapsedSessions } from './apicalling/signOut';
 import { bannerConfig, Toast } from './platform/banners';
-import { OfflineNotice } from './utils/offlineNotice';
+import { OfflineNotice } from './styling/offlineNotice';
 import { bindAppPlatform, WEB_COLUMN_WIDTH } from './platform/bind';
 import { shellTabs } from './shellTabs';
 import { isShopLink, keepStartLink, navigationRef } from './platform/navigation';

@@ -2,7 +2,7 @@ import type { CountryCode } from 'libphonenumber-js';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { read, useWatch } from '../apicalling/provider';
-import { AppBar } from '../home/appBar';
+import { AppBar } from '../styling/appBar';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton, Appbuttonborder } from '../styling/widgetfile';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppBar } from '../home/appBar';
-import { rupeeText, shown } from '../order/shown';
+import { AppBar } from '../styling/appBar';
+import { rupeeText, shown } from '../utils/shown';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
 import { useParams } from '../utils/params';

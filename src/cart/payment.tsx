@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppBar } from '../home/appBar';
-import { colors, fonts } from '../styling/theme';
+import { AppBar } from '../styling/appBar';
+import { colors, fonts, PROBLEM_RED } from '../styling/theme';
 import { BottomButton } from './checkoutBar';
 import { RadioMark } from './choiceMarks';
-import { PROBLEM_RED } from './promoField';
 
 const PROVIDERS = [
   { name: 'Razorpay', icon: require('../../assets/icons/razorpay.png'), testID: 'provider-razorpay' },

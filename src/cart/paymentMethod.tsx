@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppBar } from '../home/appBar';
+import { AppBar } from '../styling/appBar';
 import { platform } from '../platform';
-import { colors, fonts } from '../styling/theme';
+import { colors, fonts, PROBLEM_RED } from '../styling/theme';
 import { useParams } from '../utils/params';
 import { BottomButton } from './checkoutBar';
 import { RadioMark } from './choiceMarks';
-import { PROBLEM_RED } from './promoField';
 
 /** The address to ship to, by its id. */
 export type PaymentMethodParams = { addressId: string };

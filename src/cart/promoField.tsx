@@ -3,11 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import type { Data } from '../apicalling/model/cartmodel';
 import { useRead } from '../apicalling/provider';
 import type { Outcome } from '../apicalling/provider/outcome';
-import { colors, fonts } from '../styling/theme';
+import { colors, fonts, PROBLEM_RED } from '../styling/theme';
 
 export const NO_CODES_YET = 'This shop does not take promo codes from the app yet.';
-// Darker than the theme's red, so the message reads clearly on white.
-export const PROBLEM_RED = '#C62828';
 const NO_ANSWER = 'The shop did not answer. Please check your connection and try again.';
 
 /** The code in force on the cart, if the shop named one ("0" means none). */

@@ -3,19 +3,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRead, useWatch } from '../apicalling/provider';
 import { newOrderKey } from '../apicalling/provider/checkoutnotifier';
 import { onLoadPage } from '../apicalling/session';
-import { AppBar } from '../home/appBar';
-import { RetryNotice } from '../home/retryNotice';
+import { AppBar } from '../styling/appBar';
+import { RetryNotice } from '../styling/retryNotice';
 import { platform } from '../platform';
-import { colors, fonts } from '../styling/theme';
+import { colors, fonts, PROBLEM_RED } from '../styling/theme';
 import { useParams } from '../utils/params';
 import { CategoryShimmer, RowShimmer } from '../utils/shimmer';
-import { AddressCard } from './addressCard';
+import { AddressCard } from '../styling/addressCard';
 import { amountText, AmountsBox } from './amountsBox';
 import { chooseAddress } from './checkout';
 import { CheckoutRow } from './checkoutRow';
 import { leaveCheckout } from './leaveCheckout';
 import { PlaceOrderButton } from './placeOrderButton';
-import { PROBLEM_RED } from './promoField';
 
 export type ReviewOrderParams = { addressId?: string };
 

@@ -4,14 +4,14 @@ import { isDefaultAddress } from '../apicalling/model/address';
 import type { StrictData } from '../apicalling/model/user';
 import { read, useWatch } from '../apicalling/provider';
 import { onLoadPage } from '../apicalling/session';
-import { AppBar } from '../home/appBar';
-import { RetryNotice } from '../home/retryNotice';
+import { AppBar } from '../styling/appBar';
+import { RetryNotice } from '../styling/retryNotice';
 import { useReloadWhenOnline } from '../utils/connectivity';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton } from '../styling/widgetfile';
 import { RowShimmer } from '../utils/shimmer';
-import { AddressCard } from './addressCard';
+import { AddressCard } from '../styling/addressCard';
 import { BottomButton } from './checkoutBar';
 import { RadioMark } from './choiceMarks';
 

@@ -17,12 +17,12 @@ import type { sidebarDatum } from '../apicalling/model/sidebarCategory';
 import { useWatch } from '../apicalling/provider';
 import { noFilters } from '../apicalling/provider/productnotifier';
 import { platform } from '../platform';
-import { LogoutSheet } from '../profile/logoutSheet';
+import { LogoutSheet } from '../styling/logoutSheet';
 import { signOut } from '../apicalling/signOut';
 import { colors, fonts } from '../styling/theme';
 import { ProfileShimmer } from '../utils/shimmer';
 import { useSweep } from '../utils/sweep';
-import { RetryNotice } from './retryNotice';
+import { RetryNotice } from '../styling/retryNotice';
 
 export const DRAWER_WIDTH = 280;
 

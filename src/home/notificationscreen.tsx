@@ -4,9 +4,9 @@ import { loadOrderEvents, OrderEvent, OrderEventKind } from '../apicalling/order
 import { onLoadPage } from '../apicalling/session';
 import { colors, fonts } from '../styling/theme';
 import { RowShimmer } from '../utils/shimmer';
-import { AppBar } from './appBar';
+import { AppBar } from '../styling/appBar';
 import { byDay, clockTime } from './notificationDays';
-import { RetryNotice } from './retryNotice';
+import { RetryNotice } from '../styling/retryNotice';
 
 const ICONS: Record<OrderEventKind, ImageSourcePropType> = {
   placed: require('../../assets/icons/cart.png'),

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { DatumElement } from '../apicalling/model/homeModel';
 import { platform } from '../platform';
 import { heartSpot, ProductTileCard } from './productTile';
-import { WishHeart } from './wishHeart';
+import { WishHeart } from '../styling/wishHeart';
 
 type Props = { item: DatumElement; userId: string; testID: string };
 

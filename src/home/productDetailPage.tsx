@@ -13,7 +13,7 @@ import { useReloadWhenOnline } from '../utils/connectivity';
 import { DropDown } from './dropDown';
 import { initialSelections, markWished, openProductDetail, Selections } from './productDetailOpening';
 import { RelatedCard } from './relatedCard';
-import { RetryNotice } from './retryNotice';
+import { RetryNotice } from '../styling/retryNotice';
 import { soldLabel } from './soldLabel';
 import { swatchColour } from './swatchColour';
 import { useSubmitOnce } from '../utils/useSubmitOnce';

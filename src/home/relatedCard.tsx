@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { RelatedProduct } from '../apicalling/model/productDetails';
 import { platform } from '../platform';
 import { heartSpot, ProductTileCard } from './productTile';
-import { WishHeart } from './wishHeart';
+import { WishHeart } from '../styling/wishHeart';
 
 type Props = { product: RelatedProduct; index: number; userId: string | undefined };
 

@@ -9,8 +9,8 @@ import { colors, fonts } from '../styling/theme';
 import { NetImage } from '../utils/netImage';
 import { useReloadWhenOnline } from '../utils/connectivity';
 import { useParams } from '../utils/params';
-import { ProgressLine } from '../utils/progressLine';
-import { AppBar } from './appBar';
+import { ProgressLine } from '../styling/progressLine';
+import { AppBar } from '../styling/appBar';
 import { matchByName } from './searchMatch';
 import { rupees } from '../utils/formatting';
 

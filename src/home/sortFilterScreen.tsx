@@ -6,7 +6,7 @@ import { noFilters } from '../apicalling/provider/productnotifier';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { RowShimmer } from '../utils/shimmer';
-import { AppBar } from './appBar';
+import { AppBar } from '../styling/appBar';
 import { PriceSlider } from './priceSlider';
 import { clearOptions, freshRatings, rangeText, RadioModel, toggleOnly, toggleOption } from './sortFilterChoices';
 

@@ -4,7 +4,7 @@ import { homeApiCall } from '../apicalling/homeapi';
 import { read, useWatch } from '../apicalling/provider';
 import { colors } from '../styling/theme';
 import { NetImage } from '../utils/netImage';
-import { AppBar } from './appBar';
+import { AppBar } from '../styling/appBar';
 import { offerCategory, openOffer } from './offerTarget';
 
 /** Every special offer of the Home carousel, in order, as the home holder keeps them. */

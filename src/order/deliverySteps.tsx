@@ -2,7 +2,7 @@ import { Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native
 import type { Ordertrackingdatum } from '../apicalling/model/trackorder';
 import { colors, fonts } from '../styling/theme';
 import { stepTime } from './orderTime';
-import { shown } from './shown';
+import { shown } from '../utils/shown';
 
 // How far an order has come: the strip of four stages, and the steps the shop recorded.
 

@@ -6,7 +6,7 @@ import { colors, fonts } from '../styling/theme';
 import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
 import { parseIsoDateTime } from '../apicalling/model/orderFields';
 import { orderDay } from './orderTime';
-import { shown } from './shown';
+import { shown } from '../utils/shown';
 import { amountText } from '../utils/formatting';
 
 type Props = {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../apicalling/provider';
-import { useRefuseBack } from '../profile/refuseBack';
+import { useRefuseBack } from '../utils/refuseBack';
 import { colors, fonts } from '../styling/theme';
-import { ProgressLine } from '../utils/progressLine';
+import { ProgressLine } from '../styling/progressLine';
 import { Complete } from './complete';
 import { Ongoing } from './ongoing';
 

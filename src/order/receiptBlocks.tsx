@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../apicalling/model/orderdetails';
 import { colors, fonts } from '../styling/theme';
 import { orderDateTime } from './orderTime';
-import { paymentMethodName, rupeeText, shown } from './shown';
+import { paymentMethodName, rupeeText, shown } from '../utils/shown';
 
 function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (

@@ -1,6 +1,6 @@
 import type { Data } from '../apicalling/model/orderdetails';
 import { orderDateTime } from './orderTime';
-import { paymentMethodName, rupeeText, shown } from './shown';
+import { paymentMethodName, rupeeText, shown } from '../utils/shown';
 
 // The receipt as text to share and as a page to print or save, both from the
 // order the shop answered; an absent value is left out.

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Datum } from '../apicalling/model/product';
-import { WishHeart } from '../home/wishHeart';
+import { WishHeart } from '../styling/wishHeart';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { NetImage } from '../utils/netImage';

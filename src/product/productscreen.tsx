@@ -5,16 +5,16 @@ import { Datum } from '../apicalling/model/product';
 import { read, useWatch } from '../apicalling/provider';
 import { noFilters, ProductFilters } from '../apicalling/provider/productnotifier';
 import { onLoadPage } from '../apicalling/session';
-import { AppBar } from '../home/appBar';
-import { Filter } from '../home/filter';
+import { AppBar } from '../styling/appBar';
+import { Filter } from '../styling/searchBarRow';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { useReloadWhenOnline } from '../utils/connectivity';
-import { RefreshAction, refreshControl } from '../utils/refresh';
+import { RefreshAction, refreshControl } from '../styling/refresh';
 import { ProductGridShimmer } from '../utils/shimmer';
 import { CARD_HEIGHT, ProductCard } from './productCard';
-import { RetryNotice } from '../home/retryNotice';
-import { CHIPS, chipCategory } from '../home/popularChips';
+import { RetryNotice } from '../styling/retryNotice';
+import { CHIPS, chipCategory } from '../utils/popularChips';
 
 type Chip = (typeof CHIPS)[number];
 

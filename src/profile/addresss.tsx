@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { addressData } from '../apicalling/model/address';
 import { useWatch } from '../apicalling/provider';
-import { AddressCard } from '../cart/addressCard';
-import { RetryNotice } from '../home/retryNotice';
+import { AddressCard } from '../styling/addressCard';
+import { RetryNotice } from '../styling/retryNotice';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { TitleBar } from '../styling/titleBar';
 import { Appbutton } from '../styling/widgetfile';
 import { useParams } from '../utils/params';
-import { ProgressLine } from '../utils/progressLine';
+import { ProgressLine } from '../styling/progressLine';
 import { useSubmitOnce } from '../utils/useSubmitOnce';
 import { DeleteAddressSheet } from './deleteAddressSheet';
 

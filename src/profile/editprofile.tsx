@@ -4,8 +4,8 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import type { StrictData } from '../apicalling/model/user';
 import { useWatch } from '../apicalling/provider';
 import { onLoadPage } from '../apicalling/session';
-import { PictureCorner } from '../onboarding/singup/pictureCorner';
-import { PictureDialog, PictureSource } from '../onboarding/singup/pictureDialog';
+import { PictureCorner } from '../styling/pictureCorner';
+import { PictureDialog, PictureSource } from '../styling/pictureDialog';
 import { platform } from '../platform';
 import { CommonTextFieldStyle } from '../styling/commonTextFieldStyle';
 import { DecoratedField } from '../styling/decoratedField';

@@ -2,7 +2,7 @@ import axios from 'axios';
 import * as ImagePicker from 'expo-image-picker';
 import { toBase64 } from '../apicalling/model/profilePhoto';
 import { platform } from '../platform';
-import type { PictureSource } from '../onboarding/singup/pictureDialog';
+import type { PictureSource } from '../styling/pictureDialog';
 
 export type PickedPhoto = { uri: string; base64: string };
 

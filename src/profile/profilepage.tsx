@@ -9,8 +9,8 @@ import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { ProfilePageShimmer } from '../utils/shimmer';
 import { Avatar } from './avatar';
-import { LogoutSheet } from './logoutSheet';
-import { useRefuseBack } from './refuseBack';
+import { LogoutSheet } from '../styling/logoutSheet';
+import { useRefuseBack } from '../utils/refuseBack';
 import { signOut } from '../apicalling/signOut';
 
 type Loaded = { phase: 'loading' } | { phase: 'shown'; record: StrictData } | { phase: 'none' } | { phase: 'failed' };

@@ -6,6 +6,9 @@ export const fonts: { [K in FontFamily]: K } = Object.fromEntries(FONT_FAMILIES.
   [K in FontFamily]: K;
 };
 
+// Darker than the theme's red, so a problem message reads clearly on white.
+export const PROBLEM_RED = '#C62828';
+
 export const colors = {
   black: '#000000',
   white: '#FFFFFF',

@@ -15,8 +15,8 @@ import { useWatch } from '../../apicalling/provider';
 import { platform } from '../../platform';
 import { colors, fonts } from '../../styling/theme';
 import { RowShimmer } from '../../utils/shimmer';
-import { AppBar } from '../appBar';
-import { RetryNotice } from '../retryNotice';
+import { AppBar } from '../../styling/appBar';
+import { RetryNotice } from '../../styling/retryNotice';
 import { ReviewPage } from './reviewPage';
 import { REVIEW_TABS, reviewsWithStars } from './reviewTabs';
 

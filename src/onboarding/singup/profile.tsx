@@ -9,8 +9,8 @@ import { colors, fonts } from '../../styling/theme';
 import { TitleBar } from '../../styling/titleBar';
 import { Appbutton, Appbuttonborder } from '../../styling/widgetfile';
 import { useParams } from '../../utils/params';
-import { PictureCorner } from './pictureCorner';
-import { pickPicture, PictureDialog, PictureSource } from './pictureDialog';
+import { PictureCorner } from '../../styling/pictureCorner';
+import { pickPicture, PictureDialog, PictureSource } from '../../styling/pictureDialog';
 import { FIELD_LIMITS } from '../../utils/fieldLimits';
 
 const nameStyle = CommonTextFieldStyle.textFieldStyle('Enter Name', require('../../../assets/icons/email.png'));

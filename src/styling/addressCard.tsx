@@ -1,7 +1,7 @@
 import { ReactNode } from 'react';
 import { Image, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { addressData, isDefaultAddress } from '../apicalling/model/address';
-import { colors, fonts } from '../styling/theme';
+import { colors, fonts } from './theme';
 
 type Props = {
   address: addressData;

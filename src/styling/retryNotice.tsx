@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../styling/theme';
+import { colors, fonts } from './theme';
 
 /** A short failure message with a "Retry" control, in place of a placeholder that would never end. */
 export function RetryNotice({ message, onRetry, testID }: { message: string; onRetry: () => void; testID: string }) {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
-import { SheetFrame } from '../styling/sheetFrame';
-import { colors, fonts } from '../styling/theme';
-import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
+import { SheetFrame } from './sheetFrame';
+import { colors, fonts } from './theme';
+import { Appbutton, Appbuttonborder } from './widgetfile';
 
 type Props = { isVisible: boolean; onDismiss: () => void; onLogout: () => void };
 

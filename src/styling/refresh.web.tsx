@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../styling/theme';
+import { colors, fonts } from './theme';
 
 type Props = { isRefreshing: boolean; onRefresh: () => void; testID: string };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../styling/theme';
-import { useIsOnline } from './connectivity';
+import { colors, fonts } from './theme';
+import { useIsOnline } from '../utils/connectivity';
 
 /** The strip over every screen while the device is offline. */
 export function OfflineNotice() {

@@ -1,6 +1,6 @@
 import { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../styling/theme';
+import { colors } from './theme';
 
 type Props = { children: ReactNode; onPick: () => void; testID: string };
 
@@ -16,7 +16,7 @@ export function PictureCorner({ children, onPick, testID }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Choose a picture"
       >
-        <Image source={require('../../../assets/icons/img.png')} style={styles.icon} />
+        <Image source={require('../../assets/icons/img.png')} style={styles.icon} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { platform } from '../../platform';
-import { colors, fonts } from '../../styling/theme';
+import { platform } from '../platform';
+import { colors, fonts } from './theme';
 
 export type PictureSource = 'camera' | 'gallery';
 

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
-import { colors } from '../styling/theme';
+import { colors } from './theme';
 
 /** The small grey round back button of the catalogue screens' app bars. */
 export function RoundBack({ onPress, testID = 'back-button' }: { onPress: () => void; testID?: string }) {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { filterGroupsOnce } from '../apicalling/filter';
 import { platform } from '../platform';
-import { colors, fonts } from '../styling/theme';
+import { colors, fonts } from './theme';
 
 /**
  * The read-only search bar at the top of the Home screen and the product listing:

@@ -1,4 +1,4 @@
-import { amountText } from '../utils/formatting';
+import { amountText } from './formatting';
 
 /** A field for display: an absent or empty value shows as "–", never as a stray "null". */
 export const shown = (value: string | undefined | null): string =>

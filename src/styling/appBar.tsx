@@ -1,7 +1,7 @@
 import { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
-import { colors, fonts } from '../styling/theme';
+import { colors, fonts } from './theme';
 import { RoundBack } from './roundBack';
 
 const looks = {

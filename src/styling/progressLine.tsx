@@ -1,6 +1,6 @@
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { colors } from '../styling/theme';
-import { useLaidOutWidth, useSweep } from './sweep';
+import { colors } from './theme';
+import { useLaidOutWidth, useSweep } from '../utils/sweep';
 
 const EASE = Easing.inOut(Easing.quad);
 

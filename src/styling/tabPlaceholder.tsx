@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { fonts } from '../styling/theme';
+import { fonts } from './theme';
 
 /** A plain page for screens that are not built yet. */
 export function PlainPage({ label, testID }: { label: string; testID?: string }) {
