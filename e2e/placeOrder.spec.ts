@@ -132,6 +132,12 @@ test('a new shopper orders two products cash on delivery with a promo code, then
   // Home again with the checkout gone; the cart is empty.
   await shown(page, 'placed-continue').click();
   await expect(shown(page, 'page-home')).toBeVisible();
+  // The browser's Back leads to where the shopper was before the checkout, never into it.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/checkout|placed/);
+  await expect(page.getByTestId('page-revieworder')).toHaveCount(0);
+  await page.goForward();
+  await expect(shown(page, 'page-home')).toBeVisible();
   await page.getByTestId('tab-cart').filter({ visible: true }).click();
   await expect(shown(page, 'cart-empty')).toBeVisible();
 

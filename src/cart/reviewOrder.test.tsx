@@ -158,16 +158,16 @@ describe('OrderPlaced', () => {
     await open(OrderPlaced, {}, params);
     expect(await screen.findByTestId('placed-number')).toHaveTextContent('TLR250657');
     expect(screen.getByTestId('placed-amount')).toHaveTextContent('₹2,438.00');
-    opened.navigator.stack.push({ name: 'Checkout' }, { name: 'PaymentMethod' });
+    opened.navigator.stack.push({ name: 'Bottombar' }, { name: 'Checkout' }, { name: 'PaymentMethod' });
     fireEvent.press(screen.getByTestId('placed-continue'));
-    expect(opened.navigator.stack).toEqual([{ name: 'Bottombar', params: undefined }]);
+    expect(opened.navigator.stack).toEqual([{ name: 'Bottombar', params: { tab: 'Home' } }]);
   });
 
   it('"Track Order" opens the order over Home', async () => {
     await open(OrderPlaced, {}, params);
     fireEvent.press(await screen.findByTestId('placed-track'));
     expect(opened.navigator.stack).toEqual([
-      { name: 'Bottombar', params: undefined },
+      { name: 'Bottombar', params: { tab: 'Home' } },
       { name: 'Trackorder', params: { userId: '7', orderId: '57' } },
     ]);
   });
