@@ -4,7 +4,7 @@ import { memoryProtected } from '../platform/memory';
 import { settings } from '../settings';
 import { DioClient, OfflineError, shopMessageOf } from './apicall';
 import { failureText } from './provider/answers';
-import { listenScripted } from './testing/scriptedServer';
+import { listenScripted } from '../../test/scriptedServer';
 
 type Reply = { status: number; body: string; delayMs?: number };
 

@@ -2,7 +2,7 @@ import { bindPlatform } from '../platform';
 import { memoryProtected } from '../platform/memory';
 import { deviceIds, settings } from '../settings';
 import { homeApiCall, homeData, resetHomeData } from './homeapi';
-import { pointApiAt, Reply, scriptedServer, ScriptedServer } from './testing/scriptedServer';
+import { pointApiAt, Reply, scriptedServer, ScriptedServer } from '../../test/scriptedServer';
 
 const item = (extra: Record<string, unknown> = {}) => ({ product_id: '5', product_rating: 4, currency: '₹', ...extra });
 const feed = (...sections: unknown[]): Reply => ({

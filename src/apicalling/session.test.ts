@@ -2,7 +2,7 @@ import { bindPlatform } from '../platform';
 import { memoryKeyValue, memoryNavigator, memoryProtected } from '../platform/memory';
 import { resetPreferencesForTest } from '../platform/preferences';
 import { clearSession, loadRecord, onLoadPage, replaceRecord, saveSession } from './session';
-import { loginAnswer as answer } from './testing/loginAnswer';
+import { loginAnswer as answer } from '../../test/loginAnswer';
 
 function freshStores(prefs: Record<string, string> = {}, secrets: Record<string, string> = {}) {
   const stores = { prefs: memoryKeyValue(prefs), secrets: memoryProtected(secrets), navigator: memoryNavigator() };

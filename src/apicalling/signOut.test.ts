@@ -8,10 +8,10 @@ import { noFilters } from './provider/productnotifier';
 import { KEYS, saveSession, storedToken } from './session';
 import { onSessionLapse } from './sessionLapse';
 import { SESSION_ENDED, signOut, watchForLapsedSessions } from './signOut';
-import { signIn, startDemoShop } from './testing/demoShop';
-import { loginAnswer } from './testing/loginAnswer';
-import { bindMemoryPorts } from './testing/memoryPorts';
-import { pointApiAt, scriptedServer } from './testing/scriptedServer';
+import { signIn, startDemoShop } from '../../test/demoShop';
+import { loginAnswer } from '../../test/loginAnswer';
+import { bindMemoryPorts } from '../../test/memoryPorts';
+import { pointApiAt, scriptedServer } from '../../test/scriptedServer';
 
 type Ports = ReturnType<typeof bindMemoryPorts>;
 

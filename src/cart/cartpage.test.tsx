@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Answer, envelope } from '../testing/scriptedShop';
-import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
+import { Answer, envelope } from '../../test/scriptedShop';
+import { openScreen, Opened, pathsSent } from '../../test/screenHarness';
 import { Cartpage } from './cartpage';
 
 const line = (childCartId: string, name: string, extra: Record<string, unknown> = {}) => ({

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { addressData } from '../apicalling/model/address';
-import { envelope } from '../testing/scriptedShop';
-import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
-import { Answers, byEndpoint, onStack } from '../testing/stackScreen';
+import { envelope } from '../../test/scriptedShop';
+import { openScreen, Opened, pathsSent } from '../../test/screenHarness';
+import { Answers, byEndpoint, onStack } from '../../test/stackScreen';
 import { Checkout } from './checkout';
 import { Newaddress } from './newaddress';
 import { PaymentMethod } from './paymentMethod';

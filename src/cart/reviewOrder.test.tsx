@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Answer, envelope } from '../testing/scriptedShop';
-import { openScreen, Opened } from '../testing/screenHarness';
-import { Answers, byEndpoint, onStack } from '../testing/stackScreen';
+import { Answer, envelope } from '../../test/scriptedShop';
+import { openScreen, Opened } from '../../test/screenHarness';
+import { Answers, byEndpoint, onStack } from '../../test/stackScreen';
 import { OrderPlaced } from './orderPlaced';
 import { Payment } from './payment';
 import { ReviewOrder } from './reviewOrder';

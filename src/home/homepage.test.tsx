@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { join } from 'node:path';
 import { createScope, ProviderScope } from '../apicalling/provider';
-import { pointApiAt, scriptedServer, ScriptedServer } from '../apicalling/testing/scriptedServer';
+import { pointApiAt, scriptedServer, ScriptedServer } from '../../test/scriptedServer';
 import { bindPlatform } from '../platform';
 import { memoryBanners, memoryKeyValue, memoryNavigator, memoryProtected } from '../platform/memory';
 import { resetPreferencesForTest } from '../platform/preferences';

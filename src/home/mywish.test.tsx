@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Answer, envelope } from '../testing/scriptedShop';
-import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
+import { Answer, envelope } from '../../test/scriptedShop';
+import { openScreen, Opened, pathsSent } from '../../test/screenHarness';
 import { Mywish } from './mywish';
 
 const group = (name: string, title: string, values: [number, string][]) => ({

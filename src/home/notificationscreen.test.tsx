@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
-import { Answer, envelope } from '../testing/scriptedShop';
+import { openScreen, Opened, pathsSent } from '../../test/screenHarness';
+import { Answer, envelope } from '../../test/scriptedShop';
 import { Notifications } from './notificationscreen';
 
 const DAY = 24 * 60 * 60;

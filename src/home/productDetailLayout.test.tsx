@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
-import { envelope } from '../testing/scriptedShop';
+import { openScreen, Opened, pathsSent } from '../../test/screenHarness';
+import { envelope } from '../../test/scriptedShop';
 import { ProductDetailPage } from './productDetailPage';
 
 // What the detail screen shows for odd records, against a scripted shop: pickers by

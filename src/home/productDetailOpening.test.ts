@@ -2,7 +2,7 @@ import { createScope } from '../apicalling/provider';
 import { bindPlatform } from '../platform';
 import { memoryKeyValue, memoryNavigator, memoryProtected } from '../platform/memory';
 import { resetPreferencesForTest } from '../platform/preferences';
-import { envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../testing/scriptedShop';
+import { envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../test/scriptedShop';
 import { initialSelections, openProductDetail, Selections } from './productDetailOpening';
 
 // The detail screen's opening against a scripted shop: which requests it sends, and

@@ -16,7 +16,7 @@ import {
   memoryProtected,
 } from '../platform/memory';
 import { resetPreferencesForTest } from '../platform/preferences';
-import { sendThroughNodeHttp } from '../testing/screenHarness';
+import { sendThroughNodeHttp } from '../../test/screenHarness';
 import { ProductDetailPage } from './productDetailPage';
 
 // The cart bar's three buttons against the stand-in shop, signed in as the demo

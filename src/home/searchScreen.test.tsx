@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ProviderScope } from '../apicalling/provider';
-import { envelope } from '../testing/scriptedShop';
-import { openScreen, Opened } from '../testing/screenHarness';
+import { envelope } from '../../test/scriptedShop';
+import { openScreen, Opened } from '../../test/screenHarness';
 import { SearchScreen } from './searchScreen';
 
 const catalogue = [

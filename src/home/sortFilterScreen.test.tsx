@@ -1,7 +1,7 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Answer, envelope } from '../testing/scriptedShop';
-import { openScreen, Opened } from '../testing/screenHarness';
+import { Answer, envelope } from '../../test/scriptedShop';
+import { openScreen, Opened } from '../../test/screenHarness';
 import { sortFilterScreen as SortFilterScreen } from './sortFilterScreen';
 
 const option = (label: string, value: unknown) => ({ label, value, selected: false });

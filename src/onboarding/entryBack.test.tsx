@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { navigationRef } from '../platform/navigation';
-import { renderStack } from './accountTestKit';
+import { renderStack } from '../../test/accountTestKit';
 
 // The web build's variant: a page cannot end the app.
 jest.mock('./entryBack', () => jest.requireActual('./entryBack.web'));

@@ -2,7 +2,7 @@ import { bindPlatform } from '../platform';
 import { saveSession } from '../apicalling/session';
 import { memoryKeyValue, memoryProtected } from '../platform/memory';
 import { getPreferences, resetPreferencesForTest } from '../platform/preferences';
-import { pointApiAt, scriptedServer } from '../apicalling/testing/scriptedServer';
+import { pointApiAt, scriptedServer } from '../../test/scriptedServer';
 import { SPLASH_DELAY_MS, startSplashRouting } from './splashRoute';
 
 const goodRecord = JSON.stringify({

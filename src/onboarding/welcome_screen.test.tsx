@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { navigationRef } from '../platform/navigation';
-import { renderStack } from './accountTestKit';
+import { renderStack } from '../../test/accountTestKit';
 
 describe('Welcome_screen', () => {
   it('"Next" walks the pages and opens the entry screen from the third', async () => {

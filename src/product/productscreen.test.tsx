@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ProviderScope } from '../apicalling/provider';
-import { Answer, envelope } from '../testing/scriptedShop';
-import { openScreen, Opened, pathsSent } from '../testing/screenHarness';
+import { Answer, envelope } from '../../test/scriptedShop';
+import { openScreen, Opened, pathsSent } from '../../test/screenHarness';
 import { Productscreen } from './productscreen';
 import { sidebarDatum } from '../apicalling/model/sidebarCategory';
 

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { envelope, Script, ScriptedShop } from '../testing/scriptedShop';
+import { envelope, Script, ScriptedShop } from '../../test/scriptedShop';
 import { Addresss } from './addresss';
-import { openProfileScreen } from './profileTestKit';
+import { openProfileScreen } from '../../test/profileTestKit';
 
 const Stack = createNativeStackNavigator();
 

@@ -4,8 +4,8 @@ import { createScope, ProviderScope } from '../apicalling/provider';
 import { bindPlatform } from '../platform';
 import { memoryBanners, memoryKeyValue, memoryNavigator, memoryProtected } from '../platform/memory';
 import { resetPreferencesForTest } from '../platform/preferences';
-import { sendThroughNodeHttp, storedShopper } from '../testing/screenHarness';
-import { envelope, pointClientAt, ScriptedShop, startScriptedShop } from '../testing/scriptedShop';
+import { sendThroughNodeHttp, storedShopper } from '../../test/screenHarness';
+import { envelope, pointClientAt, ScriptedShop, startScriptedShop } from '../../test/scriptedShop';
 import { Editprofile } from './editprofile';
 
 // The platform picker has no part under Jest; the test plays the shopper's choice.

@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ScriptedShop } from '../testing/scriptedShop';
-import { openProfileScreen, signedInStore } from './profileTestKit';
+import type { ScriptedShop } from '../../test/scriptedShop';
+import { openProfileScreen, signedInStore } from '../../test/profileTestKit';
 import { Profilepage } from './profilepage';
 
 let shop: ScriptedShop | undefined;

@@ -1,7 +1,7 @@
 import { newShopper, TestShop } from '../../../backend/testing/shop';
 import type { MemoryBanners, MemoryNavigator } from '../../platform/memory';
-import { signIn as signInThroughClient, startDemoShop } from '../testing/demoShop';
-import { bindMemoryPorts } from '../testing/memoryPorts';
+import { signIn as signInThroughClient, startDemoShop } from '../../../test/demoShop';
+import { bindMemoryPorts } from '../../../test/memoryPorts';
 import { Addressnotifire } from './addressnotifire';
 
 // The address holder against the stand-in shop, signed in through the real login.

@@ -1,6 +1,6 @@
 import { bindPlatform } from '../../platform';
 import { memoryBanners, MemoryBanners, memoryNavigator, MemoryNavigator, memoryProtected } from '../../platform/memory';
-import { envelope, pointClientAt, ScriptedShop, startScriptedShop } from '../../testing/scriptedShop';
+import { envelope, pointClientAt, ScriptedShop, startScriptedShop } from '../../../test/scriptedShop';
 import { addressData } from '../model/address';
 import { Addressnotifire } from './addressnotifire';
 

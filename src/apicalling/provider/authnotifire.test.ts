@@ -1,9 +1,9 @@
 import { startTestShop, TestShop } from '../../../backend/testing/shop';
 import { createScope } from '../provider';
 import type { RegisterRecord } from '../model/registerdata';
-import { bindMemoryPorts } from '../testing/memoryPorts';
-import { loginAnswer as user } from '../testing/loginAnswer';
-import { listenScripted, Reply } from '../testing/scriptedServer';
+import { bindMemoryPorts } from '../../../test/memoryPorts';
+import { loginAnswer as user } from '../../../test/loginAnswer';
+import { listenScripted, Reply } from '../../../test/scriptedServer';
 
 type Seen = { method?: string; endpoint: string; body: Record<string, unknown> };
 

@@ -1,8 +1,8 @@
 import type { TestShop } from '../../../backend/testing/shop';
 import type { MemoryBanners } from '../../platform/memory';
 import { decodeObject, DioClient } from '../apicall';
-import { signIn, startDemoShop } from '../testing/demoShop';
-import { bindMemoryPorts } from '../testing/memoryPorts';
+import { signIn, startDemoShop } from '../../../test/demoShop';
+import { bindMemoryPorts } from '../../../test/memoryPorts';
 import { Cartnotifier } from './cartnotifier';
 
 // The cart holder against the stand-in shop, signed in as the demo shopper through

@@ -1,6 +1,6 @@
 import { bindPlatform } from '../../platform';
 import { memoryBanners, MemoryBanners, memoryProtected } from '../../platform/memory';
-import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../testing/scriptedShop';
+import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../../test/scriptedShop';
 import { Cartdatum, Data } from '../model/cartmodel';
 import { Cartnotifier } from './cartnotifier';
 

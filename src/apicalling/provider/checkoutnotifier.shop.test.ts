@@ -1,7 +1,7 @@
 import type { TestShop } from '../../../backend/testing/shop';
 import { decodeObject, DioClient } from '../apicall';
-import { signIn, startDemoShop } from '../testing/demoShop';
-import { bindMemoryPorts } from '../testing/memoryPorts';
+import { signIn, startDemoShop } from '../../../test/demoShop';
+import { bindMemoryPorts } from '../../../test/memoryPorts';
 import { Addressnotifire } from './addressnotifire';
 import { Cartnotifier } from './cartnotifier';
 import { Checkoutnotifier, newOrderKey } from './checkoutnotifier';

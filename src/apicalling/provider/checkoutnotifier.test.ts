@@ -1,6 +1,6 @@
 import { bindPlatform } from '../../platform';
 import { memoryBanners, memoryProtected } from '../../platform/memory';
-import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../testing/scriptedShop';
+import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../../test/scriptedShop';
 import { Cartnotifier } from './cartnotifier';
 import { Checkoutnotifier, newOrderKey } from './checkoutnotifier';
 

@@ -2,7 +2,7 @@ import { bindPlatform } from '../../platform';
 import { memoryProtected } from '../../platform/memory';
 import { deviceIds } from '../../settings';
 import { createScope } from '../provider';
-import { pointApiAt, Reply, scriptedServer, ScriptedServer } from '../testing/scriptedServer';
+import { pointApiAt, Reply, scriptedServer, ScriptedServer } from '../../../test/scriptedServer';
 import type { HomeNotifier } from './homenotifier';
 
 const product = (id: string, extra: Record<string, unknown> = {}) => ({

@@ -2,8 +2,8 @@ import type { TestShop } from '../../../backend/testing/shop';
 import type { MemoryBanners } from '../../platform/memory';
 import { createScope } from '../provider';
 import { clearSession, saveSession } from '../session';
-import { signIn, startDemoShop } from '../testing/demoShop';
-import { bindMemoryPorts } from '../testing/memoryPorts';
+import { signIn, startDemoShop } from '../../../test/demoShop';
+import { bindMemoryPorts } from '../../../test/memoryPorts';
 
 // The order holders against the stand-in shop, signed in as the demo shopper through
 // the real sign-in endpoint, so every request carries the stored bearer token.

@@ -4,7 +4,7 @@ import { deviceIds } from '../../settings';
 import { Data as Summary } from '../model/orderlist';
 import { OrderData } from '../model/trackorder';
 import { createScope } from '../provider';
-import { pointApiAt, Reply, Script, scriptedServer, ScriptedServer } from '../testing/scriptedServer';
+import { pointApiAt, Reply, Script, scriptedServer, ScriptedServer } from '../../../test/scriptedServer';
 
 // Order answers as a scripted loopback shop sends them, odd ones included: what the
 // holders keep, what they send, and that no failure leaves a flag set.

@@ -1,6 +1,6 @@
 import { bindPlatform } from '../../platform';
 import { memoryProtected } from '../../platform/memory';
-import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../testing/scriptedShop';
+import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../../test/scriptedShop';
 import { Data } from '../model/productDetails';
 import { ProductNotifier } from './productnotifier';
 

@@ -1,6 +1,6 @@
 import { bindPlatform } from '../../platform';
 import { memoryProtected } from '../../platform/memory';
-import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../testing/scriptedShop';
+import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../../test/scriptedShop';
 import { Datum } from '../model/product';
 import { LISTING_FRESH_MS, noFilters, ProductNotifier } from './productnotifier';
 

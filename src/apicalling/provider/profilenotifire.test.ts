@@ -2,10 +2,10 @@ import type { TestShop } from '../../../backend/testing/shop';
 import { resetPreferencesForTest } from '../../platform/preferences';
 import { createScope } from '../provider';
 import { loadRecord } from '../session';
-import { startDemoShop } from '../testing/demoShop';
-import { loginAnswer } from '../testing/loginAnswer';
-import { bindMemoryPorts } from '../testing/memoryPorts';
-import { pointApiAt, scriptedServer, ScriptedServer } from '../testing/scriptedServer';
+import { startDemoShop } from '../../../test/demoShop';
+import { loginAnswer } from '../../../test/loginAnswer';
+import { bindMemoryPorts } from '../../../test/memoryPorts';
+import { pointApiAt, scriptedServer, ScriptedServer } from '../../../test/scriptedServer';
 import { MAX_PHOTO_BYTES, toBase64 } from '../model/profilePhoto';
 import { PROFILE_NETWORK_ERROR } from './profilenotifire';
 

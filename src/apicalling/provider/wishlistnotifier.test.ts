@@ -1,6 +1,6 @@
 import { bindPlatform } from '../../platform';
 import { memoryBanners, MemoryBanners, memoryProtected } from '../../platform/memory';
-import { envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../testing/scriptedShop';
+import { envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../../test/scriptedShop';
 import { Wishlistnotifier } from './wishlistnotifier';
 
 const entry = (productId: string, name = `Item ${productId}`) => ({

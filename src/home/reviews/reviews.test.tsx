@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { openScreen, Opened, pathsSent } from '../../testing/screenHarness';
-import { envelope } from '../../testing/scriptedShop';
+import { openScreen, Opened, pathsSent } from '../../../test/screenHarness';
+import { envelope } from '../../../test/scriptedShop';
 import { Reviews } from './reviews';
 
 const review = (id: number, stars: number, name: string, text: string, date = '2026-11-03') => ({

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderStack, scriptedShop } from '../accountTestKit';
+import { renderStack, scriptedShop } from '../../../test/accountTestKit';
 
 let shop: Awaited<ReturnType<typeof scriptedShop>> | undefined;
 afterEach(async () => {

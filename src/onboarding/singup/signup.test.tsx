@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../platform/navigation';
-import { renderStack, scriptedShop } from '../accountTestKit';
+import { renderStack, scriptedShop } from '../../../test/accountTestKit';
 
 let shop: Awaited<ReturnType<typeof scriptedShop>> | undefined;
 afterEach(async () => {

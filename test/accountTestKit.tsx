@@ -4,12 +4,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { join } from 'node:path';
-import { createScope, ProviderScope } from '../apicalling/provider';
-import { bindMemoryPorts } from '../apicalling/testing/memoryPorts';
-import { listenScripted } from '../apicalling/testing/scriptedServer';
-import { bindPlatform } from '../platform';
-import { appNavigator, navigationRef } from '../platform/navigation';
-import { preloadScreens, screens } from '../routes';
+import { createScope, ProviderScope } from '../src/apicalling/provider';
+import { bindMemoryPorts } from './memoryPorts';
+import { listenScripted } from './scriptedServer';
+import { bindPlatform } from '../src/platform';
+import { appNavigator, navigationRef } from '../src/platform/navigation';
+import { preloadScreens, screens } from '../src/routes';
 
 export type Seen = { endpoint: string; body: Record<string, unknown> };
 export type Reply = { status?: number; body: unknown; delayMs?: number };

@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 import axios from 'axios';
 import { join } from 'node:path';
 import { ReactElement } from 'react';
-import { createScope, ProviderScope, Scope } from '../apicalling/provider';
-import { bindMemoryPorts } from '../apicalling/testing/memoryPorts';
-import type { MemoryBanners, MemoryNavigator } from '../platform/memory';
+import { createScope, ProviderScope, Scope } from '../src/apicalling/provider';
+import { bindMemoryPorts } from './memoryPorts';
+import type { MemoryBanners, MemoryNavigator } from '../src/platform/memory';
 import { Script, ScriptedShop, startScriptedShop, pointClientAt } from './scriptedShop';
 
 // Screen tests render one screen against a scripted loopback shop, with a signed-in

@@ -1,6 +1,6 @@
-import { DEMO, startTestShop, TestShop } from '../../../backend/testing/shop';
-import { decodeObject, DioClient } from '../apicall';
-import { saveSession } from '../session';
+import { DEMO, startTestShop, TestShop } from '../backend/testing/shop';
+import { decodeObject, DioClient } from '../src/apicalling/apicall';
+import { saveSession } from '../src/apicalling/session';
 import { pointApiAt } from './scriptedServer';
 
 // The holders against the stand-in shop on a fresh database, signed in as the demo

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { ReactElement } from 'react';
-import { mountScreen, storedShopper } from '../testing/screenHarness';
-import { envelope, Script } from '../testing/scriptedShop';
+import { mountScreen, storedShopper } from './screenHarness';
+import { envelope, Script } from './scriptedShop';
 
 // The profile screens' tests: one screen against a scripted loopback shop, with the
 // store holding what the test gives (by default the signed-in shopper, secrets apart).

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { listenScripted } from '../apicalling/testing/scriptedServer';
+import { listenScripted } from './scriptedServer';
 
 // A loopback stand-in for the shop that answers from a script and records every request,
 // its body decoded. The script sees how many times its path has been asked so far.

@@ -1,6 +1,6 @@
-import { bindPlatform } from '../../platform';
-import { memoryBanners, memoryKeyValue, memoryNavigator, memoryProtected } from '../../platform/memory';
-import { resetPreferencesForTest } from '../../platform/preferences';
+import { bindPlatform } from '../src/platform';
+import { memoryBanners, memoryKeyValue, memoryNavigator, memoryProtected } from '../src/platform/memory';
+import { resetPreferencesForTest } from '../src/platform/preferences';
 
 type Stores = { prefs?: Record<string, string>; secrets?: Record<string, string> };
 
