@@ -290,6 +290,8 @@ export function ProductDetailPage(props: ProductDetailParams) {
           <View style={styles.stepper}>
             <Pressable
               testID="detail-minus"
+              // Not offered until the shopper's line is read: a step then would be lost.
+              disabled={pageLoading}
               onPress={() => step(-1)}
               accessibilityLabel="Less"
               hitSlop={6}
@@ -306,6 +308,7 @@ export function ProductDetailPage(props: ProductDetailParams) {
             )}
             <Pressable
               testID="detail-plus"
+              disabled={pageLoading}
               onPress={() => step(1)}
               accessibilityLabel="More"
               hitSlop={6}
