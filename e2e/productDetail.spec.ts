@@ -25,9 +25,12 @@ test('a product from the Products tab goes into the cart with its size and colou
   await shown(page, 'detail-size').click();
   await shown(page, 'detail-size-item-1').click();
   const size = await shown(page, 'detail-size').getAttribute('aria-label');
+  // A menu fades out: until it is gone, its backdrop takes the next press.
+  await expect(shown(page, 'detail-size-close')).toHaveCount(0);
   await shown(page, 'detail-color').click();
   await shown(page, 'detail-color-item-1').click();
   const colour = await shown(page, 'detail-color').getAttribute('aria-label');
+  await expect(shown(page, 'detail-color-close')).toHaveCount(0);
   await shown(page, 'detail-plus').click();
   await expect(shown(page, 'detail-quantity')).toHaveText('2');
 
