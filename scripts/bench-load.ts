@@ -10,7 +10,7 @@
  * build ships, Lighthouse's first and largest contentful paint, each beside its budget and as a
  * ratio to the floor; and, without a budget, the time to interactive and the bytes transferred.
  */
-import { ChildProcess, execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
@@ -24,6 +24,7 @@ import {
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
+import { startBenchShop } from './benchShop';
 
 const ROOT = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -37,35 +38,7 @@ const BUDGETS = {
   lcpS: 4.0,
 };
 
-type Shop = { url: string; stop(): Promise<void> };
 type Figures = { jsKb: number; fontKb: number; fcpS: number; lcpS: number; ttiS: number; transferKb: number };
-
-async function startShop(webDir: string): Promise<Shop> {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-load-shop-'));
-  const child: ChildProcess = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['backend/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0', FILTER_PORT: '0', SHOP_DB: join(dir, 'shop.sqlite'), WEB_DIR: webDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const port = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = seen.match(/^listening (\d+) (\d+)$/m);
-      if (match) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`shop exited with ${code}`)));
-  });
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    stop: async () => {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
 
 /**
  * The floor: the app's package.json (so the same dependencies and Expo settings) beside a root
@@ -174,7 +147,7 @@ async function measure(url: string, webDir: string): Promise<Figures> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function bench(name: string, webDir: string): Promise<Figures> {
-  const shop = await startShop(webDir);
+  const shop = await startBenchShop('bench-load-shop', webDir);
   try {
     const runs: Figures[] = [];
     for (let i = 0; i < RUNS; i += 1) {

@@ -13,11 +13,10 @@
  * which is built first when its sources changed. Run it under the e2e lock, since the
  * build is shared.
  */
-import { ChildProcess, execSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { Browser, chromium, Page } from '@playwright/test';
+import { startBenchShop } from './benchShop';
 
 const ROOT = join(__dirname, '..');
 const SIZES = (process.env.BENCH_SIZES ?? '300,10000').split(',').map(Number);
@@ -26,7 +25,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const WEB_DIR = process.env.BENCH_WEB_DIR ?? join(ROOT, 'dist');
 const DEMO = { email: 'demo@tellurin.shop', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
 
-type Shop = { url: string; stop(): Promise<void> };
 type Run = {
   firstCardMs: number;
   answerMs: number;
@@ -46,40 +44,6 @@ const SCROLL_STEP_PX = 600;
 // Long enough for the list to draw the rows a step brings into view (it batches every 50 ms).
 const SCROLL_SETTLE_MS = 250;
 const MB = 1_000_000;
-
-async function startShop(products: number): Promise<Shop> {
-  const dir = mkdtempSync(join(tmpdir(), `bench-web-${products}-`));
-  const child: ChildProcess = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['backend/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      FILTER_PORT: '0',
-      SEED_PRODUCTS: String(products),
-      SHOP_DB: join(dir, 'shop.sqlite'),
-      WEB_DIR: WEB_DIR,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const port = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = seen.match(/^listening (\d+) (\d+)$/m);
-      if (match) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`shop exited with ${code}`)));
-  });
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    stop: async () => {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
 
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -209,7 +173,7 @@ async function measure(page: Page, url: string): Promise<Run> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function benchSize(browser: Browser, products: number): Promise<Run> {
-  const shop = await startShop(products);
+  const shop = await startBenchShop(`bench-web-${products}`, WEB_DIR, { SEED_PRODUCTS: String(products) });
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   try {
     const page = await context.newPage();
