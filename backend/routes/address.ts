@@ -36,6 +36,21 @@ const saveRequest = z.object({
 const pincodeRequest = z.object({ device_id: deviceId, user_id: idValue.optional(), pincode: text(20) });
 const deleteRequest = z.object({ device_id: deviceId, user_id: idValue, address_id: idValue });
 
+/** The stored columns of a saved address, name to default mark, in the table's order. */
+function addressColumns(body: z.infer<typeof saveRequest>, pincode: string, isDefault: boolean) {
+  return [
+    body.address_name.trim(),
+    body.address_mobile.trim(),
+    (body.address_alternate_mobile ?? '').trim(),
+    body.address_address.trim(),
+    pincode,
+    body.address_city.trim(),
+    body.address_state.trim(),
+    body.address_type.trim(),
+    isDefault ? 1 : 0,
+  ];
+}
+
 export function addressRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;
@@ -80,15 +95,7 @@ export function addressRoutes(ctx: ShopContext): Router {
         await tx.run(
           `UPDATE addresses SET name = ?, mobile = ?, alternate_mobile = ?, address = ?, pincode = ?, city = ?,
              state = ?, type = ?, is_default = ? WHERE id = ?`,
-          body.address_name.trim(),
-          body.address_mobile.trim(),
-          (body.address_alternate_mobile ?? '').trim(),
-          body.address_address.trim(),
-          pincode,
-          body.address_city.trim(),
-          body.address_state.trim(),
-          body.address_type.trim(),
-          isDefault ? 1 : 0,
+          ...addressColumns(body, pincode, isDefault),
           addressId,
         );
         return true;
@@ -109,15 +116,7 @@ export function addressRoutes(ctx: ShopContext): Router {
         `INSERT INTO addresses (user_id, name, mobile, alternate_mobile, address, pincode, city, state, type,
                is_default, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
         body.user_id,
-        body.address_name.trim(),
-        body.address_mobile.trim(),
-        (body.address_alternate_mobile ?? '').trim(),
-        body.address_address.trim(),
-        pincode,
-        body.address_city.trim(),
-        body.address_state.trim(),
-        body.address_type.trim(),
-        isDefault ? 1 : 0,
+        ...addressColumns(body, pincode, isDefault),
         body.device_id ?? '',
         Date.now(),
       );
