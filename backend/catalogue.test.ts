@@ -192,6 +192,49 @@ describe('filterproduct', () => {
   });
 });
 
+describe('filterproduct in pages', () => {
+  const page = async (paging: Record<string, unknown>, filter: Record<string, unknown[]> = {}) => {
+    const reply = await shop.api('filterproduct', { device_id: 'D', filter: { ...emptyFilter, ...filter }, ...paging });
+    expect(reply.status).toBe(200);
+    return reply.body as { Data: any[]; Count: number; Total: number; Message: string };
+  };
+  const ids = (list: any[]) => list.map((p) => p.product_id);
+
+  it('answers pages that join up to the whole ordered list, each saying how many match in all', async () => {
+    const whole = await page({}, { sortby: ['price_desc'] });
+    expect(whole.Total).toBe(whole.Data.length);
+    const pages = [];
+    for (const [offset, limit] of [
+      [0, 50],
+      ['50', '50'],
+      [100, 50],
+    ])
+      pages.push(await page({ offset, limit }, { sortby: ['price_desc'] }));
+    expect(pages.map((p) => [p.Count, p.Total])).toEqual([
+      [50, 120],
+      [50, 120],
+      [20, 120],
+    ]);
+    expect(pages.flatMap((p) => ids(p.Data))).toEqual(ids(whole.Data));
+  });
+
+  it('counts the matches of the filter, not of the page; past the end the page is empty', async () => {
+    const laptops = await page({}, { search: ['laptop'] });
+    const first = await page({ limit: 1 }, { search: ['laptop'] });
+    expect(first).toMatchObject({ Count: 1, Total: laptops.Data.length, Message: 'Success' });
+    expect(await page({ offset: 500 }, { search: ['laptop'] })).toMatchObject({ Data: [], Count: 0 });
+  });
+
+  it.each([[{ limit: 0 }], [{ limit: -1 }], [{ offset: 'first' }], [{ limit: 2.5 }], [{ limit: 100_001 }]])(
+    'refuses %j with HTTP 400',
+    async (paging) => {
+      const reply = await shop.api('filterproduct', { device_id: 'D', filter: emptyFilter, ...paging });
+      expect(reply.status).toBe(400);
+      expect(reply.body.Status).toBe(400);
+    },
+  );
+});
+
 describe('product detail', () => {
   it('answers the full record with variations, description table and related products', async () => {
     const reply = await shop.api('productdetail', { device_id: 'D', product_id: '1', is_mobile: '1' });

@@ -28,7 +28,7 @@ const DEMO = { email: 'demo@tellurin.shop', password: process.env.DEMO_PASSWORD 
 type Run = {
   firstCardMs: number;
   answerMs: number;
-  /** From the list's last byte to the first card on screen: the app's own share of the wait. */
+  /** From the first page's last byte to the first card on screen: the app's own share of the wait. */
   drawnAfterAnswerMs: number;
   scrollStepMs: number;
   firstVisitBytes: number;
@@ -97,17 +97,43 @@ async function scrollStepMs(page: Page): Promise<number> {
   return ((after - before) * 1000) / SCROLL_STEPS;
 }
 
+/**
+ * Resolves once no request of the page has been open for half a second. (Playwright's
+ * "networkidle" fires once per navigation, so waiting for it again returns at once.)
+ */
+function quietNetwork(page: Page) {
+  let open = 0;
+  let lastChange = Date.now();
+  const opened = () => {
+    open += 1;
+    lastChange = Date.now();
+  };
+  const closed = () => {
+    open = Math.max(0, open - 1);
+    lastChange = Date.now();
+  };
+  page.on('request', opened);
+  page.on('requestfinished', closed);
+  page.on('requestfailed', closed);
+  return async () => {
+    for (;;) {
+      await page.waitForTimeout(100);
+      if (open === 0 && Date.now() - lastChange >= 500) return;
+    }
+  };
+}
+
 const shownGrid = (page: Page) => page.getByTestId('products-grid').filter({ visible: true });
 
 /**
  * One measurement: a fresh load with the stored session, then the Products tab (its
  * first visit in this page), a scroll through it, and a revisit from Home.
  */
-async function measure(page: Page, url: string): Promise<Run> {
+async function measure(page: Page, url: string, settled: () => Promise<void>): Promise<Run> {
   await page.goto(url);
   await page.getByTestId('tab-shell').waitFor({ timeout: 30_000 });
   // The Home tab opens first; its fetches settle before the Products tab is timed.
-  await page.waitForLoadState('networkidle');
+  await settled();
   const firstVisit = byteCounter(page);
   // Timed inside the page, from the tap to the frame that holds the first card, so the
   // figure does not carry the test driver's polling steps. (Text, so the script runner
@@ -130,7 +156,8 @@ async function measure(page: Page, url: string): Promise<Run> {
     window.firstCard.then(({ tapAt, cardAt }) => {
       const lists = performance.getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith('/filterproduct') && entry.startTime >= tapAt);
-      const list = lists[lists.length - 1];
+      // The first page's request: the one whose answer draws the first card.
+      const list = lists[0];
       return { tapAt, cardAt, requestStart: list ? list.requestStart : cardAt, responseEnd: list ? list.responseEnd : cardAt };
     })
   `)) as { tapAt: number; cardAt: number; requestStart: number; responseEnd: number };
@@ -138,16 +165,16 @@ async function measure(page: Page, url: string): Promise<Run> {
   // How long the product list took to arrive, from sending the request to its last byte.
   const answerMs = Math.round(times.responseEnd - times.requestStart);
   const drawnAfterAnswerMs = Math.max(0, Math.round(times.cardAt - times.responseEnd));
-  await page.waitForLoadState('networkidle');
+  await settled();
   const first = await firstVisit.stop();
   const scrollMs = await scrollStepMs(page);
 
   await page.getByTestId('tab-home').click();
-  await page.waitForLoadState('networkidle');
+  await settled();
   const revisit = byteCounter(page);
   await page.getByTestId('tab-product').click();
   await page.getByTestId('product-card-0').first().waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
+  await settled();
   const again = await revisit.stop();
 
   const cdp = await page.context().newCDPSession(page);
@@ -177,11 +204,12 @@ async function benchSize(browser: Browser, products: number): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   try {
     const page = await context.newPage();
+    const settled = quietNetwork(page);
     await signIn(page, shop.url);
     // The first load warms the browser's caches; it is not counted.
-    await measure(page, shop.url);
+    await measure(page, shop.url, settled);
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await measure(page, shop.url));
+    for (let i = 0; i < RUNS; i += 1) runs.push(await measure(page, shop.url, settled));
     const keys = Object.keys(runs[0]) as (keyof Run)[];
     return Object.fromEntries(keys.map((key) => [key, median(runs.map((r) => r[key]))])) as Run;
   } finally {
@@ -206,7 +234,7 @@ async function main(): Promise<void> {
   const kb = (bytes: number) => (bytes / 1000).toFixed(1);
   console.log(`\nProducts tab in Chromium (median of ${RUNS} runs)\n`);
   console.log(
-    '| products | first card (ms) | list answer (ms) | drawn after answer (ms) | scroll step (ms) | first visit (kB, catalogue kB) | revisit (kB, catalogue kB) | JS heap (MB) | DOM nodes |',
+    '| products | first card (ms) | first page answer (ms) | drawn after it (ms) | scroll step (ms) | first visit (kB, catalogue kB) | revisit (kB, catalogue kB) | JS heap (MB) | DOM nodes |',
   );
   console.log('|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
   for (const [size, run] of results) {
@@ -227,7 +255,7 @@ async function main(): Promise<void> {
     `- first visit ${(large.firstVisitBytes / MB).toFixed(2)} MB, of which the catalogue answer ${(large.catalogueBytes / MB).toFixed(2)} MB (budget 1 MB): ${verdict(large.firstVisitBytes <= MB)}`,
   );
   console.log(
-    `- revisit within the minute: catalogue ${large.revisitCatalogueBytes} bytes (budget 0): ${verdict(large.revisitCatalogueBytes === 0)}; everything ${large.revisitBytes} bytes (the wishlist is asked again)`,
+    `- revisit within the minute: ${large.revisitBytes} bytes, of which the catalogue ${large.revisitCatalogueBytes} (budget 0): ${verdict(large.revisitBytes === 0)}`,
   );
 }
 

@@ -31,6 +31,7 @@ describe('kept catalogue texts', () => {
       Message: 'Success',
       Data: products.map((p) => listRecord(p, base, marks)),
       Count: products.length,
+      Total: products.length,
     });
     const list = new ListJson(catalogue);
     expect(list.answer(products, base, marks, 'Success').toString('utf8')).toBe(expected);

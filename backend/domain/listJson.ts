@@ -18,7 +18,8 @@ export class ListJson {
 
   constructor(private readonly catalogue: Catalogue) {}
 
-  answer(products: Product[], base: string, marks: Marks, message: string): Buffer {
+  /** `total`: how many products matched, of which `products` is the page answered. */
+  answer(products: Product[], base: string, marks: Marks, message: string, total = products.length): Buffer {
     const fragments = this.fragments(base);
     const parts: Buffer[] = [Buffer.from(`{"Status":200,"Message":${JSON.stringify(message)},"Data":[`)];
     products.forEach((product, index) => {
@@ -30,7 +31,7 @@ export class ListJson {
         fragment.tail,
       );
     });
-    parts.push(Buffer.from(`],"Count":${products.length}}`));
+    parts.push(Buffer.from(`],"Count":${products.length},"Total":${total}}`));
     return Buffer.concat(parts);
   }
 

@@ -24,8 +24,22 @@ const productRef = z.union([
 
 const list = <T extends z.ZodType>(item: T) => z.array(item).max(1000).default([]);
 
+// A whole number in JSON or as text, as the app sends ids.
+const count = (max: number) =>
+  z.union([
+    z.number().int().min(0).max(max),
+    z
+      .string()
+      .regex(/^\d{1,7}$/)
+      .transform(Number)
+      .pipe(z.number().max(max)),
+  ]);
+
 const filterRequest = z.object({
   device_id: deviceId,
+  // One page of the matches: skip `offset`, answer at most `limit` (all of them without it).
+  offset: count(1_000_000).default(0),
+  limit: count(100_000).pipe(z.number().min(1)).optional(),
   filter: z
     .object({
       brand: list(z.union([idValue, z.string().max(100)])),
@@ -218,12 +232,14 @@ export function catalogueRoutes(ctx: ShopContext): Router {
   }
 
   taggedEndpoint(router, 'filterproduct', ['get'], async (req) => {
-    const { filter } = parseBody(filterRequest, req.body);
+    const { filter, offset, limit } = parseBody(filterRequest, req.body);
     const { catalogue, listJson } = await ctx.catalogue.current();
     const base = mediaBase(ctx, req);
     const marks = await marksFor(db, viewerOf(req));
     const found = sortProducts(catalogue.products.filter(matches(catalogue, filter)), filter.sortby);
-    return { json: listJson.answer(found, base, marks, found.length > 0 ? 'Success' : 'No products found') };
+    const page = found.slice(offset, limit === undefined ? undefined : offset + limit);
+    const message = found.length > 0 ? 'Success' : 'No products found';
+    return { json: listJson.answer(page, base, marks, message, found.length) };
   });
 
   taggedEndpoint(router, 'productdetail', ['get'], async (req) => {

@@ -72,4 +72,32 @@ describe('SearchScreen', () => {
       { name: 'sortFilterScreen', params: undefined },
     ]);
   });
+
+  it.each([
+    ['the catalogue fails', false, 'Products could not be loaded.'],
+    [
+      'only its first page arrives',
+      true,
+      'Only part of the catalogue could be loaded, so some products may be missing.',
+    ],
+  ])(
+    'when %s it says so in place of "No Data Found", and Retry loads the whole catalogue',
+    async (_case, hasPage, message) => {
+      let round = 0;
+      opened = await openScreen(<SearchScreen />, (_path, body) => {
+        round += 1;
+        const limit = (body as { limit?: number }).limit;
+        if (round === 1 && hasPage) return { body: { ...envelope(200, catalogue.slice(0, limit)), Total: 40 } };
+        if (round <= (hasPage ? 2 : 1)) return { status: 500, body: 'down' };
+        return { body: envelope(200, catalogue) };
+      });
+      expect(await screen.findByText(message)).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('search-input'), 'zzz');
+      expect(screen.queryByTestId('search-empty')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('search-input'), '');
+      fireEvent.press(screen.getByTestId('search-failed-retry'));
+      await waitFor(() => expect(shownNames()).toHaveLength(4));
+      expect(screen.queryByTestId('search-failed')).toBeNull();
+    },
+  );
 });

@@ -11,6 +11,7 @@ import { useReloadWhenOnline } from '../utils/connectivity';
 import { useParams } from '../utils/params';
 import { ProgressLine } from '../styling/progressLine';
 import { AppBar } from '../styling/appBar';
+import { RetryNotice } from '../styling/retryNotice';
 import { matchByName } from './searchMatch';
 import { rupees } from '../utils/formatting';
 
@@ -99,20 +100,34 @@ export function SearchScreen() {
       </Pressable>
     </View>
   );
-  const isLoading = catalogue.isLoading;
+  // Typing narrows what is held; the list is complete only once its whole answer is in.
+  const isLoading = catalogue.isLoading || (catalogue.isPartial === true && !catalogue.isMoreFailed);
+  const isFailed = catalogue.isFailed || catalogue.isMoreFailed === true;
+  const retry = () => void read('productnotifire').getProducts(noFilters(), { isRefresh: true });
 
   return (
     <View style={styles.page} testID="page-search">
       <AppBar title="Search " testID="search" />
       <ProgressLine look="dark" testID="search-progress" isActive={isLoading} />
       <View style={styles.header}>{header}</View>
+      {isFailed && !isLoading ? (
+        <RetryNotice
+          testID="search-failed"
+          message={
+            catalogue.products.length > 0
+              ? 'Only part of the catalogue could be loaded, so some products may be missing.'
+              : 'Products could not be loaded.'
+          }
+          onRetry={retry}
+        />
+      ) : null}
       <FlatList
         data={results}
         keyExtractor={(item, index) => `${item.productId ?? 'p'}-${index}`}
         renderItem={renderItem}
         getItemLayout={rowLayout}
         ListEmptyComponent={
-          isLoading ? null : (
+          isLoading || isFailed ? null : (
             <Text style={styles.empty} testID="search-empty">
               No Data Found
             </Text>

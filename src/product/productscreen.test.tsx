@@ -127,6 +127,31 @@ describe('each listing keeps its own products', () => {
   });
 });
 
+describe('a large listing comes in two steps', () => {
+  it('shows the first page with a loading footer, then a retry when the rest fails, and the whole list after it', async () => {
+    const shop = Array.from({ length: 60 }, (_, i) => product(i + 1));
+    let wholeAsks = 0;
+    opened = await openScreen(<Productscreen title="Products" />, (path, body) => {
+      if (path !== 'filterproduct') return noWishes.mywishlist(body);
+      const limit = (body as { limit?: number }).limit;
+      if (limit !== undefined) return { body: { ...envelope(200, shop.slice(0, limit)), Total: shop.length } };
+      wholeAsks += 1;
+      return wholeAsks === 1
+        ? { status: 500, body: 'down', delayMs: 300 }
+        : { body: { ...envelope(200, shop), Total: shop.length } };
+    });
+    expect(await screen.findByTestId('products-more')).toBeTruthy();
+    expect(screen.getByTestId('product-card-0')).toBeTruthy();
+    expect(await screen.findByText('More products could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('products-more')).toBeNull();
+    fireEvent.press(screen.getByTestId('products-more-failed-retry'));
+    await waitFor(() => expect(screen.queryByTestId('products-more-failed')).toBeNull());
+    await waitFor(() => expect(wholeAsks).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId('products-more')).toBeNull());
+    expect(screen.getByTestId('product-card-0')).toBeTruthy();
+  });
+});
+
 describe('wishlist hearts on the listing', () => {
   it('a refused add leaves the heart empty and shows the Message in the bottom bar', async () => {
     await openListing([product(1)], {

@@ -1,6 +1,16 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { FlatList, ListRenderItem, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  ListRenderItem,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Datum } from '../apicalling/model/product';
 import { read, useWatch } from '../apicalling/provider';
 import { noFilters, ProductFilters } from '../apicalling/provider/productnotifier';
@@ -69,6 +79,20 @@ function ChipRow({ selected, isShown, onSelect }: ChipRowProps) {
   );
 }
 
+/** Under the first page while the rest of the list comes, or a retry when it could not be had. */
+function MoreFooter({ isFailed, onRetry }: { isFailed: boolean; onRetry: () => void }) {
+  if (isFailed)
+    return <RetryNotice testID="products-more-failed" message="More products could not be loaded." onRetry={onRetry} />;
+  return (
+    <ActivityIndicator
+      testID="products-more"
+      accessibilityLabel="Loading more products"
+      color={colors.black}
+      style={styles.more}
+    />
+  );
+}
+
 /**
  * The product listing: a two-column grid of product cards for one set of filter lists.
  * The grid is a virtualised list of fixed-height rows, so only the cards near the
@@ -93,7 +117,8 @@ export function Productscreen(props: Props) {
         async (loaded) => {
           setUserId(loaded.userId);
           await read('productnotifire').getProducts(JSON.parse(filterKey), { isRefresh });
-          await read('wishlistnotifier').getwishlist(loaded.userId);
+          const wishes = read('wishlistnotifier');
+          await (isRefresh ? wishes.getwishlist(loaded.userId) : wishes.keepWishlistFresh(loaded.userId));
         },
         { logUserId: true },
       ).catch(() => platform.log('products: stored user record unreadable')),
@@ -110,7 +135,7 @@ export function Productscreen(props: Props) {
     [userId],
   );
 
-  const { isLoading, isFailed, products } = productnotifier.listing(filters);
+  const { isLoading, isFailed, products, isPartial, isMoreFailed } = productnotifier.listing(filters);
   const isFirstLoad = isLoading && products.length === 0;
   let empty;
   if (isLoading) empty = <ProductGridShimmer />;
@@ -153,6 +178,11 @@ export function Productscreen(props: Props) {
         numColumns={2}
         columnWrapperStyle={styles.gridRow}
         ListEmptyComponent={empty}
+        ListFooterComponent={
+          isPartial && !isLoading ? (
+            <MoreFooter isFailed={isMoreFailed === true} onRetry={() => void load(true)} />
+          ) : null
+        }
         contentContainerStyle={styles.content}
         refreshControl={refreshControl({
           isRefreshing: isLoading && !isFirstLoad,
@@ -178,5 +208,6 @@ const styles = StyleSheet.create({
   chipText: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.black },
   chipTextSelected: { color: colors.white },
   gridRow: { gap: ROW_GAP, height: CARD_HEIGHT, marginBottom: ROW_GAP },
+  more: { paddingVertical: 24 },
   empty: { textAlign: 'center', marginTop: 40, fontFamily: fonts.SourceSans, fontSize: 16 },
 });

@@ -35,3 +35,20 @@ export function reason(error: unknown): string {
 export function failureText(error: unknown, transportText = 'Network Error'): string {
   return shopMessageOf(error) ?? transportText;
 }
+
+/** Records decoded between two turns of the event loop. */
+const DECODE_SLICE = 1000;
+
+/**
+ * Decodes a list record by record, giving the event loop a turn between slices, so a
+ * catalogue of thousands never holds up the screen for long at once. Any record that
+ * does not decode fails the whole list.
+ */
+export async function decodeList<T>(items: readonly unknown[], decode: (item: unknown) => T): Promise<T[]> {
+  const decoded: T[] = [];
+  for (let at = 0; at < items.length; at += DECODE_SLICE) {
+    if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const item of items.slice(at, at + DECODE_SLICE)) decoded.push(decode(item));
+  }
+  return decoded;
+}

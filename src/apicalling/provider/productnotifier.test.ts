@@ -2,7 +2,7 @@ import { bindPlatform } from '../../platform';
 import { memoryProtected } from '../../platform/memory';
 import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../../test/scriptedShop';
 import { Datum } from '../model/product';
-import { LISTING_FRESH_MS, noFilters, ProductNotifier } from './productnotifier';
+import { FIRST_PAGE, LISTING_FRESH_MS, noFilters, ProductNotifier } from './productnotifier';
 
 const product = (productId: number, name?: string) => ({
   id: productId,
@@ -14,10 +14,10 @@ const product = (productId: number, name?: string) => ({
 });
 
 let shop: ScriptedShop;
-let answer: (count: number) => Answer;
+let answer: (count: number, body: unknown) => Answer | Promise<Answer>;
 
 beforeAll(async () => {
-  shop = await startScriptedShop((_path, _body, count) => answer(count));
+  shop = await startScriptedShop((_path, body, count) => answer(count, body));
   pointClientAt(shop);
 });
 afterAll(() => shop.close());
@@ -27,14 +27,15 @@ beforeEach(() => {
 });
 
 describe('getProducts', () => {
-  it('sends the seven lists inside "filter" in order, trending records as objects, and no user', async () => {
+  it('sends the seven lists inside "filter" in order, trending records as objects, a first page, and no user', async () => {
     answer = () => ({ body: envelope(200, [product(1, 'Shoe')]) });
     const trending = [Datum.toJson(Datum.fromJson(product(5, 'Bag')))];
     const holder = new ProductNotifier();
     await holder.getProducts({ ...noFilters(), category: ['3'], trending });
     const body = shop.sent[0].body as Record<string, Record<string, unknown>>;
     expect(shop.sent[0].path).toBe('filterproduct');
-    expect(Object.keys(body)).toEqual(['device_id', 'is_mobile', 'filter']);
+    expect(Object.keys(body)).toEqual(['device_id', 'is_mobile', 'filter', 'limit']);
+    expect(body.limit).toBe(FIRST_PAGE);
     expect(body.is_mobile).toBe('1');
     expect(Object.keys(body.filter)).toEqual([
       'brand',
@@ -86,7 +87,7 @@ describe('getProducts', () => {
     const holder = new ProductNotifier();
     const first = holder.getProducts(noFilters());
     await new Promise((resolve) => setTimeout(resolve, 30));
-    const second = holder.getProducts(noFilters());
+    const second = holder.getProducts(noFilters(), { isRefresh: true });
     await expect(second).resolves.toBe(true);
     await expect(first).resolves.toBe(false);
     expect(holder.products.map((p) => p.productName)).toEqual(['New']);
@@ -153,5 +154,76 @@ describe('listings', () => {
     await expect(slow).resolves.toBe(true);
     expect(names(holder)).toEqual(['Slow']);
     expect(names(holder, shoes)).toEqual(['Answer 3']);
+  });
+});
+
+describe('a large listing in two steps', () => {
+  const many = (count: number) => Array.from({ length: count }, (_, i) => product(i + 1, `P${i + 1}`));
+  const paged = (all: ReturnType<typeof many>, body: unknown) => {
+    const limit = (body as { limit?: number }).limit;
+    const data = limit === undefined ? all : all.slice(0, limit);
+    return { ...envelope(200, data), Total: all.length };
+  };
+  const sentLimits = () => shop.sent.filter((s) => s.path === 'filterproduct').map((s) => (s.body as any).limit);
+
+  it('shows the first page as soon as it arrives, then the whole list; a revisit asks nothing', async () => {
+    const all = many(1500);
+    let release = () => undefined as void;
+    const rest = new Promise<void>((resolve) => (release = resolve));
+    answer = async (_count, body) => {
+      if ((body as { limit?: number }).limit === undefined) await rest;
+      return { body: paged(all, body) };
+    };
+    const holder = new ProductNotifier();
+    const fetching = holder.getProducts(noFilters());
+    await new Promise<void>((resolve) => {
+      const seen = () => holder.listing(noFilters()).isPartial && resolve();
+      holder.addListener(seen);
+    });
+    expect(holder.listing(noFilters())).toMatchObject({ isLoading: false, isPartial: true });
+    expect(holder.listing(noFilters()).products).toHaveLength(FIRST_PAGE);
+    release();
+    await expect(fetching).resolves.toBe(true);
+    const listing = holder.listing(noFilters());
+    expect(listing.products.map((p) => p.productId)).toEqual(all.map((p) => p.product_id));
+    expect(listing.isPartial).toBeFalsy();
+    await holder.getProducts(noFilters());
+    expect(sentLimits()).toEqual([FIRST_PAGE, undefined]);
+  });
+
+  it.each([
+    ['a page that holds every match', () => ({ body: { ...envelope(200, many(3)), Total: 3 } }), [FIRST_PAGE]],
+    [
+      'a shop that does not page answers everything, without Total',
+      () => ({ body: envelope(200, many(40)) }),
+      [FIRST_PAGE],
+    ],
+  ])('asks once for %s', async (_case, reply, limits) => {
+    answer = reply;
+    const holder = new ProductNotifier();
+    await holder.getProducts(noFilters());
+    expect(sentLimits()).toEqual(limits);
+    expect(holder.listing(noFilters())).toMatchObject({ isLoading: false, isFailed: false });
+    expect(holder.listing(noFilters()).isPartial).toBeFalsy();
+  });
+
+  it('keeps the first page when the rest fails, says so, and asks again on the next visit', async () => {
+    const all = many(100);
+    answer = (count, body) => (count === 2 ? { status: 500, body: 'down' } : { body: paged(all, body) });
+    const holder = new ProductNotifier();
+    await holder.getProducts(noFilters());
+    expect(holder.listing(noFilters())).toMatchObject({ isPartial: true, isMoreFailed: true, isFailed: false });
+    expect(holder.listing(noFilters()).products).toHaveLength(FIRST_PAGE);
+    await holder.getProducts(noFilters());
+    expect(holder.listing(noFilters()).products).toHaveLength(100);
+    expect(sentLimits()).toEqual([FIRST_PAGE, undefined, FIRST_PAGE, undefined]);
+  });
+
+  it('a second visitor while the list is on its way waits for the same fetch', async () => {
+    answer = (_count, body) => ({ body: paged(many(60), body), delayMs: 50 });
+    const holder = new ProductNotifier();
+    const results = await Promise.all([holder.getProducts(noFilters()), holder.getProducts(noFilters())]);
+    expect(results).toEqual([true, true]);
+    expect(sentLimits()).toEqual([FIRST_PAGE, undefined]);
   });
 });

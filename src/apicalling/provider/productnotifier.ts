@@ -3,7 +3,7 @@ import { decodeObject } from '../apicall';
 import { Datum } from '../model/product';
 import { Data as ProductDetail } from '../model/productDetails';
 import { platform } from '../../platform';
-import { dataList } from './answers';
+import { dataList, decodeList } from './answers';
 import { Basenotifier } from './basenotifier';
 import { LatestCall } from './latestCall';
 
@@ -40,9 +40,23 @@ export type Listing = {
   readonly products: readonly Datum[];
   readonly isLoading: boolean;
   readonly isFailed: boolean;
-  /** When the products held were fetched (Date.now()); absent until a fetch succeeded. */
+  /**
+   * Only the first page is held: the rest is on its way, or (with `isMoreFailed`) could
+   * not be fetched.
+   */
+  readonly isPartial?: boolean;
+  readonly isMoreFailed?: boolean;
+  /** When the whole list held was fetched (Date.now()); absent until a fetch succeeded. */
   readonly fetchedAt?: number;
 };
+
+/**
+ * Products asked for first: more than the largest screen shows, so the first cards are
+ * drawn while the whole list is still on its way.
+ */
+export const FIRST_PAGE = 24;
+
+type Page = { products: Datum[]; isWhole: boolean };
 
 /** How long a fetched list is shown again without asking the shop. */
 export const LISTING_FRESH_MS = 60_000;
@@ -66,6 +80,8 @@ export class ProductNotifier extends Basenotifier {
   private readonly listings = new Map<string, Listing>();
   /** Per listing, an answer overtaken by a later fetch of the same listing is dropped. */
   private readonly listFetches = new Map<string, LatestCall>();
+  /** The fetch under way per listing, which a second visitor waits for instead of asking again. */
+  private readonly running = new Map<string, Promise<boolean>>();
   /** The same for details, so a slow answer never shows another product. */
   private readonly detailFetch = new LatestCall();
 
@@ -76,28 +92,76 @@ export class ProductNotifier extends Basenotifier {
 
   /**
    * Fetches the products for the given filter lists, unless that listing already holds a
-   * list fetched less than a minute ago (`isRefresh` asks the shop in any case). Resolves
-   * to whether this fetch's answer is the one now held: when fetches of one listing
-   * overlap, only the latest one is kept.
+   * list fetched less than a minute ago or is fetching it now (`isRefresh` asks the shop
+   * in any case). The first page is shown as soon as it arrives, then the whole list
+   * replaces it. Resolves, once the whole list is held, to whether this fetch's answer is
+   * the one now held: when fetches of one listing overlap, only the latest one is kept.
    */
-  async getProducts(filters: ProductFilters, options: { isRefresh?: boolean } = {}): Promise<boolean> {
+  getProducts(filters: ProductFilters, options: { isRefresh?: boolean } = {}): Promise<boolean> {
     const key = listingKey(filters);
     const held = this.listings.get(key);
     if (!options.isRefresh && held?.fetchedAt !== undefined && Date.now() - held.fetchedAt < LISTING_FRESH_MS) {
-      if (held.isLoading) return true;
+      if (held.isLoading) return Promise.resolve(true);
       this.products = [...held.products];
       this.isLoading = false;
       this.hold(key, held);
       this.notifyListeners();
-      return true;
+      return Promise.resolve(true);
     }
+    const running = this.running.get(key);
+    if (!options.isRefresh && running) return running;
+    const fetching = this.fetchListing(key, filters);
+    this.running.set(key, fetching);
+    const settled = () => {
+      if (this.running.get(key) === fetching) this.running.delete(key);
+    };
+    fetching.then(settled, settled);
+    return fetching;
+  }
+
+  private async fetchListing(key: string, filters: ProductFilters): Promise<boolean> {
     const isLatest = this.latestCallOf(key).begin();
+    const held = this.listings.get(key);
     this.hold(key, { ...(held ?? emptyListing), isLoading: true, isFailed: false });
     this.isLoading = true;
     this.products.length = 0;
     this.notifyListeners();
-    let products: Datum[] = [];
-    let isFailed = false;
+    const first = await this.fetchPage(filters, FIRST_PAGE);
+    if (!isLatest()) return false;
+    // A failed fetch leaves the list empty and says so, so the screen can offer to try again.
+    if (!first) return this.settle(key, { ...emptyListing, isFailed: true });
+    if (first.isWhole) return this.settle(key, this.whole(first.products));
+    this.settle(key, { products: first.products, isLoading: false, isFailed: false, isPartial: true });
+    // The whole list, not the pages after the first: it stays one consistent answer even
+    // if the catalogue changed between the two requests.
+    const all = await this.fetchPage(filters);
+    if (!isLatest()) return false;
+    return this.settle(
+      key,
+      all
+        ? this.whole(all.products)
+        : { products: first.products, isLoading: false, isFailed: false, isPartial: true, isMoreFailed: true },
+    );
+  }
+
+  private whole(products: Datum[]): Listing {
+    return { products, isLoading: false, isFailed: false, fetchedAt: Date.now() };
+  }
+
+  private settle(key: string, listing: Listing): true {
+    this.hold(key, listing);
+    this.products = [...listing.products];
+    this.isLoading = false;
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * One request: at most `limit` products, or all of them. The answer is whole when it
+   * holds every match (`Total` says how many there are; a shop that does not page
+   * answers everything without it). Undefined when it failed.
+   */
+  private async fetchPage(filters: ProductFilters, limit?: number): Promise<Page | undefined> {
     try {
       const answer = await this.client.getRequest('filterproduct', {
         device_id: deviceIds.filterproduct,
@@ -113,27 +177,22 @@ export class ProductNotifier extends Basenotifier {
           ...(filters.sortby.length > 0 ? { sortby: filters.sortby } : {}),
           ...(filters.rating.length > 0 ? { rating: filters.rating } : {}),
         },
+        ...(limit === undefined ? {} : { limit }),
       });
-      products = dataList(decodeObject(answer.body).Data, 'filterproduct: Data').map((item) => Datum.fromJson(item));
+      const envelope = decodeObject(answer.body);
+      const products = await decodeList(dataList(envelope.Data, 'filterproduct: Data'), (item) => Datum.fromJson(item));
+      const total = envelope.Total;
+      return { products, isWhole: limit === undefined || typeof total !== 'number' || total <= products.length };
     } catch {
-      // A failed fetch leaves the list empty and says so, so the screen can offer to try again.
-      isFailed = true;
+      return undefined;
     }
-    if (!isLatest()) return false;
-    this.hold(
-      key,
-      isFailed ? { ...emptyListing, isFailed } : { products, isLoading: false, isFailed, fetchedAt: Date.now() },
-    );
-    this.products = [...products];
-    this.isLoading = false;
-    this.notifyListeners();
-    return true;
   }
 
   /** Forgets every held listing, so the next visit of each asks the shop again. */
   forgetListings(): void {
     this.listings.clear();
     this.listFetches.clear();
+    this.running.clear();
   }
 
   private latestCallOf(key: string): LatestCall {

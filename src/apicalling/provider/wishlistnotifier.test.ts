@@ -1,6 +1,7 @@
 import { bindPlatform } from '../../platform';
 import { memoryBanners, MemoryBanners, memoryProtected } from '../../platform/memory';
 import { envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../../test/scriptedShop';
+import { LISTING_FRESH_MS } from './productnotifier';
 import { Wishlistnotifier } from './wishlistnotifier';
 
 const entry = (productId: string, name = `Item ${productId}`) => ({
@@ -58,6 +59,26 @@ describe('getwishlist', () => {
     expect(wishlist.wishlist.map((w) => w.productId)).toEqual(['7', '9']);
     expect(wishlist.isLoading).toBe(false);
     expect(announced()).toBe(1);
+  });
+
+  it.each([
+    ['the same shopper within the minute', '12', LISTING_FRESH_MS - 1, 1],
+    ['the same shopper after the minute', '12', LISTING_FRESH_MS, 2],
+    ['another shopper', '13', 0, 2],
+  ])('keepWishlistFresh asks again only for a new list: %s', async (_case, userId, later, asked) => {
+    answers.mywishlist = envelope(200, { wishlistdata: [entry('7')] });
+    const { wishlist } = holder();
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+    try {
+      await wishlist.keepWishlistFresh('12');
+      clock.mockReturnValue(start + later);
+      await wishlist.keepWishlistFresh(userId);
+    } finally {
+      clock.mockRestore();
+    }
+    expect(shop.sent.filter((sent) => sent.path === 'mywishlist')).toHaveLength(asked);
+    expect(wishlist.wishlist.map((w) => w.productId)).toEqual(['7']);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { deviceIds } from '../../settings';
 import { Wishlistdatum } from '../model/wishlist';
 import { dataList, failureText } from './answers';
 import { Basenotifier } from './basenotifier';
+import { LISTING_FRESH_MS } from './productnotifier';
 
 type ProductKey = string | number;
 
@@ -28,6 +29,8 @@ export class Wishlistnotifier extends Basenotifier {
   /** Changes made through this holder, numbered, so a list asked for before a change cannot undo it. */
   private changeCount = 0;
   private readonly changes = new Map<string, { isWished: boolean; at: number }>();
+  /** Whose whole list was fetched last, and when (Date.now()). */
+  private lastWholeList?: { userId: string; at: number };
 
   /** Whether the product's heart is full: what this run learnt, else the record's own flag. */
   isWished(productId: ProductKey | undefined, fromRecord: boolean | undefined): boolean {
@@ -37,6 +40,16 @@ export class Wishlistnotifier extends Basenotifier {
 
   async getwishlist(userId: string): Promise<void> {
     await this.fetchList(userId, this.changeCount);
+  }
+
+  /**
+   * Fetches the list unless this shopper's whole list arrived less than a minute ago, as
+   * a listing's hearts need (changes made through this holder keep what is held right).
+   */
+  async keepWishlistFresh(userId: string): Promise<void> {
+    const last = this.lastWholeList;
+    if (last?.userId === userId && Date.now() - last.at < LISTING_FRESH_MS) return;
+    await this.getwishlist(userId);
   }
 
   /** Fetches the whole list; changes numbered after `askedAt` outlive an answer that lacks them. */
@@ -53,6 +66,7 @@ export class Wishlistnotifier extends Basenotifier {
       if (answer.Status === 200) {
         this.wishlist = listOf(answer.Data).map((item) => Wishlistdatum.fromJson(item));
         this.learnWholeList(askedAt);
+        this.lastWholeList = { userId, at: Date.now() };
       } else {
         platform.log(`mywishlist refused for user ${userId}`);
       }
