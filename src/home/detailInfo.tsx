@@ -2,7 +2,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View }
 import type { Data as ProductDetail } from '../apicalling/model/productDetails';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
-import { rupees } from '../utils/formatting';
+import { listPriceText, rupees } from '../utils/formatting';
 import { Pickers } from './detailPickers';
 import type { Selections } from './productDetailOpening';
 import { RelatedCard } from './relatedCard';
@@ -86,7 +86,7 @@ export function DetailInfo(props: InfoProps) {
         <Text style={styles.price} testID="detail-price">
           {rupees(record.productPrice)}
         </Text>
-        <Text style={styles.mrp}>{rupees(record.productMrp)}</Text>
+        <Text style={styles.mrp}>{listPriceText(record.productPrice, record.productMrp)}</Text>
         <View style={styles.spacer} />
         <Text style={styles.label}>Quantity</Text>
         <View style={styles.stepper}>

@@ -2,7 +2,7 @@ import { ReactNode } from 'react';
 import { Image, Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { colors, fonts } from '../styling/theme';
 import { NetImage } from '../utils/netImage';
-import { rupees } from '../utils/formatting';
+import { discountText, listPriceText, rupees } from '../utils/formatting';
 
 /** The keys a Home rail card and a related-product card draw alike. */
 type TileProduct = {
@@ -25,9 +25,9 @@ export function ProductTile({ product }: { product: TileProduct }) {
     <>
       <View>
         <NetImage uri={product.productImage ?? ''} style={styles.image} alt={product.productName ?? ''} />
-        {product.productDiscount ? (
+        {discountText(product.productDiscount) ? (
           <View style={styles.tag}>
-            <Text style={styles.tagText}>{`${product.productDiscount} off`}</Text>
+            <Text style={styles.tagText}>{discountText(product.productDiscount)}</Text>
           </View>
         ) : null}
       </View>
@@ -41,7 +41,7 @@ export function ProductTile({ product }: { product: TileProduct }) {
       </View>
       <View style={styles.row}>
         <Text style={styles.price}>{rupees(product.productPrice)}</Text>
-        <Text style={styles.mrp}>{rupees(product.productMrp)}</Text>
+        <Text style={styles.mrp}>{listPriceText(product.productPrice, product.productMrp)}</Text>
       </View>
     </>
   );

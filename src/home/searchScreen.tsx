@@ -13,7 +13,7 @@ import { ProgressLine } from '../styling/progressLine';
 import { AppBar } from '../styling/appBar';
 import { RetryNotice } from '../styling/retryNotice';
 import { matchByName } from './searchMatch';
-import { rupees } from '../utils/formatting';
+import { listPriceText, rupees } from '../utils/formatting';
 
 const ROW_HEIGHT = 98;
 const ROW_GAP = 10;
@@ -37,7 +37,9 @@ function ResultRow({ product, index }: { product: Datum; index: number }) {
         </Text>
         <View style={styles.prices}>
           <Text style={styles.price}>{rupees(product.productPrice)}</Text>
-          {product.productMrp ? <Text style={styles.mrp}>{rupees(product.productMrp)}</Text> : null}
+          {listPriceText(product.productPrice, product.productMrp) ? (
+            <Text style={styles.mrp}>{listPriceText(product.productPrice, product.productMrp)}</Text>
+          ) : null}
         </View>
       </View>
     </Pressable>

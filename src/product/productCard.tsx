@@ -5,7 +5,7 @@ import { WishHeart } from '../styling/wishHeart';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { NetImage } from '../utils/netImage';
-import { rupees } from '../utils/formatting';
+import { discountText, listPriceText, rupees } from '../utils/formatting';
 
 export const CARD_HEIGHT = 285;
 
@@ -22,9 +22,9 @@ export const ProductCard = memo(function ProductCard({ product, index, userId }:
     <View style={styles.card}>
       <Pressable testID={`product-card-${index}`} onPress={openDetail} style={styles.link} accessibilityRole="link">
         <NetImage uri={product.productImage ?? ''} style={styles.image} alt={name} />
-        {product.productDiscount ? (
+        {discountText(product.productDiscount) ? (
           <View style={styles.tag}>
-            <Text style={styles.tagText}>{`${product.productDiscount} off`}</Text>
+            <Text style={styles.tagText}>{discountText(product.productDiscount)}</Text>
           </View>
         ) : null}
         <Text numberOfLines={1} style={styles.name} testID={`product-name-${index}`}>
@@ -36,7 +36,9 @@ export const ProductCard = memo(function ProductCard({ product, index, userId }:
         </View>
         <View style={styles.row}>
           <Text style={styles.price}>{rupees(product.productPrice)}</Text>
-          {product.productMrp ? <Text style={styles.mrp}>{rupees(product.productMrp)}</Text> : null}
+          {listPriceText(product.productPrice, product.productMrp) ? (
+            <Text style={styles.mrp}>{listPriceText(product.productPrice, product.productMrp)}</Text>
+          ) : null}
         </View>
       </Pressable>
       <WishHeart

@@ -1,4 +1,4 @@
-import { amountText, calendarDayText, rupees, wholeText } from './formatting';
+import { discountText, listPriceText, amountText, calendarDayText, rupees, wholeText } from './formatting';
 
 // Under Node the platform's locale is US English; amounts group by thousands there.
 describe('amounts', () => {
@@ -21,6 +21,31 @@ describe('amounts', () => {
     expect(rupees('2598', ' ')).toBe('₹ 2,598');
     expect(rupees(undefined)).toBe('');
     expect(wholeText(106099.4)).toBe('106,099');
+  });
+});
+
+describe('sale marks', () => {
+  it.each([
+    ['1699.00', '2799.00', '₹2,799.00'],
+    ['1,299', '1,499', '₹1,499'],
+    ['749.00', '749.00', ''],
+    ['749.00', '700.00', ''],
+    ['749.00', undefined, ''],
+    [undefined, '749.00', ''],
+  ])('price %j with list price %j strikes through %j', (price, mrp, shown) => {
+    expect(listPriceText(price, mrp)).toBe(shown);
+  });
+
+  it.each([
+    ['39%', '39% off'],
+    [20, '20% off'],
+    ['0%', ''],
+    ['0', ''],
+    ['', ''],
+    [undefined, ''],
+    ['lots', ''],
+  ])('discount %j reads %j', (discount, shown) => {
+    expect(discountText(discount)).toBe(shown);
   });
 });
 

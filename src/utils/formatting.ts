@@ -33,6 +33,26 @@ export function amountText(value: unknown): string {
 export const rupees = (value: unknown, gap = ''): string =>
   value === undefined || value === null || value === '' ? '' : `₹${gap}${amountText(value)}`;
 
+const amountOf = (value: unknown): number =>
+  Number(
+    String(value ?? '')
+      .replaceAll(',', '')
+      .trim() || NaN,
+  );
+
+/**
+ * The list price to strike through beside a price: only when it is above the price, so a
+ * product sold at its list price never shows the same amount crossed out.
+ */
+export const listPriceText = (price: unknown, mrp: unknown): string =>
+  amountOf(mrp) > amountOf(price) ? rupees(mrp) : '';
+
+/** "39% off" for a discount the shop sends as "39%" or 39; nothing for none or 0. */
+export function discountText(discount: unknown): string {
+  const percent = amountOf(String(discount ?? '').replace(/%$/, ''));
+  return percent > 0 ? `${String(discount).trim().replace(/%?$/, '%')} off` : '';
+}
+
 /** A whole count or rupee figure ("9,742"). */
 export const wholeText = (value: number): string => whole.format(Math.round(value));
 
