@@ -9,7 +9,17 @@ const namesOn = async (page: Page) =>
       .allInnerTexts()
   ).slice(0, 4);
 
-test('each listing keeps its own products, and the catalogue is fetched once while fresh', async ({ page, shop }) => {
+test('each listing keeps its own products, and the catalogue is fetched once while fresh', async ({
+  page,
+  shop,
+  request,
+}) => {
+  const counted = await request.post(`${shop.url}tellurin_2/api/filterproduct`, {
+    headers: { 'Header-Key': 'kqd-47-3586', 'Content-Type': 'application/json', 'X-HTTP-Method-Override': 'GET' },
+    data: { device_id: 'E2E', filter: {}, limit: 1 },
+  });
+  const total = ((await counted.json()) as { Total: number }).Total;
+  expect(total).toBeGreaterThan(24);
   await signInDemo(page, shop.url);
   const sent: Request[] = [];
   page.on('request', (request) => void sent.push(request));
@@ -20,6 +30,14 @@ test('each listing keeps its own products, and the catalogue is fetched once whi
   await expect(shown(page, 'product-card-0')).toBeVisible();
   const catalogue = await namesOn(page);
   expect(catalogue.length).toBeGreaterThan(1);
+  // The first page shows first; the whole catalogue comes behind it, down to its last card.
+  await expect(async () => {
+    // (The list's node answers scrollTo with React Native's own arguments; scrollTop is plain.)
+    await shown(page, 'products-grid').evaluate((grid) => (grid.scrollTop = grid.scrollHeight));
+    await expect(shown(page, `product-card-${total - 1}`)).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(shown(page, 'products-more')).toHaveCount(0);
+  await shown(page, 'products-grid').evaluate((grid) => (grid.scrollTop = 0));
 
   // A category from Home is a listing of its own.
   await shown(page, 'tab-home').click();
