@@ -55,5 +55,14 @@ test.describe('orders', () => {
     await expect(receipt.getByTestId('receipt-discount')).toHaveText(/^-₹[\d,]+\.\d{2}$/);
     await expect(receipt.getByTestId('receipt-method')).toHaveText('Cash On Delivery');
     await expect(receipt.getByText(/Razorpay|SK7263727399|null/)).toHaveCount(0);
+
+    // The receipt's address names the order only; a refresh opens the same receipt for this shopper.
+    expect(new URL(page.url()).pathname).toMatch(/^\/orders\/\d+$/);
+    expect(new URL(page.url()).search).toBe('');
+    const total = await receipt.getByTestId('receipt-total').innerText();
+    await page.reload();
+    await expect(page.getByTestId('page-vieworders').getByTestId('receipt-total')).toHaveText(total, {
+      timeout: 15_000,
+    });
   });
 });

@@ -80,12 +80,12 @@ export const routes = {
   Notifications: { screen: Notifications, path: 'notifications', title: 'Notifications' },
   sortFilterScreen: { screen: sortFilterScreen, path: 'filter', title: 'Sort & Filter' },
   Mywish: { screen: Mywish, path: 'wishlist', title: 'Wishlist' },
-  Trackorder: { screen: Trackorder, path: 'orders/:orderId/track', title: 'Track Order', query: { userId: 'text' } },
-  ViewOrders: { screen: ViewOrders, path: 'orders/:orderId', title: 'Order', query: { userId: 'text' } },
+  Trackorder: { screen: Trackorder, path: 'orders/:orderId/track', title: 'Track Order' },
+  ViewOrders: { screen: ViewOrders, path: 'orders/:orderId', title: 'Order' },
   ProductDetailPage: { screen: ProductDetailPage, path: 'product/:productId', title: 'Product' },
   Reviews: { screen: Reviews, path: 'product/:productId/reviews', title: 'Reviews' },
   Shippingaddress: { screen: Shippingaddress, path: 'checkout/address', title: 'Shipping Address' },
-  Newaddress: { screen: Newaddress, path: 'address/new', title: 'Add New Address', query: { userId: 'text' } },
+  Newaddress: { screen: Newaddress, path: 'address/new', title: 'Add New Address', query: { addressId: 'text' } },
   Checkout: { screen: Checkout, path: 'checkout', title: 'Checkout', query: { selectedAddressId: 'text' } },
   PaymentMethod: {
     screen: PaymentMethod,
@@ -99,13 +99,13 @@ export const routes = {
     screen: OrderPlaced,
     path: 'orders/:orderId/placed',
     title: 'Order Placed',
-    query: { orderNumber: 'text', amount: 'text', userId: 'text' },
+    query: { orderNumber: 'text', amount: 'text' },
   },
   Editprofile: { screen: Editprofile, path: 'profile/edit', title: 'Edit Profile' },
   HelpCenter: { screen: HelpCenter, path: 'help', title: 'Help Center' },
   Privecypolicy: { screen: Privecypolicy, path: 'privacy', title: 'Privacy Policy' },
   Notification1: { screen: Notification1, path: 'profile/notifications', title: 'Notification' },
-  Addresss: { screen: Addresss, path: 'profile/addresses', title: 'Address', query: { userId: 'text' } },
+  Addresss: { screen: Addresss, path: 'profile/addresses', title: 'Address' },
 } satisfies Record<string, RouteEntry>;
 
 export type RouteName = keyof typeof routes;

@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
 import { useParams } from '../utils/params';
+import { useShopperId } from '../utils/shopperId';
 import { phoneProblem } from '../utils/phoneNumber';
 import { addressData, isDefaultAddress } from '../apicalling/model/address';
 import {
@@ -41,7 +42,8 @@ const ORDER: FieldName[] = ['name', 'flat', 'street', 'pincode', 'city', 'state'
 
 /** The form that adds an address; the pincode fills in city and state as it is typed. */
 export function Newaddress() {
-  const { userId = '', addressId } = useParams<NewaddressParams>();
+  const { userId: given, addressId } = useParams<NewaddressParams>();
+  const userId = useShopperId(given);
   const address = useWatch('addressnotifire');
   // The saved address being changed, as the list last read holds it.
   const [editing, setEditing] = useState(() =>
@@ -57,7 +59,7 @@ export function Newaddress() {
   // Opened at its address with the list not held (a reloaded page): the list is read first,
   // so the form changes the address rather than saving a new one.
   useEffect(() => {
-    if (addressId === undefined || editing) return;
+    if (addressId === undefined || editing || userId === undefined) return;
     let isOpen = true;
     void read('addressnotifire')
       .getAddress(userId)
@@ -73,9 +75,10 @@ export function Newaddress() {
     return () => {
       isOpen = false;
     };
-    // Once per opening: the address asked for does not change while the form is open.
+    // Once per opening, as soon as the shopper is known: the address asked for does not
+    // change while the form is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [userId]);
   const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
 
   const update = (name: FieldName, value: string) => setForm((old) => ({ ...old, [name]: value }));
@@ -103,7 +106,7 @@ export function Newaddress() {
   };
 
   const submit = async () => {
-    if (address.isLoading) return;
+    if (address.isLoading || userId === undefined) return;
     setSubmitted(true);
     if (Object.keys(checkForm(form, country)).length > 0) return;
     const isSaved = await read('addressnotifire').addresss(

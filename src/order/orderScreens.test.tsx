@@ -343,3 +343,20 @@ describe('ViewOrders', () => {
     expect(screen.queryByTestId('receipt-payment')).toBeNull();
   });
 });
+
+describe('an order opened from its web address', () => {
+  it.each([
+    ['the receipt', ViewOrders, 'receipt-line-0'],
+    ['the tracking', Trackorder, 'track-line-0'],
+  ])(
+    '%s asks for the signed-in shopper’s own order, since the address names no shopper',
+    async (_case, Screen, shownId) => {
+      await open(onStack(Screen, { orderId: '5' }), {
+        orderdetail: () => ({ body: envelope(200, order('5')) }),
+      });
+      expect(await screen.findByTestId(shownId)).toBeTruthy();
+      expect(opened.shop.sent.find((s) => s.path === 'orderdetail')?.body).toMatchObject({ order_id: '5' });
+      expect(String((opened.shop.sent[0].body as { user_id: unknown }).user_id)).toBe('7');
+    },
+  );
+});

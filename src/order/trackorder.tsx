@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { OrderData, Productdatum } from '../apicalling/model/trackorder';
 import { useRead, useWatch } from '../apicalling/provider';
@@ -8,6 +8,7 @@ import { RetryNotice } from '../styling/retryNotice';
 import { platform } from '../platform';
 import { colors, fonts, PROBLEM_RED } from '../styling/theme';
 import { useParams } from '../utils/params';
+import { useShopperId } from '../utils/shopperId';
 import { RowShimmer } from '../utils/shimmer';
 import { CancelOrderSheet } from './cancelOrderSheet';
 import { DeliveryStrip, stageOf, StatusSteps } from './deliverySteps';
@@ -94,16 +95,20 @@ function TrackBody({ order }: { order: OrderData }) {
 
 /** One order's products with the delivery strip and the status steps. */
 export function Trackorder() {
-  const { userId, orderId = '' } = useParams<TrackorderParams>();
+  const { userId: given, orderId = '' } = useParams<TrackorderParams>();
+  const userId = useShopperId(given);
   const orders = useWatch('ordernotifire');
   const holder = useRead('ordernotifire');
-  const fetch = useCallback(async () => {
-    const id = wholeNumber(userId);
-    if (id === undefined) {
-      platform.log('track order: no shopper id to send');
-      return;
-    }
-    await holder.trackOrder(id, orderId);
+  const fetch = useMemo(() => {
+    if (userId === undefined) return undefined;
+    return async () => {
+      const id = wholeNumber(userId);
+      if (id === undefined) {
+        platform.log('track order: no shopper id to send');
+        return;
+      }
+      await holder.trackOrder(id, orderId);
+    };
   }, [holder, userId, orderId]);
   const { isOpening, retry } = useOrderOpening(fetch);
   const checkout = useRead('checkoutnotifier');
@@ -129,7 +134,7 @@ export function Trackorder() {
       // Both lists change: the order leaves Ongoing for Complete.
       void holder.onGoingOrders(userId ?? '', 'progress');
       void holder.onGoingOrders(userId ?? '', 'complete');
-      await fetch();
+      await fetch?.();
     }
   };
   const menu =

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../apicalling/model/orderdetails';
 import type { Productdatum } from '../apicalling/model/trackorder';
@@ -8,6 +8,7 @@ import { AppBar } from '../styling/appBar';
 import { RetryNotice } from '../styling/retryNotice';
 import { colors, fonts } from '../styling/theme';
 import { useParams } from '../utils/params';
+import { useShopperId } from '../utils/shopperId';
 import { RowShimmer } from '../utils/shimmer';
 import { OrderMenu, type MenuEntry } from './orderMenu';
 import { AmountBlock, PaymentBlock, ShippingBlock } from './receiptBlocks';
@@ -71,10 +72,14 @@ function LineCard({ line, index }: { line: Productdatum; index: number }) {
 
 /** One order as a receipt: its lines, the amounts and the payment. */
 export function ViewOrders() {
-  const { orderId = '', userId = '' } = useParams<ViewOrdersParams>();
+  const { orderId = '', userId: given } = useParams<ViewOrdersParams>();
+  const userId = useShopperId(given);
   const details = useWatch('orderDetailsnotifire');
   const holder = useRead('orderDetailsnotifire');
-  const fetch = useCallback(() => holder.getOrderDetails(userId, orderId), [holder, userId, orderId]);
+  const fetch = useMemo(
+    () => (userId === undefined ? undefined : () => holder.getOrderDetails(userId, orderId)),
+    [holder, userId, orderId],
+  );
   const { isOpening, retry } = useOrderOpening(fetch);
   const held = details.orderDetails[0];
   // A reopened screen may still hold another order until the answer arrives: only this one is shown.

@@ -47,6 +47,9 @@ describe('web addresses', () => {
 
   it('arguments an address does not declare are not taken from it', () => {
     expect(top(stateOf('/product/5?userId=1&record=x'))?.params).toEqual({ productId: '5' });
+    // A shopper's id never comes from an address: the screen uses the signed-in shopper's.
+    expect(top(stateOf('/orders/12?userId=3'))?.params).toEqual({ orderId: '12' });
+    expect(top(stateOf('/profile/addresses?userId=3'))?.params).toBeUndefined();
     expect(top(stateOf('/signup/profile?email=a@b.c&password=secret'))?.params).toBeUndefined();
   });
 
@@ -64,6 +67,14 @@ describe('web addresses', () => {
     ],
     [{ name: 'Category', params: { title: 'Shoes', category: [3], brand: [] } }, '/category/3?title=Shoes'],
     [{ name: 'ProductDetailPage', params: { productId: '5' } }, '/product/5'],
+    [{ name: 'ViewOrders', params: { orderId: '12', userId: '7' } }, '/orders/12'],
+    [{ name: 'Trackorder', params: { orderId: '12', userId: '7' } }, '/orders/12/track'],
+    [{ name: 'Addresss', params: { userId: '7' } }, '/profile/addresses'],
+    [{ name: 'Newaddress', params: { userId: '7', addressId: '4' } }, '/address/new?addressId=4'],
+    [
+      { name: 'OrderPlaced', params: { orderId: '12', orderNumber: 'TLR12', amount: '99.00', userId: '7' } },
+      '/orders/12/placed?orderNumber=TLR12&amount=99.00',
+    ],
   ])('a screen’s address holds only its plain arguments: %j', (route, path) => {
     expect(pathOf({ index: 1, routes: [{ name: 'Bottombar' }, route] })).toBe(path);
   });

@@ -26,11 +26,11 @@ let shop: ScriptedShop;
 afterEach(() => shop.close());
 
 // The screen takes the shopper's id as its argument, so it is opened in a real stack.
-async function openAddresses(script: Script) {
+async function openAddresses(script: Script, params: { userId?: string } = { userId: '7' }) {
   const opened = await openProfileScreen(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Addresss" component={Addresss} initialParams={{ userId: '7' }} />
+        <Stack.Screen name="Addresss" component={Addresss} initialParams={params} />
       </Stack.Navigator>
     </NavigationContainer>,
     { script },
@@ -98,5 +98,15 @@ describe('Addresss', () => {
     fireEvent.press(await screen.findByTestId('addresses-failed-retry'));
     expect(await screen.findByTestId('address-card-0')).toBeTruthy();
     expect(banners.shown).toEqual([{ kind: 'error', text: 'Network Error' }]);
+  });
+
+  it('opened from its web address, which names no shopper, it lists the signed-in shopper’s own', async () => {
+    const sent: unknown[] = [];
+    await openAddresses((path, body) => {
+      if (path === 'address') sent.push(body);
+      return { body: envelope(200, path === 'address' ? [saved('4', 'Home', '1')] : []) };
+    }, {});
+    expect(await screen.findByTestId('address-card-0')).toBeTruthy();
+    expect(sent).toEqual([expect.objectContaining({ user_id: '7' })]);
   });
 });

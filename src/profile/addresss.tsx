@@ -9,6 +9,7 @@ import { colors, fonts } from '../styling/theme';
 import { TitleBar } from '../styling/titleBar';
 import { Appbutton } from '../styling/widgetfile';
 import { useParams } from '../utils/params';
+import { useShopperId } from '../utils/shopperId';
 import { ProgressLine } from '../styling/progressLine';
 import { useSubmitOnce } from '../utils/useSubmitOnce';
 import { DeleteAddressSheet } from './deleteAddressSheet';
@@ -17,16 +18,20 @@ export type AddresssParams = { userId: string };
 
 /** The shopper's saved addresses: delete one, or add a new one. */
 export function Addresss() {
-  const { userId = '' } = useParams<AddresssParams>();
+  const { userId: given } = useParams<AddresssParams>();
+  const shopperId = useShopperId(given);
+  const userId = shopperId ?? '';
   const address = useWatch('addressnotifire');
+  // Until the shopper's id is read, the list is as good as loading.
+  const isLoading = address.isLoading || shopperId === undefined;
   const [openMenu, setOpenMenu] = useState<number | undefined>();
   const [deleting, setDeleting] = useState<addressData | undefined>();
   // An address is deleted once, however often "Delete" is pressed.
   const deletion = useSubmitOnce();
 
   useEffect(() => {
-    void address.getAddress(userId);
-  }, [address, userId]);
+    if (shopperId !== undefined) void address.getAddress(shopperId);
+  }, [address, shopperId]);
 
   const askToDelete = (item: addressData) => {
     setOpenMenu(undefined);
@@ -47,9 +52,9 @@ export function Addresss() {
   return (
     <View style={styles.page} testID="addresses">
       <TitleBar title="Address" testID="addresses" />
-      {address.isLoading ? <ProgressLine look="light" testID="addresses-loading" /> : null}
+      {isLoading ? <ProgressLine look="light" testID="addresses-loading" /> : null}
       <ScrollView contentContainerStyle={styles.body}>
-        {address.isLoading ? null : address.isFailed && address.addressList.length === 0 ? (
+        {isLoading ? null : address.isFailed && address.addressList.length === 0 ? (
           <RetryNotice
             testID="addresses-failed"
             message="Your addresses could not be loaded."
