@@ -24,22 +24,11 @@ const productRef = z.union([
 
 const list = <T extends z.ZodType>(item: T) => z.array(item).max(1000).default([]);
 
-// A whole number in JSON or as text, as the app sends ids.
-const count = (max: number) =>
-  z.union([
-    z.number().int().min(0).max(max),
-    z
-      .string()
-      .regex(/^\d{1,7}$/)
-      .transform(Number)
-      .pipe(z.number().max(max)),
-  ]);
-
 const filterRequest = z.object({
   device_id: deviceId,
   // One page of the matches: skip `offset`, answer at most `limit` (all of them without it).
-  offset: count(1_000_000).default(0),
-  limit: count(100_000).pipe(z.number().min(1)).optional(),
+  offset: idValue.pipe(z.number().max(1_000_000)).default(0),
+  limit: idValue.pipe(z.number().min(1).max(100_000)).optional(),
   filter: z
     .object({
       brand: list(z.union([idValue, z.string().max(100)])),
@@ -64,17 +53,8 @@ const filterRequest = z.object({
         .max(1, 'takes one rating')
         .default([]),
     })
-    .default({
-      brand: [],
-      category: [],
-      pricerange: [],
-      search: [],
-      newarrival: [],
-      trending: [],
-      dealoftheday: [],
-      sortby: [],
-      rating: [],
-    }),
+    // Absent, it is the empty filter: every list empty.
+    .prefault({}),
 });
 
 const detailRequest = z.object({ device_id: deviceId, product_id: idValue, user_id: idValue.optional() });

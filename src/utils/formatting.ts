@@ -16,29 +16,30 @@ const dayAndTime = new Intl.DateTimeFormat(locales, { dateStyle: 'medium', timeS
 // A calendar day the shop sends as "2026-11-03" is that day wherever the shopper is.
 const calendarDay = new Intl.DateTimeFormat(locales, { dateStyle: 'medium', timeZone: 'UTC' });
 
+/** An amount as the shop sends it ("1,299.00", 1299) as a number; NaN for none or for text that is no amount. */
+function amountOf(value: unknown): number {
+  const text = String(value ?? '')
+    .trim()
+    .replaceAll(',', '');
+  const number = text === '' ? NaN : Number(text);
+  return Number.isFinite(number) ? number : NaN;
+}
+
 /**
  * An amount as the shop sends it ("1299.00", "1,299", 1299) grouped for the shopper's
  * locale, with the decimals it came with (two, or none for whole rupees); none reads as 0.
  */
 export function amountText(value: unknown): string {
   if (value === undefined || value === null || value === '') return whole.format(0);
-  const text = String(value).trim().replaceAll(',', '');
-  const number = Number(text);
+  const number = amountOf(value);
   // Text that is no amount is shown as the shop sent it, never as "NaN".
-  if (text === '' || !Number.isFinite(number)) return String(value);
-  return (Number.isInteger(number) && !text.includes('.') ? whole : money).format(number);
+  if (Number.isNaN(number)) return String(value);
+  return (Number.isInteger(number) && !String(value).includes('.') ? whole : money).format(number);
 }
 
 /** A price with the rupee sign; a price the shop did not send shows as nothing. */
 export const rupees = (value: unknown, gap = ''): string =>
   value === undefined || value === null || value === '' ? '' : `₹${gap}${amountText(value)}`;
-
-const amountOf = (value: unknown): number =>
-  Number(
-    String(value ?? '')
-      .replaceAll(',', '')
-      .trim() || NaN,
-  );
 
 /**
  * The list price to strike through beside a price: only when it is above the price, so a

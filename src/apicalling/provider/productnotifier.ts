@@ -131,17 +131,19 @@ export class ProductNotifier extends Basenotifier {
     // A failed fetch leaves the list empty and says so, so the screen can offer to try again.
     if (!first) return this.settle(key, { ...emptyListing, isFailed: true });
     if (first.isWhole) return this.settle(key, this.whole(first.products));
-    this.settle(key, { products: first.products, isLoading: false, isFailed: false, isPartial: true });
+    const firstPage = (isMoreFailed: boolean): Listing => ({
+      products: first.products,
+      isLoading: false,
+      isFailed: false,
+      isPartial: true,
+      isMoreFailed,
+    });
+    this.settle(key, firstPage(false));
     // The whole list, not the pages after the first: it stays one consistent answer even
     // if the catalogue changed between the two requests.
     const all = await this.fetchPage(filters);
     if (!isLatest()) return false;
-    return this.settle(
-      key,
-      all
-        ? this.whole(all.products)
-        : { products: first.products, isLoading: false, isFailed: false, isPartial: true, isMoreFailed: true },
-    );
+    return this.settle(key, all ? this.whole(all.products) : firstPage(true));
   }
 
   private whole(products: Datum[]): Listing {
