@@ -64,5 +64,9 @@ test.describe('orders', () => {
     await expect(page.getByTestId('page-vieworders').getByTestId('receipt-total')).toHaveText(total, {
       timeout: 15_000,
     });
+    // Its back arrow then returns to the orders it belongs to.
+    await page.getByTestId('page-vieworders').getByTestId('receipt-back').click();
+    await expect(page.getByTestId('page-order').filter({ visible: true })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/orders');
   });
 });

@@ -37,6 +37,15 @@ describe('web addresses', () => {
   });
 
   it.each([
+    ['/orders/12', 'OrderTab'],
+    ['/checkout', 'CartTab'],
+    ['/profile/addresses', 'ProfileTab'],
+    ['/product/5', undefined],
+  ])('%s opened from its address stands on the tab it belongs to (%s; none: Home)', (path, tab) => {
+    expect(stateOf(path)?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(tab && [tab]);
+  });
+
+  it.each([
     ['/signin', ['Spleshsing', 'SignIn']],
     ['/signup/profile', ['Spleshsing', 'Profile']],
     ['/start', ['Spleshsing']],

@@ -4,7 +4,8 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { type LinkState, SHELL } from './navigation';
+import { type LinkState, SHELL, tabRoute } from './navigation';
+import type { ShellTab } from './ports';
 
 /** How an argument is written in the address: as it is, or a list joined by commas. */
 export type ArgumentKind = 'text' | 'list';
@@ -21,6 +22,8 @@ export type RouteEntry = {
   title: string;
   /** An account screen: it stands on the entry screen rather than on the tab shell. */
   account?: boolean;
+  /** The shell's tab a shop screen opened from its address stands on (Home when absent). */
+  tab?: ShellTab;
   /** The arguments written after "?"; any other argument stays out of the address. */
   query?: Record<string, ArgumentKind>;
 };
@@ -134,8 +137,12 @@ export function appLinking(
       const state = plainState(found, kinds);
       const first = state.routes[0].name;
       if (state.routes.length > 1 || first === SHELL || ACCOUNT_BASES.has(first)) return state;
-      const base = routes[first]?.account ? ENTRY : SHELL;
-      return { ...state, index: 1, routes: [{ name: base }, ...state.routes] } as LinkState;
+      const entry = routes[first];
+      const tab = entry?.tab;
+      const base = entry?.account
+        ? { name: ENTRY }
+        : { name: SHELL, ...(tab ? { state: { routes: [{ name: tabRoute(tab) }] } } : {}) };
+      return { ...state, index: 1, routes: [base, ...state.routes] } as LinkState;
     },
     getPathFromState(state, options) {
       const shown = state.routes[state.index ?? state.routes.length - 1];
