@@ -48,7 +48,10 @@ export const REBUILD_SEARCH = {
     DELETE FROM search_word_trigrams;
     INSERT INTO search_word_trigrams (word) SELECT word FROM search_words;
   `,
+  // Indexes are built again after the rows are in: much quicker than growing them row by row.
   postgres: `
+    DROP INDEX IF EXISTS product_search_document;
+    DROP INDEX IF EXISTS search_words_trigrams;
     DELETE FROM product_search;
     INSERT INTO product_search (product_id, document)
       SELECT p.id,
@@ -61,6 +64,8 @@ export const REBUILD_SEARCH = {
       ${SEARCHED};
     DELETE FROM search_words;
     INSERT INTO search_words (word) SELECT word FROM ts_stat('SELECT document FROM product_search');
+    CREATE INDEX product_search_document ON product_search USING gin (document);
+    CREATE INDEX search_words_trigrams ON search_words USING gin (word gin_trgm_ops);
   `,
 };
 

@@ -141,7 +141,7 @@ async function seedProducts(
     'colour',
     'specs_json',
   ]);
-  const variations = new BulkInsert(db, 'product_variations', ['product_id', 'value_id', 'seq']);
+  const variations = new BulkInsert(db, 'product_variations', ['product_id', 'value_id', 'seq'], products);
   const insertProduct = (...params: SqlValue[]) => products.add(...params);
   const insertVariation = (...params: SqlValue[]) => variations.add(...params);
   for (let id = 1; id <= count; id += 1) {
