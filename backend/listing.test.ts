@@ -125,6 +125,7 @@ describe('search', () => {
     ['a brand', () => rows[0].brand],
     ['a category', 'sneakers'],
     ['a description word', 'warehouse'],
+    ['a product code', () => rows[7].sku],
     ['the start of a word', 'snea'],
     ['two words, each required', 'blue sneakers'],
     ['letters in another case and with accents', 'SNÉAKERS'],

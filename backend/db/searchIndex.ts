@@ -1,7 +1,8 @@
 import type { Queries } from './database';
 
 // What a search looks through, kept beside the products by each database's own full-text
-// engine: name, brand, category (the product's own and its department) and description.
+// engine: name, brand, category (the product's own and its department) and description (with
+// the product's code, so a shopper who has one finds the product by it).
 // SQLite: an FTS5 table (unicode61 words, prefix indexes), ranked with bm25. PostgreSQL: a
 // weighted tsvector per product in a GIN index, ranked with ts_rank. Both split texts into
 // words the same way (lower case, letters and digits), so a search finds the same products
@@ -41,7 +42,7 @@ export const REBUILD_SEARCH = {
   sqlite: `
     DELETE FROM product_search;
     INSERT INTO product_search (rowid, name, brand, category, description)
-      SELECT p.id, p.name, b.name, c.name || ' ' || COALESCE(t.name, ''), p.about || ' ' || p.old_description
+      SELECT p.id, p.name, b.name, c.name || ' ' || COALESCE(t.name, ''), p.about || ' ' || p.old_description || ' ' || p.sku
       ${SEARCHED};
     DELETE FROM search_words;
     INSERT INTO search_words (word) SELECT term FROM product_search_terms;
@@ -62,7 +63,7 @@ export const REBUILD_SEARCH = {
         setweight(to_tsvector('simple',
           regexp_replace(lower(c.name || ' ' || COALESCE(t.name, '')), '[^[:alnum:]]+', ' ', 'g')), 'B') ||
         setweight(to_tsvector('simple',
-          regexp_replace(lower(p.about || ' ' || p.old_description), '[^[:alnum:]]+', ' ', 'g')), 'D') AS document
+          regexp_replace(lower(p.about || ' ' || p.old_description || ' ' || p.sku), '[^[:alnum:]]+', ' ', 'g')), 'D') AS document
       ${SEARCHED};
     INSERT INTO product_search (product_id, document) SELECT product_id, document FROM product_search_fill;
     DROP TABLE product_search_fill;

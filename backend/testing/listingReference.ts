@@ -8,6 +8,8 @@ export type CatalogueRow = {
   brand_id: number;
   category_id: number;
   top_category_id: number;
+  sku: string;
+  /** Everything a search looks through, as one text. */
   texts: string;
   price_paise: number;
   rating: number;
@@ -18,7 +20,7 @@ export type CatalogueRow = {
 export async function readCatalogue(db: Queries): Promise<CatalogueRow[]> {
   const rows = await db.all<Record<string, unknown>>(
     `SELECT p.id, p.name, b.name AS brand, p.brand_id, p.category_id, p.top_category_id,
-            c.name AS category, t.name AS department, p.about, p.old_description,
+            c.name AS category, t.name AS department, p.about, p.old_description, p.sku,
             p.price_paise, p.rating, p.review_count, p.sold_count
        FROM products p JOIN brands b ON b.id = p.brand_id JOIN categories c ON c.id = p.category_id
        LEFT JOIN categories t ON t.id = c.parent_id
@@ -31,7 +33,8 @@ export async function readCatalogue(db: Queries): Promise<CatalogueRow[]> {
     brand_id: Number(row.brand_id),
     category_id: Number(row.category_id),
     top_category_id: Number(row.top_category_id),
-    texts: [row.name, row.brand, row.category, row.department, row.about, row.old_description].join(' '),
+    sku: String(row.sku),
+    texts: [row.name, row.brand, row.category, row.department, row.about, row.old_description, row.sku].join(' '),
     price_paise: Number(row.price_paise),
     rating: Number(row.rating),
     review_count: Number(row.review_count),
