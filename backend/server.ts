@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import http from 'node:http';
-import compression from 'compression';
+import { performance } from 'node:perf_hooks';
 import express from 'express';
 import {
   DEFAULT_RATE_LIMITS,
@@ -14,6 +14,7 @@ import { sweepResets } from './auth/passwordResets';
 import { SignInThrottle } from './auth/signInThrottle';
 import { sweepAttempts } from './auth/signupAttempts';
 import { isPostgresUrl } from './db/database';
+import { compress } from './http/compress';
 import { openDatabase, readMeta } from './db/open';
 import { seedShop } from './db/seed/seed';
 import { CatalogueCache } from './domain/catalogueCache';
@@ -104,7 +105,10 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     const where = onPostgres ? 'the database' : options.dbPath;
     log(`Keeping the catalogue of ${seededBefore} products already in ${where}; a new database gets ${productCount}.`);
   }
-  await seedShop(db, { productCount, demoPassword: options.demoPassword ?? 'demo1234' });
+  const seeding = performance.now();
+  if (await seedShop(db, { productCount, demoPassword: options.demoPassword ?? 'demo1234' })) {
+    log(`Seeded ${productCount} products in ${((performance.now() - seeding) / 1000).toFixed(1)} s.`);
+  }
   const clock = options.clock ?? Date.now;
   const limits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
   // Ended sessions, lapsed codes and spent counters have no use; drop them at each start.
@@ -149,11 +153,11 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   });
   // Answers above 1 KB leave compressed as the client accepts (brotli or gzip); the web
   // build's files are already compressed at build time and pass through untouched.
-  app.use(compression({ threshold: 1024 }));
+  // API answers are compressed by their endpoint (see endpoint.ts), the rest here.
+  app.use((req, res, next) => (req.path.startsWith(API_PATH) ? next() : compress(req, res, next)));
   // Only catalogue answers carry ETags (see taggedEndpoint): the rest are never cached;
   // pictures carry immutable cache headers.
   app.set('etag', false);
-  app.use(mediaRoutes(db, catalogue, photoDir));
 
   const api = express.Router();
   api.use(cors, methodOverride, requireHeaderKey(headerKey));
@@ -176,6 +180,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   api.use(notFound);
   api.use(errorHandler(log));
   app.use(API_PATH, api);
+  app.use(mediaRoutes(db, catalogue, photoDir));
 
   app.use(
     webRoutes({

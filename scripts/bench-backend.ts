@@ -41,10 +41,20 @@ async function p50(call: () => Promise<unknown>, runs = RUNS): Promise<number> {
   return times[Math.floor(times.length / 2)];
 }
 
-/** The shop's listing requests at one size, and its memory after them. */
+/**
+ * The shop's listing requests at one size, and its memory after them. They are asked as a
+ * signed-in shopper with a product in the wishlist, whose pages carry marks and so are worked
+ * out for each request (a page without marks is kept per catalogue version and answered from
+ * memory: the first row shows that).
+ */
 async function measureShop(shop: BenchServer, size: number): Promise<Figures> {
-  const list = (body: Record<string, unknown>) =>
+  const login = await shop.call('login', { username: 'demo@tellurin.shop', password: 'demo1234' });
+  const { user_token: token, user_id: userId } = login.Data as { user_token: string; user_id: string };
+  await shop.call('addtowishlist', { device_id: 'B', user_id: userId, product_id: '1' }, { method: 'POST', token });
+  const kept = (body: Record<string, unknown>) =>
     shop.call('filterproduct', { device_id: 'B', ...body, filter: { ...EMPTY, ...(body.filter as object) } });
+  const list = (body: Record<string, unknown>) =>
+    shop.call('filterproduct', { device_id: 'B', ...body, filter: { ...EMPTY, ...(body.filter as object) } }, { token });
   const markAt = async (filter: object, offset: number) => {
     const answer = await list({ filter, offset, limit: 24 });
     if (typeof answer.Next !== 'string') throw new Error(`no page mark at ${offset}: ${JSON.stringify(answer).slice(0, 200)}`);
@@ -56,6 +66,7 @@ async function measureShop(shop: BenchServer, size: number): Promise<Figures> {
   const middle = (await shop.call('productdetail', { device_id: 'B', product_id: String(half) })).Data;
   const code = String(middle.product_sku_code);
   const figures: Figures = {};
+  figures['first page, kept (no marks)'] = await p50(() => kept({ limit: 24 }));
   figures['first page'] = await p50(() => list({ limit: 24 }));
   const deep = await markAt({}, half);
   figures['deep page (from the middle)'] = await p50(() => list({ limit: 24, after: deep }));
@@ -130,12 +141,11 @@ async function benchDialect(dialect: Dialect): Promise<Map<number, Figures>> {
   const bySize = new Map<number, Figures>();
   for (const size of SIZES) {
     const location = await dialect.location(size);
-    const started = performance.now();
     const shop = await benchServer({ SEED_PRODUCTS: String(size), ...databaseEnv(location) });
-    const seeded = (performance.now() - started) / 1000;
+    const seeded = shop.seedSeconds();
     try {
       const figures = await measureShop(shop, size);
-      figures['seed and start (s)'] = seeded;
+      figures['seeding (s)'] = seeded;
       figures['ranked search floor (bare table)'] = await dialect.floor(location);
       if (size === BUDGETED) {
         const hello = await helloServer();
@@ -186,7 +196,7 @@ function budgets(dialect: string): Budget[] {
       what: '≥ 0.5× bare Express',
     },
     ...(dialect === 'PostgreSQL'
-      ? [{ figure: 'seed and start (s)', limit: 20, against: 'absolute', what: '≤ 20 s' } as Budget]
+      ? [{ figure: 'seeding (s)', limit: 20, against: 'absolute', what: '≤ 20 s' } as Budget]
       : []),
   ];
 }

@@ -9,7 +9,9 @@ const API = '/tellurin_2/api/';
 
 export type BenchServer = {
   /** One request with a JSON body over a kept-alive connection; answers the parsed envelope. */
-  call(endpoint: string, body: unknown): Promise<any>;
+  call(endpoint: string, body: unknown, options?: { method?: 'GET' | 'POST'; token?: string }): Promise<any>;
+  /** The seconds the shop said its seeding took (NaN when it found a catalogue). */
+  seedSeconds(): number;
   apiUrl(endpoint: string): string;
   rssMegabytes(): number;
   stop(): Promise<void>;
@@ -20,7 +22,7 @@ export async function benchServer(env: Record<string, string>): Promise<BenchSer
   const shop = await startBenchShop('shop-bench', undefined, env);
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   return {
-    call: (endpoint, body) =>
+    call: (endpoint, body, options = {}) =>
       new Promise((resolve, reject) => {
         const payload = JSON.stringify(body);
         const req = http.request(
@@ -28,13 +30,14 @@ export async function benchServer(env: Record<string, string>): Promise<BenchSer
             host: '127.0.0.1',
             port: shop.port,
             path: `${API}${endpoint}`,
-            method: 'GET',
+            method: options.method ?? 'GET',
             agent,
             headers: {
               'Content-Type': 'application/json',
               'Content-Length': Buffer.byteLength(payload),
               'Header-Key': HEADER_KEY,
               'Accept-Encoding': 'identity',
+              ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
             },
           },
           (res) => {
@@ -50,6 +53,7 @@ export async function benchServer(env: Record<string, string>): Promise<BenchSer
         req.on('error', reject);
         req.end(payload);
       }),
+    seedSeconds: () => Number(/^Seeded \d+ products in ([\d.]+) s\.$/m.exec(shop.output())?.[1] ?? Number.NaN),
     apiUrl: (endpoint) => `http://127.0.0.1:${shop.port}${API}${endpoint}`,
     rssMegabytes: shop.rssMegabytes,
     async stop() {

@@ -8,6 +8,8 @@ export type BenchShop = {
   port: number;
   /** The shop process's resident memory now. */
   rssMegabytes(): number;
+  /** What the shop has printed so far. */
+  output(): string;
   stop(): Promise<void>;
 };
 
@@ -41,8 +43,8 @@ export async function startBenchShop(
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  let seen = '';
   const port = await new Promise<number>((resolve, reject) => {
-    let seen = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
       const match = seen.match(/^listening (\d+)/m);
@@ -50,11 +52,11 @@ export async function startBenchShop(
     });
     child.on('exit', (code) => reject(new Error(`shop exited with ${code}`)));
   });
-  child.stdout?.resume();
   return {
     url: `http://127.0.0.1:${port}/`,
     port,
     rssMegabytes: () => rssMegabytes(child.pid!),
+    output: () => seen,
     stop: async () => {
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
