@@ -54,10 +54,15 @@ async function measureShop(shop: BenchServer, size: number): Promise<Figures> {
   const kept = (body: Record<string, unknown>) =>
     shop.call('filterproduct', { device_id: 'B', ...body, filter: { ...EMPTY, ...(body.filter as object) } });
   const list = (body: Record<string, unknown>) =>
-    shop.call('filterproduct', { device_id: 'B', ...body, filter: { ...EMPTY, ...(body.filter as object) } }, { token });
+    shop.call(
+      'filterproduct',
+      { device_id: 'B', ...body, filter: { ...EMPTY, ...(body.filter as object) } },
+      { token },
+    );
   const markAt = async (filter: object, offset: number) => {
     const answer = await list({ filter, offset, limit: 24 });
-    if (typeof answer.Next !== 'string') throw new Error(`no page mark at ${offset}: ${JSON.stringify(answer).slice(0, 200)}`);
+    if (typeof answer.Next !== 'string')
+      throw new Error(`no page mark at ${offset}: ${JSON.stringify(answer).slice(0, 200)}`);
     return answer.Next as string;
   };
   const half = Math.floor(size / 2);
@@ -231,7 +236,7 @@ async function main(): Promise<void> {
       };
       results.push(['PostgreSQL', await benchDialect(postgres)]);
     } else {
-      console.log("PostgreSQL skipped: its server programs are not installed (Debian: apt-get install postgresql).");
+      console.log('PostgreSQL skipped: its server programs are not installed (Debian: apt-get install postgresql).');
     }
     for (const [name, bySize] of results) {
       failed = !printTable(`${name}: figures in ms unless named`, SIZES, BUDGETED, bySize, budgets(name)) || failed;

@@ -45,7 +45,8 @@ export async function benchServer(env: Record<string, string>): Promise<BenchSer
             res.on('data', (chunk: Buffer) => chunks.push(chunk));
             res.on('end', () => {
               const text = Buffer.concat(chunks).toString('utf8');
-              if (res.statusCode !== 200) reject(new Error(`${endpoint}: HTTP ${res.statusCode} ${text.slice(0, 200)}`));
+              if (res.statusCode !== 200)
+                reject(new Error(`${endpoint}: HTTP ${res.statusCode} ${text.slice(0, 200)}`));
               else resolve(JSON.parse(text));
             });
           },
@@ -68,7 +69,10 @@ export async function helloServer(): Promise<{ url: string; stop(): Promise<void
   const code = `const app = require('express')();
     app.get('/', (req, res) => res.send('hello'));
     const server = app.listen(0, '127.0.0.1', () => console.log('listening ' + server.address().port));`;
-  const child = spawn(process.execPath, ['-e', code], { cwd: join(__dirname, '..'), stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['-e', code], {
+    cwd: join(__dirname, '..'),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const port = await new Promise<number>((resolve, reject) => {
     child.stdout.on('data', (chunk: Buffer) => {
       const match = /listening (\d+)/.exec(chunk.toString());

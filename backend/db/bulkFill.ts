@@ -53,7 +53,11 @@ const ifMissing = (sql: string) => sql.replace(/^CREATE (UNIQUE )?INDEX /i, 'CRE
  * over the filled tables, several times quicker for a large catalogue. Meant for a
  * transaction: a failure, a broken reference included, leaves everything as it was.
  */
-export async function withIndexesDeferred<T>(db: Queries, tables: readonly string[], fill: () => Promise<T>): Promise<T> {
+export async function withIndexesDeferred<T>(
+  db: Queries,
+  tables: readonly string[],
+  fill: () => Promise<T>,
+): Promise<T> {
   const deferred = await deferrable(db, tables);
   for (const item of deferred) await db.exec(item.drop);
   const result = await fill();

@@ -13,10 +13,7 @@ import { ensureReviews } from './seedReviews';
 // starts keep whatever the database holds. Shop processes starting together on a
 // new database take turns, and only the first one seeds.
 // Answers whether this call seeded the catalogue.
-export async function seedShop(
-  db: Queries,
-  options: { productCount: number; demoPassword: string },
-): Promise<boolean> {
+export async function seedShop(db: Queries, options: { productCount: number; demoPassword: string }): Promise<boolean> {
   let seeded = false;
   if ((await readMeta(db, 'seeded_products')) === undefined) {
     await db.transaction(
