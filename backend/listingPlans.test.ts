@@ -58,7 +58,7 @@ async function pagePlans(request: Partial<ListingRequest>): Promise<string[][]> 
   const first = await listingPage(q, filter, { offset: 0, limit: 24 });
   await listingPage(q, filter, { offset: 0, limit: 24, after: first.next });
   const listing = selects.filter(
-    (s) => /\bproducts\b/.test(s.sql) && !/search_words|search_word_trigrams|_terms\b/.test(s.sql),
+    (s) => /\b(products|product_search)\b/.test(s.sql) && !/search_words|search_word_trigrams|_terms\b/.test(s.sql),
   );
   expect(listing.length).toBeGreaterThanOrEqual(2);
   return Promise.all(listing.map((statement) => plan(db, statement)));
