@@ -89,6 +89,7 @@ async function benchOn(name: string, dbPath: string, photoDir: string): Promise<
   const shop = await startShop({
     port: 0,
     filterPort: 0,
+    paymentPort: 0,
     dbPath,
     photoDir,
     seedProducts: PRODUCTS,

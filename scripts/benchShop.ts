@@ -16,7 +16,7 @@ export async function startBenchShop(
   const dir = mkdtempSync(join(tmpdir(), `${name}-`));
   const child: ChildProcess = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['backend/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', FILTER_PORT: '0', SHOP_DB: join(dir, 'shop.sqlite'), WEB_DIR: webDir, ...env },
+    env: { ...process.env, PORT: '0', FILTER_PORT: '0', PAYMENT_PORT: '0', SHOP_DB: join(dir, 'shop.sqlite'), WEB_DIR: webDir, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const port = await new Promise<string>((resolve, reject) => {
