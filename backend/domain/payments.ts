@@ -104,7 +104,9 @@ export class PaymentDesk {
         webhookUrl: this.options.webhookUrl(provider.id),
       });
     } catch (error) {
-      this.options.log(`payment: ${provider.id} could not start a payment for order ${order.number}: ${describe(error)}`);
+      this.options.log(
+        `payment: ${provider.id} could not start a payment for order ${order.number}: ${describe(error)}`,
+      );
       return { problem: `${provider.name} could not be reached. Please try again in a moment, or pay on delivery.` };
     }
     await this.db.run(
@@ -158,8 +160,7 @@ export class PaymentDesk {
         )
           return { problem: `amount or currency differs from order ${order.number}` };
         const settledPaid = ['refund_due', 'refunded'].includes(payment.status) && result.status === 'paid';
-        if (payment.status === result.status || settledPaid)
-          return { orderId: order.id, changed: false };
+        if (payment.status === result.status || settledPaid) return { orderId: order.id, changed: false };
         if (payment.status !== 'created') return { problem: `payment already ${payment.status}` };
         const waiting = order.status === AWAITING_PAYMENT;
         const stray = result.status === 'paid' && !waiting;

@@ -25,7 +25,10 @@ export async function hasReceived(db: Queries, userId: number, productId: number
  */
 export function saveReview(db: Queries, input: ReviewInput): Promise<{ review: SavedReview; isNew: boolean }> {
   return db.transaction(async (tx) => {
-    const user = (await tx.get<{ name: string; email: string }>('SELECT name, email FROM users WHERE id = ?', input.userId))!;
+    const user = (await tx.get<{ name: string; email: string }>(
+      'SELECT name, email FROM users WHERE id = ?',
+      input.userId,
+    ))!;
     const reviewer = user.name.trim().split(/\s+/)[0] || 'A shopper';
     const earlier = await tx.get<{ id: number }>(
       'SELECT id FROM reviews WHERE product_id = ? AND user_id = ?',

@@ -136,7 +136,8 @@ export function startSandboxProvider(options: SandboxOptions): Promise<RunningSa
     res
       .status(httpStatus)
       .set({
-        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; frame-ancestors 'none'",
+        'Content-Security-Policy':
+          "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; frame-ancestors 'none'",
         'Cache-Control': 'no-store',
         'Referrer-Policy': 'no-referrer',
         'X-Content-Type-Options': 'nosniff',
@@ -228,7 +229,8 @@ export function startSandboxProvider(options: SandboxOptions): Promise<RunningSa
       return;
     }
     const method = form.data.method ?? 'card';
-    const typed = method === 'card' ? (form.data.card_number ?? '').replace(/[\s-]/g, '') : (form.data.upi_id ?? '').trim();
+    const typed =
+      method === 'card' ? (form.data.card_number ?? '').replace(/[\s-]/g, '') : (form.data.upi_id ?? '').trim();
     const known = TEST_VALUES[method];
     const state: PageState = { method, cardNumber: form.data.card_number, upiId: form.data.upi_id };
     if (typed !== known.paid && typed !== known.declined) {

@@ -152,7 +152,10 @@ export function paymentRoutes(ctx: ShopContext): Router {
       { lock: `payment-order:${body.order_id}` },
     );
     if (problem) return refused(problem);
-    return ok('Your order is placed: you pay on delivery.', orderSummary((await orderState(db, body.order_id, body.user_id))!));
+    return ok(
+      'Your order is placed: you pay on delivery.',
+      orderSummary((await orderState(db, body.order_id, body.user_id))!),
+    );
   });
 
   return router;
