@@ -12,8 +12,8 @@ const MAX_LINES = 50;
 // product id and the labels of the size and colour chosen then.
 type Option = { reason: string } | { productId: number; sizeId: number; colourId: number };
 
-function optionsToday(catalogue: Catalogue, line: OrderLine): Option {
-  const product = catalogue.product(line.product_id);
+async function optionsToday(q: Queries, catalogue: Catalogue, line: OrderLine): Promise<Option> {
+  const product = await catalogue.product(q, line.product_id);
   if (!product) return { reason: 'no longer sold' };
   const labels = JSON.parse(line.variation_json) as string[];
   const pick = (values: VariationValue[]) => {
@@ -38,7 +38,7 @@ export function buyAgain(db: Queries, catalogue: Catalogue, userId: number, line
     let added = 0;
     const leftOut: LeftOut[] = [];
     for (const line of lines) {
-      const option = optionsToday(catalogue, line);
+      const option = await optionsToday(tx, catalogue, line);
       if (!('productId' in option)) {
         leftOut.push({ product_name: line.product_name, reason: option.reason });
         continue;
