@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Answer, envelope } from '../../test/scriptedShop';
-import { openScreen, Opened } from '../../test/screenHarness';
+import { openScreen, Opened, pathsSent } from '../../test/screenHarness';
 import { Answers, byEndpoint, onStack } from '../../test/stackScreen';
 import { OrderPlaced } from './orderPlaced';
 import { Payment } from './payment';
@@ -174,16 +174,16 @@ describe('OrderPlaced', () => {
 });
 
 describe('Payment', () => {
-  it('"Apply " asks for a provider, then says online payment is not available; nothing is sent', async () => {
+  it('against a shop without providers of its own, "Apply " asks for one, then says online payment is not available; nothing is sent', async () => {
     await open(Payment, {});
-    fireEvent.press(screen.getByTestId('payment-apply'));
+    fireEvent.press(await screen.findByTestId('payment-apply'));
     expect(screen.getByTestId('payment-notice')).toHaveTextContent('Please choose a payment provider.');
     fireEvent.press(screen.getByTestId('provider-stripe'));
     fireEvent.press(screen.getByTestId('payment-apply'));
     expect(screen.getByTestId('payment-notice')).toHaveTextContent(
       'Online payment with Stripe is not available yet. Please go back and choose Cash On Delivery.',
     );
-    expect(opened.shop.sent).toEqual([]);
+    expect(pathsSent(opened.shop)).toEqual(['paymentproviders']);
     expect(opened.navigator.stack).toEqual([]);
   });
 });
