@@ -2,6 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { seriousViolations } from './accessibility';
 import { addThroughShop, DEMO, expect, shown, signInDemo, test } from './fixtures';
 
+// The hosted page allows no script at all; axe is put in past its policy.
+test.use({ bypassCSP: true });
+
 const HEADERS = { 'Header-Key': 'kqd-47-3586', 'Content-Type': 'application/json' };
 
 /** Sends one request as the demo shopper, straight to the shop. */
