@@ -31,7 +31,7 @@ async function payOnHostedPage(page: Page, card: string, presses: 1 | 2 = 1) {
   else await pay.click();
 }
 
-test('the demo shopper pays online: declined, leaves, finds "Pay now", and is charged once', async ({
+test('the demo shopper pays online: declined, leaves, finds "Pay now", is charged once, cancels and is refunded', async ({
   page,
   shop,
   request,
@@ -88,6 +88,13 @@ test('the demo shopper pays online: declined, leaves, finds "Pay now", and is ch
   expect(mine).toEqual([expect.objectContaining({ order_status: 'Order Placed', order_payment_status: 'paid' })]);
   await shown(page, 'placed-track').click();
   await expect(shown(page, 'track-payment')).toHaveText('Online Payment · Paid');
+
+  // Cancelled before it ships, the paid order is refunded.
+  await shown(page, 'track-menu').click();
+  await page.getByTestId('track-menu-cancel').click();
+  await page.getByTestId('cancel-sheet-confirm').click();
+  await expect(shown(page, 'track-status')).toHaveText('Cancelled');
+  await expect(shown(page, 'track-payment')).toHaveText('Online Payment · Refunded');
 });
 
 test('the demo shopper reviews a delivered product, sees it on the product, and buys the order again', async ({
