@@ -64,6 +64,7 @@ test('the demo shopper pays online: declined, leaves, finds "Pay now", is charge
   await expect(shown(page, 'orderpay-status')).toHaveText('Not paid');
   await expect(shown(page, 'orderpay-pay')).toHaveText('Try again');
   await expect(shown(page, 'orderpay-cod')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   const number = (await shown(page, 'orderpay-number').innerText()).trim();
 
   // Leaving it, the shopper finds the order with "Pay now" in the orders list.
@@ -113,6 +114,7 @@ test('the demo shopper reviews a delivered product, sees it on the product, and 
   const words = `Sturdy and true to size (${Date.now()}).`;
   await shown(page, 'review-star-4').click();
   await shown(page, 'review-form-text').fill(words);
+  expect(await seriousViolations(page)).toEqual([]);
   await shown(page, 'review-form-save').click();
   await expect(shown(page, 'receipt-line-0-review')).toHaveText('Edit your review (4★)');
 

@@ -97,6 +97,7 @@ function ReviewForm({ line, userId, orderId }: { line: Productdatum; userId: str
                 accessibilityRole="radio"
                 accessibilityLabel={`${value} star${value === 1 ? '' : 's'}`}
                 accessibilityState={{ checked: stars === value }}
+                aria-checked={stars === value}
                 hitSlop={4}
                 onPress={() => setStars(value)}
                 style={styles.star}
