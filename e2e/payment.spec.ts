@@ -106,7 +106,10 @@ test('the demo shopper reviews a delivered product, sees it on the product, and 
   await signInDemo(page, shop.url);
   await page.getByTestId('tab-order').filter({ visible: true }).click();
   await page.getByRole('tab', { name: 'Complete' }).click();
-  const delivered = page.getByTestId(/^complete-\d+$/).filter({ visible: true, hasText: 'DELIVERED' }).first();
+  const delivered = page
+    .getByTestId(/^complete-\d+$/)
+    .filter({ visible: true, hasText: 'DELIVERED' })
+    .first();
   await delivered.getByTestId(/-receipt$/).click();
 
   await shown(page, 'receipt-line-0-review').click();
@@ -126,7 +129,9 @@ test('the demo shopper reviews a delivered product, sees it on the product, and 
   };
   await page.goto(`${shop.url}product/${detail.productdata[0].product_id}`);
   await shown(page, 'detail-reviews').click();
-  const review = shown(page, 'reviews-page-all').getByTestId(/^review-all-\d+$/).filter({ hasText: words });
+  const review = shown(page, 'reviews-page-all')
+    .getByTestId(/^review-all-\d+$/)
+    .filter({ hasText: words });
   await expect(review).toHaveCount(1);
   await expect(review).toContainText('4');
 

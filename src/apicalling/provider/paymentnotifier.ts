@@ -34,8 +34,7 @@ export type ReturnValues = { orderId: string; paymentId: string; amount: string;
  */
 export type ProvidersState = 'idle' | 'loading' | 'ready' | 'cod-only' | 'unsupported' | 'failed';
 
-const listOf = (data: unknown) =>
-  (Array.isArray(data) ? data : []).map((item) => PaymentProviderRecord.fromJson(item));
+const listOf = (data: unknown) => (Array.isArray(data) ? data : []).map((item) => PaymentProviderRecord.fromJson(item));
 
 /** The shop's payment providers, and paying an order online with one of them. */
 export class Paymentnotifier extends Basenotifier {
