@@ -145,3 +145,16 @@ describe('OrderPayment, back from the provider', () => {
     expect(pathsSent(opened.shop).filter((path) => path === 'verifypayment')).toHaveLength(2);
   });
 });
+
+describe('OrderPayment, opened from the orders', () => {
+  it.each([
+    ['waiting', order('awaiting'), 'This order is waiting for its payment.', true],
+    ['cancelled when its hold ran out', order('failed', 'Cancelled'), 'This order is cancelled.', false],
+    ['paid already', order('paid', 'Packed'), 'This order is paid.', false],
+  ])('an order %s: says so, and offers paying only while it waits', async (_case, answer, words, canPay) => {
+    await open({ orderdetail: () => ({ body: envelope(200, answer) }) }, { orderId: '57' });
+    expect(await screen.findByTestId('orderpay-standing')).toHaveTextContent(words);
+    expect(screen.queryByTestId('orderpay-pay') !== null).toBe(canPay);
+    expect(screen.queryByTestId('orderpay-view') !== null).toBe(!canPay);
+  });
+});

@@ -7,7 +7,7 @@ import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
 import { useParams } from '../utils/params';
 import { useShopperId } from '../utils/shopperId';
 import { paymentStatusName, rupeeText, shown } from '../utils/shown';
-import { returnValuesOf, useOrderPayment, type PaymentPhase } from './useOrderPayment';
+import { returnValuesOf, useOrderPayment, type PayableOrder, type PaymentPhase } from './useOrderPayment';
 
 /**
  * The order to pay; back from a provider's page also its values (`order_id`, `payment_id`,
@@ -88,7 +88,9 @@ export function OrderPayment() {
             {message}
           </Text>
         ) : null}
-        {phase.kind === 'waiting' ? <Text style={styles.muted}>This order is waiting for its payment.</Text> : null}
+        <Text style={styles.muted} testID="orderpay-standing">
+          {phase.kind === 'waiting' ? 'This order is waiting for its payment.' : standing(order)}
+        </Text>
       </View>
     );
 
@@ -115,6 +117,15 @@ export function OrderPayment() {
       ) : null}
     </View>
   );
+}
+
+/** Where an order that no longer waits for payment stands, in a few words. */
+function standing(order: PayableOrder | undefined): string {
+  if (!order) return '';
+  if (order.orderStatus === 'Cancelled') return 'This order is cancelled.';
+  if (order.orderPaymentStatus === 'paid') return 'This order is paid.';
+  if (order.orderPaymentStatus === 'cod') return 'This order is paid on delivery.';
+  return '';
 }
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
