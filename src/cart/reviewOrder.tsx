@@ -180,7 +180,9 @@ export function ReviewOrder() {
         </View>
         {isProviderGone ? (
           <Text style={styles.problemText} testID="review-provider-gone">
-            This shop no longer takes payment with that provider. Please go back and choose another.
+            {payments.providersState === 'failed'
+              ? 'The payment providers could not be loaded. Please go back and try again.'
+              : 'This shop no longer takes payment with that provider. Please go back and choose another.'}
           </Text>
         ) : null}
         {problem ? (
