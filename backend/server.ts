@@ -213,10 +213,11 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   // GET requests carry their parameters as a JSON body, so every method is parsed.
   api.use(express.json({ type: 'application/json', limit: BODY_LIMIT, strict: false }));
   api.use(resolveShopper(db, clock));
+  // The catalogue's requests are most of the traffic: their routes are looked at first.
   api.use(
+    catalogueRoutes(ctx),
     accountRoutes(ctx),
     recoveryRoutes(ctx),
-    catalogueRoutes(ctx),
     wishlistRoutes(ctx),
     cartRoutes(ctx),
     addressRoutes(ctx),
