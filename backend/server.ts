@@ -34,6 +34,12 @@ import { recoveryRoutes } from './routes/recovery';
 import { sessionRoutes } from './routes/session';
 import { wishlistRoutes } from './routes/wishlist';
 import { webRoutes } from './web';
+import { PaymentDesk } from './domain/payments';
+import { paymentSecret } from './payments/secret';
+import { SandboxProvider } from './payments/sandboxProvider';
+import { startSandboxProvider, type RunningSandbox } from './payments/sandboxService';
+import { paymentHooks, paymentRoutes } from './routes/payments';
+import { afterDeliveryRoutes } from './routes/afterDelivery';
 import type { TrustProxy } from './http/host';
 
 export type ShopOptions = {
@@ -62,13 +68,32 @@ export type ShopOptions = {
   trustProxy?: TrustProxy;
   /** The shop's clock; tests move it forward instead of waiting. */
   clock?: () => number;
+  /** The sandbox payment provider's port (0 picks a free one; default 8082); null runs the shop without it. */
+  paymentPort?: number | null;
+  /** Shared with the payment provider for signatures; made once and kept in the database when absent. */
+  paymentSecret?: string;
+  /** Minutes an order paid online is held for its payment before it is cancelled (default 30). */
+  paymentHoldMinutes?: number;
+  /** The sandbox's first webhook retry wait (tests shorten it). */
+  webhookRetryMs?: number;
   /** Receives the shop's console lines (one-time codes, unexpected failures). */
   log?: (line: string) => void;
 };
 
-export type RunningShop = { port: number; filterPort: number; close(): Promise<void> };
+export type RunningShop = {
+  port: number;
+  filterPort: number;
+  /** The sandbox payment provider's port; 0 when the shop runs without it. */
+  paymentPort: number;
+  close(): Promise<void>;
+};
 
 export const API_PATH = '/tellurin_2/api';
+/** The name the payment page shows the shopper. */
+const SHOP_NAME = 'Tellurin';
+
+// The shop reaches its own services on loopback when it listens on every interface.
+const loopbackOf = (host: string) => (host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host);
 // Room for a 5 MB photo as Base64 text plus the rest of the profile.
 const BODY_LIMIT = '8mb';
 
@@ -126,6 +151,32 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   let apiPort = 0;
   let filterPort = 0;
   const trustProxy = options.trustProxy ?? false;
+  const secret = await paymentSecret(db, options.paymentSecret);
+  let sandbox: RunningSandbox | undefined;
+  if (options.paymentPort !== null) {
+    try {
+      sandbox = await startSandboxProvider({
+        port: options.paymentPort ?? 8082,
+        host,
+        secret,
+        log,
+        retryBaseMs: options.webhookRetryMs,
+      });
+    } catch (error) {
+      await db.close();
+      throw error;
+    }
+  }
+  const payments = new PaymentDesk(
+    db,
+    sandbox ? [new SandboxProvider(`http://${loopbackOf(host)}:${sandbox.port}`, secret, SHOP_NAME)] : [],
+    {
+      now: clock,
+      log,
+      holdMinutes: options.paymentHoldMinutes ?? 30,
+      webhookUrl: (providerId) => `http://${loopbackOf(host)}:${apiPort}/payments/webhook/${providerId}`,
+    },
+  );
   const ctx: ShopContext = {
     db,
     catalogue,
@@ -141,6 +192,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     },
     now: clock,
     trustProxy,
+    payments,
     port: () => apiPort,
   };
 
@@ -158,6 +210,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   // Only catalogue answers carry ETags (see taggedEndpoint): the rest are never cached;
   // pictures carry immutable cache headers.
   app.set('etag', false);
+  app.use(paymentHooks(ctx, payments));
 
   const api = express.Router();
   api.use(cors, methodOverride, requireHeaderKey(headerKey));
@@ -176,6 +229,8 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     orderingRoutes(ctx),
     profileRoutes(ctx),
     sessionRoutes(ctx),
+    paymentRoutes(ctx),
+    afterDeliveryRoutes(ctx),
   );
   api.use(notFound);
   api.use(errorHandler(log));
@@ -199,7 +254,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     apiPort = await listen(apiServer, options.port ?? 8080, host);
     filterPort = await listen(filterServer, options.filterPort ?? 8081, host);
   } catch (error) {
-    await Promise.all([closeServer(apiServer), closeServer(filterServer)]);
+    await Promise.all([closeServer(apiServer), closeServer(filterServer), sandbox?.close()]);
     await db.close();
     throw error;
   }
@@ -218,14 +273,25 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
         )
       : undefined;
   schedule?.unref();
+  // Lapsed payment holds and owed refunds, for every shopper (their own requests settle theirs first).
+  const settling = setInterval(() => {
+    payments.settle().catch((error: unknown) => {
+      log(`payment round: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  }, 15_000);
+  settling.unref();
 
   let closing: Promise<void> | undefined;
   return {
     port: apiPort,
     filterPort,
+    paymentPort: sandbox?.port ?? 0,
     close() {
       if (schedule) clearInterval(schedule);
-      closing ??= Promise.all([closeServer(apiServer), closeServer(filterServer)]).then(() => db.close());
+      clearInterval(settling);
+      closing ??= Promise.all([closeServer(apiServer), closeServer(filterServer), sandbox?.close()]).then(() =>
+        db.close(),
+      );
       return closing;
     },
   };

@@ -37,6 +37,7 @@ export async function startBenchShop(
       ...process.env,
       PORT: '0',
       FILTER_PORT: '0',
+      PAYMENT_PORT: '0',
       SHOP_DB: join(dir, 'shop.sqlite'),
       ...(webDir ? { WEB_DIR: webDir } : {}),
       ...env,
