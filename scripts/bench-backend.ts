@@ -69,7 +69,8 @@ async function measureShop(shop: BenchServer, size: number): Promise<Figures> {
   const categories = (await shop.call('category', { device_id: 'B' })).Data as { data: { value: string }[] }[];
   const subCategory = Number(categories[0].data[0].value);
   const middle = (await shop.call('productdetail', { device_id: 'B', product_id: String(half) })).Data;
-  const code = String(middle.product_sku_code);
+  // The number of one product's code: a word one product carries.
+  const code = String(middle.product_sku_code).split('-').at(-1)!;
   const figures: Figures = {};
   figures['first page, kept (no marks)'] = await p50(() => kept({ limit: 24 }));
   figures['first page'] = await p50(() => list({ limit: 24 }));
@@ -82,7 +83,7 @@ async function measureShop(shop: BenchServer, size: number): Promise<Figures> {
   figures['a sub-category by rating'] = await p50(() =>
     list({ filter: { category: [subCategory], sortby: ['rating'] }, limit: 24 }),
   );
-  figures['search few match (a product code)'] = await p50(() => list({ filter: { search: [code] }, limit: 24 }));
+  figures["search few match (a code's number)"] = await p50(() => list({ filter: { search: [code] }, limit: 24 }));
   const many = await list({ filter: { search: [MANY_MATCH_WORD] }, limit: 24 });
   figures[`search many match ("${MANY_MATCH_WORD}")`] = await p50(() =>
     list({ filter: { search: [MANY_MATCH_WORD] }, limit: 24 }),
@@ -184,7 +185,7 @@ function budgets(dialect: string): Budget[] {
     grows('deep page (from the middle)'),
     grows('sorted by price, deep page'),
     grows('a sub-category by rating'),
-    grows('search few match (a product code)'),
+    grows("search few match (a code's number)"),
     {
       figure: `search many match ("${MANY_MATCH_WORD}")`,
       limit: 2,

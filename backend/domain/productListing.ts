@@ -143,7 +143,7 @@ function searchMatches(q: Queries, query: string) {
     : builder
         .selectFrom('product_search')
         .select('product_search.product_id as id')
-        .where(sql<SqlBool>`document @@ to_tsquery('simple', ${query})`);
+        .where(sql<SqlBool>`document @@ (SELECT to_tsquery('simple', ${query}))`);
 }
 
 function filtered(q: Queries, filter: ListingFilter, search: Search) {
@@ -275,10 +275,13 @@ async function rankedIds(
       : matches.select('product_search.rowid as id');
     return (await rowsOf(q, withWindow(q, ranked, skip, take))).map((row) => row.id);
   }
+  // The query made once, as a row of its own: written inline, a prepared statement's plan
+  // would make it again for every match it ranks.
   const matches = builder
     .selectFrom('product_search')
-    .where(sql<SqlBool>`document @@ to_tsquery('simple', ${query})`)
-    .orderBy(sql`ts_rank(document, to_tsquery('simple', ${query}))`, 'desc')
+    .innerJoin(sql`to_tsquery('simple', ${query})`.as('query'), (join) => join.onTrue())
+    .where(sql<SqlBool>`document @@ query`)
+    .orderBy(sql`ts_rank(document, query)`, 'desc')
     .orderBy('product_search.product_id');
   const ranked = joined
     ? matches
