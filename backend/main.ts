@@ -11,8 +11,9 @@ function portSetting(name: string, raw: string | undefined, fallback: number): n
   return port;
 }
 
-// TRUST_PROXY: unset, "", "0" or "false" trusts nobody; "true" every hop; a
-// number that many hops; anything else is Express's list of proxy addresses.
+// TRUST_PROXY: unset, "", "0" or "false" trusts nobody; a number that many
+// hops; anything else is Express's list of proxy addresses. "true" (every hop)
+// is passed on for the shop to refuse with its reason.
 function trustProxySetting(raw: string | undefined): boolean | number | string {
   const value = (raw ?? '').trim();
   if (value === '' || value === '0' || value.toLowerCase() === 'false') return false;
@@ -40,6 +41,11 @@ async function main(): Promise<void> {
     demoPassword,
     orderStepSeconds,
     trustProxy: trustProxySetting(process.env.TRUST_PROXY),
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    allowedHosts: (process.env.ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((host: string) => host.trim())
+      .filter((host: string) => host !== ''),
   });
   console.log(`listening ${shop.port} ${shop.filterPort}`);
   console.log(`Demo shopper: ${DEMO_EMAIL} / ${demoPassword}`);

@@ -42,13 +42,13 @@ describe('forgotpassword', () => {
   it('stops mailing one address after its share of codes, known or not, and says how long to wait', async () => {
     const answers = async (email: string) => {
       const statuses = [];
-      for (let i = 0; i <= DEFAULT_RATE_LIMITS.codesPerEmail.max; i += 1) statuses.push((await forgot(email)).body);
+      for (let i = 0; i <= DEFAULT_RATE_LIMITS.codesPerClient.max; i += 1) statuses.push((await forgot(email)).body);
       return statuses;
     };
     await newShopper(shop, 'flood@example.com');
     const known = await answers('flood@example.com');
     const unknown = await answers('nobody-flood@example.com');
-    expect(known.map((a) => a.Status)).toEqual([...Array(DEFAULT_RATE_LIMITS.codesPerEmail.max).fill(200), 429]);
+    expect(known.map((a) => a.Status)).toEqual([...Array(DEFAULT_RATE_LIMITS.codesPerClient.max).fill(200), 429]);
     expect(unknown.map((a) => a.Status)).toEqual(known.map((a) => a.Status));
     expect(known.at(-1)).toEqual(unknown.at(-1));
     expect(known.at(-1).Data.wait_seconds).toBeGreaterThan(0);

@@ -32,8 +32,10 @@ import { profileRoutes } from './routes/profile';
 import { recoveryRoutes } from './routes/recovery';
 import { sessionRoutes } from './routes/session';
 import { wishlistRoutes } from './routes/wishlist';
-import { webRoutes } from './web';
-import type { TrustProxy } from './http/host';
+import { pageScriptHashes, webRoutes } from './web';
+import { publicOriginProblem, trustProxyProblem, varyByHost, type TrustProxy } from './http/host';
+import { jsonBody } from './http/jsonBody';
+import { securityHeaders } from './http/securityHeaders';
 
 export type ShopOptions = {
   port?: number;
@@ -55,10 +57,14 @@ export type ShopOptions = {
   orderStepSeconds?: number;
   /**
    * Trust X-Forwarded-For/-Proto/-Host from a proxy in front (Express's "trust
-   * proxy" value: true, a hop count, or addresses). Off, the connection's own
-   * address, scheme and Host header are used.
+   * proxy" value: a hop count, or the proxies' addresses; `true` is refused).
+   * Off, the connection's own address, scheme and Host header are used.
    */
   trustProxy?: TrustProxy;
+  /** The origin the shop is reached at (https://shop.example.com): written for any Host not allowed. */
+  publicOrigin?: string;
+  /** Further hosts the shop may be reached at; loopback and LAN hosts always may. */
+  allowedHosts?: string[];
   /** The shop's clock; tests move it forward instead of waiting. */
   clock?: () => number;
   /** Receives the shop's console lines (one-time codes, unexpected failures). */
@@ -70,6 +76,15 @@ export type RunningShop = { port: number; filterPort: number; close(): Promise<v
 export const API_PATH = '/tellurin_2/api';
 // Room for a 5 MB photo as Base64 text plus the rest of the profile.
 const BODY_LIMIT = '8mb';
+// A client that sends its headers or body slowly holds a connection for no
+// longer than this (Node's own default is five minutes).
+const REQUEST_TIME_LIMIT_MS = 30_000;
+
+function limitTimes(server: http.Server): http.Server {
+  server.headersTimeout = REQUEST_TIME_LIMIT_MS;
+  server.requestTimeout = REQUEST_TIME_LIMIT_MS;
+  return server;
+}
 
 function listen(server: http.Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -94,6 +109,9 @@ function closeServer(server: http.Server): Promise<void> {
 
 export async function startShop(options: ShopOptions): Promise<RunningShop> {
   const log = options.log ?? ((line: string) => console.log(line));
+  const trustProxy = options.trustProxy ?? false;
+  const setting = trustProxyProblem(trustProxy) ?? (options.publicOrigin && publicOriginProblem(options.publicOrigin));
+  if (setting) throw new Error(setting);
   const headerKey = options.headerKey ?? 'kqd-47-3586';
   const host = options.host ?? '127.0.0.1';
   const onPostgres = isPostgresUrl(options.dbPath);
@@ -121,7 +139,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
 
   let apiPort = 0;
   let filterPort = 0;
-  const trustProxy = options.trustProxy ?? false;
+  const hosts = { publicOrigin: options.publicOrigin, allowedHosts: options.allowedHosts };
   const ctx: ShopContext = {
     db,
     catalogue,
@@ -131,22 +149,28 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     limiters: {
       signIn: new SignInThrottle(db, limits.signIn),
       signInFailuresPerAddress: new RateLimiter(db, 'signin-address', limits.signInFailuresPerAddress),
-      codesPerEmail: new RateLimiter(db, 'codes', limits.codesPerEmail),
-      recoveryCodesPerEmail: new RateLimiter(db, 'recovery-codes', limits.codesPerEmail),
+      codesPerClient: new RateLimiter(db, 'codes', limits.codesPerClient),
+      recoveryCodesPerClient: new RateLimiter(db, 'recovery-codes', limits.codesPerClient),
       accountRequestsPerAddress: new RateLimiter(db, 'account-address', limits.accountRequestsPerAddress),
     },
     now: clock,
     trustProxy,
+    hosts,
     port: () => apiPort,
   };
+  // Read from the built page at each start: its inline code may change with any build.
+  const scriptHashes = options.webDir ? pageScriptHashes(options.webDir) : [];
+  const security = securityHeaders({
+    hosts,
+    port: () => apiPort,
+    filterPort: () => filterPort,
+    scriptHashes: () => scriptHashes,
+  });
 
   const app = express();
   app.disable('x-powered-by');
   app.set('trust proxy', trustProxy);
-  app.use((_req, res, next) => {
-    res.setHeader('X-Content-Type-Options', 'nosniff');
-    next();
-  });
+  app.use(security);
   // Answers above 1 KB leave compressed as the client accepts (brotli or gzip); the web
   // build's files are already compressed at build time and pass through untouched.
   app.use(compression({ threshold: 1024 }));
@@ -157,8 +181,12 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
 
   const api = express.Router();
   api.use(cors, methodOverride, requireHeaderKey(headerKey));
-  // GET requests carry their parameters as a JSON body, so every method is parsed.
-  api.use(express.json({ type: 'application/json', limit: BODY_LIMIT, strict: false }));
+  // Picture addresses in answers are written for the Host the request names.
+  api.use((_req, res, next) => {
+    varyByHost(res, trustProxy);
+    next();
+  });
+  api.use(jsonBody(BODY_LIMIT));
   api.use(resolveShopper(db, clock));
   api.use(
     accountRoutes(ctx),
@@ -181,14 +209,23 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
       webDir: options.webDir,
       port: () => apiPort,
       filterPort: () => filterPort,
+      hosts,
+      trustProxy,
     }),
   );
   app.use(notFound);
   app.use(errorHandler(log));
 
-  const filterApp = filterServiceApp(ctx, headerKey);
-  const apiServer = http.createServer(app);
-  const filterServer = http.createServer(filterApp);
+  const filterApp = express();
+  filterApp.disable('x-powered-by');
+  filterApp.set('trust proxy', trustProxy);
+  filterApp.use(security, (_req, res, next) => {
+    varyByHost(res, trustProxy);
+    next();
+  });
+  filterApp.use(filterServiceApp(ctx, headerKey));
+  const apiServer = limitTimes(http.createServer(app));
+  const filterServer = limitTimes(http.createServer(filterApp));
   try {
     apiPort = await listen(apiServer, options.port ?? 8080, host);
     filterPort = await listen(filterServer, options.filterPort ?? 8081, host);

@@ -5,7 +5,8 @@ import { brandOptions, categoryOption, filterOption } from '../domain/filterOpti
 import { ok } from '../http/envelope';
 import { taggedEndpoint } from '../http/endpoint';
 import { cors, errorHandler, methodOverride, notFound, requireHeaderKey } from '../http/middleware';
-import { hostName, requestHost, requestScheme } from '../http/host';
+import { hostName, publicAddress } from '../http/host';
+import { jsonBody } from '../http/jsonBody';
 import { deviceId, parseBody } from '../http/validate';
 import type { ShopContext } from './context';
 
@@ -26,13 +27,14 @@ export function filterServiceApp(ctx: ShopContext, headerKey: string): express.E
   app.set('etag', false);
   app.use(compression({ threshold: 1024 }));
   app.use(cors, methodOverride, requireHeaderKey(headerKey));
-  app.use(express.json({ type: 'application/json', limit: '100kb', strict: false }));
+  app.use(jsonBody('100kb'));
   const router = express.Router();
   taggedEndpoint(router, 'filter', ['get'], async (req) => {
     parseBody(z.object({ device_id: deviceId }), req.body);
     const { catalogue } = await ctx.catalogue.current();
     // Pictures are served by the shop itself, on its own port.
-    const base = `${requestScheme(req)}://${hostName(requestHost(req, ctx.port()))}:${ctx.port()}`;
+    const { scheme, host } = publicAddress(req, ctx.hosts, ctx.port());
+    const base = `${scheme}://${hostName(host)}:${ctx.port()}`;
     const values = (kind: string) =>
       ctx.db.all<{ id: number; label: string; extra_code: string }>(
         'SELECT id, label, extra_code FROM variation_values WHERE kind = ? ORDER BY id',
