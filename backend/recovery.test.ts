@@ -129,7 +129,8 @@ describe('resendotp', () => {
       user_password: 'secret-pass',
       user_refer_code: '',
     });
-  const resend = (email: string) => post('resendotp', { user_email: email });
+  const resend = (email: string, password = 'secret-pass') =>
+    post('resendotp', { user_email: email, user_password: password });
 
   it('asks for a minute between codes, then sends a new one for the same sign-up', async () => {
     const email = 'resend@example.com';
@@ -154,10 +155,10 @@ describe('resendotp', () => {
     expect((await shop.login(email, 'secret-pass')).token).toBeTruthy();
   });
 
-  it.each([
-    ['no sign-up waiting', 'nobody-waiting@example.com', /sign up again/],
-    ['an account already confirmed', 'demo@tellurin.shop', /already confirmed/],
-  ])('refuses %s', async (_name, email, message) => {
-    expect((await resend(email)).body).toMatchObject({ Status: 400, Message: expect.stringMatching(message) });
+  it('answers an address with no sign-up waiting and one with an account alike', async () => {
+    const unknown = await resend('nobody-waiting@example.com');
+    const known = await resend('demo@tellurin.shop');
+    expect(unknown.body).toMatchObject({ Status: 400, Message: expect.stringMatching(/sign up again/) });
+    expect(known.body).toEqual(unknown.body);
   });
 });

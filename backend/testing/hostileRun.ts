@@ -169,7 +169,7 @@ export async function races(shop: TestShop, round: number): Promise<Outcome[]> {
     apiRequest(
       shop.port,
       'verifyotp',
-      { user_email: email, user_otp: m?.[2], user_name: `Racer ${i}` },
+      { user_email: email, user_otp: m?.[2], user_name: `Racer ${i}`, user_password: `password-${i}` },
       undefined,
       'POST',
     ),
