@@ -87,7 +87,7 @@ describe('resetpassword', () => {
     expect(messages).toEqual([
       ...Array(4).fill('Invalid code. Please try again.'),
       'Too many wrong codes. Please ask for a new code.',
-      'No code is waiting for this e-mail address. Please ask for a new code.',
+      'No code is waiting for this e-mail address here. Please ask for a new code.',
     ]);
   });
 

@@ -147,7 +147,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     photoDir,
     limits,
     limiters: {
-      signIn: new SignInThrottle(db, limits.signIn),
+      signIn: new SignInThrottle(db, limits.signIn, limits.signInFromNewAddresses),
       signInFailuresPerAddress: new RateLimiter(db, 'signin-address', limits.signInFailuresPerAddress),
       codesPerClient: new RateLimiter(db, 'codes', limits.codesPerClient),
       recoveryCodesPerClient: new RateLimiter(db, 'recovery-codes', limits.codesPerClient),

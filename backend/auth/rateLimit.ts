@@ -79,6 +79,12 @@ export type SignInDelay = { freeFailures: number; firstDelayMs: number; maxDelay
 export type RateLimits = {
   /** Sign-ins for one account from one address: free tries, then a growing wait. */
   signIn: SignInDelay;
+  /**
+   * Sign-ins for one account from every address it has not signed in from
+   * lately, counted together: more free tries, since a few mistakes on the
+   * owner's new phone count here too.
+   */
+  signInFromNewAddresses: SignInDelay;
   /** Failed sign-ins one address may make across all accounts; only spraying reaches it. */
   signInFailuresPerAddress: Limit;
   /**
@@ -92,6 +98,7 @@ export type RateLimits = {
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
   signIn: { freeFailures: 5, firstDelayMs: 30_000, maxDelayMs: 15 * MINUTES },
+  signInFromNewAddresses: { freeFailures: 20, firstDelayMs: 30_000, maxDelayMs: 15 * MINUTES },
   signInFailuresPerAddress: { max: 60, windowMs: 15 * MINUTES },
   codesPerClient: { max: 10, windowMs: 15 * MINUTES },
   accountRequestsPerAddress: { max: 300, windowMs: 15 * MINUTES },

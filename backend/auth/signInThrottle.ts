@@ -24,6 +24,7 @@ export class SignInThrottle {
   constructor(
     private readonly db: Queries,
     private readonly delay: SignInDelay,
+    private readonly sharedDelay: SignInDelay = delay,
   ) {}
 
   /**
@@ -50,7 +51,8 @@ export class SignInThrottle {
             email,
             count,
           );
-          if (row) wait = Math.max(wait, row.last_failed_at + waitAfter(row.failures, this.delay) - now);
+          const delay = count === ELSEWHERE ? this.sharedDelay : this.delay;
+          if (row) wait = Math.max(wait, row.last_failed_at + waitAfter(row.failures, delay) - now);
         }
         if (wait > 0) return wait;
         for (const count of counts) {
