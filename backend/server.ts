@@ -65,6 +65,8 @@ export type ShopOptions = {
   publicOrigin?: string;
   /** Further hosts the shop may be reached at; loopback and LAN hosts always may. */
   allowedHosts?: string[];
+  /** How long a request's headers and the whole request may take to arrive. */
+  timeLimits?: TimeLimits;
   /** The shop's clock; tests move it forward instead of waiting. */
   clock?: () => number;
   /** Receives the shop's console lines (one-time codes, unexpected failures). */
@@ -76,14 +78,25 @@ export type RunningShop = { port: number; filterPort: number; close(): Promise<v
 export const API_PATH = '/tellurin_2/api';
 // Room for a 5 MB photo as Base64 text plus the rest of the profile.
 const BODY_LIMIT = '8mb';
-// A client that sends its headers or body slowly holds a connection for no
-// longer than this (Node's own default is five minutes).
-const REQUEST_TIME_LIMIT_MS = 30_000;
+/**
+ * How long a client may take over its request's headers, and over the whole
+ * request: one that sends them slowly, or a body shorter than its
+ * Content-Length, is answered 408 and let go (Node's own default is five
+ * minutes). The request's limit leaves room for a 5 MB photo on a slow line.
+ */
+export type TimeLimits = { headersMs: number; requestMs: number };
+export const DEFAULT_TIME_LIMITS: TimeLimits = { headersMs: 30_000, requestMs: 60_000 };
 
-function limitTimes(server: http.Server): http.Server {
-  server.headersTimeout = REQUEST_TIME_LIMIT_MS;
-  server.requestTimeout = REQUEST_TIME_LIMIT_MS;
-  return server;
+function timedServer(app: http.RequestListener, limits: TimeLimits): http.Server {
+  return http.createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      // How often Node looks for requests past their limit (its default is 30 s).
+      connectionsCheckingInterval: Math.max(100, Math.min(5_000, limits.headersMs / 4)),
+    },
+    app,
+  );
 }
 
 function listen(server: http.Server, port: number, host: string): Promise<number> {
@@ -224,8 +237,9 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     next();
   });
   filterApp.use(filterServiceApp(ctx, headerKey));
-  const apiServer = limitTimes(http.createServer(app));
-  const filterServer = limitTimes(http.createServer(filterApp));
+  const timeLimits = options.timeLimits ?? DEFAULT_TIME_LIMITS;
+  const apiServer = timedServer(app, timeLimits);
+  const filterServer = timedServer(filterApp, timeLimits);
   try {
     apiPort = await listen(apiServer, options.port ?? 8080, host);
     filterPort = await listen(filterServer, options.filterPort ?? 8081, host);
