@@ -3,6 +3,7 @@ import { memoryKeyValue, memoryNavigator, memoryProtected } from '../platform/me
 import { resetPreferencesForTest } from '../platform/preferences';
 import { clearSession, loadRecord, onLoadPage, replaceRecord, saveSession } from './session';
 import { loginAnswer as answer } from '../../test/loginAnswer';
+import { storedRecord } from '../../test/memoryPorts';
 
 function freshStores(prefs: Record<string, string> = {}, secrets: Record<string, string> = {}) {
   const stores = { prefs: memoryKeyValue(prefs), secrets: memoryProtected(secrets), navigator: memoryNavigator() };
@@ -28,18 +29,12 @@ const address = {
   address_id: '1',
 };
 
-/** The record as protected storage holds it, its parts joined. */
-function recordIn(secrets: Record<string, string>): string {
-  const count = Number(secrets['userdata.parts']);
-  return Array.from({ length: count }, (_, i) => secrets[`userdata.${i}`]).join('');
-}
-
 describe('session store', () => {
   it('save session keeps the record and the token in protected storage, apart, and sets both flags', async () => {
     const { prefs, secrets } = freshStores();
     await saveSession(answer);
     await settle();
-    const stored = JSON.parse(recordIn(secrets.data));
+    const stored = storedRecord(secrets.data) ?? {};
     expect(Object.keys(stored)).toEqual(Object.keys(answer).filter((k) => k !== 'user_password' && k !== 'user_token'));
     // The password is kept nowhere on the phone: the token is the session.
     expect(secrets.data.user_token).toBe('secret-token');
@@ -72,7 +67,7 @@ describe('session store', () => {
       expect(loaded?.userEmail).toBe('asha@example.com');
       expect(stores.secrets.data.user_token).toBe('secret-token');
       expect(stores.prefs.data.userdata).toBeUndefined();
-      const moved = JSON.parse(recordIn(stores.secrets.data));
+      const moved = storedRecord(stores.secrets.data) ?? {};
       expect(moved).not.toHaveProperty('user_password');
       expect(moved).not.toHaveProperty('user_token');
       expect(JSON.stringify([stores.prefs.data, stores.secrets.data])).not.toContain('secret-pw');
