@@ -177,7 +177,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     hosts,
     port: () => apiPort,
     filterPort: () => filterPort,
-    scriptHashes: () => scriptHashes,
+    scriptHashes,
   });
 
   const app = express();

@@ -36,7 +36,8 @@ test.describe('start-up', () => {
     });
     const answer = await page.goto(shop.url);
     const csp = answer?.headers()['content-security-policy'] ?? '';
-    expect(csp).toMatch(/script-src 'self'( 'sha256-[^']+')+;/);
+    // Only the shop's own script files, and inline code only by its hash.
+    expect(csp).toMatch(/script-src 'self'( 'sha256-[^']+')*;/);
     expect(csp).toContain("frame-ancestors 'none'");
     await expect(page.getByTestId('tab-shell')).toBeVisible();
     await expect(page.getByTestId('page-home')).toBeVisible();

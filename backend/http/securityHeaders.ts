@@ -25,8 +25,8 @@ type SecurityOptions = {
   port: () => number;
   /** The filter service's port: the page asks it for the filter groups. */
   filterPort: () => number;
-  /** Hashes of the page's inline scripts (see inlineScriptHashes). */
-  scriptHashes: () => string[];
+  /** Hashes of the page's inline scripts (see inlineScriptHashes), read once at start. */
+  scriptHashes: string[];
 };
 
 const asRequest = (req: IncomingMessage) => req as Request;
@@ -49,7 +49,7 @@ export function securityHeaders(options: SecurityOptions): RequestHandler {
       useDefaults: false,
       directives: {
         'default-src': ["'self'"],
-        'script-src': ["'self'", () => options.scriptHashes().join(' ') || "'self'"],
+        'script-src': ["'self'", ...options.scriptHashes],
         'script-src-attr': ["'none'"],
         // react-native-web writes its styles into a style element at run time.
         'style-src': ["'self'", "'unsafe-inline'"],
