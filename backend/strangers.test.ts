@@ -245,7 +245,12 @@ describe('settings a stranger could use', () => {
     ['a PUBLIC_ORIGIN with a path', { publicOrigin: 'https://shop.example.com/app' }, /PUBLIC_ORIGIN/],
   ])('refuses to start with %s, saying why in one line', async (_name, options, reason) => {
     // Refused before the database is opened: this one does not exist.
-    const started = startShop({ dbPath: path.join(os.tmpdir(), 'never-opened', 'shop.sqlite'), ...options });
+    const started = startShop({
+      dbPath: path.join(os.tmpdir(), 'never-opened', 'shop.sqlite'),
+      port: 0,
+      filterPort: 0,
+      ...options,
+    });
     await expect(started).rejects.toThrow(reason);
     await started.catch((error: Error) => expect(error.message).not.toContain('\n'));
   });
