@@ -1,4 +1,5 @@
 import type { Queries } from '../database';
+import { withIndexesDeferred } from '../bulkFill';
 import { readMeta, writeMeta } from '../open';
 import { POSTGRES_ALIGN_IDENTITIES } from '../postgresSchema';
 import { rebuildSearch } from '../searchIndex';
@@ -16,8 +17,11 @@ export async function seedShop(db: Queries, options: { productCount: number; dem
     await db.transaction(
       async (tx) => {
         if ((await readMeta(tx, 'seeded_products')) !== undefined) return;
-        await seedCatalogue(tx, options.productCount);
-        await rebuildSearch(tx);
+        // Filled without their indexes, which are then built once over the whole catalogue.
+        await withIndexesDeferred(tx, ['products', 'product_variations', 'reviews', 'product_search'], async () => {
+          await seedCatalogue(tx, options.productCount);
+          await rebuildSearch(tx);
+        });
         await writeMeta(tx, 'seeded_products', String(options.productCount));
         await catalogueChanged(tx);
         if (tx.dialect === 'postgres') await tx.exec(POSTGRES_ALIGN_IDENTITIES);
