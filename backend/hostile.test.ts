@@ -61,7 +61,8 @@ describe('hostile input to every request', () => {
       for (const request of requests) {
         const before = await contents();
         const outcome = await send(request);
-        if (outcome.status >= 500 || outcome.status < 100) problems.push(`${outcome.status} ${outcome.label}`);
+        if (outcome.status >= 500 || outcome.status < 100)
+          problems.push(`${outcome.status} ${outcome.label}${outcome.status < 0 ? ` (${outcome.text})` : ''}`);
         else if (refusedAnswer(outcome.status, outcome.text) && (await contents()) !== before) {
           problems.push(`refused but stored: ${outcome.label}`);
         }
