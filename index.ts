@@ -1,3 +1,4 @@
+import './src/utils/schemaConfig';
 import './src/gestures';
 import { main } from './src/main';
 

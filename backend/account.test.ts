@@ -18,10 +18,10 @@ const signUp = (email: string, overrides: Record<string, unknown> = {}) =>
     user_refer_code: '',
     ...overrides,
   });
-const verify = (email: string, code: unknown) =>
+const verify = (email: string, code: unknown, password = 'secret-pass') =>
   shop.api(
     'verifyotp',
-    { device_id: 'V', is_mobile: '1', user_email: email, user_otp: code, register: '1' },
+    { device_id: 'V', is_mobile: '1', user_email: email, user_otp: code, user_password: password, register: '1' },
     { method: 'POST' },
   );
 const login = (username: string, password: string) => shop.api('login', { username, password });
@@ -94,29 +94,40 @@ describe('sign-up, code and sign-in', () => {
     await signUp(email, { user_password: 'strangers-pass', user_name: 'Stranger', user_mobile: '9000000001' });
     const strangersCode = shop.lastCode(email) as string;
 
-    // When the owner confirms with their own code
-    expect((await verify(email, ownersCode)).body.Status).toBe(200);
+    // When the owner confirms with their own code and password
+    expect((await verify(email, ownersCode, 'owners-pass')).body.Status).toBe(200);
 
     // Then the owner's password signs in and the stranger's does not
     expect((await login(email, 'owners-pass')).body.Status).toBe(200);
     expect((await login(email, 'strangers-pass')).body.Status).toBe(400);
-    expect((await verify(email, strangersCode)).body.Status).toBe(400);
+    expect((await verify(email, strangersCode, 'strangers-pass')).body.Status).toBe(400);
   });
 
   it.each([
-    ['another sign-up’s password', { user_password: 'strangers-pass' }],
-    ['another sign-up’s name', { user_name: 'Someone Else' }],
-    ['another sign-up’s mobile number', { user_mobile: '9000000009' }],
-  ])('refuses a right code sent with %s, and activates nothing', async (_name, details) => {
-    const email = `mismatch-${Object.keys(details)[0]}@example.com`;
+    ['another sign-up’s password', { user_password: 'strangers-pass' }, /No sign-up .* is waiting/],
+    ['no password', { user_password: '' }, /enter the password/],
+    ['another sign-up’s name', { user_name: 'Someone Else' }, /different sign-up/],
+    ['an empty name', { user_name: '' }, /different sign-up/],
+    ['another sign-up’s mobile number', { user_mobile: '9000000009' }, /different sign-up/],
+    ['an empty mobile number', { user_mobile: '' }, /different sign-up/],
+  ])('refuses a right code sent with %s, and activates nothing', async (name, details, message) => {
+    const email = `mismatch-${name.replace(/\W+/g, '-')}@example.com`;
     await signUp(email, { user_password: 'owners-pass' });
     const code = shop.lastCode(email);
     const reply = await shop.api(
       'verifyotp',
-      { device_id: 'V', is_mobile: '1', user_email: email, user_otp: code, register: '1', ...details },
+      {
+        device_id: 'V',
+        is_mobile: '1',
+        user_email: email,
+        user_otp: code,
+        register: '1',
+        user_password: 'owners-pass',
+        ...details,
+      },
       { method: 'POST' },
     );
-    expect(reply.body).toMatchObject({ Status: 400, Message: expect.stringMatching(/different sign-up/) });
+    expect(reply.body).toMatchObject({ Status: 400, Message: expect.stringMatching(message) });
     expect((await login(email, 'owners-pass')).body.Message).toMatch(/confirm/i);
     expect((await login(email, 'strangers-pass')).body.Status).toBe(400);
   });
@@ -130,6 +141,8 @@ describe('sign-up, code and sign-in', () => {
         device_id: 'V',
         is_mobile: '1',
         ...registered.body.Data,
+        // The answer never carries the password back: the app sends the one typed.
+        user_password: 'secret-pass',
         user_refer_code: '',
         user_otp: shop.lastCode(email),
         register: '1',
@@ -157,7 +170,6 @@ describe('sign-up, code and sign-in', () => {
   );
 
   it.each([
-    ['a taken e-mail address', { user_email: 'demo@tellurin.shop' }, /already exists/],
     ['a malformed e-mail address', { user_email: 'not-an-address' }, /valid e-mail/],
     ['a short password', { user_password: '123' }, /at least 6/],
     ['a mobile number without digits', { user_mobile: 'call me' }, /mobile/],

@@ -61,7 +61,8 @@ describe('hostile input to every request', () => {
       for (const request of requests) {
         const before = await contents();
         const outcome = await send(request);
-        if (outcome.status >= 500 || outcome.status < 100) problems.push(`${outcome.status} ${outcome.label}`);
+        if (outcome.status >= 500 || outcome.status < 100)
+          problems.push(`${outcome.status} ${outcome.label}${outcome.status < 0 ? ` (${outcome.text})` : ''}`);
         else if (refusedAnswer(outcome.status, outcome.text) && (await contents()) !== before) {
           problems.push(`refused but stored: ${outcome.label}`);
         }
@@ -87,7 +88,7 @@ describe('hostile input to every request', () => {
 });
 
 describe('races for one e-mail address', () => {
-  it('confirms one of many sign-ups sent together, and tells the others it is taken', async () => {
+  it('confirms one of many sign-ups sent together, and refuses the others', async () => {
     const email = 'racing@example.com';
     const signUps = await Promise.all(
       Array.from({ length: 10 }, (_, i) =>
@@ -95,7 +96,7 @@ describe('races for one e-mail address', () => {
           user_email: email,
           user_mobile: '9123456780',
           user_name: `Racer ${i}`,
-          user_password: `password-${i}`,
+          user_password: 'racing-pass',
         }),
       ),
     );
@@ -106,13 +107,15 @@ describe('races for one e-mail address', () => {
       .map((line) => line.split(' ')[2])
       .slice(-3);
     const answers = await Promise.all(
-      codes.map((code) => shop.api('verifyotp', { user_email: email, user_otp: code }, { method: 'POST' })),
+      codes.map((code) =>
+        shop.api('verifyotp', { user_email: email, user_otp: code, user_password: 'racing-pass' }, { method: 'POST' }),
+      ),
     );
     expect(answers.every((reply) => reply.status === 200)).toBe(true);
     const statuses = answers.map((reply) => reply.body.Status);
     expect(statuses.filter((s) => s === 200)).toHaveLength(1);
     for (const reply of answers.filter((r) => r.body.Status !== 200)) {
-      expect(reply.body).toMatchObject({ Status: 400, Message: 'This account is already confirmed. Please sign in.' });
+      expect(reply.body).toMatchObject({ Status: 400, Message: expect.stringMatching(/Invalid OTP|No sign-up/) });
     }
   });
 

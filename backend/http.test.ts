@@ -197,7 +197,11 @@ describe('web app, settings script and media', () => {
 describe('behind a trusted HTTPS proxy', () => {
   let proxied: TestShop;
   beforeAll(async () => {
-    proxied = await startTestShop({ seedProducts: 20, trustProxy: 'loopback' });
+    proxied = await startTestShop({
+      seedProducts: 20,
+      trustProxy: 'loopback',
+      publicOrigin: 'https://shop.example.com',
+    });
   });
   afterAll(() => proxied.close());
 

@@ -11,8 +11,9 @@ function portSetting(name: string, raw: string | undefined, fallback: number): n
   return port;
 }
 
-// TRUST_PROXY: unset, "", "0" or "false" trusts nobody; "true" every hop; a
-// number that many hops; anything else is Express's list of proxy addresses.
+// TRUST_PROXY: unset, "", "0" or "false" trusts nobody; a number that many
+// hops; anything else is Express's list of proxy addresses. "true" (every hop)
+// is passed on for the shop to refuse with its reason.
 function trustProxySetting(raw: string | undefined): boolean | number | string {
   const value = (raw ?? '').trim();
   if (value === '' || value === '0' || value.toLowerCase() === 'false') return false;
@@ -46,6 +47,11 @@ async function main(): Promise<void> {
     paymentPort: portSetting('PAYMENT_PORT', process.env.PAYMENT_PORT, 8082),
     paymentSecret: process.env.PAYMENT_SECRET || undefined,
     paymentHoldMinutes: holdMinutes,
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    allowedHosts: (process.env.ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((host: string) => host.trim())
+      .filter((host: string) => host !== ''),
   });
   console.log(`listening ${shop.port} ${shop.filterPort}`);
   console.log(`Sandbox payment provider on port ${shop.paymentPort}`);

@@ -42,13 +42,13 @@ describe('forgotpassword', () => {
   it('stops mailing one address after its share of codes, known or not, and says how long to wait', async () => {
     const answers = async (email: string) => {
       const statuses = [];
-      for (let i = 0; i <= DEFAULT_RATE_LIMITS.codesPerEmail.max; i += 1) statuses.push((await forgot(email)).body);
+      for (let i = 0; i <= DEFAULT_RATE_LIMITS.codesPerClient.max; i += 1) statuses.push((await forgot(email)).body);
       return statuses;
     };
     await newShopper(shop, 'flood@example.com');
     const known = await answers('flood@example.com');
     const unknown = await answers('nobody-flood@example.com');
-    expect(known.map((a) => a.Status)).toEqual([...Array(DEFAULT_RATE_LIMITS.codesPerEmail.max).fill(200), 429]);
+    expect(known.map((a) => a.Status)).toEqual([...Array(DEFAULT_RATE_LIMITS.codesPerClient.max).fill(200), 429]);
     expect(unknown.map((a) => a.Status)).toEqual(known.map((a) => a.Status));
     expect(known.at(-1)).toEqual(unknown.at(-1));
     expect(known.at(-1).Data.wait_seconds).toBeGreaterThan(0);
@@ -87,7 +87,7 @@ describe('resetpassword', () => {
     expect(messages).toEqual([
       ...Array(4).fill('Invalid code. Please try again.'),
       'Too many wrong codes. Please ask for a new code.',
-      'No code is waiting for this e-mail address. Please ask for a new code.',
+      'No code is waiting for this e-mail address here. Please ask for a new code.',
     ]);
   });
 
@@ -129,7 +129,8 @@ describe('resendotp', () => {
       user_password: 'secret-pass',
       user_refer_code: '',
     });
-  const resend = (email: string) => post('resendotp', { user_email: email });
+  const resend = (email: string, password = 'secret-pass') =>
+    post('resendotp', { user_email: email, user_password: password });
 
   it('asks for a minute between codes, then sends a new one for the same sign-up', async () => {
     const email = 'resend@example.com';
@@ -154,10 +155,10 @@ describe('resendotp', () => {
     expect((await shop.login(email, 'secret-pass')).token).toBeTruthy();
   });
 
-  it.each([
-    ['no sign-up waiting', 'nobody-waiting@example.com', /sign up again/],
-    ['an account already confirmed', 'demo@tellurin.shop', /already confirmed/],
-  ])('refuses %s', async (_name, email, message) => {
-    expect((await resend(email)).body).toMatchObject({ Status: 400, Message: expect.stringMatching(message) });
+  it('answers an address with no sign-up waiting and one with an account alike', async () => {
+    const unknown = await resend('nobody-waiting@example.com');
+    const known = await resend('demo@tellurin.shop');
+    expect(unknown.body).toMatchObject({ Status: 400, Message: expect.stringMatching(/sign up again/) });
+    expect(known.body).toEqual(unknown.body);
   });
 });

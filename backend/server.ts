@@ -33,14 +33,16 @@ import { profileRoutes } from './routes/profile';
 import { recoveryRoutes } from './routes/recovery';
 import { sessionRoutes } from './routes/session';
 import { wishlistRoutes } from './routes/wishlist';
-import { webRoutes } from './web';
 import { PaymentDesk } from './domain/payments';
 import { paymentSecret } from './payments/secret';
 import { SandboxProvider } from './payments/sandboxProvider';
 import { startSandboxProvider, type RunningSandbox } from './payments/sandboxService';
 import { paymentHooks, paymentRoutes } from './routes/payments';
 import { afterDeliveryRoutes } from './routes/afterDelivery';
-import type { TrustProxy } from './http/host';
+import { pageScriptHashes, webRoutes } from './web';
+import { publicOriginProblem, trustProxyProblem, varyByHost, type TrustProxy } from './http/host';
+import { jsonBody } from './http/jsonBody';
+import { securityHeaders } from './http/securityHeaders';
 
 export type ShopOptions = {
   port?: number;
@@ -62,10 +64,16 @@ export type ShopOptions = {
   orderStepSeconds?: number;
   /**
    * Trust X-Forwarded-For/-Proto/-Host from a proxy in front (Express's "trust
-   * proxy" value: true, a hop count, or addresses). Off, the connection's own
-   * address, scheme and Host header are used.
+   * proxy" value: a hop count, or the proxies' addresses; `true` is refused).
+   * Off, the connection's own address, scheme and Host header are used.
    */
   trustProxy?: TrustProxy;
+  /** The origin the shop is reached at (https://shop.example.com): written for any Host not allowed. */
+  publicOrigin?: string;
+  /** Further hosts the shop may be reached at; loopback and LAN hosts always may. */
+  allowedHosts?: string[];
+  /** How long a request's headers and the whole request may take to arrive. */
+  timeLimits?: TimeLimits;
   /** The shop's clock; tests move it forward instead of waiting. */
   clock?: () => number;
   /** The sandbox payment provider's port (0 picks a free one; default 8082); null runs the shop without it. */
@@ -96,6 +104,26 @@ const SHOP_NAME = 'Tellurin';
 const loopbackOf = (host: string) => (host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host);
 // Room for a 5 MB photo as Base64 text plus the rest of the profile.
 const BODY_LIMIT = '8mb';
+/**
+ * How long a client may take over its request's headers, and over the whole
+ * request: one that sends them slowly, or a body shorter than its
+ * Content-Length, is answered 408 and let go (Node's own default is five
+ * minutes). The request's limit leaves room for a 5 MB photo on a slow line.
+ */
+export type TimeLimits = { headersMs: number; requestMs: number };
+export const DEFAULT_TIME_LIMITS: TimeLimits = { headersMs: 30_000, requestMs: 60_000 };
+
+function timedServer(app: http.RequestListener, limits: TimeLimits): http.Server {
+  return http.createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      // How often Node looks for requests past their limit (its default is 30 s).
+      connectionsCheckingInterval: Math.max(100, Math.min(5_000, limits.headersMs / 4)),
+    },
+    app,
+  );
+}
 
 function listen(server: http.Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -120,6 +148,9 @@ function closeServer(server: http.Server): Promise<void> {
 
 export async function startShop(options: ShopOptions): Promise<RunningShop> {
   const log = options.log ?? ((line: string) => console.log(line));
+  const trustProxy = options.trustProxy ?? false;
+  const setting = trustProxyProblem(trustProxy) ?? (options.publicOrigin && publicOriginProblem(options.publicOrigin));
+  if (setting) throw new Error(setting);
   const headerKey = options.headerKey ?? 'kqd-47-3586';
   const host = options.host ?? '127.0.0.1';
   const onPostgres = isPostgresUrl(options.dbPath);
@@ -150,7 +181,6 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
 
   let apiPort = 0;
   let filterPort = 0;
-  const trustProxy = options.trustProxy ?? false;
   const secret = await paymentSecret(db, options.paymentSecret);
   let sandbox: RunningSandbox | undefined;
   if (options.paymentPort !== null) {
@@ -177,6 +207,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
       webhookUrl: (providerId) => `http://${loopbackOf(host)}:${apiPort}/payments/webhook/${providerId}`,
     },
   );
+  const hosts = { publicOrigin: options.publicOrigin, allowedHosts: options.allowedHosts };
   const ctx: ShopContext = {
     db,
     catalogue,
@@ -184,25 +215,31 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     photoDir,
     limits,
     limiters: {
-      signIn: new SignInThrottle(db, limits.signIn),
+      signIn: new SignInThrottle(db, limits.signIn, limits.signInFromNewAddresses),
       signInFailuresPerAddress: new RateLimiter(db, 'signin-address', limits.signInFailuresPerAddress),
-      codesPerEmail: new RateLimiter(db, 'codes', limits.codesPerEmail),
-      recoveryCodesPerEmail: new RateLimiter(db, 'recovery-codes', limits.codesPerEmail),
+      codesPerClient: new RateLimiter(db, 'codes', limits.codesPerClient),
+      recoveryCodesPerClient: new RateLimiter(db, 'recovery-codes', limits.codesPerClient),
       accountRequestsPerAddress: new RateLimiter(db, 'account-address', limits.accountRequestsPerAddress),
     },
     now: clock,
     trustProxy,
     payments,
+    hosts,
     port: () => apiPort,
   };
+  // Read from the built page at each start: its inline code may change with any build.
+  const scriptHashes = options.webDir ? pageScriptHashes(options.webDir) : [];
+  const security = securityHeaders({
+    hosts,
+    port: () => apiPort,
+    filterPort: () => filterPort,
+    scriptHashes,
+  });
 
   const app = express();
   app.disable('x-powered-by');
   app.set('trust proxy', trustProxy);
-  app.use((_req, res, next) => {
-    res.setHeader('X-Content-Type-Options', 'nosniff');
-    next();
-  });
+  app.use(security);
   // Answers above 1 KB leave compressed as the client accepts (brotli or gzip); the web
   // build's files are already compressed at build time and pass through untouched.
   // API answers are compressed by their endpoint (see endpoint.ts), the rest here.
@@ -214,8 +251,12 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
 
   const api = express.Router();
   api.use(cors, methodOverride, requireHeaderKey(headerKey));
-  // GET requests carry their parameters as a JSON body, so every method is parsed.
-  api.use(express.json({ type: 'application/json', limit: BODY_LIMIT, strict: false }));
+  // Picture addresses in answers are written for the Host the request names.
+  api.use((_req, res, next) => {
+    varyByHost(res, trustProxy);
+    next();
+  });
+  api.use(jsonBody(BODY_LIMIT));
   api.use(resolveShopper(db, clock));
   // The catalogue's requests are most of the traffic: their routes are looked at first.
   api.use(
@@ -242,14 +283,24 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
       webDir: options.webDir,
       port: () => apiPort,
       filterPort: () => filterPort,
+      hosts,
+      trustProxy,
     }),
   );
   app.use(notFound);
   app.use(errorHandler(log));
 
-  const filterApp = filterServiceApp(ctx, headerKey);
-  const apiServer = http.createServer(app);
-  const filterServer = http.createServer(filterApp);
+  const filterApp = express();
+  filterApp.disable('x-powered-by');
+  filterApp.set('trust proxy', trustProxy);
+  filterApp.use(security, (_req, res, next) => {
+    varyByHost(res, trustProxy);
+    next();
+  });
+  filterApp.use(filterServiceApp(ctx, headerKey));
+  const timeLimits = options.timeLimits ?? DEFAULT_TIME_LIMITS;
+  const apiServer = timedServer(app, timeLimits);
+  const filterServer = timedServer(filterApp, timeLimits);
   try {
     apiPort = await listen(apiServer, options.port ?? 8080, host);
     filterPort = await listen(filterServer, options.filterPort ?? 8081, host);

@@ -104,7 +104,7 @@ describe('two shop processes on one database', () => {
       user_password: 'secret-pass',
     });
     expect(signUp.body.Status).toBe(200);
-    const resend = await api(b, 'resendotp', { user_email: email }, { method: 'POST' });
+    const resend = await api(b, 'resendotp', { user_email: email, user_password: 'secret-pass' }, { method: 'POST' });
     expect(resend.body).toMatchObject({ Status: 429, Data: { wait_seconds: expect.any(Number) } });
   });
 });

@@ -43,7 +43,7 @@ async function signUp(index: number): Promise<Shopper> {
     user_password: 'secret-pass',
   });
   // The code one process mailed is taken by the other.
-  await call(b, 'verifyotp', { user_email: email, user_otp: a.lastCode(email), register: '1' }, { method: 'POST' });
+  await call(b, 'verifyotp', { user_email: email, user_otp: a.lastCode(email), user_password: 'secret-pass', register: '1' }, { method: 'POST' });
   const login = await call(a, 'login', { username: email, password: 'secret-pass' });
   const { user_token: token, user_id: userId } = login.body.Data;
   const saved = await call(

@@ -12,7 +12,8 @@ type AxeViolation = { id: string; impact?: string | null; nodes: AxeNode[] };
  * (rule, count, the first element's markup), so a failing check names what to mend.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as a script element: the page's CSP runs no inline script it does not know.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${axeSource}\n;undefined`);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } }).axe;
     // Also the rule (still marked experimental) that a control's spoken name holds its visible text.

@@ -44,6 +44,22 @@ test.describe('account', () => {
     await expect(page.getByTestId('tab-shell')).toBeVisible();
   });
 
+  test('a reload on the code screen asks for the address and password again, and the code confirms', async ({
+    page,
+    shop,
+  }) => {
+    const email = await signUpToCodeScreen(page, shop.url);
+    await page.reload();
+    await expect(page.getByTestId('signup-otp-screen')).toBeVisible();
+    await page.getByTestId('signup-otp-code').fill(await shop.otpFor(email));
+    await page.getByTestId('signup-otp-confirm').click();
+    await expect(page.getByText('Please enter the password you chose when you signed up.')).toBeVisible();
+    await page.getByTestId('signup-otp-email-field').fill(email);
+    await page.getByTestId('signup-otp-password').fill(PASSWORD);
+    await page.getByTestId('signup-otp-confirm').click();
+    await expect(page.getByText('SignUp Successfully! Please Login')).toBeVisible();
+  });
+
   test("a wrong code shows the shop's refusal and keeps the shopper on the code screen", async ({ page, shop }) => {
     const email = await signUpToCodeScreen(page, shop.url);
     const code = await shop.otpFor(email);

@@ -26,7 +26,7 @@ async function newShopper(request: APIRequestContext, url: string, otpFor: (emai
   expect((await register.json()).Status).toBe(200);
   const verify = await request.post(`${api}verifyotp`, {
     headers: HEADERS,
-    data: { user_email: email, user_otp: await otpFor(email), register: '1' },
+    data: { user_email: email, user_otp: await otpFor(email), user_password: PASSWORD, register: '1' },
   });
   expect((await verify.json()).Status).toBe(200);
   return email;

@@ -36,7 +36,14 @@ test('a shopper who forgot the password gets a code from the shop, sets a new on
   const signupCode = await shop.otpFor(email);
   const verify = await request.post(`${shop.url}tellurin_2/api/verifyotp`, {
     headers: HEADERS,
-    data: { device_id: 'E2E', is_mobile: '1', user_email: email, user_otp: signupCode, register: '1' },
+    data: {
+      device_id: 'E2E',
+      is_mobile: '1',
+      user_email: email,
+      user_otp: signupCode,
+      user_password: 'first-secret',
+      register: '1',
+    },
   });
   expect((await verify.json()).Status).toBe(200);
   const elsewhere = (await call(request, shop.url, 'login', { username: email, password: 'first-secret' })).body.Data;

@@ -9,7 +9,11 @@ test.describe('start-up', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(1500);
   });
 
-  test('a stored session opens the tab shell', async ({ page, request, shop }) => {
+  test('a stored session opens the tab shell under the page’s CSP, its record moved out of plain storage', async ({
+    page,
+    request,
+    shop,
+  }) => {
     // A live session, stored whole as an earlier build stored it (token and password
     // inside the record): read as it stands, the password dropped, the token kept.
     const login = await request.post(`${shop.url}tellurin_2/api/login`, {
@@ -23,9 +27,27 @@ test.describe('start-up', () => {
       localStorage.setItem('isLoggedIn', 'true');
       localStorage.setItem('isInstallFirstTime', 'true');
     }, session);
-    await page.goto(shop.url);
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
+    });
+    const answer = await page.goto(shop.url);
+    const csp = answer?.headers()['content-security-policy'] ?? '';
+    // Only the shop's own script files, and inline code only by its hash.
+    expect(csp).toMatch(/script-src 'self'( 'sha256-[^']+')*;/);
+    expect(csp).toContain("frame-ancestors 'none'");
     await expect(page.getByTestId('tab-shell')).toBeVisible();
+    await expect(page.getByTestId('page-home')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    // The splash code, the bundles, fonts, pictures and the shop's answers all ran under it.
+    expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);
+    // The record now lives sealed beside the token: nothing of the shopper is left readable.
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain(DEMO.email);
+    expect(stored).not.toContain('"user_name"');
     await page.getByRole('tab', { name: 'Order' }).click();
     await expect(page.getByRole('tab', { name: 'Order' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');

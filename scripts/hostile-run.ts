@@ -17,7 +17,7 @@ async function main(): Promise<void> {
       ...DEFAULT_RATE_LIMITS,
       accountRequestsPerAddress: open,
       signInFailuresPerAddress: open,
-      codesPerEmail: open,
+      codesPerClient: open,
     },
   });
   try {

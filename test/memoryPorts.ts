@@ -23,3 +23,10 @@ export function bindMemoryPorts(stores: Stores = {}) {
   resetPreferencesForTest();
   return ports;
 }
+
+/** The shopper's record as protected storage holds it (its parts joined), or undefined when none is kept. */
+export function storedRecord(secrets: Record<string, string>): Record<string, unknown> | undefined {
+  const count = Number(secrets['userdata.parts'] ?? 0);
+  if (count === 0) return undefined;
+  return JSON.parse(Array.from({ length: count }, (_, i) => secrets[`userdata.${i}`]).join(''));
+}

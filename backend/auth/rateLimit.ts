@@ -63,6 +63,7 @@ export class RateLimiter {
 export async function sweepRateCounters(db: Queries, now: number, longestWindowMs: number): Promise<void> {
   await db.run('DELETE FROM rate_counters WHERE window_start < ?', now - longestWindowMs);
   await db.run('DELETE FROM signin_failures WHERE last_failed_at < ?', now - FAILURE_MEMORY_MS);
+  await db.run('DELETE FROM signin_addresses WHERE signed_in_at < ?', now - KNOWN_ADDRESS_MS);
 }
 
 const MINUTES = 60 * 1000;
@@ -70,29 +71,42 @@ const MINUTES = 60 * 1000;
 /** How long a run of failed sign-ins is remembered after its last failure. */
 export const FAILURE_MEMORY_MS = 24 * 60 * MINUTES;
 
+/** How long an address where an account signed in keeps its own failure count. */
+export const KNOWN_ADDRESS_MS = 30 * 24 * 60 * MINUTES;
+
 export type SignInDelay = { freeFailures: number; firstDelayMs: number; maxDelayMs: number };
 
 export type RateLimits = {
   /** Sign-ins for one account from one address: free tries, then a growing wait. */
   signIn: SignInDelay;
+  /**
+   * Sign-ins for one account from every address it has not signed in from
+   * lately, counted together: more free tries, since a few mistakes on the
+   * owner's new phone count here too.
+   */
+  signInFromNewAddresses: SignInDelay;
   /** Failed sign-ins one address may make across all accounts; only spraying reaches it. */
   signInFailuresPerAddress: Limit;
-  /** Codes mailed to one e-mail address (sign-up, resend, recovery). */
-  codesPerEmail: Limit;
+  /**
+   * Codes mailed to one e-mail address at one client address's asking (sign-up,
+   * resend, recovery): a stranger elsewhere never uses up the owner's share.
+   */
+  codesPerClient: Limit;
   /** Account requests other than sign-in from one address. */
   accountRequestsPerAddress: Limit;
 };
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
   signIn: { freeFailures: 5, firstDelayMs: 30_000, maxDelayMs: 15 * MINUTES },
+  signInFromNewAddresses: { freeFailures: 20, firstDelayMs: 30_000, maxDelayMs: 15 * MINUTES },
   signInFailuresPerAddress: { max: 60, windowMs: 15 * MINUTES },
-  codesPerEmail: { max: 10, windowMs: 15 * MINUTES },
+  codesPerClient: { max: 10, windowMs: 15 * MINUTES },
   accountRequestsPerAddress: { max: 300, windowMs: 15 * MINUTES },
 };
 
 export const longestWindowMs = (limits: RateLimits) =>
   Math.max(
     limits.signInFailuresPerAddress.windowMs,
-    limits.codesPerEmail.windowMs,
+    limits.codesPerClient.windowMs,
     limits.accountRequestsPerAddress.windowMs,
   );

@@ -1,12 +1,18 @@
 import type { Queries } from '../db/database';
-import type { SignInDelay } from './rateLimit';
+import { KNOWN_ADDRESS_MS, type SignInDelay } from './rateLimit';
 
 // Failed sign-ins are counted per account and address together: a stranger
-// guessing at an account slows down only their own tries, and the owner signs
-// in from anywhere else as usual. After the free tries each further one waits
-// twice as long as the one before, up to a ceiling.
+// guessing at an account slows down only their own tries. Tries from addresses
+// where the account has not signed in lately are also counted together, so a
+// guesser who takes a new address for every try is slowed all the same; an
+// address where the owner signed in within the last 30 days keeps its own
+// count only, so no stranger can lock the owner out of it. After the free tries
+// each further one waits twice as long as the one before, up to a ceiling.
 
 type Row = { failures: number; last_failed_at: number };
+
+/** The count shared by every address the account has not signed in from lately. */
+const ELSEWHERE = '*';
 
 export function waitAfter(failures: number, delay: SignInDelay): number {
   if (failures < delay.freeFailures) return 0;
@@ -18,6 +24,7 @@ export class SignInThrottle {
   constructor(
     private readonly db: Queries,
     private readonly delay: SignInDelay,
+    private readonly sharedDelay: SignInDelay = delay,
   ) {}
 
   /**
@@ -30,36 +37,78 @@ export class SignInThrottle {
   begin(email: string, address: string, now: number): Promise<number> {
     return this.db.transaction(
       async (tx) => {
-        const row = await tx.get<Row>(
-          'SELECT failures, last_failed_at FROM signin_failures WHERE email = ? AND address = ?',
+        const known = await tx.get(
+          'SELECT 1 AS found FROM signin_addresses WHERE email = ? AND address = ? AND signed_in_at > ?',
           email,
           address,
+          now - KNOWN_ADDRESS_MS,
         );
-        if (row) {
-          const wait = row.last_failed_at + waitAfter(row.failures, this.delay) - now;
-          if (wait > 0) return wait;
+        const counts = known ? [address] : [address, ELSEWHERE];
+        let wait = 0;
+        for (const count of counts) {
+          const row = await tx.get<Row>(
+            'SELECT failures, last_failed_at FROM signin_failures WHERE email = ? AND address = ?',
+            email,
+            count,
+          );
+          const delay = count === ELSEWHERE ? this.sharedDelay : this.delay;
+          if (row) wait = Math.max(wait, row.last_failed_at + waitAfter(row.failures, delay) - now);
         }
-        await tx.run(
-          `INSERT INTO signin_failures (email, address, failures, last_failed_at) VALUES (?, ?, 1, ?)
-         ON CONFLICT(email, address) DO UPDATE SET failures = signin_failures.failures + 1,
-           last_failed_at = excluded.last_failed_at`,
-          email,
-          address,
-          now,
-        );
+        if (wait > 0) return wait;
+        for (const count of counts) {
+          await tx.run(
+            `INSERT INTO signin_failures (email, address, failures, last_failed_at) VALUES (?, ?, 1, ?)
+           ON CONFLICT(email, address) DO UPDATE SET failures = signin_failures.failures + 1,
+             last_failed_at = excluded.last_failed_at`,
+            email,
+            count,
+            now,
+          );
+        }
         return 0;
       },
       { lock: `signin:${email}` },
     );
   }
 
-  /** The right password ends the run of failures from that address. */
-  async succeeded(email: string, address: string): Promise<void> {
-    await this.db.run('DELETE FROM signin_failures WHERE email = ? AND address = ?', email, address);
+  /**
+   * The right password ends the run of failures from that address, takes back
+   * the try counted together with other new addresses, and makes the address a
+   * known one for the next 30 days.
+   */
+  async succeeded(email: string, address: string, now: number): Promise<void> {
+    await this.db.transaction(
+      async (tx) => {
+        const known = await tx.get(
+          'SELECT 1 AS found FROM signin_addresses WHERE email = ? AND address = ? AND signed_in_at > ?',
+          email,
+          address,
+          now - KNOWN_ADDRESS_MS,
+        );
+        if (!known) {
+          await tx.run(
+            `UPDATE signin_failures SET failures = CASE WHEN failures > 0 THEN failures - 1 ELSE 0 END
+             WHERE email = ? AND address = ?`,
+            email,
+            ELSEWHERE,
+          );
+        }
+        await tx.run('DELETE FROM signin_failures WHERE email = ? AND address = ?', email, address);
+        await tx.run(
+          `INSERT INTO signin_addresses (email, address, signed_in_at) VALUES (?, ?, ?)
+           ON CONFLICT(email, address) DO UPDATE SET signed_in_at = excluded.signed_in_at`,
+          email,
+          address,
+          now,
+        );
+      },
+      { lock: `signin:${email}` },
+    );
   }
 
-  /** A new password starts every address afresh. */
+  /** A new password starts every address afresh, and none is known any more. */
   async forgetAccount(email: string): Promise<void> {
     await this.db.run('DELETE FROM signin_failures WHERE email = ?', email);
+    await this.db.run('DELETE FROM signin_addresses WHERE email = ?', email);
   }
 }

@@ -382,6 +382,33 @@ export const MIGRATIONS: Migration[] = [
   ALTER TABLE reviews ADD COLUMN user_id INTEGER REFERENCES users(id) ON DELETE CASCADE;
   CREATE UNIQUE INDEX reviews_product_user ON reviews(product_id, user_id);
   `,
+  // Sign-up attempts and recovery codes belong to the client address that asked for
+  // them, so a stranger's requests never push out, renew or void the owner's; and the
+  // addresses each account signed in from lately, so guesses from anywhere else are
+  // slowed together. Pending recovery codes (ten minutes' worth) are dropped.
+  `
+  ALTER TABLE signup_attempts ADD COLUMN address TEXT NOT NULL DEFAULT '';
+  CREATE INDEX signup_attempts_email_address ON signup_attempts(email, address);
+
+  DROP TABLE password_resets;
+  CREATE TABLE password_resets (
+    email TEXT NOT NULL COLLATE NOCASE,
+    address TEXT NOT NULL,
+    code_salt TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    code_expires_at INTEGER NOT NULL,
+    failed_tries INTEGER NOT NULL DEFAULT 0,
+    sent_at INTEGER NOT NULL,
+    PRIMARY KEY (email, address)
+  );
+
+  CREATE TABLE signin_addresses (
+    email TEXT NOT NULL COLLATE NOCASE,
+    address TEXT NOT NULL,
+    signed_in_at INTEGER NOT NULL,
+    PRIMARY KEY (email, address)
+  );
+  `,
 ];
 
 /** The newest schema version this shop knows. */

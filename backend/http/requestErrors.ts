@@ -16,6 +16,10 @@ const BY_TYPE: Record<string, { status: number; message: string }> = {
   },
   'charset.unsupported': { status: 400, message: 'Invalid request: the body’s character set is not supported.' },
   'request.size.invalid': { status: 400, message: 'Invalid request: the body is not as long as its Content-Length.' },
+  'entity.too.deep': {
+    status: 400,
+    message: 'Invalid request: the body is nested too deeply.',
+  },
   'request.aborted': { status: 400, message: 'Invalid request: the body was cut off.' },
 };
 

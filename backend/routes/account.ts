@@ -2,11 +2,11 @@ import { Router } from 'express';
 import { z } from 'zod';
 import { clientAddress } from '../auth/clientAddress';
 import { isCodeShaped } from '../auth/codes';
-import { decoyPasswordHash, hashPassword, verifyPassword } from '../auth/passwords';
+import { hashPassword, verifyPassword } from '../auth/passwords';
 import {
+  attemptsWithPassword,
   countWrongTry,
   endAttempts,
-  liveAttempts,
   matchCode,
   renewCode,
   resendWait,
@@ -53,40 +53,50 @@ const verifyRequest = z.object({
   register: optionalText,
 });
 
-const resendRequest = z.object({ device_id: deviceId, user_email: text(254) });
+const resendRequest = z.object({ device_id: deviceId, user_email: text(254), user_password: optionalText });
 
 const SIGN_IN_REFUSED = 'Invalid email or password.';
-const CONFIRMED = 'This account is already confirmed. Please sign in.';
-const TAKEN = 'An account with this e-mail address already exists. Please sign in.';
+const PASSWORD_NEEDED = 'Please enter the password you chose when you signed up.';
 const CODE_ANSWERS = {
   wrong: 'Invalid OTP. Please try again.',
   voided: 'Too many wrong codes. Please ask for a new code with Resend.',
   expired: 'This code has expired. Please ask for a new code with Resend.',
-  none: 'No sign-up is waiting for this e-mail address. Please sign up again.',
+  // Said alike for an address with an account and one without: neither has a
+  // sign-up waiting with a password the asker knows.
+  none: 'No sign-up with this e-mail address and password is waiting. Please check the password, or sign up again.',
   mismatch: 'This code was sent for a different sign-up. Please use the code from your own sign-up.',
 } as const;
 
 const filled = (value: string | null | undefined) => (value ?? '').trim();
 
 /**
- * Whether the details a confirmation carries are the attempt's own: each one
- * sent must agree (the password by its hash); one left empty is not compared.
+ * Whether the details a confirmation carries are the attempt's own. The
+ * password has already chosen the attempt; a name or number sent along (an
+ * empty one included) must agree too. Only a detail not sent at all, as from a
+ * code screen reloaded without its sign-up, is not compared.
  */
-async function sameAttempt(
+function sameDetails(
   attempt: SignupAttempt,
-  body: { user_name?: string | null; user_mobile?: string | null; user_password?: string | null },
-): Promise<boolean> {
-  const name = filled(body.user_name);
-  const mobile = filled(body.user_mobile);
-  if (name !== '' && name !== attempt.name) return false;
-  if (mobile !== '' && mobile !== attempt.mobile) return false;
-  const password = body.user_password ?? '';
-  return password === '' || verifyPassword(password, attempt.password_hash);
+  body: { user_name?: string | null; user_mobile?: string | null },
+): boolean {
+  if (typeof body.user_name === 'string' && filled(body.user_name) !== attempt.name) return false;
+  return typeof body.user_mobile !== 'string' || filled(body.user_mobile) === attempt.mobile;
 }
+
+/** The line that stands for a mail to the owner of an address someone tried to sign up with. */
+const signUpTriedLine = (email: string) =>
+  `MAIL ${email} Someone tried to sign up with this address, which already has an account. ` +
+  'If it was you, please sign in, or ask for a new password.';
 
 export function accountRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db, limiters } = ctx;
+
+  /** Mails a new sign-up code, or, when the address has an account already, tells its owner instead. */
+  async function mailSignUpCode(email: string, code: string): Promise<void> {
+    if (await userByEmail(db, email)) ctx.log(signUpTriedLine(email));
+    else ctx.log(`OTP ${email} ${code}`);
+  }
 
   endpoint(router, 'login', ['get'], async (req) => {
     const body = parseBody(loginRequest, req.body);
@@ -100,14 +110,14 @@ export function accountRoutes(ctx: ShopContext): Router {
     await limiters.signInFailuresPerAddress.record(address, now);
 
     const user = await userByEmail(db, email);
-    // An address not signed up yet is checked against its newest attempt, so
-    // the one who made it hears that a confirmation is missing; anyone else
-    // hears what a wrong password hears, after the same work.
-    const pending = user ? undefined : (await liveAttempts(db, email, now))[0];
-    const stored = user?.password_hash ?? pending?.password_hash ?? (await decoyPasswordHash());
-    const matches = await verifyPassword(body.password, stored);
+    // An address not signed up yet is checked against its attempts, so the one
+    // who made one hears that a confirmation is missing; anyone else hears what
+    // a wrong password hears, after the same work.
+    const matches = user
+      ? await verifyPassword(body.password, user.password_hash)
+      : (await attemptsWithPassword(db, email, body.password, now)).length > 0;
     if (!matches) return refused(SIGN_IN_REFUSED);
-    await limiters.signIn.succeeded(email, address);
+    await limiters.signIn.succeeded(email, address, now);
     await limiters.signInFailuresPerAddress.forgive(address);
     if (!user) return refused('Please confirm your account with the code we sent you before signing in.');
     const token = await issueToken(db, user.id, ctx.now());
@@ -125,21 +135,20 @@ export function accountRoutes(ctx: ShopContext): Router {
       passwordProblem(body.user_password),
     );
     if (problem) return refused(problem);
-    const stop = await addressGate(ctx, req);
+    const stop = (await addressGate(ctx, req)) ?? (await codeGate(ctx, req, email));
     if (stop) return stop;
-    if (await userByEmail(db, email)) return refused(TAKEN);
-    const tooMany = await codeGate(ctx, email);
-    if (tooMany) return tooMany;
+    // An address with an account is answered as a new one, after the same work:
+    // its attempt is stored like any other, but its owner is told instead of
+    // being sent a code, so it can never be confirmed.
     const passwordHash = await hashPassword(body.user_password);
     const name = body.user_name.trim();
     const mobile = body.user_mobile.trim();
-    const now = ctx.now();
-    const code = await db.transaction(async (tx) => {
-      if (await userByEmail(tx, email)) return undefined;
-      return startAttempt(tx, { email, name, mobile, passwordHash, device: body.device_id ?? '' }, now);
-    });
-    if (code === undefined) return refused(TAKEN);
-    ctx.log(`OTP ${email} ${code}`);
+    const code = await startAttempt(
+      db,
+      { email, name, mobile, passwordHash, device: body.device_id ?? '', address: clientAddress(req) },
+      ctx.now(),
+    );
+    await mailSignUpCode(email, code);
     return ok(`We have sent a 6-digit code to ${email}.`, {
       user_email: email,
       user_mobile: mobile,
@@ -156,17 +165,22 @@ export function accountRoutes(ctx: ShopContext): Router {
     if (stop) return stop;
     const code = body.user_otp.trim();
     if (!isCodeShaped(code)) return refused('Invalid OTP. Please enter the 6-digit code.');
-    if (await userByEmail(db, email)) return refused(CONFIRMED);
-    const match = await matchCode(db, email, code, ctx.now());
+    const password = body.user_password ?? '';
+    if (password === '') return refused(PASSWORD_NEEDED);
+    const now = ctx.now();
+    const own = await attemptsWithPassword(db, email, password, now);
+    const match = await matchCode(db, own, code, now);
     if (match.result !== 'ok') return refused(CODE_ANSWERS[match.result]);
     const { attempt } = match;
-    if (!(await sameAttempt(attempt, body))) {
+    if (!sameDetails(attempt, body)) {
       await countWrongTry(db, [attempt.id]);
       return refused(CODE_ANSWERS.mismatch);
     }
     try {
       const created = await db.transaction(async (tx) => {
-        // A confirmation sent alongside may have made the account meanwhile.
+        // An address with an account never had its code mailed: a right one is
+        // a guess, answered as a wrong one. A confirmation sent alongside may
+        // also have made the account meanwhile.
         if (await userByEmail(tx, email)) return 'taken';
         if (!(await tx.get('SELECT 1 AS found FROM signup_attempts WHERE id = ?', attempt.id))) return 'gone';
         await tx.run(
@@ -182,10 +196,10 @@ export function accountRoutes(ctx: ShopContext): Router {
         await endAttempts(tx, email);
         return 'created';
       });
-      if (created === 'taken') return refused(CONFIRMED);
+      if (created === 'taken') return refused(CODE_ANSWERS.wrong);
       if (created === 'gone') return refused(CODE_ANSWERS.none);
     } catch (error) {
-      if (isUniqueViolation(error)) return refused(CONFIRMED);
+      if (isUniqueViolation(error)) return refused(CODE_ANSWERS.wrong);
       throw error;
     }
     return ok('Your account is confirmed. Please sign in.', {});
@@ -196,26 +210,24 @@ export function accountRoutes(ctx: ShopContext): Router {
     const email = normaliseEmail(body.user_email);
     const stop = await addressGate(ctx, req);
     if (stop) return stop;
+    const password = body.user_password ?? '';
+    if (password === '') return refused(PASSWORD_NEEDED);
     const now = ctx.now();
-    const attempts = await liveAttempts(db, email, now);
-    if (attempts.length === 0) {
-      return refused((await userByEmail(db, email)) ? CONFIRMED : CODE_ANSWERS.none);
-    }
-    const wait = resendWait(attempts, now);
+    // The newest attempt made with this password is the one its maker is confirming.
+    const [attempt] = await attemptsWithPassword(db, email, password, now);
+    if (!attempt) return refused(CODE_ANSWERS.none);
+    const wait = resendWait(attempt, now);
     if (wait > 0) {
       return refused(
         `Please wait ${waitSeconds(wait)} seconds before asking for a new code.`,
-        {
-          wait_seconds: waitSeconds(wait),
-        },
+        { wait_seconds: waitSeconds(wait) },
         429,
       );
     }
-    const tooMany = await codeGate(ctx, email);
+    const tooMany = await codeGate(ctx, req, email);
     if (tooMany) return tooMany;
-    // The newest attempt is the one a shopper on the code screen has just made.
-    const code = await renewCode(db, attempts[0].id, now);
-    ctx.log(`OTP ${email} ${code}`);
+    const code = await renewCode(db, attempt.id, now);
+    await mailSignUpCode(email, code);
     return ok(`We have sent a new 6-digit code to ${email}.`, { user_email: email, wait_seconds: 60 });
   });
 

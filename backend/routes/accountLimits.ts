@@ -23,15 +23,20 @@ export async function addressGate(ctx: ShopContext, req: Request): Promise<Envel
   return undefined;
 }
 
-/** Counts a code about to be mailed to an address; answers the refusal once it has had its share. */
+/**
+ * Counts a code about to be mailed to an e-mail address at this client's asking;
+ * answers the refusal once the client has had its share for that address.
+ */
 export async function codeGate(
   ctx: ShopContext,
+  req: Request,
   email: string,
-  limiter: RateLimiter = ctx.limiters.codesPerEmail,
+  limiter: RateLimiter = ctx.limiters.codesPerClient,
 ): Promise<Envelope | undefined> {
+  const subject = `${clientAddress(req)} ${email}`;
   const now = ctx.now();
-  const wait = await limiter.waitMs(email, now);
+  const wait = await limiter.waitMs(subject, now);
   if (wait > 0) return tooSoon(wait);
-  await limiter.record(email, now);
+  await limiter.record(subject, now);
   return undefined;
 }

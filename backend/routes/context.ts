@@ -4,14 +4,14 @@ import type { SignInThrottle } from '../auth/signInThrottle';
 import type { Database } from '../db/database';
 import type { CatalogueCache } from '../domain/catalogueCache';
 import type { PaymentDesk } from '../domain/payments';
-import { requestOrigin, type TrustProxy } from '../http/host';
+import { requestOrigin, type HostPolicy, type TrustProxy } from '../http/host';
 
 export type AccountLimiters = {
   signIn: SignInThrottle;
   signInFailuresPerAddress: RateLimiter;
-  codesPerEmail: RateLimiter;
+  codesPerClient: RateLimiter;
   /** Kept apart from sign-up codes, so its count says nothing about whether an account exists. */
-  recoveryCodesPerEmail: RateLimiter;
+  recoveryCodesPerClient: RateLimiter;
   accountRequestsPerAddress: RateLimiter;
 };
 
@@ -30,11 +30,13 @@ export type ShopContext = {
   trustProxy: TrustProxy;
   /** Online payment through the providers this shop has configured. */
   payments: PaymentDesk;
+  /** Which hosts picture addresses may name (PUBLIC_ORIGIN, ALLOWED_HOSTS). */
+  hosts: HostPolicy;
   /** The API port once listening (image addresses fall back to it). */
   port: () => number;
 };
 
 /** Scheme, host and port that image addresses in answers start with. */
 export function mediaBase(ctx: ShopContext, req: Request): string {
-  return requestOrigin(req, ctx.port());
+  return requestOrigin(req, ctx.hosts, ctx.port());
 }

@@ -5,7 +5,8 @@ import { brandOptions, categoryOption, filterOption } from '../domain/filterOpti
 import { ok } from '../http/envelope';
 import { taggedEndpoint } from '../http/endpoint';
 import { cors, errorHandler, methodOverride, notFound, requireHeaderKey } from '../http/middleware';
-import { hostName, requestHost, requestScheme } from '../http/host';
+import { hostName, publicAddress } from '../http/host';
+import { jsonBody } from '../http/jsonBody';
 import { deviceId, parseBody } from '../http/validate';
 import type { ShopContext } from './context';
 
@@ -26,14 +27,15 @@ export function filterServiceApp(ctx: ShopContext, headerKey: string): express.E
   app.set('etag', false);
   app.use(compression({ threshold: 1024 }));
   app.use(cors, methodOverride, requireHeaderKey(headerKey));
-  app.use(express.json({ type: 'application/json', limit: '100kb', strict: false }));
+  app.use(jsonBody('100kb'));
   const router = express.Router();
   taggedEndpoint(router, 'filter', ['get'], async (req) => {
     parseBody(z.object({ device_id: deviceId }), req.body);
     const view = await ctx.catalogue.current();
     const { catalogue } = view;
     // Pictures are served by the shop itself, on its own port.
-    const base = `${requestScheme(req)}://${hostName(requestHost(req, ctx.port()))}:${ctx.port()}`;
+    const { scheme, host } = publicAddress(req, ctx.hosts, ctx.port());
+    const base = `${scheme}://${hostName(host)}:${ctx.port()}`;
     // The same for everyone: built, tagged and compressed once per catalogue version.
     return { stored: await view.answers.get(`filter service ${base}`, async () => JSON.stringify(await groups())) };
     async function groups() {

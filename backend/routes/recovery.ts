@@ -2,7 +2,8 @@ import { Router } from 'express';
 import { z } from 'zod';
 import { isCodeShaped } from '../auth/codes';
 import { hashPassword } from '../auth/passwords';
-import { checkResetCode, endReset, issueResetCode, resetCodeStillValid } from '../auth/passwordResets';
+import { clientAddress } from '../auth/clientAddress';
+import { checkResetCode, endAllResets, issueResetCode, resetCodeStillValid } from '../auth/passwordResets';
 import { revokeAllSessions } from '../auth/tokens';
 import { emailProblem, normaliseEmail, passwordProblem } from '../domain/accountRules';
 import { userByEmail } from '../domain/userRecord';
@@ -26,7 +27,8 @@ const CODE_ANSWERS = {
   wrong: 'Invalid code. Please try again.',
   voided: 'Too many wrong codes. Please ask for a new code.',
   expired: 'This code has expired. Please ask for a new code.',
-  none: 'No code is waiting for this e-mail address. Please ask for a new code.',
+  // A code works only on the connection it was asked for from.
+  none: 'No code is waiting for this e-mail address here. Please ask for a new code.',
 } as const;
 
 export function recoveryRoutes(ctx: ShopContext): Router {
@@ -38,9 +40,10 @@ export function recoveryRoutes(ctx: ShopContext): Router {
     const email = normaliseEmail(body.user_email);
     const problem = emailProblem(email);
     if (problem) return refused(problem);
-    const stop = (await addressGate(ctx, req)) ?? (await codeGate(ctx, email, ctx.limiters.recoveryCodesPerEmail));
+    const stop =
+      (await addressGate(ctx, req)) ?? (await codeGate(ctx, req, email, ctx.limiters.recoveryCodesPerClient));
     if (stop) return stop;
-    const code = await issueResetCode(db, email, ctx.now());
+    const code = await issueResetCode(db, { email, address: clientAddress(req) }, ctx.now());
     if (await userByEmail(db, email)) ctx.log(`OTP ${email} ${code}`);
     return ok(`If an account uses ${email}, we have sent it a 6-digit code. It works for 10 minutes.`, {
       user_email: email,
@@ -56,7 +59,8 @@ export function recoveryRoutes(ctx: ShopContext): Router {
     if (stop) return stop;
     const code = body.user_otp.trim();
     if (!isCodeShaped(code)) return refused('Invalid code. Please enter the 6-digit code.');
-    const result = await checkResetCode(db, email, code, ctx.now());
+    const key = { email, address: clientAddress(req) };
+    const result = await checkResetCode(db, key, code, ctx.now());
     // A right code for an address without an account cannot be known (it was
     // never mailed); it is answered as a wrong one all the same.
     const user = await userByEmail(db, email);
@@ -64,10 +68,10 @@ export function recoveryRoutes(ctx: ShopContext): Router {
     if (!user) return refused(CODE_ANSWERS.wrong);
     const passwordHash = await hashPassword(body.user_password);
     const changed = await db.transaction(async (tx) => {
-      if (!(await resetCodeStillValid(tx, email, code, ctx.now()))) return false;
+      if (!(await resetCodeStillValid(tx, key, code, ctx.now()))) return false;
       await tx.run('UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, user.id);
       await revokeAllSessions(tx, user.id);
-      await endReset(tx, email);
+      await endAllResets(tx, email);
       return true;
     });
     if (!changed) return refused(CODE_ANSWERS.none);

@@ -20,7 +20,7 @@ export type Outcome = { label: string; status: number; text: string };
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
 
-export function send(request: HostileRequest, timeoutMs = 20_000): Promise<Outcome> {
+export function send(request: HostileRequest, timeoutMs = 20_000, retried = false): Promise<Outcome> {
   return new Promise((resolve) => {
     const req = http.request(
       {
@@ -42,8 +42,16 @@ export function send(request: HostileRequest, timeoutMs = 20_000): Promise<Outco
       },
     );
     req.on('timeout', () => req.destroy(new Error('timeout')));
-    // A connection the shop closes on a bad request is an answer too, but not a 5xx.
-    req.on('error', (error) => resolve({ label: request.label, status: -1, text: error.message }));
+    req.on('error', (error: NodeJS.ErrnoException) => {
+      // A kept-alive connection the shop closed as idle just as this request went out on it:
+      // the request never reached the shop, and is sent again on a new one (as Node advises).
+      if (req.reusedSocket && error.code === 'ECONNRESET' && !retried) {
+        resolve(send(request, timeoutMs, true));
+        return;
+      }
+      // A connection the shop closes on a bad request is an answer too, but not a 5xx.
+      resolve({ label: request.label, status: -1, text: error.message });
+    });
     req.end(request.body);
   });
 }
@@ -169,7 +177,7 @@ export async function races(shop: TestShop, round: number): Promise<Outcome[]> {
     apiRequest(
       shop.port,
       'verifyotp',
-      { user_email: email, user_otp: m?.[2], user_name: `Racer ${i}` },
+      { user_email: email, user_otp: m?.[2], user_name: `Racer ${i}`, user_password: `password-${i}` },
       undefined,
       'POST',
     ),

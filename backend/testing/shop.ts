@@ -146,7 +146,7 @@ export async function newShopper(shop: TestShop, email: string, password = 'secr
   if (register.body?.Status !== 200) throw new Error(`register failed: ${register.text}`);
   const verify = await shop.api(
     'verifyotp',
-    { user_email: email, user_otp: shop.lastCode(email), register: '1' },
+    { user_email: email, user_otp: shop.lastCode(email), user_password: password, register: '1' },
     { method: 'POST' },
   );
   if (verify.body?.Status !== 200) throw new Error(`verify failed: ${verify.text}`);

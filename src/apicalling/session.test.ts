@@ -3,6 +3,7 @@ import { memoryKeyValue, memoryNavigator, memoryProtected } from '../platform/me
 import { resetPreferencesForTest } from '../platform/preferences';
 import { clearSession, loadRecord, onLoadPage, replaceRecord, saveSession } from './session';
 import { loginAnswer as answer } from '../../test/loginAnswer';
+import { storedRecord } from '../../test/memoryPorts';
 
 function freshStores(prefs: Record<string, string> = {}, secrets: Record<string, string> = {}) {
   const stores = { prefs: memoryKeyValue(prefs), secrets: memoryProtected(secrets), navigator: memoryNavigator() };
@@ -13,15 +14,33 @@ function freshStores(prefs: Record<string, string> = {}, secrets: Record<string,
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+const address = {
+  user_id: '12',
+  address_name: 'Asha',
+  address_mobile: '9876543210',
+  address_alternate_mobile: '',
+  address_address: '12 MG Road, Indiranagar',
+  address_pincode: '560038',
+  address_city: 'Bengaluru',
+  address_state: 'Karnataka',
+  address_type: 'Home',
+  address_is_default: '0',
+  device_id: 'D',
+  address_id: '1',
+};
+
 describe('session store', () => {
-  it('save session keeps the secrets out of userdata and sets both flags', async () => {
+  it('save session keeps the record and the token in protected storage, apart, and sets both flags', async () => {
     const { prefs, secrets } = freshStores();
     await saveSession(answer);
     await settle();
-    const stored = JSON.parse(prefs.data.userdata);
+    const stored = storedRecord(secrets.data) ?? {};
     expect(Object.keys(stored)).toEqual(Object.keys(answer).filter((k) => k !== 'user_password' && k !== 'user_token'));
     // The password is kept nowhere on the phone: the token is the session.
-    expect(secrets.data).toEqual({ user_token: 'secret-token' });
+    expect(secrets.data.user_token).toBe('secret-token');
+    // Nothing of the shopper is left in clear.
+    expect(prefs.data.userdata).toBeUndefined();
+    expect(JSON.stringify(prefs.data)).not.toContain('asha@example.com');
     expect(prefs.data.isLoggedIn).toBe('true');
     expect(prefs.data.isInstallFirstTime).toBe('true');
     const loaded = await loadRecord('strict');
@@ -37,15 +56,42 @@ describe('session store', () => {
       { userdata: JSON.stringify({ ...answer, user_password: undefined, user_token: undefined }) },
       { user_password: 'secret-pw', user_token: 'secret-token' },
     ],
-  ])('a password stored by an earlier build (%s) is removed on the first read', async (_where, prefs, secrets) => {
-    const stores = freshStores(prefs, secrets);
-    const loaded = await loadRecord('strict');
-    await settle();
-    expect(loaded?.userPassword).toBe('');
-    expect(loaded?.userToken).toBe('secret-token');
-    expect(stores.secrets.data).toEqual({ user_token: 'secret-token' });
-    expect(JSON.parse(stores.prefs.data.userdata)).not.toHaveProperty('user_password');
-    expect(JSON.stringify([stores.prefs.data, stores.secrets.data])).not.toContain('secret-pw');
+  ])(
+    'a record stored in clear by an earlier build (password %s) moves into protected storage without the password',
+    async (_where, prefs, secrets) => {
+      const stores = freshStores(prefs, secrets);
+      const loaded = await loadRecord('strict');
+      await settle();
+      expect(loaded?.userPassword).toBe('');
+      expect(loaded?.userToken).toBe('secret-token');
+      expect(loaded?.userEmail).toBe('asha@example.com');
+      expect(stores.secrets.data.user_token).toBe('secret-token');
+      expect(stores.prefs.data.userdata).toBeUndefined();
+      const moved = storedRecord(stores.secrets.data) ?? {};
+      expect(moved).not.toHaveProperty('user_password');
+      expect(moved).not.toHaveProperty('user_token');
+      expect(JSON.stringify([stores.prefs.data, stores.secrets.data])).not.toContain('secret-pw');
+      // Read again, it is the same record.
+      expect(await loadRecord('strict')).toEqual(loaded);
+    },
+  );
+
+  it('keeps a record longer than a keychain value takes, in parts, and a shorter one after it leaves none behind', async () => {
+    const { secrets } = freshStores();
+    const addresses = Array.from({ length: 12 }, (_, i) => ({
+      ...address,
+      address_id: String(i),
+      address_name: `Home ${i} ✓🏠`,
+    }));
+    await saveSession({ ...answer, user_address: addresses });
+    expect(Number(secrets.data['userdata.parts'])).toBeGreaterThan(2);
+    const sizes = Object.values(secrets.data).map((value) => new TextEncoder().encode(value).length);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(2048);
+    expect((await loadRecord('strict'))?.userAddress).toEqual(addresses);
+
+    await replaceRecord(answer);
+    expect(Object.keys(secrets.data).sort()).toEqual(['user_token', 'userdata.0', 'userdata.parts']);
+    expect((await loadRecord('strict'))?.userAddress).toEqual([]);
   });
 
   it('replace record leaves the flags alone; clear session keeps isInstallFirstTime', async () => {

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { getPreferences, type Preferences } from '../platform/preferences';
+import { readProtectedText, removeProtectedText, writeProtectedText } from '../platform/protectedText';
 import { Data, SECRET_KEYS, StrictData, strictUser, UserForm, userModels } from './model/user';
 
 export const KEYS = {
@@ -12,8 +13,9 @@ const TOKEN_KEY = 'user_token';
 const PASSWORD_KEY = 'user_password';
 
 /**
- * Writes the token to protected storage and the rest of the record to `userdata`. The
- * password is never kept on the phone: the token is the session.
+ * Writes the token and the rest of the record (name, e-mail, phone, addresses) to
+ * protected storage, apart: the token under its own key, the record as `userdata`.
+ * The password is never kept on the phone: the token is the session.
  */
 async function storeRecord(answerData: unknown): Promise<StrictData> {
   const record = strictUser.fromJson(answerData);
@@ -23,38 +25,51 @@ async function storeRecord(answerData: unknown): Promise<StrictData> {
   else await platform.protectedStorage.remove(TOKEN_KEY);
   for (const key of SECRET_KEYS) delete json[key];
   await platform.protectedStorage.remove(PASSWORD_KEY);
-  const prefs = await getPreferences();
-  prefs.setString(KEYS.userdata, JSON.stringify(json));
+  await writeProtectedText(KEYS.userdata, JSON.stringify(json));
+  (await getPreferences()).remove(KEYS.userdata);
   return { ...record, userPassword: '' };
 }
 
-let passwordForgotten: Promise<void> | undefined;
+let movedIn: Promise<void> | undefined;
 
 /**
- * Earlier builds kept the password, in protected storage or inside `userdata`; it is
- * removed once per run, and a token found inside `userdata` moves to protected storage.
+ * Earlier builds kept the record in clear in the preferences, some with the password
+ * and token inside, and some kept the password in protected storage. Once per run the
+ * password is removed, a token inside the record moves to its own key, and the record
+ * moves into protected storage.
  */
-function forgetStoredPassword(prefs: Preferences): Promise<void> {
-  passwordForgotten ??= (async () => {
+function moveRecordIn(prefs: Preferences): Promise<void> {
+  movedIn ??= (async () => {
     await platform.protectedStorage.remove(PASSWORD_KEY);
-    const text = prefs.getString(KEYS.userdata) ?? '';
-    if (!text.includes(`"${PASSWORD_KEY}"`)) return;
+    const text = prefs.getString(KEYS.userdata);
+    if (text === undefined) return;
     let json: unknown;
     try {
       json = JSON.parse(text);
     } catch {
-      return;
+      json = undefined;
     }
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return;
-    const kept: Record<string, unknown> = { ...json };
-    const token = kept[TOKEN_KEY];
-    if (typeof token === 'string' && token !== '') await platform.protectedStorage.set(TOKEN_KEY, token);
-    for (const key of SECRET_KEYS) delete kept[key];
-    prefs.setString(KEYS.userdata, JSON.stringify(kept));
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      // Unreadable as it stands: moved as it is, for the reader to refuse.
+      await writeProtectedText(KEYS.userdata, text);
+    } else {
+      const kept: Record<string, unknown> = { ...json };
+      const token = kept[TOKEN_KEY];
+      if (typeof token === 'string' && token !== '') await platform.protectedStorage.set(TOKEN_KEY, token);
+      for (const key of SECRET_KEYS) delete kept[key];
+      await writeProtectedText(KEYS.userdata, JSON.stringify(kept));
+    }
+    prefs.remove(KEYS.userdata);
   })().finally(() => {
-    passwordForgotten = undefined;
+    movedIn = undefined;
   });
-  return passwordForgotten;
+  return movedIn;
+}
+
+/** The stored record's text, after moving one an earlier build left in the preferences. */
+async function recordText(): Promise<string> {
+  await moveRecordIn(await getPreferences());
+  return (await readProtectedText(KEYS.userdata)) ?? '';
 }
 
 /** After a successful sign-in. */
@@ -76,6 +91,7 @@ export async function clearSession(): Promise<void> {
   const prefs = await getPreferences();
   prefs.setBool(KEYS.isLoggedIn, false);
   prefs.remove(KEYS.userdata);
+  await removeProtectedText(KEYS.userdata);
   await Promise.all(SECRET_KEYS.map((key) => platform.protectedStorage.remove(key)));
 }
 
@@ -83,9 +99,7 @@ export async function clearSession(): Promise<void> {
 export async function loadRecord(form: 'strict'): Promise<StrictData | undefined>;
 export async function loadRecord(form: 'lenient'): Promise<Data | undefined>;
 export async function loadRecord(form: UserForm): Promise<Data | undefined> {
-  const prefs = await getPreferences();
-  await forgetStoredPassword(prefs);
-  const text = prefs.getString(KEYS.userdata) ?? '';
+  const text = await recordText();
   if (text === '') return undefined;
   const json: unknown = JSON.parse(text);
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
@@ -102,9 +116,8 @@ export async function loadRecord(form: UserForm): Promise<Data | undefined> {
 
 /** The `user_id` of the stored record as far as it can be read, for ending its session. */
 export async function storedUserId(): Promise<string | undefined> {
-  const prefs = await getPreferences();
   try {
-    const json: unknown = JSON.parse(prefs.getString(KEYS.userdata) ?? '');
+    const json: unknown = JSON.parse(await recordText());
     const userId = (json as { user_id?: unknown } | null)?.user_id;
     return typeof userId === 'string' || typeof userId === 'number' ? String(userId) : undefined;
   } catch {

@@ -172,17 +172,29 @@ describe('ProductDetailPage cart bar against the shop', () => {
 
     choose('detail-size', 0);
     fireEvent.press(screen.getByTestId('detail-update'));
-    await waitFor(() => expect(labelOf('detail-size')).toBe(sizes[0].label));
+    // Until the shop holds the new line, the update is still running (between its two cart
+    // requests nothing is loading, so the bar alone cannot tell).
+    await waitFor(
+      async () => expect(await cartLinesOf(productId)).toEqual([['1', [sizes[0].value, colours[1].value]]]),
+      {
+        timeout: 20_000,
+      },
+    );
     await settled();
-    expect(await cartLinesOf(productId)).toEqual([['1', [sizes[0].value, colours[1].value]]]);
+    expect(labelOf('detail-size')).toBe(sizes[0].label);
 
     // A second update must remove the line the first one made, not the one it replaced.
     choose('detail-color', 0);
     fireEvent.press(screen.getByTestId('detail-plus'));
     fireEvent.press(screen.getByTestId('detail-update'));
-    await waitFor(() => expect(labelOf('detail-color')).toBe(colours[0].label));
+    await waitFor(
+      async () => expect(await cartLinesOf(productId)).toEqual([['2', [sizes[0].value, colours[0].value]]]),
+      {
+        timeout: 20_000,
+      },
+    );
     await settled();
-    expect(await cartLinesOf(productId)).toEqual([['2', [sizes[0].value, colours[0].value]]]);
+    expect(labelOf('detail-color')).toBe(colours[0].label);
     expect(screen.getByTestId('detail-update')).toBeTruthy();
   });
 

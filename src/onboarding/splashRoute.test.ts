@@ -1,5 +1,5 @@
 import { bindPlatform } from '../platform';
-import { saveSession } from '../apicalling/session';
+import { loadRecord, saveSession } from '../apicalling/session';
 import { memoryKeyValue, memoryProtected } from '../platform/memory';
 import { getPreferences, resetPreferencesForTest } from '../platform/preferences';
 import { pointApiAt, scriptedServer } from '../../test/scriptedServer';
@@ -90,7 +90,7 @@ describe('splash routing', () => {
     const open = jest.fn();
     startSplashRouting(open);
     expect(await routeAfter(SPLASH_DELAY_MS, open)).toEqual(['Bottombar']);
-    expect(JSON.parse((await getPreferences()).getString('userdata') ?? '{}').user_id).toBe('7');
+    expect((await loadRecord('strict'))?.userId).toBe('7');
   });
 
   it('keeps a good record whose password and token live in protected storage', async () => {
@@ -98,7 +98,9 @@ describe('splash routing', () => {
     const open = jest.fn();
     startSplashRouting(open);
     expect(await routeAfter(SPLASH_DELAY_MS, open)).toEqual(['Bottombar']);
-    expect((await getPreferences()).getString('userdata')).toBe(goodRecord);
+    // Moved out of the preferences into protected storage on the way.
+    expect((await getPreferences()).getString('userdata')).toBeUndefined();
+    expect((await loadRecord('strict'))?.userName).toBe('Asha');
   });
 
   it('a record of the wrong shape counts as undecodable too, and its token is handed to the shop to revoke', async () => {

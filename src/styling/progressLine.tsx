@@ -32,6 +32,7 @@ export function ProgressLine({ look, testID, isActive = true }: Props) {
       style={[styles.strip, { height, backgroundColor: track }]}
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
     >
       <Animated.View style={[styles.bar, { width: barWidth, backgroundColor: bar, transform: [{ translateX }] }]} />
     </View>

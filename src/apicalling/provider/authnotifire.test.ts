@@ -1,7 +1,7 @@
 import { startTestShop, TestShop } from '../../../backend/testing/shop';
 import { createScope } from '../provider';
 import type { RegisterRecord } from '../model/registerdata';
-import { bindMemoryPorts } from '../../../test/memoryPorts';
+import { bindMemoryPorts, storedRecord } from '../../../test/memoryPorts';
 import { loginAnswer as user } from '../../../test/loginAnswer';
 import { listenScripted, Reply } from '../../../test/scriptedServer';
 
@@ -52,12 +52,14 @@ describe('Authnotifire.login', () => {
     expect(shop.seen).toEqual([
       { method: 'GET', endpoint: 'login', body: { username: 'asha@example.com', password: 'secret-pw' } },
     ]);
-    const stored = JSON.parse(prefs.data.userdata);
+    const stored = storedRecord(secrets.data) ?? {};
+    expect(prefs.data.userdata).toBeUndefined();
     expect(Object.keys(stored)).not.toContain('user_password');
     expect(Object.keys(stored)).not.toContain('user_token');
     expect(stored.user_id).toBe('12');
     // The password is never kept on the phone: the token is the session.
-    expect(secrets.data).toEqual({ user_token: 'secret-token' });
+    expect(secrets.data.user_token).toBe('secret-token');
+    expect(JSON.stringify(secrets.data)).not.toContain('secret-pw');
     expect(prefs.data).toMatchObject({ isLoggedIn: 'true', isInstallFirstTime: 'true' });
     expect(auth.signedInUser?.userId).toBe('12');
     expect(navigator.history).toEqual(['enterShop']);
@@ -257,8 +259,8 @@ describe('Authnotifire against the stand-in shop', () => {
     expect(navigator.stack.at(-1)?.name).toBe('Bottombar');
     expect(auth.signedInUser?.userEmail).toBe(email);
     expect(prefs.data).toMatchObject({ isLoggedIn: 'true', isInstallFirstTime: 'true' });
-    expect(Object.keys(secrets.data)).toEqual(['user_token']);
-    expect(JSON.parse(prefs.data.userdata)).not.toHaveProperty('user_token');
+    expect(Object.keys(secrets.data).sort()).toEqual(['user_token', 'userdata.0', 'userdata.parts']);
+    expect(storedRecord(secrets.data)).not.toHaveProperty('user_token');
   });
 
   it("the demo shopper signs in; a wrong password is refused with the shop's message", async () => {

@@ -102,10 +102,20 @@ export class Authnotifire extends Basenotifier {
   }
 
   /**
-   * Confirms the account with the code the shopper typed. The server compares it with
-   * the one it issued: a code the app compared itself would prove nothing.
+   * Whether the app still holds the password typed for the sign-up on this address. It
+   * does not after a reload of the code screen: the screen then asks for it again.
    */
-  async sendotp(record: RegisterRecord, typedCode: string): Promise<void> {
+  hasPasswordFor(email: string | undefined): boolean {
+    return this.passwordTypedFor(email) !== undefined;
+  }
+
+  /**
+   * Confirms the account with the code the shopper typed. The server compares it with
+   * the one it issued: a code the app compared itself would prove nothing. The code
+   * confirms only the sign-up made with the password sent along: the one typed again on
+   * the code screen, else the one typed at sign-up.
+   */
+  async sendotp(record: RegisterRecord, typedCode: string, typedPassword?: string): Promise<void> {
     this.start();
     try {
       const answer = await this.client.postwithformdata('verifyotp', {
@@ -114,7 +124,7 @@ export class Authnotifire extends Basenotifier {
         user_email: record.userEmail ?? null,
         user_mobile: record.userMobile ?? null,
         user_name: record.userName ?? null,
-        user_password: record.userPassword || this.passwordTypedFor(record.userEmail) || null,
+        user_password: typedPassword || record.userPassword || this.passwordTypedFor(record.userEmail) || null,
         user_refer_code: '',
         user_otp: typedCode,
         register: '1',
@@ -188,15 +198,17 @@ export class Authnotifire extends Basenotifier {
   }
 
   /**
-   * A new sign-up code for the sign-up waiting on this address. Resolves to the seconds
-   * until the next may be asked for (the shop's figure, when it gives one), or undefined
-   * when none was sent for another reason than waiting.
+   * A new sign-up code for the sign-up waiting on this address and made with this
+   * password (the one typed again, else the one typed at sign-up). Resolves to the
+   * seconds until the next may be asked for (the shop's figure, when it gives one), or
+   * undefined when none was sent for another reason than waiting.
    */
-  async resendotp(email: string): Promise<number | undefined> {
+  async resendotp(email: string, typedPassword?: string): Promise<number | undefined> {
     try {
       const answer = await this.client.postwithformdata('resendotp', {
         device_id: deviceIds.resendotp,
         user_email: email,
+        user_password: typedPassword || this.passwordTypedFor(email) || null,
       });
       const { isOk, message } = envelopeOf(answer);
       platform.banners.show(

@@ -4,7 +4,7 @@ import { createScope } from '../provider';
 import { loadRecord } from '../session';
 import { startDemoShop } from '../../../test/demoShop';
 import { loginAnswer } from '../../../test/loginAnswer';
-import { bindMemoryPorts } from '../../../test/memoryPorts';
+import { bindMemoryPorts, storedRecord } from '../../../test/memoryPorts';
 import { pointApiAt, scriptedServer, ScriptedServer } from '../../../test/scriptedServer';
 import { MAX_PHOTO_BYTES, toBase64 } from '../model/profilePhoto';
 import { PROFILE_NETWORK_ERROR } from './profilenotifire';
@@ -68,7 +68,7 @@ describe('Profilenotifire.Profile against the shop', () => {
     expect(profile.updatedUser?.userName).toBe('Riya Verma');
     expect(profile.lastAnswer).toMatchObject({ Status: 200 });
     expect({ isLoggedIn: prefs.data.isLoggedIn, isInstallFirstTime: prefs.data.isInstallFirstTime }).toEqual(flags);
-    expect(JSON.parse(prefs.data.userdata)).not.toHaveProperty('user_token');
+    expect(storedRecord(secrets.data)).not.toHaveProperty('user_token');
     expect(secrets.data.user_token).toBe(before.userToken);
     expect(banners.shown).toEqual([{ kind: 'success', text: 'Profile Updated' }]);
     expect(navigator.history).toEqual(['tab Profile']);

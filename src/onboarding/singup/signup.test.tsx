@@ -54,6 +54,8 @@ describe('SignUp', () => {
       user_name: '',
       user_mobile: '9123456780',
     });
+    // The password typed on the first form is still held: the code screen does not ask for it.
+    expect(screen.queryByTestId('signup-otp-password')).toBeNull();
     // The code screen took the setup screen's place: back shows the sign-up form.
     expect(routeNames()).toEqual(['Spleshsing', 'SignUp', 'Otpsingup']);
     act(() => navigationRef.goBack());
@@ -97,13 +99,15 @@ describe('SignUp', () => {
 });
 
 describe('Otpsingup', () => {
+  // As an older shop answers a sign-up: the password echoed back, so none is asked for.
   const record = {
     userEmail: 'nia@example.com',
     userMobile: '9123456780',
     userName: 'Nia',
-    userPassword: '',
+    userPassword: 'pw-nia',
     userOtp: undefined,
   };
+  const refused = { body: { Status: 400, Message: 'Invalid OTP. Please try again.', Data: {} } };
 
   function typeCode(code: string) {
     fireEvent.changeText(screen.getByTestId('signup-otp-code'), code);
@@ -125,9 +129,7 @@ describe('Otpsingup', () => {
   });
 
   it('six digits go to the shop, whose refusal shows in the bottom message bar; pressing twice sends once', async () => {
-    shop = await scriptedShop({
-      verifyotp: { body: { Status: 400, Message: 'Invalid OTP. Please try again.', Data: {} }, delayMs: 100 },
-    });
+    shop = await scriptedShop({ verifyotp: { ...refused, delayMs: 100 } });
     const { banners, routeNames } = renderStack('Otpsingup', { params: { record } });
     typeCode('654321');
     fireEvent.press(screen.getByTestId('signup-otp-confirm'));
@@ -192,6 +194,51 @@ describe('Otpsingup', () => {
     fireEvent.press(screen.getByTestId('signup-otp-resend'));
     await waitFor(() => expect(banners.shown).toEqual([{ kind: 'error', text: notice }]));
     expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  describe('opened without the sign-up’s password (the page reloaded, or opened from its address)', () => {
+    const reloaded = { ...record, userPassword: '' };
+
+    it('asks for the password again and sends it with the code, the code kept as typed', async () => {
+      shop = await scriptedShop({ verifyotp: refused });
+      const { banners } = renderStack('Otpsingup', { params: { record: reloaded } });
+      typeCode('654321');
+      expect(screen.getByText('Please enter the password you chose when you signed up.')).toBeTruthy();
+      expect(banners.shown).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(shop.seen).toEqual([]);
+
+      fireEvent.changeText(screen.getByTestId('signup-otp-password'), 'pw-nia');
+      fireEvent.press(screen.getByTestId('signup-otp-confirm'));
+      await waitFor(() => expect(shop?.seen).toHaveLength(1));
+      expect(shop.seen[0].body).toMatchObject({
+        user_email: 'nia@example.com',
+        user_otp: '654321',
+        user_password: 'pw-nia',
+      });
+      expect(screen.getByTestId('signup-otp-password').props.value).toBe('pw-nia');
+    });
+
+    it('asks for the address too when it has neither, and "Resend" sends both', async () => {
+      shop = await scriptedShop({
+        resendotp: { body: { Status: 200, Message: 'We have sent a new code.', Data: { wait_seconds: 60 } } },
+      });
+      renderStack('Otpsingup');
+      fireEvent.press(screen.getByTestId('signup-otp-resend'));
+      expect(screen.getByText('Please Enter Valid Email')).toBeTruthy();
+      expect(screen.getByText('Please enter the password you chose when you signed up.')).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('signup-otp-email-field'), ' nia@example.com ');
+      fireEvent.changeText(screen.getByTestId('signup-otp-password'), 'pw-nia');
+      fireEvent.press(screen.getByTestId('signup-otp-resend'));
+      await waitFor(() => expect(screen.getByText('Resend (60s)')).toBeTruthy());
+      expect(shop.seen).toEqual([
+        {
+          endpoint: 'resendotp',
+          body: expect.objectContaining({ user_email: 'nia@example.com', user_password: 'pw-nia' }),
+        },
+      ]);
+      expect(screen.getByTestId('signup-otp-email')).toHaveTextContent('ni****@example.com');
+    });
   });
 
   it('never shows or logs the issued code', () => {
