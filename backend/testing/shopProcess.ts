@@ -16,7 +16,7 @@ const ROOT = path.resolve(__dirname, '..', '..');
 export function startShopProcess(env: Record<string, string>): Promise<ShopProcess> {
   const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['backend/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', FILTER_PORT: '0', ...env },
+    env: { ...process.env, PORT: '0', FILTER_PORT: '0', PAYMENT_PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const lines: string[] = [];

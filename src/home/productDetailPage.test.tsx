@@ -75,6 +75,7 @@ beforeAll(async () => {
   shop = await startShop({
     port: 0,
     filterPort: 0,
+    paymentPort: 0,
     dbPath: join(dir, 'shop.sqlite'),
     seedProducts: 12,
     log: () => undefined,
