@@ -9,6 +9,7 @@ import { OrderDetailsNotifier } from './provider/orderdetailsnotifier';
 import { OrderNotifier } from './provider/ordernotifier';
 import { ProductNotifier } from './provider/productnotifier';
 import { Profilenotifire } from './provider/profilenotifire';
+import { SearchNotifier } from './provider/searchnotifier';
 import { sortFilterNotifier } from './provider/sortfilternotifier';
 import { Wishlistnotifier } from './provider/wishlistnotifier';
 
@@ -23,6 +24,7 @@ export const entries = {
   addressnotifire: () => new Addressnotifire(),
   productnotifire: () => new ProductNotifier(),
   profilenotifire: () => new Profilenotifire(),
+  searchnotifier: () => new SearchNotifier(),
   sortFilternotifier: () => new sortFilterNotifier(),
   wishlistnotifier: () => new Wishlistnotifier(),
 } as const;
