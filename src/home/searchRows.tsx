@@ -5,8 +5,8 @@ import { colors, fonts } from '../styling/theme';
 import { listPriceText, rupees } from '../utils/formatting';
 import { NetImage } from '../utils/netImage';
 
-export const ROW_HEIGHT = 98;
-export const ROW_GAP = 10;
+const ROW_HEIGHT = 98;
+const ROW_GAP = 10;
 
 /** One product found: its picture, name and price; a press opens it. */
 export function ResultRow({ product, index, onOpen }: { product: Datum; index: number; onOpen: () => void }) {

@@ -18,6 +18,8 @@ export const SUGGEST_MAX_CHARS = 100;
 export const RECENT_SEARCHES_HELD = 6;
 /** How long typing must pause before the shop is asked, so each keystroke is not a request. */
 export const SEARCH_PAUSE_MS = 300;
+/** The same for suggestions, which are light and most useful early. */
+export const SUGGEST_PAUSE_MS = 120;
 export const RECENT_SEARCHES_KEY = 'recentSearches';
 
 const suggestion = z.object({
