@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ProviderScope } from '../apicalling/provider';
-import { Answer, envelope } from '../../test/scriptedShop';
+import { Answer, envelope, Script } from '../../test/scriptedShop';
 import { openScreen, Opened } from '../../test/screenHarness';
 import { SearchScreen } from './searchScreen';
 
@@ -33,7 +33,7 @@ function searchingShop(path: string, body: unknown): Answer {
   return { body: { ...envelope(200, found), Count: found.length, Total: found.length } };
 }
 
-async function openSearch(script = searchingShop) {
+async function openSearch(script: Script = searchingShop) {
   opened = await openScreen(<SearchScreen />, script);
 }
 
