@@ -116,6 +116,7 @@ describe('SearchScreen', () => {
     await openSearch((path) => ({ body: envelope(200, path === 'filterproduct' ? catalogue : []) }));
     type('SHOE');
     await waitFor(() => expect(shownNames()).toEqual(['Shoe rack', 'running SHOES']));
+    expect(screen.getByTestId('search-end').props.children).toBe('That is all 2 products.');
     type('zzz');
     expect(await screen.findByTestId('search-empty')).toBeTruthy();
   });

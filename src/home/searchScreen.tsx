@@ -175,7 +175,11 @@ export function SearchScreen() {
           ) : null
         }
         ListEmptyComponent={empty}
-        ListFooterComponent={isSearched ? <ListingFooter listing={listing} onRetry={loadMore} testID="search" /> : null}
+        ListFooterComponent={
+          isSearched ? (
+            <ListingFooter listing={{ ...listing, products: results }} onRetry={loadMore} testID="search" />
+          ) : null
+        }
         onEndReached={loadMore}
         onEndReachedThreshold={1.5}
         keyboardShouldPersistTaps="handled"
