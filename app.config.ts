@@ -6,6 +6,8 @@ const config: ExpoConfig = {
   slug: 'tellurin-shop',
   version: '1.0.0',
   orientation: 'portrait',
+  // The link phones return to from a payment provider's page.
+  scheme: 'tellurin',
   icon: './assets/icons/logo.png',
   userInterfaceStyle: 'automatic',
   platforms: ['ios', 'android', 'web'],

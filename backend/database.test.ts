@@ -71,7 +71,7 @@ onSqlite('a database file the shop must not use', () => {
     const file = await make();
     const before = digest(file);
     const run = spawnSync(TSX, [MAIN], {
-      env: { ...process.env, SHOP_DB: file, PORT: '0', FILTER_PORT: '0', SEED_PRODUCTS: '5' },
+      env: { ...process.env, SHOP_DB: file, PORT: '0', FILTER_PORT: '0', PAYMENT_PORT: '0', SEED_PRODUCTS: '5' },
       encoding: 'utf8',
       timeout: 60_000,
     });

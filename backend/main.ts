@@ -28,6 +28,9 @@ async function main(): Promise<void> {
   const orderStepSeconds = Number(process.env.ORDER_STEP_SECONDS || 0);
   if (!Number.isFinite(orderStepSeconds) || orderStepSeconds < 0)
     throw new Error('ORDER_STEP_SECONDS must be a number of seconds (0 for off)');
+  const holdMinutes = Number(process.env.PAYMENT_HOLD_MINUTES || 30);
+  if (!Number.isFinite(holdMinutes) || holdMinutes <= 0)
+    throw new Error('PAYMENT_HOLD_MINUTES must be a number of minutes above 0');
   const shop = await startShop({
     port: portSetting('PORT', process.env.PORT, 8080),
     filterPort: portSetting('FILTER_PORT', process.env.FILTER_PORT, 8081),
@@ -40,8 +43,12 @@ async function main(): Promise<void> {
     demoPassword,
     orderStepSeconds,
     trustProxy: trustProxySetting(process.env.TRUST_PROXY),
+    paymentPort: portSetting('PAYMENT_PORT', process.env.PAYMENT_PORT, 8082),
+    paymentSecret: process.env.PAYMENT_SECRET || undefined,
+    paymentHoldMinutes: holdMinutes,
   });
   console.log(`listening ${shop.port} ${shop.filterPort}`);
+  console.log(`Sandbox payment provider on port ${shop.paymentPort}`);
   console.log(`Demo shopper: ${DEMO_EMAIL} / ${demoPassword}`);
 
   let stopping = false;

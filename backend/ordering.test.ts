@@ -86,7 +86,12 @@ describe('placeorder refusals', () => {
     ['an address of another shopper', () => ({ address_id: '1' }), /address was not found/],
     ['a pincode the shop does not serve', () => ({ address_id: unservedAddress }), /do not deliver to pincode 999999/],
     ['a total that is not today’s', () => ({ expected_net_amount: '1.00' }), /total of your order is now ₹/],
-    ['a payment method other than cash on delivery', () => ({ payment_method: 'card' }), /Cash On Delivery only/],
+    ['a payment method the shop does not take', () => ({ payment_method: 'card' }), /Cash On Delivery or one of/],
+    [
+      'online payment with a provider the shop lacks',
+      () => ({ payment_method: 'online', payment_provider: 'nobody', return_url: 'tellurin://payment-return' }),
+      /does not take payment with that provider/,
+    ],
   ])('refuses %s, with a message and no order', async (_case, extra, message) => {
     const reply = await post('placeorder', order(extra()), buyer);
     expect(reply.status).toBe(200);

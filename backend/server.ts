@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import http from 'node:http';
-import compression from 'compression';
+import { performance } from 'node:perf_hooks';
 import express from 'express';
 import {
   DEFAULT_RATE_LIMITS,
@@ -14,6 +14,7 @@ import { sweepResets } from './auth/passwordResets';
 import { SignInThrottle } from './auth/signInThrottle';
 import { sweepAttempts } from './auth/signupAttempts';
 import { isPostgresUrl } from './db/database';
+import { compress } from './http/compress';
 import { openDatabase, readMeta } from './db/open';
 import { seedShop } from './db/seed/seed';
 import { CatalogueCache } from './domain/catalogueCache';
@@ -33,6 +34,12 @@ import { recoveryRoutes } from './routes/recovery';
 import { sessionRoutes } from './routes/session';
 import { wishlistRoutes } from './routes/wishlist';
 import { webRoutes } from './web';
+import { PaymentDesk } from './domain/payments';
+import { paymentSecret } from './payments/secret';
+import { SandboxProvider } from './payments/sandboxProvider';
+import { startSandboxProvider, type RunningSandbox } from './payments/sandboxService';
+import { paymentHooks, paymentRoutes } from './routes/payments';
+import { afterDeliveryRoutes } from './routes/afterDelivery';
 import type { TrustProxy } from './http/host';
 
 export type ShopOptions = {
@@ -61,13 +68,32 @@ export type ShopOptions = {
   trustProxy?: TrustProxy;
   /** The shop's clock; tests move it forward instead of waiting. */
   clock?: () => number;
+  /** The sandbox payment provider's port (0 picks a free one; default 8082); null runs the shop without it. */
+  paymentPort?: number | null;
+  /** Shared with the payment provider for signatures; made once and kept in the database when absent. */
+  paymentSecret?: string;
+  /** Minutes an order paid online is held for its payment before it is cancelled (default 30). */
+  paymentHoldMinutes?: number;
+  /** The sandbox's first webhook retry wait (tests shorten it). */
+  webhookRetryMs?: number;
   /** Receives the shop's console lines (one-time codes, unexpected failures). */
   log?: (line: string) => void;
 };
 
-export type RunningShop = { port: number; filterPort: number; close(): Promise<void> };
+export type RunningShop = {
+  port: number;
+  filterPort: number;
+  /** The sandbox payment provider's port; 0 when the shop runs without it. */
+  paymentPort: number;
+  close(): Promise<void>;
+};
 
 export const API_PATH = '/tellurin_2/api';
+/** The name the payment page shows the shopper. */
+const SHOP_NAME = 'Tellurin';
+
+// The shop reaches its own services on loopback when it listens on every interface.
+const loopbackOf = (host: string) => (host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host);
 // Room for a 5 MB photo as Base64 text plus the rest of the profile.
 const BODY_LIMIT = '8mb';
 
@@ -104,7 +130,10 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     const where = onPostgres ? 'the database' : options.dbPath;
     log(`Keeping the catalogue of ${seededBefore} products already in ${where}; a new database gets ${productCount}.`);
   }
-  await seedShop(db, { productCount, demoPassword: options.demoPassword ?? 'demo1234' });
+  const seeding = performance.now();
+  if (await seedShop(db, { productCount, demoPassword: options.demoPassword ?? 'demo1234' })) {
+    log(`Seeded ${productCount} products in ${((performance.now() - seeding) / 1000).toFixed(1)} s.`);
+  }
   const clock = options.clock ?? Date.now;
   const limits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
   // Ended sessions, lapsed codes and spent counters have no use; drop them at each start.
@@ -122,6 +151,32 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   let apiPort = 0;
   let filterPort = 0;
   const trustProxy = options.trustProxy ?? false;
+  const secret = await paymentSecret(db, options.paymentSecret);
+  let sandbox: RunningSandbox | undefined;
+  if (options.paymentPort !== null) {
+    try {
+      sandbox = await startSandboxProvider({
+        port: options.paymentPort ?? 8082,
+        host,
+        secret,
+        log,
+        retryBaseMs: options.webhookRetryMs,
+      });
+    } catch (error) {
+      await db.close();
+      throw error;
+    }
+  }
+  const payments = new PaymentDesk(
+    db,
+    sandbox ? [new SandboxProvider(`http://${loopbackOf(host)}:${sandbox.port}`, secret, SHOP_NAME)] : [],
+    {
+      now: clock,
+      log,
+      holdMinutes: options.paymentHoldMinutes ?? 30,
+      webhookUrl: (providerId) => `http://${loopbackOf(host)}:${apiPort}/payments/webhook/${providerId}`,
+    },
+  );
   const ctx: ShopContext = {
     db,
     catalogue,
@@ -137,6 +192,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     },
     now: clock,
     trustProxy,
+    payments,
     port: () => apiPort,
   };
 
@@ -149,21 +205,23 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   });
   // Answers above 1 KB leave compressed as the client accepts (brotli or gzip); the web
   // build's files are already compressed at build time and pass through untouched.
-  app.use(compression({ threshold: 1024 }));
+  // API answers are compressed by their endpoint (see endpoint.ts), the rest here.
+  app.use((req, res, next) => (req.path.startsWith(API_PATH) ? next() : compress(req, res, next)));
   // Only catalogue answers carry ETags (see taggedEndpoint): the rest are never cached;
   // pictures carry immutable cache headers.
   app.set('etag', false);
-  app.use(mediaRoutes(db, catalogue, photoDir));
+  app.use(paymentHooks(ctx, payments));
 
   const api = express.Router();
   api.use(cors, methodOverride, requireHeaderKey(headerKey));
   // GET requests carry their parameters as a JSON body, so every method is parsed.
   api.use(express.json({ type: 'application/json', limit: BODY_LIMIT, strict: false }));
   api.use(resolveShopper(db, clock));
+  // The catalogue's requests are most of the traffic: their routes are looked at first.
   api.use(
+    catalogueRoutes(ctx),
     accountRoutes(ctx),
     recoveryRoutes(ctx),
-    catalogueRoutes(ctx),
     wishlistRoutes(ctx),
     cartRoutes(ctx),
     addressRoutes(ctx),
@@ -171,10 +229,13 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     orderingRoutes(ctx),
     profileRoutes(ctx),
     sessionRoutes(ctx),
+    paymentRoutes(ctx),
+    afterDeliveryRoutes(ctx),
   );
   api.use(notFound);
   api.use(errorHandler(log));
   app.use(API_PATH, api);
+  app.use(mediaRoutes(db, catalogue, photoDir));
 
   app.use(
     webRoutes({
@@ -193,7 +254,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     apiPort = await listen(apiServer, options.port ?? 8080, host);
     filterPort = await listen(filterServer, options.filterPort ?? 8081, host);
   } catch (error) {
-    await Promise.all([closeServer(apiServer), closeServer(filterServer)]);
+    await Promise.all([closeServer(apiServer), closeServer(filterServer), sandbox?.close()]);
     await db.close();
     throw error;
   }
@@ -212,14 +273,25 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
         )
       : undefined;
   schedule?.unref();
+  // Lapsed payment holds and owed refunds, for every shopper (their own requests settle theirs first).
+  const settling = setInterval(() => {
+    payments.settle().catch((error: unknown) => {
+      log(`payment round: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  }, 15_000);
+  settling.unref();
 
   let closing: Promise<void> | undefined;
   return {
     port: apiPort,
     filterPort,
+    paymentPort: sandbox?.port ?? 0,
     close() {
       if (schedule) clearInterval(schedule);
-      closing ??= Promise.all([closeServer(apiServer), closeServer(filterServer)]).then(() => db.close());
+      clearInterval(settling);
+      closing ??= Promise.all([closeServer(apiServer), closeServer(filterServer), sandbox?.close()]).then(() =>
+        db.close(),
+      );
       return closing;
     },
   };

@@ -21,6 +21,7 @@ function startProcess(): Promise<Process> {
       PHOTO_DIR: path.join(place.dir, 'photos'),
       PORT: '0',
       FILTER_PORT: '0',
+      PAYMENT_PORT: '0',
       SEED_PRODUCTS: '10',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

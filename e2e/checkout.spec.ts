@@ -1,6 +1,6 @@
 import { addThroughShop, expect, shown, signInDemo, test } from './fixtures';
 
-test('the demo shopper checks out: adds an address with a pincode check, ships to it and tries online payment', async ({
+test('the demo shopper checks out: adds an address with a pincode check, ships to it and chooses online payment', async ({
   page,
   shop,
   request,
@@ -52,8 +52,8 @@ test('the demo shopper checks out: adds an address with a pincode check, ships t
   await expect(shown(page, 'checkout-address')).toContainText('Office');
   await shown(page, 'checkout-continue').click();
 
-  // Nothing chosen: asked to choose. Online payment leads to the providers, which the shop
-  // does not take yet; "Apply " says so and sends nothing.
+  // Nothing chosen: asked to choose. Online payment leads to the providers the shop offers (not
+  // the fixed list); "Apply " with one leads to the review with it.
   await shown(page, 'paymentmethod-continue').click();
   await expect(shown(page, 'paymentmethod-notice')).toHaveText('Please choose a payment method.');
   await shown(page, 'method-online').click();
@@ -61,9 +61,10 @@ test('the demo shopper checks out: adds an address with a pincode check, ships t
   await expect(shown(page, 'page-payment').getByText('Select the payment method you want to use.')).toBeVisible();
   await shown(page, 'payment-apply').click();
   await expect(shown(page, 'payment-notice')).toHaveText('Please choose a payment provider.');
-  await shown(page, 'provider-stripe').click();
+  await expect(shown(page, 'provider-stripe')).toHaveCount(0);
+  await shown(page, 'provider-sandbox').click();
+  await expect(shown(page, 'provider-sandbox')).toHaveAttribute('aria-checked', 'true');
   await shown(page, 'payment-apply').click();
-  await expect(shown(page, 'provider-stripe')).toHaveAttribute('aria-checked', 'true');
-  await expect(shown(page, 'payment-notice')).toContainText('Online payment with Stripe is not available yet');
-  await expect(shown(page, 'page-payment')).toBeVisible();
+  await expect(shown(page, 'review-method')).toHaveText('Online Payment · Sandbox Pay');
+  await expect(shown(page, 'review-address')).toContainText('B-4, Connaught Place');
 });

@@ -10,7 +10,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const log = createWriteStream(logFile);
   const shop = spawn('node', ['scripts/start.mjs'], {
     cwd: join(__dirname, '..'),
-    env: { ...process.env, PORT: '0', FILTER_PORT: '0', SHOP_DB: join(dir, 'shop.sqlite') },
+    env: { ...process.env, PORT: '0', FILTER_PORT: '0', PAYMENT_PORT: '0', SHOP_DB: join(dir, 'shop.sqlite') },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

@@ -1,206 +1,252 @@
-// `npm run bench:backend`: latency of the shop's busiest requests over loopback,
-// against a fresh 10,000-product catalogue, on SQLite and on PostgreSQL side by side.
-// Prints p50 and p95 per request. PostgreSQL is a throw-away cluster started for the
-// run, or the (empty, disposable) database DATABASE_URL names.
+// `npm run bench:backend`: what the shop's listing, search and suggestion requests cost as
+// its catalogue grows, on SQLite and on PostgreSQL. Each size (300, 10,000 and 100,000
+// products; 1,000,000 with --million, printed without a budget) gets a freshly seeded shop
+// in its own process, measured over loopback one request at a time (p50 of many), with
+// its memory and, at 100,000, its throughput under autocannon beside a bare Express hello.
+// Floors are measured in the same run: the database's own ranked full-text query over the
+// same names in a bare table, and the bare server. PostgreSQL is a throw-away cluster.
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { startShop } from '../backend/server';
+import pg from 'pg';
 import { findPostgresBin, startCluster, type Cluster } from '../backend/testing/postgresCluster';
+import { benchServer, helloServer, type BenchServer, throughput } from './benchServers';
+import { printTable, type Budget } from './benchTable';
 
-const PRODUCTS = Number(process.env.BENCH_PRODUCTS || 10_000);
-const HEADER_KEY = 'kqd-47-3586';
+// --sizes=300,2000 for a quick look (the budgets then apply to the largest).
+const sizesOption = process.argv.find((arg) => arg.startsWith('--sizes='));
+const SIZES = sizesOption
+  ? sizesOption.slice('--sizes='.length).split(',').map(Number)
+  : [300, 10_000, 100_000, ...(process.argv.includes('--million') ? [1_000_000] : [])];
+const BUDGETED = sizesOption ? SIZES[SIZES.length - 1] : 100_000;
+const RUNS = 200;
+/** A word about one product in fifteen carries (in its name, mostly). */
+const MANY_MATCH_WORD = 'classic';
+const SUGGESTED = ['cl', 'sne', 'kol', 'wat', 'bl', 'lap'];
+const EMPTY = { brand: [], category: [], pricerange: [], search: [], newarrival: [], trending: [], dealoftheday: [] };
 
-type Reply = { status: number; text: string };
+type Figures = Record<string, number>;
 
-let agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+async function p50(call: () => Promise<unknown>, runs = RUNS): Promise<number> {
+  for (let i = 0; i < 20; i += 1) await call();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const started = performance.now();
+    await call();
+    times.push(performance.now() - started);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
 
-function send(port: number, endpoint: string, body: unknown, method: string, token?: string): Promise<Reply> {
-  const payload = JSON.stringify(body);
-  const headers: Record<string, string | number> = {
-    'Content-Type': 'application/json',
-    'Content-Length': Buffer.byteLength(payload),
-    'Header-Key': HEADER_KEY,
+/**
+ * The shop's listing requests at one size, and its memory after them. They are asked as a
+ * signed-in shopper with a product in the wishlist, whose pages carry marks and so are worked
+ * out for each request (a page without marks is kept per catalogue version and answered from
+ * memory: the first row shows that).
+ */
+async function measureShop(shop: BenchServer, size: number): Promise<Figures> {
+  const login = await shop.call('login', { username: 'demo@tellurin.shop', password: 'demo1234' });
+  const { user_token: token, user_id: userId } = login.Data as { user_token: string; user_id: string };
+  await shop.call('addtowishlist', { device_id: 'B', user_id: userId, product_id: '1' }, { method: 'POST', token });
+  const kept = (body: Record<string, unknown>) =>
+    shop.call('filterproduct', { device_id: 'B', ...body, filter: { ...EMPTY, ...(body.filter as object) } });
+  const list = (body: Record<string, unknown>) =>
+    shop.call(
+      'filterproduct',
+      { device_id: 'B', ...body, filter: { ...EMPTY, ...(body.filter as object) } },
+      { token },
+    );
+  const markAt = async (filter: object, offset: number) => {
+    const answer = await list({ filter, offset, limit: 24 });
+    if (typeof answer.Next !== 'string')
+      throw new Error(`no page mark at ${offset}: ${JSON.stringify(answer).slice(0, 200)}`);
+    return answer.Next as string;
   };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port, path: `/tellurin_2/api/${endpoint}`, method, headers, agent },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
+  const half = Math.floor(size / 2);
+  const categories = (await shop.call('category', { device_id: 'B' })).Data as { data: { value: string }[] }[];
+  const subCategory = Number(categories[0].data[0].value);
+  const middle = (await shop.call('productdetail', { device_id: 'B', product_id: String(half) })).Data;
+  const code = String(middle.product_sku_code);
+  const figures: Figures = {};
+  figures['first page, kept (no marks)'] = await p50(() => kept({ limit: 24 }));
+  figures['first page'] = await p50(() => list({ limit: 24 }));
+  const deep = await markAt({}, half);
+  figures['deep page (from the middle)'] = await p50(() => list({ limit: 24, after: deep }));
+  const sortedDeep = await markAt({ sortby: ['price_asc'] }, half);
+  figures['sorted by price, deep page'] = await p50(() =>
+    list({ filter: { sortby: ['price_asc'] }, limit: 24, after: sortedDeep }),
+  );
+  figures['a sub-category by rating'] = await p50(() =>
+    list({ filter: { category: [subCategory], sortby: ['rating'] }, limit: 24 }),
+  );
+  figures['search few match (a product code)'] = await p50(() => list({ filter: { search: [code] }, limit: 24 }));
+  const many = await list({ filter: { search: [MANY_MATCH_WORD] }, limit: 24 });
+  figures[`search many match ("${MANY_MATCH_WORD}")`] = await p50(() =>
+    list({ filter: { search: [MANY_MATCH_WORD] }, limit: 24 }),
+  );
+  figures['  its matches'] = Number(many.Total);
+  let turn = 0;
+  figures['searchsuggest'] = await p50(() =>
+    shop.call('searchsuggest', { device_id: 'B', search: SUGGESTED[turn++ % SUGGESTED.length] }),
+  );
+  figures['productdetail'] = await p50(() =>
+    shop.call('productdetail', { device_id: 'B', product_id: String(1 + (turn++ % size)) }),
+  );
+  figures['shop memory (RSS, MB)'] = shop.rssMegabytes();
+  return figures;
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+/** FTS5 with bm25 in a bare in-memory table of the same names: SQLite's own cost for the word. */
+function sqliteFloor(file: string): number {
+  const names = new Database(file, { readonly: true }).prepare('SELECT id, name FROM products').all() as {
+    id: number;
+    name: string;
+  }[];
+  const bare = new Database(':memory:');
+  bare.exec('CREATE VIRTUAL TABLE names USING fts5(name)');
+  const insert = bare.prepare('INSERT INTO names (rowid, name) VALUES (?, ?)');
+  bare.transaction(() => names.forEach((row) => insert.run(row.id, row.name)))();
+  const query = bare.prepare('SELECT rowid FROM names WHERE names MATCH ? ORDER BY bm25(names) LIMIT 25');
+  return timeSync(() => query.all(`"${MANY_MATCH_WORD}"*`));
 }
 
-async function measure(runs: number, call: () => Promise<Reply>) {
-  for (let i = 0; i < Math.min(5, runs); i += 1) await call();
-  const times: number[] = [];
-  let last: Reply = { status: 0, text: '' };
-  for (let i = 0; i < runs; i += 1) {
-    const started = performance.now();
-    last = await call();
-    times.push(performance.now() - started);
-  }
-  if (last.status !== 200) throw new Error(`unexpected HTTP ${last.status}: ${last.text.slice(0, 200)}`);
-  times.sort((a, b) => a - b);
-  return { p50: percentile(times, 50), p95: percentile(times, 95), bytes: Buffer.byteLength(last.text), last };
-}
-
-/** What turning the answer's data into JSON text costs on its own, as a yardstick. */
-function serialiseOnly(text: string, runs: number) {
-  const data = JSON.parse(text) as unknown;
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const started = performance.now();
-    JSON.stringify(data);
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return { p50: percentile(times, 50), p95: percentile(times, 95) };
-}
-
-type Result = Awaited<ReturnType<typeof measure>>;
-type Run = { name: string; seconds: number; rows: [string, Result][]; whole: Result };
-
-const emptyFilter = {
-  brand: [],
-  category: [],
-  pricerange: [],
-  search: [],
-  newarrival: [],
-  trending: [],
-  dealoftheday: [],
-};
-
-/** Seeds and starts a shop on `dbPath`, then measures each request in turn. */
-async function benchOn(name: string, dbPath: string, photoDir: string): Promise<Run> {
-  const seeding = performance.now();
-  const shop = await startShop({
-    port: 0,
-    filterPort: 0,
-    dbPath,
-    photoDir,
-    seedProducts: PRODUCTS,
-    log: () => undefined,
-  });
-  const seconds = (performance.now() - seeding) / 1000;
-  console.log(`${name}: seeded and started a ${PRODUCTS}-product shop in ${seconds.toFixed(1)} s.`);
-  agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+/** A bare table of the same names' tsvectors in a GIN index, ranked with ts_rank. */
+async function postgresFloor(url: string): Promise<number> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
   try {
-    const { port } = shop;
-    const login = await send(port, 'login', { username: 'demo@tellurin.shop', password: 'demo1234' }, 'GET');
-    const { user_token: token, user_id: userId } = JSON.parse(login.text).Data as {
-      user_token: string;
-      user_id: string;
-    };
-    const rows: [string, Result][] = [];
-    const whole = await measure(40, () =>
-      send(port, 'filterproduct', { device_id: 'B', is_mobile: '1', filter: emptyFilter }, 'GET'),
-    );
-    rows.push([`filterproduct, whole catalogue (${PRODUCTS})`, whole]);
-    rows.push([
-      'filterproduct, one category',
-      await measure(300, () =>
-        send(
-          port,
-          'filterproduct',
-          { device_id: 'B', is_mobile: '1', filter: { ...emptyFilter, category: ['1'] } },
-          'GET',
-        ),
-      ),
-    ]);
-    rows.push([
-      'productdetail',
-      await measure(300, () =>
-        send(
-          port,
-          'productdetail',
-          { device_id: 'B', product_id: String(1 + (Date.now() % PRODUCTS)), is_mobile: '1' },
-          'GET',
-        ),
-      ),
-    ]);
-    rows.push([
-      'mycart (signed in)',
-      await measure(300, () =>
-        send(port, 'mycart', { device_id: 'B', is_mobile: '1', user_id: userId }, 'POST', token),
-      ),
-    ]);
-    let quantity = 0;
-    rows.push([
-      'addtocart (signed in, a write)',
-      await measure(300, () => {
-        quantity = (quantity % 9) + 1;
-        return send(
-          port,
-          'addtocart',
-          { device_id: 'B', user_id: userId, product_id: '2', product_quantity: String(quantity), variation: [] },
-          'POST',
-          token,
-        );
-      }),
-    ]);
-    rows.push([
-      'login (scrypt, slow on purpose)',
-      await measure(20, () => send(port, 'login', { username: 'demo@tellurin.shop', password: 'demo1234' }, 'GET')),
-    ]);
-    return { name, seconds, rows, whole };
+    await client.query(`CREATE TABLE bench_names AS SELECT id, to_tsvector('simple', name) AS doc FROM products;
+      CREATE INDEX bench_names_doc ON bench_names USING gin (doc); ANALYZE bench_names`);
+    const text = `SELECT id FROM bench_names WHERE doc @@ to_tsquery('simple', $1)
+      ORDER BY ts_rank(doc, to_tsquery('simple', $1)) DESC LIMIT 25`;
+    return await p50(() => client.query(text, [`${MANY_MATCH_WORD}:*`]));
   } finally {
-    agent.destroy();
-    await shop.close();
+    await client.end();
   }
+}
+
+function timeSync(call: () => unknown): number {
+  for (let i = 0; i < 20; i += 1) call();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const started = performance.now();
+    call();
+    times.push(performance.now() - started);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+type Dialect = { name: string; location(size: number): Promise<string>; floor(location: string): Promise<number> };
+
+async function benchDialect(dialect: Dialect): Promise<Map<number, Figures>> {
+  const bySize = new Map<number, Figures>();
+  for (const size of SIZES) {
+    const location = await dialect.location(size);
+    const shop = await benchServer({ SEED_PRODUCTS: String(size), ...databaseEnv(location) });
+    const seeded = shop.seedSeconds();
+    try {
+      const figures = await measureShop(shop, size);
+      figures['seeding (s)'] = seeded;
+      figures['ranked search floor (bare table)'] = await dialect.floor(location);
+      if (size === BUDGETED) {
+        const hello = await helloServer();
+        try {
+          figures['bare Express hello (req/s)'] = await throughput(hello.url, {});
+        } finally {
+          await hello.stop();
+        }
+        figures['first page under 50 connections (req/s)'] = await throughput(shop.apiUrl('filterproduct'), {
+          device_id: 'B',
+          filter: EMPTY,
+          limit: 24,
+        });
+      }
+      bySize.set(size, figures);
+      console.log(`${dialect.name} ${size}: measured (seeded in ${seeded.toFixed(1)} s)`);
+    } finally {
+      await shop.stop();
+    }
+  }
+  return bySize;
+}
+
+const databaseEnv = (location: string): Record<string, string> =>
+  location.startsWith('postgres') ? { DATABASE_URL: location } : { SHOP_DB: location };
+
+function budgets(dialect: string): Budget[] {
+  const grows = (figure: string): Budget => ({ figure, limit: 2, against: 'size', what: '≤ 2× at 300' });
+  return [
+    grows('first page'),
+    grows('deep page (from the middle)'),
+    grows('sorted by price, deep page'),
+    grows('a sub-category by rating'),
+    grows('search few match (a product code)'),
+    {
+      figure: `search many match ("${MANY_MATCH_WORD}")`,
+      limit: 2,
+      against: 'ranked search floor (bare table)',
+      what: '≤ 2× the bare ranked query',
+    },
+    { figure: 'searchsuggest', limit: 10, against: 'absolute', what: '≤ 10 ms' },
+    { figure: 'shop memory (RSS, MB)', limit: 1.5, against: 'size', what: '≤ 1.5× at 300' },
+    {
+      figure: 'first page under 50 connections (req/s)',
+      limit: 0.5,
+      against: 'bare Express hello (req/s)',
+      atLeast: true,
+      what: '≥ 0.5× bare Express',
+    },
+    ...(dialect === 'PostgreSQL'
+      ? [{ figure: 'seeding (s)', limit: 20, against: 'absolute', what: '≤ 20 s' } as Budget]
+      : []),
+  ];
 }
 
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
-  const runs: Run[] = [];
   let cluster: Cluster | undefined;
-  let skipped = '';
+  let failed = false;
   try {
-    runs.push(await benchOn('SQLite', path.join(dir, 'shop.sqlite'), path.join(dir, 'photos')));
-    let url = process.env.DATABASE_URL;
-    if (!url) {
-      const binDir = findPostgresBin();
-      if (binDir) {
-        cluster = await startCluster(binDir);
-        url = cluster.url;
-      } else skipped = "PostgreSQL's server programs are not installed (Debian: apt-get install postgresql)";
+    const sqlite: Dialect = {
+      name: 'SQLite',
+      location: async (size) => path.join(dir, `shop-${size}.sqlite`),
+      floor: async (file) => sqliteFloor(file),
+    };
+    const results: [string, Map<number, Figures>][] = [['SQLite', await benchDialect(sqlite)]];
+    const binDir = findPostgresBin();
+    if (binDir) {
+      cluster = await startCluster(binDir);
+      const admin = cluster.url;
+      const postgres: Dialect = {
+        name: 'PostgreSQL',
+        async location(size) {
+          const client = new pg.Client({ connectionString: admin });
+          await client.connect();
+          await client.query(`CREATE DATABASE bench_${size}`);
+          await client.end();
+          const url = new URL(admin);
+          url.pathname = `/bench_${size}`;
+          return url.toString();
+        },
+        floor: postgresFloor,
+      };
+      results.push(['PostgreSQL', await benchDialect(postgres)]);
+    } else {
+      console.log('PostgreSQL skipped: its server programs are not installed (Debian: apt-get install postgresql).');
     }
-    if (url) runs.push(await benchOn('PostgreSQL', url, path.join(dir, 'photos-pg')));
+    for (const [name, bySize] of results) {
+      failed = !printTable(`${name}: figures in ms unless named`, SIZES, BUDGETED, bySize, budgets(name)) || failed;
+    }
   } finally {
     cluster?.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
-
-  const pad = (text: string, width: number) => text.padEnd(width);
-  const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(12);
-  console.log('');
-  console.log(
-    `${pad('request', 40)}${runs.map((run) => `${`${run.name} p50`.padStart(16)}${'p95'.padStart(12)}`).join('')}${'answer'.padStart(10)}`,
-  );
-  runs[0].rows.forEach(([name, first], index) => {
-    const cells = runs.map((run) => `    ${ms(run.rows[index][1].p50)}${ms(run.rows[index][1].p95)}`).join('');
-    console.log(`${pad(name, 40)}${cells}${`${(first.bytes / 1024).toFixed(0)} KB`.padStart(10)}`);
-  });
-  const plain = serialiseOnly(runs[0].whole.last.text, 40);
-  console.log(`${pad('  JSON.stringify of that answer alone', 40)}    ${ms(plain.p50)}${ms(plain.p95)}`);
-  for (const run of runs) {
-    console.log(
-      `  ${run.name}: seed and start ${run.seconds.toFixed(1)} s; whole catalogue / serialisation alone (p50): ${(run.whole.p50 / plain.p50).toFixed(2)}x`,
-    );
-  }
-  if (skipped) console.log(`  PostgreSQL skipped: ${skipped}.`);
+  console.log(failed ? '\nSome budget does not hold.' : '\nEvery budget holds.');
+  process.exitCode = failed ? 1 : 0;
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm start`: dependencies, the web build when its sources changed, then the shop
-// backend (serving the app) and the filter service.
+// backend (serving the app), the filter service and the sandbox payment provider.
 import { execSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 

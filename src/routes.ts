@@ -31,6 +31,8 @@ const PaymentMethod = lazyScreen(() => import('./chunks/checkoutScreens').then((
 const Payment = lazyScreen(() => import('./chunks/checkoutScreens').then((m) => m.Payment));
 const ReviewOrder = lazyScreen(() => import('./chunks/checkoutScreens').then((m) => m.ReviewOrder));
 const OrderPlaced = lazyScreen(() => import('./chunks/checkoutScreens').then((m) => m.OrderPlaced));
+const OrderPayment = lazyScreen(() => import('./chunks/orderScreens').then((m) => m.OrderPayment));
+const WriteReview = lazyScreen(() => import('./chunks/orderScreens').then((m) => m.WriteReview));
 const Editprofile = lazyScreen(() => import('./chunks/phoneForms').then((m) => m.Editprofile));
 const HelpCenter = lazyScreen(() => import('./chunks/helpScreens').then((m) => m.HelpCenter));
 const Privecypolicy = lazyScreen(() => import('./chunks/helpScreens').then((m) => m.Privecypolicy));
@@ -100,19 +102,47 @@ export const routes = {
     title: 'Payment Method',
     query: { addressId: 'text' },
   },
-  Payment: { screen: Payment, tab: 'Cart', path: 'checkout/payment', title: 'Payment' },
+  Payment: { screen: Payment, tab: 'Cart', path: 'checkout/payment', title: 'Payment', query: { addressId: 'text' } },
   ReviewOrder: {
     screen: ReviewOrder,
     tab: 'Cart',
     path: 'checkout/review',
     title: 'Review Order',
-    query: { addressId: 'text' },
+    query: { addressId: 'text', provider: 'text' },
   },
   OrderPlaced: {
     screen: OrderPlaced,
     path: 'orders/:orderId/placed',
     title: 'Order Placed',
-    query: { orderNumber: 'text', amount: 'text' },
+    query: { orderNumber: 'text', amount: 'text', payment: 'text' },
+  },
+  OrderPayment: {
+    screen: OrderPayment,
+    tab: 'Order',
+    path: 'orders/:orderId/pay',
+    title: 'Payment',
+    query: { provider: 'text' },
+  },
+  // Where a payment provider's page sends the shopper back, with its signed result.
+  PaymentReturn: {
+    screen: OrderPayment,
+    tab: 'Order',
+    path: 'payment/return',
+    title: 'Payment',
+    query: {
+      provider: 'text',
+      order_id: 'text',
+      payment_id: 'text',
+      amount: 'text',
+      status: 'text',
+      signature: 'text',
+    },
+  },
+  WriteReview: {
+    screen: WriteReview,
+    tab: 'Order',
+    path: 'orders/:orderId/review/:productId',
+    title: 'Write a review',
   },
   Editprofile: { screen: Editprofile, tab: 'Profile', path: 'profile/edit', title: 'Edit Profile' },
   HelpCenter: { screen: HelpCenter, tab: 'Profile', path: 'help', title: 'Help Center' },

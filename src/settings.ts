@@ -112,4 +112,10 @@ export const deviceIds = {
   placeorder: 'TLN-ORDER-0031',
   cancelorder: 'TLN-ORDER-0032',
   logout: 'TLN-ACCOUNT-0026',
+  paymentproviders: 'TLN-PAY-0040',
+  verifypayment: 'TLN-PAY-0041',
+  paynow: 'TLN-PAY-0042',
+  payondelivery: 'TLN-PAY-0043',
+  savereview: 'TLN-REVIEW-0044',
+  buyagain: 'TLN-ORDER-0045',
 } as const;

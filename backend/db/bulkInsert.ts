@@ -15,10 +15,17 @@ function arrayType(values: SqlValue[]): string {
 }
 
 /**
+ * The statement each connection is writing: one at a time per connection (it runs one
+ * statement at a time anyway), shared by the tables filled on it together.
+ */
+const writing = new WeakMap<Queries, Promise<void>>();
+
+/**
  * Rows for one table gathered and written many to a statement, which is what makes seeding a
  * large catalogue quick: a multi-row INSERT on SQLite, and on PostgreSQL one INSERT … SELECT
- * FROM unnest(…) of one array per column (a few round trips for a hundred thousand rows).
- * Call `flush()` at the end; `add` writes a batch whenever one is full.
+ * FROM unnest(…) of one array per column (a few round trips for a hundred thousand rows). A
+ * batch is handed over without waiting for it, so the next one is made while the database
+ * writes. Call `flush()` at the end: a batch that failed fails there, or in the next `add`.
  */
 export class BulkInsert {
   private rows: SqlValue[][] = [];
@@ -28,7 +35,7 @@ export class BulkInsert {
     private readonly db: Queries,
     private readonly table: string,
     private readonly columns: readonly string[],
-    /** Rows this table's rows refer to: written first, so every reference finds its row. */
+    /** Rows this table's rows refer to: always sent first, so every reference finds its row. */
     private readonly refersTo?: BulkInsert,
   ) {
     this.batch =
@@ -42,14 +49,28 @@ export class BulkInsert {
       throw new Error(`${this.table}: ${values.length} values for ${this.columns.length} columns`);
     }
     this.rows.push(values);
-    if (this.rows.length >= this.batch) await this.flush();
+    if (this.rows.length >= this.batch) await this.send();
   }
 
+  /** Writes every row added so far. */
   async flush(): Promise<void> {
+    await this.send();
+    await writing.get(this.db);
+  }
+
+  private async send(): Promise<void> {
+    await this.refersTo?.send();
     if (this.rows.length === 0) return;
-    await this.refersTo?.flush();
     const rows = this.rows;
     this.rows = [];
+    await writing.get(this.db);
+    const write = this.write(rows);
+    // Awaited by the next send or flush; until then a failure is not an unhandled rejection.
+    write.catch(() => undefined);
+    writing.set(this.db, write);
+  }
+
+  private async write(rows: SqlValue[][]): Promise<void> {
     const names = this.columns.join(', ');
     if (this.db.dialect === 'postgres') {
       const columns = this.columns.map((_, index) => rows.map((row) => row[index]));

@@ -362,6 +362,26 @@ export const MIGRATIONS: Migration[] = [
       REBUILD_SEARCH.postgres +
       'ANALYZE products;',
   },
+  // Online payment: each order's payment state and hold, the payments made for it with a
+  // provider; and reviews written by shoppers (one per product and shopper).
+  `
+  ALTER TABLE orders ADD COLUMN payment_status TEXT NOT NULL DEFAULT 'cod';
+  ALTER TABLE orders ADD COLUMN payment_due_at INTEGER;
+  CREATE TABLE payments (
+    id TEXT PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    provider TEXT NOT NULL,
+    amount_paise INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    status TEXT NOT NULL,
+    url TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX payments_order ON payments(order_id);
+  CREATE INDEX orders_payment_due ON orders(payment_status, payment_due_at);
+  ALTER TABLE reviews ADD COLUMN user_id INTEGER REFERENCES users(id) ON DELETE CASCADE;
+  CREATE UNIQUE INDEX reviews_product_user ON reviews(product_id, user_id);
+  `,
 ];
 
 /** The newest schema version this shop knows. */

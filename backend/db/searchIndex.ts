@@ -1,7 +1,8 @@
 import type { Queries } from './database';
 
 // What a search looks through, kept beside the products by each database's own full-text
-// engine: name, brand, category (the product's own and its department) and description.
+// engine: name, brand, category (the product's own and its department) and description (with
+// the product's code, so a shopper who has one finds the product by it).
 // SQLite: an FTS5 table (unicode61 words, prefix indexes), ranked with bm25. PostgreSQL: a
 // weighted tsvector per product in a GIN index, ranked with ts_rank. Both split texts into
 // words the same way (lower case, letters and digits), so a search finds the same products
@@ -41,7 +42,7 @@ export const REBUILD_SEARCH = {
   sqlite: `
     DELETE FROM product_search;
     INSERT INTO product_search (rowid, name, brand, category, description)
-      SELECT p.id, p.name, b.name, c.name || ' ' || COALESCE(t.name, ''), p.about || ' ' || p.old_description
+      SELECT p.id, p.name, b.name, c.name || ' ' || COALESCE(t.name, ''), p.about || ' ' || p.old_description || ' ' || p.sku
       ${SEARCHED};
     DELETE FROM search_words;
     INSERT INTO search_words (word) SELECT term FROM product_search_terms;
@@ -49,19 +50,23 @@ export const REBUILD_SEARCH = {
     INSERT INTO search_word_trigrams (word) SELECT word FROM search_words;
   `,
   // Indexes are built again after the rows are in: much quicker than growing them row by row.
+  // The documents are made by a CREATE TABLE … AS, which PostgreSQL runs on parallel workers
+  // (an INSERT … SELECT runs on one), then copied over.
   postgres: `
     DROP INDEX IF EXISTS product_search_document;
     DROP INDEX IF EXISTS search_words_trigrams;
     DELETE FROM product_search;
-    INSERT INTO product_search (product_id, document)
-      SELECT p.id,
+    CREATE TEMPORARY TABLE product_search_fill ON COMMIT DROP AS
+      SELECT p.id AS product_id,
         setweight(to_tsvector('simple', regexp_replace(lower(p.name), '[^[:alnum:]]+', ' ', 'g')), 'A') ||
         setweight(to_tsvector('simple', regexp_replace(lower(b.name), '[^[:alnum:]]+', ' ', 'g')), 'B') ||
         setweight(to_tsvector('simple',
           regexp_replace(lower(c.name || ' ' || COALESCE(t.name, '')), '[^[:alnum:]]+', ' ', 'g')), 'B') ||
         setweight(to_tsvector('simple',
-          regexp_replace(lower(p.about || ' ' || p.old_description), '[^[:alnum:]]+', ' ', 'g')), 'D')
+          regexp_replace(lower(p.about || ' ' || p.old_description || ' ' || p.sku), '[^[:alnum:]]+', ' ', 'g')), 'D') AS document
       ${SEARCHED};
+    INSERT INTO product_search (product_id, document) SELECT product_id, document FROM product_search_fill;
+    DROP TABLE product_search_fill;
     DELETE FROM search_words;
     INSERT INTO search_words (word) SELECT word FROM ts_stat('SELECT document FROM product_search');
     CREATE INDEX product_search_document ON product_search USING gin (document);

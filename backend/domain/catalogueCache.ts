@@ -35,11 +35,12 @@ export async function catalogueChanged(db: Queries): Promise<void> {
 export class CatalogueCache {
   private held: { version: string | undefined; view: CatalogueView } | undefined;
   private loading: { version: string | undefined; view: Promise<CatalogueView> } | undefined;
+  private reading: Promise<string | undefined> | undefined;
 
   constructor(private readonly db: Queries) {}
 
   async current(): Promise<CatalogueView> {
-    const version = await readMeta(this.db, VERSION_KEY);
+    const version = await this.version();
     if (this.held && this.held.version === version) return this.held.view;
     if (this.loading && this.loading.version === version) return this.loading.view;
     const loading = { version, view: this.load() };
@@ -55,6 +56,19 @@ export class CatalogueCache {
       if (this.loading === loading) this.loading = undefined;
       throw error;
     }
+  }
+
+  /**
+   * The stamp the database holds. Requests that come while a read of it is on its way share
+   * that read (one round trip for many requests under load, not one each).
+   */
+  private version(): Promise<string | undefined> {
+    if (this.reading) return this.reading;
+    const reading = readMeta(this.db, VERSION_KEY).finally(() => {
+      if (this.reading === reading) this.reading = undefined;
+    });
+    this.reading = reading;
+    return reading;
   }
 
   private load(): Promise<CatalogueView> {

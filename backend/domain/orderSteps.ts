@@ -5,8 +5,11 @@ import { TRACKING_STEPS } from '../db/seed/seedDemo';
 // until it has shipped. Step times are whole seconds since the epoch.
 
 export const CANCELLED = 'Cancelled';
+export const PLACED = TRACKING_STEPS[0][0];
 export const DELIVERED = TRACKING_STEPS[TRACKING_STEPS.length - 1][0];
-const CANCELLABLE = new Set([TRACKING_STEPS[0][0], TRACKING_STEPS[1][0]]);
+/** An order to be paid online before it is placed; it takes no step until it is paid. */
+export const AWAITING_PAYMENT = 'Awaiting Payment';
+const CANCELLABLE = new Set([AWAITING_PAYMENT, TRACKING_STEPS[0][0], TRACKING_STEPS[1][0]]);
 
 export const isCancellable = (status: string) => CANCELLABLE.has(status);
 export const isOpen = (status: string) => status !== DELIVERED && status !== CANCELLED;
@@ -34,7 +37,7 @@ export async function recordStep(
   );
 }
 
-export type StepResult = { status: string } | { problem: string };
+export type StepResult = { status: string; paymentStatus?: string } | { problem: string };
 
 /**
  * Moves one order a step on (placed → packed → shipped → out for delivery → delivered);
@@ -53,6 +56,7 @@ export function advanceOrder(db: Queries, orderId: number, time = nowSeconds(), 
       if ((last?.time ?? 0) > dueAt) return { problem: 'The order moved on already.' };
     }
     if (!isOpen(order.status)) return { problem: `The order is ${order.status.toLowerCase()} already.` };
+    if (order.status === AWAITING_PAYMENT) return { problem: 'The order is waiting for its payment.' };
     const at = TRACKING_STEPS.findIndex(([title]) => title === order.status);
     const [title, description] = TRACKING_STEPS[Math.min(at + 1, TRACKING_STEPS.length - 1)];
     await tx.run(
@@ -69,8 +73,8 @@ export function advanceOrder(db: Queries, orderId: number, time = nowSeconds(), 
 /** Cancels an order of this shopper that has not shipped; otherwise says why not. */
 export function cancelOrder(db: Queries, userId: number, orderId: number): Promise<StepResult> {
   return db.transaction(async (tx): Promise<StepResult> => {
-    const order = await tx.get<{ status: string }>(
-      'SELECT status FROM orders WHERE id = ? AND user_id = ?',
+    const order = await tx.get<{ status: string; payment_status: string }>(
+      'SELECT status, payment_status FROM orders WHERE id = ? AND user_id = ?',
       orderId,
       userId,
     );
@@ -78,9 +82,11 @@ export function cancelOrder(db: Queries, userId: number, orderId: number): Promi
     if (order.status === CANCELLED) return { problem: 'This order is cancelled already.' };
     if (!isCancellable(order.status))
       return { problem: `This order can no longer be cancelled: it is ${order.status.toLowerCase()}.` };
-    await tx.run('UPDATE orders SET status = ? WHERE id = ?', CANCELLED, orderId);
+    // A paid order is refunded right after (see PaymentDesk.refundOrder); an unpaid one stays unpaid.
+    const paymentStatus = order.payment_status === 'awaiting' ? 'failed' : order.payment_status;
+    await tx.run('UPDATE orders SET status = ?, payment_status = ? WHERE id = ?', CANCELLED, paymentStatus, orderId);
     await recordStep(tx, orderId, CANCELLED, 'You cancelled this order.');
-    return { status: CANCELLED };
+    return { status: CANCELLED, paymentStatus };
   });
 }
 
@@ -91,10 +97,11 @@ export function cancelOrder(db: Queries, userId: number, orderId: number): Promi
 export async function advanceDueOrders(db: Queries, stepSeconds: number, time = nowSeconds()): Promise<number> {
   const due = await db.all<{ id: number }>(
     `SELECT o.id FROM orders o
-     WHERE o.status NOT IN (?, ?)
+     WHERE o.status NOT IN (?, ?, ?)
        AND COALESCE((SELECT MAX(t.time) FROM order_tracking t WHERE t.order_id = o.id), 0) <= ?`,
     DELIVERED,
     CANCELLED,
+    AWAITING_PAYMENT,
     time - stepSeconds,
   );
   let moved = 0;

@@ -4,7 +4,7 @@ import type { Catalogue } from './catalogue';
 import { chosenValues, pricedCart } from './cart';
 import { shopperLock } from './shopperLock';
 import { rupees } from './money';
-import { recordStep } from './orderSteps';
+import { AWAITING_PAYMENT, recordStep } from './orderSteps';
 
 export type PlaceInput = {
   userId: number;
@@ -12,16 +12,25 @@ export type PlaceInput = {
   paymentMethod: string;
   orderKey: string;
   expectedNetPaise: number;
+  /** For `online`: when the order is cancelled unless paid (ms on the shop's clock). */
+  paymentDueAt?: number;
 };
 
-export type PlacedOrder = { id: number; number: string; net_paise: number; status: string; payment_method: string };
+export type PlacedOrder = {
+  id: number;
+  number: string;
+  net_paise: number;
+  status: string;
+  payment_method: string;
+  payment_status: string;
+};
 export type PlaceResult = { order: PlacedOrder; isNew: boolean } | { problem: string; data?: unknown };
 
 type AddressRow = { name: string; mobile: string; address: string; pincode: string; city: string; state: string };
 
 const orderByKey = (db: Queries, userId: number, key: string) =>
   db.get<PlacedOrder>(
-    'SELECT id, number, net_paise, status, payment_method FROM orders WHERE user_id = ? AND order_key = ?',
+    'SELECT id, number, net_paise, status, payment_method, payment_status FROM orders WHERE user_id = ? AND order_key = ?',
     userId,
     key,
   );
@@ -41,8 +50,13 @@ export function placeOrder(db: Queries, catalogue: Catalogue, input: PlaceInput)
   return db.transaction(async (tx): Promise<PlaceResult> => {
     const earlier = await orderByKey(tx, input.userId, input.orderKey);
     if (earlier) return { order: earlier, isNew: false };
-    if (input.paymentMethod !== 'cod')
-      return { problem: 'This shop takes Cash On Delivery only for now. Please choose Cash On Delivery.' };
+    const online = input.paymentMethod === 'online' && input.paymentDueAt !== undefined;
+    if (input.paymentMethod !== 'cod' && !online)
+      return { problem: 'Please choose Cash On Delivery or one of the online payment providers this shop offers.' };
+    // Paid online, the order waits for its payment before it is placed.
+    const [firstStep, firstNote] = online
+      ? [AWAITING_PAYMENT, 'Waiting for your online payment.']
+      : [TRACKING_STEPS[0][0], TRACKING_STEPS[0][1]];
     const cart = await pricedCart(tx, catalogue, input.userId);
     if (cart.missing.length > 0)
       return { problem: 'A product in your cart is no longer available. Please remove it and try again.' };
@@ -73,11 +87,11 @@ export function placeOrder(db: Queries, catalogue: Catalogue, input: PlaceInput)
       `INSERT INTO orders (user_id, number, tracking_number, status, is_delivered, placed_at, gross_paise,
              discount_paise, coupon_paise, tax_paise, shipping_paise, net_paise, billing_name, billing_email,
              billing_contact, billing_address, shipping_name, shipping_email, shipping_contact, shipping_address,
-             payment_method, coupon_code, order_key)
-           VALUES (?, ?, '', ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+             payment_method, coupon_code, order_key, payment_status, payment_due_at)
+           VALUES (?, ?, '', ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
       input.userId,
       `pending:${input.userId}:${input.orderKey}`,
-      TRACKING_STEPS[0][0],
+      firstStep,
       sqlDateTime(Date.now()),
       totals.gross,
       totals.discount,
@@ -96,6 +110,8 @@ export function placeOrder(db: Queries, catalogue: Catalogue, input: PlaceInput)
       input.paymentMethod,
       cart.coupon?.code ?? '',
       input.orderKey,
+      online ? 'awaiting' : 'cod',
+      online ? (input.paymentDueAt ?? null) : null,
     );
     const id = inserted!.id;
     await tx.run(
@@ -118,7 +134,7 @@ export function placeOrder(db: Queries, catalogue: Catalogue, input: PlaceInput)
         JSON.stringify(labels),
       );
     }
-    await recordStep(tx, id, TRACKING_STEPS[0][0], TRACKING_STEPS[0][1]);
+    await recordStep(tx, id, firstStep, firstNote);
     await tx.run('DELETE FROM cart_lines WHERE user_id = ?', input.userId);
     await tx.run('DELETE FROM cart_coupons WHERE user_id = ?', input.userId);
     return { order: (await orderByKey(tx, input.userId, input.orderKey))!, isNew: true };

@@ -236,7 +236,21 @@ function pageOf(ids: number[], limit: number | undefined, nextMark: () => string
   return { ids: ids.slice(0, limit), next: nextMark() };
 }
 
-/** Search matches best first, by the database's own ranking. */
+/** Whether the filter asks more of a product than matching the search. */
+function narrowsProducts(filter: ListingFilter): boolean {
+  return (
+    filter.topCategoryIds.length + filter.categoryIds.length + filter.pricePaise.length > 0 ||
+    filter.brandIds !== undefined ||
+    filter.productIds !== undefined ||
+    filter.lowestRating > 0
+  );
+}
+
+/**
+ * Search matches best first, by the database's own ranking. The search table alone answers a
+ * plain search; the products are joined only for a filter's conditions (joining them anyway
+ * makes PostgreSQL read every product to rank a common word).
+ */
 async function rankedIds(
   q: Queries,
   filter: ListingFilter,
@@ -245,24 +259,34 @@ async function rankedIds(
   take: number | undefined,
 ): Promise<number[]> {
   const builder = builderFor(q);
-  const base =
-    q.dialect === 'sqlite'
-      ? builder
-          .selectFrom('product_search')
+  const joined = narrowsProducts(filter);
+  if (q.dialect === 'sqlite') {
+    const matches = builder
+      .selectFrom('product_search')
+      .where(sql<SqlBool>`product_search MATCH ${query}`)
+      // Weights per column: name, brand, category, description.
+      .orderBy(sql`bm25(product_search, 10.0, 4.0, 4.0, 1.0)`)
+      .orderBy('product_search.rowid');
+    const ranked = joined
+      ? matches
           .innerJoin('products', 'products.id', 'product_search.rowid')
-          .where(sql<SqlBool>`product_search MATCH ${query}`)
-          // Weights per column: name, brand, category, description.
-          .orderBy(sql`bm25(product_search, 10.0, 4.0, 4.0, 1.0)`)
-      : builder
-          .selectFrom('product_search')
-          .innerJoin('products', 'products.id', 'product_search.product_id')
-          .where(sql<SqlBool>`document @@ to_tsquery('simple', ${query})`)
-          .orderBy(sql`ts_rank(document, to_tsquery('simple', ${query}))`, 'desc');
-  let ranked = base
-    .select('products.id')
-    .where((eb) => eb.and(conditions(eb as unknown as Where, filter)))
-    .orderBy('products.id');
-  return (await rowsOf(q, withWindow(q, ranked, skip, take))).map((row) => row.id);
+          .where((eb) => eb.and(conditions(eb as unknown as Where, filter)))
+          .select('products.id')
+      : matches.select('product_search.rowid as id');
+    return (await rowsOf(q, withWindow(q, ranked, skip, take))).map((row) => row.id);
+  }
+  const matches = builder
+    .selectFrom('product_search')
+    .where(sql<SqlBool>`document @@ to_tsquery('simple', ${query})`)
+    .orderBy(sql`ts_rank(document, to_tsquery('simple', ${query}))`, 'desc')
+    .orderBy('product_search.product_id');
+  const ranked = joined
+    ? matches
+        .innerJoin('products', 'products.id', 'product_search.product_id')
+        .where((eb) => eb.and(conditions(eb as unknown as Where, filter)))
+        .select('products.id')
+    : matches.select('product_search.product_id as id');
+  return (await rowsOf(q, withWindow(q, ranked, skip, take))).map((row) => Number(row.id));
 }
 
 /** LIMIT and OFFSET; SQLite takes an offset only after a limit (-1: none). */

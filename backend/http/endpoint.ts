@@ -3,6 +3,7 @@ import type { Request, Response, Router } from 'express';
 import { z } from 'zod';
 import { idValue } from './validate';
 import { unauthorized, type Envelope } from './envelope';
+import { compress } from './compress';
 import { sendEnvelope } from './middleware';
 import type { StoredAnswer } from '../domain/storedAnswers';
 
@@ -38,11 +39,16 @@ export function endpoint(
     known.add(method);
     route[method](async (req, res) => {
       const answer = await handler(req);
-      if ('stored' in answer) sendStored(req, res, answer.stored as StoredAnswer);
-      else if (options.etag)
-        sendTagged(req, res, 'json' in answer ? (answer.json as string | Buffer) : JSON.stringify(answer));
-      else if ('json' in answer) res.type('application/json').send(answer.json);
-      else sendEnvelope(res, answer as Envelope);
+      if ('stored' in answer) {
+        sendStored(req, res, answer.stored as StoredAnswer);
+        return;
+      }
+      compress(req, res, () => {
+        if (options.etag) {
+          sendTagged(req, res, 'json' in answer ? (answer.json as string | Buffer) : JSON.stringify(answer));
+        } else if ('json' in answer) res.type('application/json').send(answer.json);
+        else sendEnvelope(res, answer as Envelope);
+      });
     });
   }
 }
@@ -67,7 +73,6 @@ function sendStored(req: Request, res: Response, answer: StoredAnswer): void {
     res.send(answer.body);
     return;
   }
-  // Set before sending, so the compression middleware leaves the bytes as they are.
   res.setHeader('Content-Encoding', encoding);
   res.send(answer.encodedAs(encoding));
 }

@@ -256,23 +256,38 @@ export function catalogueRoutes(ctx: ShopContext): Router {
     return listAnswer(cards, base, marks, total > 0 ? 'Success' : 'No products found', total);
   }
 
+  type PageAsked = { offset: number; after: string | undefined; limit: number | undefined };
+
+  /** One page of a listing (the whole list when no page is asked for) as the answer's text. */
+  async function listingAnswer(
+    view: CatalogueView,
+    listing: ListingFilter,
+    asked: PageAsked,
+    base: string,
+    marks: Marks,
+  ) {
+    if (asked.limit === undefined && asked.after === undefined)
+      return wholeList(view, listing, asked.offset, base, marks);
+    const page = await listingPage(db, listing, asked);
+    const found = await view.catalogue.products(db, page.ids);
+    const cards = page.ids.flatMap((id) => found.get(id) ?? []);
+    const total = await totalOf(view, listing);
+    const message = total > 0 ? 'Success' : 'No products found';
+    return listAnswer(cards, base, marks, message, total, page.next);
+  }
+
   taggedEndpoint(router, 'filterproduct', ['get'], async (req) => {
     const { filter, offset, after, limit } = parseBody(filterRequest, req.body);
     const view = await ctx.catalogue.current();
     const listing = listingOf(view.catalogue, filter);
     const base = mediaBase(ctx, req);
     const marks = await marksFor(db, viewerOf(req));
-    if (limit === undefined && after === undefined) {
-      if (hasMarks(marks)) return { json: await wholeList(view, listing, offset, base, marks) };
-      const key = `filterproduct ${base} ${offset} ${filterKey(listing)}`;
-      return { stored: await view.answers.get(key, () => wholeList(view, listing, offset, base, NO_MARKS)) };
-    }
-    const page = await listingPage(db, listing, { offset, after, limit });
-    const found = await view.catalogue.products(db, page.ids);
-    const cards = page.ids.flatMap((id) => found.get(id) ?? []);
-    const total = await totalOf(view, listing);
-    const message = total > 0 ? 'Success' : 'No products found';
-    return { json: listAnswer(cards, base, marks, message, total, page.next) };
+    const asked = { offset, after, limit };
+    if (hasMarks(marks)) return { json: await listingAnswer(view, listing, asked, base, marks) };
+    // The same for everyone without wishlist marks: kept, tagged and compressed once per
+    // catalogue version (and let go when the bounded store is full).
+    const key = `filterproduct ${base} ${offset} ${after ?? '-'} ${limit ?? '-'} ${filterKey(listing)}`;
+    return { stored: await view.answers.get(key, () => listingAnswer(view, listing, asked, base, NO_MARKS)) };
   });
 
   taggedEndpoint(router, 'productdetail', ['get'], async (req) => {

@@ -3,6 +3,7 @@ import type { RateLimiter, RateLimits } from '../auth/rateLimit';
 import type { SignInThrottle } from '../auth/signInThrottle';
 import type { Database } from '../db/database';
 import type { CatalogueCache } from '../domain/catalogueCache';
+import type { PaymentDesk } from '../domain/payments';
 import { requestOrigin, type TrustProxy } from '../http/host';
 
 export type AccountLimiters = {
@@ -27,6 +28,8 @@ export type ShopContext = {
   now: () => number;
   /** Which proxies' X-Forwarded-* headers are believed (Express's setting). */
   trustProxy: TrustProxy;
+  /** Online payment through the providers this shop has configured. */
+  payments: PaymentDesk;
   /** The API port once listening (image addresses fall back to it). */
   port: () => number;
 };

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { discountLabel, rupees } from '../domain/money';
 import { CANCELLED, isCancellable } from '../domain/orderSteps';
 import { CURRENCY, media } from '../domain/productRecords';
+import { reviewsBy } from '../domain/reviews';
 import { ok, refused } from '../http/envelope';
 import { endpoint, forShopper } from '../http/endpoint';
 import { deviceId, idValue, parseBody } from '../http/validate';
@@ -30,6 +31,7 @@ type OrderRow = {
   shipping_address: string;
   payment_method: string;
   coupon_code: string;
+  payment_status: string;
 };
 type LineRow = {
   id: number;
@@ -73,6 +75,7 @@ function orderHead(order: OrderRow) {
     order_tax_amount: rupees(order.tax_paise),
     order_shipping_charge_amount: rupees(order.shipping_paise),
     order_payment_method: order.payment_method,
+    order_payment_status: order.payment_status,
     order_coupon_code: order.coupon_code,
     order_is_cancellable: isCancellable(order.status) ? '1' : '0',
   };
@@ -92,6 +95,8 @@ export function orderRoutes(ctx: ShopContext): Router {
 
   endpoint(router, 'orders', ['get'], async (req) => {
     const body = forShopper(req, () => parseBody(listRequest, req.body));
+    // Lapsed payment holds are cancelled before the shopper sees their orders.
+    await ctx.payments.settle(body.user_id);
     const status = body.order_status ?? '';
     if (status !== '' && !Object.hasOwn(STATUS_FILTER, status)) return refused('Unknown order status.');
     const filter = status === '' ? '' : STATUS_FILTER[status];
@@ -130,6 +135,7 @@ export function orderRoutes(ctx: ShopContext): Router {
 
   endpoint(router, 'orderdetail', ['get', 'post'], async (req) => {
     const body = forShopper(req, () => parseBody(detailRequest, req.body));
+    await ctx.payments.settle(body.user_id);
     const order = await db.get<OrderRow>(
       'SELECT * FROM orders WHERE id = ? AND user_id = ?',
       body.order_id,
@@ -142,6 +148,7 @@ export function orderRoutes(ctx: ShopContext): Router {
       order.id,
     );
     const base = mediaBase(ctx, req);
+    const mine = await reviewsBy(db, body.user_id, [...new Set(lines.map((line) => line.product_id))]);
     return ok('Success', {
       id: String(order.id),
       ...orderHead(order),
@@ -172,6 +179,8 @@ export function orderRoutes(ctx: ShopContext): Router {
         product_image: media.product(base, line.product_id),
         is_link_image: '0',
         product_variation: JSON.parse(line.variation_json) as string[],
+        my_review_rating: mine.get(line.product_id)?.stars ?? 0,
+        my_review_comment: mine.get(line.product_id)?.text ?? '',
       })),
       ordertrackingdata: steps,
     });

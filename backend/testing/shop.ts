@@ -82,6 +82,8 @@ export async function startTestShop(options: Partial<ShopOptions> = {}, dir?: st
     clock: () => Date.now() + offset,
     port: 0,
     filterPort: 0,
+    paymentPort: 0,
+    webhookRetryMs: 50,
     dbPath,
     photoDir: path.join(folder, 'photos'),
     poolSize: 4,
@@ -96,6 +98,9 @@ export async function startTestShop(options: Partial<ShopOptions> = {}, dir?: st
     },
     get filterPort() {
       return running.filterPort;
+    },
+    get paymentPort() {
+      return running.paymentPort;
     },
     dir: folder,
     dbPath,
@@ -119,7 +124,7 @@ export async function startTestShop(options: Partial<ShopOptions> = {}, dir?: st
     },
     async restart() {
       // Same ports, so image addresses in answers stay the same.
-      const ports = { port: running.port, filterPort: running.filterPort };
+      const ports = { port: running.port, filterPort: running.filterPort, paymentPort: running.paymentPort };
       await running.close();
       running = await startShop({ ...settings, ...ports });
     },

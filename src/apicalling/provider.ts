@@ -1,5 +1,6 @@
 import { createContext, createElement, ReactNode, useContext, useSyncExternalStore } from 'react';
 import { Addressnotifire } from './provider/addressnotifire';
+import { Afterdeliverynotifier } from './provider/afterdeliverynotifier';
 import { Authnotifire } from './provider/authnotifire';
 import { Basenotifier } from './provider/basenotifier';
 import { Cartnotifier } from './provider/cartnotifier';
@@ -7,6 +8,7 @@ import { Checkoutnotifier } from './provider/checkoutnotifier';
 import { HomeNotifier } from './provider/homenotifier';
 import { OrderDetailsNotifier } from './provider/orderdetailsnotifier';
 import { OrderNotifier } from './provider/ordernotifier';
+import { Paymentnotifier } from './provider/paymentnotifier';
 import { ProductNotifier } from './provider/productnotifier';
 import { Profilenotifire } from './provider/profilenotifire';
 import { SearchNotifier } from './provider/searchnotifier';
@@ -27,6 +29,8 @@ export const entries = {
   searchnotifier: () => new SearchNotifier(),
   sortFilternotifier: () => new sortFilterNotifier(),
   wishlistnotifier: () => new Wishlistnotifier(),
+  paymentnotifier: () => new Paymentnotifier(),
+  afterdeliverynotifier: () => new Afterdeliverynotifier(),
 } as const;
 
 export type Entry = keyof typeof entries;

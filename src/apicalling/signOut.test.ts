@@ -66,6 +66,8 @@ describe('the sign-out procedure against the shop', () => {
     searchnotifier: (search) => search.remember('sandals'),
     sortFilternotifier: (filter) => filter.sortFilter(),
     wishlistnotifier: (wishlist, userId) => wishlist.getwishlist(userId),
+    paymentnotifier: (payments) => payments.loadProviders(),
+    afterdeliverynotifier: (after, userId) => after.buyAgain(userId, '999999'),
   };
   const names = Object.keys(entries) as Entry[];
 

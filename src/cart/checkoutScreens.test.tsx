@@ -6,6 +6,7 @@ import { openScreen, Opened, pathsSent } from '../../test/screenHarness';
 import { Answers, byEndpoint, onStack } from '../../test/stackScreen';
 import { Checkout } from './checkout';
 import { Newaddress } from './newaddress';
+import { COD_ONLY, Payment } from './payment';
 import { PaymentMethod } from './paymentMethod';
 import { Shippingaddress } from './shippingaddress';
 
@@ -345,9 +346,42 @@ describe('Shippingaddress and PaymentMethod', () => {
     fireEvent.press(screen.getByTestId('method-cod'));
     fireEvent.press(screen.getByTestId('paymentmethod-continue'));
     expect(opened.navigator.stack).toEqual([
-      { name: 'Payment', params: undefined },
+      { name: 'Payment', params: { addressId: '2' } },
       { name: 'ReviewOrder', params: { addressId: '2' } },
     ]);
     expect(opened.shop.sent).toEqual([]);
+  });
+});
+
+describe('Payment', () => {
+  const sandbox = { provider_id: 'sandbox', provider_name: 'Sandbox Pay', provider_logo: 'http://127.0.0.1/logo.svg' };
+
+  it('lists the shop\'s own providers; "Apply " asks for one, then goes on to the review with it', async () => {
+    await open(Payment, { paymentproviders: () => ({ body: envelope(200, [sandbox]) }) }, { addressId: '2' });
+    fireEvent.press(await screen.findByTestId('provider-sandbox'));
+    expect(screen.queryByTestId('provider-stripe')).toBeNull();
+    fireEvent.press(screen.getByTestId('payment-apply'));
+    expect(opened.navigator.stack).toEqual([{ name: 'ReviewOrder', params: { addressId: '2', provider: 'sandbox' } }]);
+  });
+
+  it('a shop with no provider configured takes cash on delivery only, and leads there', async () => {
+    await open(Payment, { paymentproviders: () => ({ body: envelope(200, []) }) }, { addressId: '2' });
+    expect(await screen.findByTestId('payment-cod-only')).toHaveTextContent(COD_ONLY);
+    fireEvent.press(screen.getByTestId('payment-apply'));
+    expect(opened.navigator.stack).toEqual([{ name: 'ReviewOrder', params: { addressId: '2' } }]);
+  });
+
+  it('a list that cannot be loaded offers Retry, never the fixed list', async () => {
+    await open(
+      Payment,
+      {
+        paymentproviders: (_body, count) =>
+          count === 1 ? { status: 503, body: 'down' } : { body: envelope(200, [sandbox]) },
+      },
+      { addressId: '2' },
+    );
+    fireEvent.press(await screen.findByTestId('payment-failed-retry'));
+    expect(await screen.findByTestId('provider-sandbox')).toBeTruthy();
+    expect(screen.queryByTestId('provider-stripe')).toBeNull();
   });
 });

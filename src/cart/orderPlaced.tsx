@@ -6,11 +6,19 @@ import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
 import { useParams } from '../utils/params';
 import { leaveCheckout } from './leaveCheckout';
 
-export type OrderPlacedParams = { orderId: string; orderNumber: string; amount: string; userId: string };
+/** `payment` is "paid" for an order paid online; absent, it is paid on delivery. */
+export type OrderPlacedParams = {
+  orderId: string;
+  orderNumber: string;
+  amount: string;
+  userId: string;
+  payment?: string;
+};
 
-/** The end of checkout: the new order's number and what to pay on delivery. */
+/** The end of checkout: the new order's number and what was paid online or is to pay on delivery. */
 export function OrderPlaced() {
-  const { orderId = '', orderNumber, amount, userId = '' } = useParams<OrderPlacedParams>();
+  const { orderId = '', orderNumber, amount, userId = '', payment } = useParams<OrderPlacedParams>();
+  const isPaid = payment === 'paid';
   const home = () => leaveCheckout();
   return (
     <View style={styles.page} testID="page-orderplaced">
@@ -30,15 +38,27 @@ export function OrderPlaced() {
             </Text>
           </View>
           <View style={styles.row}>
-            <Text style={styles.label}>To pay on delivery</Text>
+            <Text style={styles.label}>{isPaid ? 'Amount paid' : 'To pay on delivery'}</Text>
             <Text style={styles.value} testID="placed-amount">
               {rupeeText(amount)}
             </Text>
           </View>
           <View style={styles.row}>
             <Text style={styles.label}>Payment Method</Text>
-            <Text style={styles.value}>Cash On Delivery</Text>
+            <Text style={styles.value} testID="placed-method">
+              {isPaid ? 'Online Payment' : 'Cash On Delivery'}
+            </Text>
           </View>
+          {isPaid ? (
+            <View style={styles.row}>
+              <Text style={styles.label}>Payment</Text>
+              <View style={styles.paidChip}>
+                <Text style={styles.paidText} testID="placed-paid">
+                  Paid
+                </Text>
+              </View>
+            </View>
+          ) : null}
         </View>
       </View>
       <View style={styles.buttons}>
@@ -80,5 +100,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   label: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600 },
   value: { fontFamily: fonts['SourceSans-Bold'], fontSize: 15, color: colors.black, flexShrink: 1 },
+  paidChip: { backgroundColor: colors.black, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 2 },
+  paidText: { fontFamily: fonts['SourceSans-Bold'], fontSize: 14, color: colors.white },
   buttons: { paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
 });

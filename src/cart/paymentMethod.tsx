@@ -28,7 +28,7 @@ export function PaymentMethod() {
   };
 
   const proceed = () => {
-    if (selectedMethod === 1) platform.navigator.push('Payment');
+    if (selectedMethod === 1) platform.navigator.push('Payment', { addressId });
     else if (selectedMethod === 2) platform.navigator.push('ReviewOrder', { addressId });
     else setNotice('Please choose a payment method.');
   };

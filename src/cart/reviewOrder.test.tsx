@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Answer, envelope } from '../../test/scriptedShop';
-import { openScreen, Opened } from '../../test/screenHarness';
+import { openScreen, Opened, pathsSent } from '../../test/screenHarness';
 import { Answers, byEndpoint, onStack } from '../../test/stackScreen';
 import { OrderPlaced } from './orderPlaced';
 import { Payment } from './payment';
@@ -173,17 +173,86 @@ describe('OrderPlaced', () => {
   });
 });
 
+describe('ReviewOrder, paid online', () => {
+  const sandbox = { provider_id: 'sandbox', provider_name: 'Sandbox Pay', provider_logo: '' };
+  const awaiting = {
+    order_id: '57',
+    order_number: 'TLR250657',
+    order_net_amount: '2438.00',
+    order_status: 'Awaiting Payment',
+  };
+
+  it.each([
+    [
+      "the provider's page to open",
+      { body: envelope(200, { ...awaiting, payment_url: 'http://pay.example/pay/pay_1' }) },
+      { paymentUrl: 'http://pay.example/pay/pay_1', notice: undefined },
+    ],
+    [
+      'a provider out of reach (the order is made all the same)',
+      {
+        body: envelope(
+          400,
+          awaiting,
+          'Sandbox Pay could not be reached. Please try again in a moment, or pay on delivery.',
+        ),
+      },
+      {
+        paymentUrl: undefined,
+        notice: 'Sandbox Pay could not be reached. Please try again in a moment, or pay on delivery.',
+      },
+    ],
+  ])(
+    'places the order for the chosen provider, then its payment screen takes over: %s',
+    async (_case, answer, next) => {
+      await open(
+        ReviewOrder,
+        { ...shopWith(() => answer), paymentproviders: () => ({ body: envelope(200, [sandbox]) }) },
+        { addressId: '3', provider: 'sandbox' },
+      );
+      await waitFor(() =>
+        expect(screen.getByTestId('review-method')).toHaveTextContent('Online Payment · Sandbox Pay'),
+      );
+      fireEvent.press(screen.getByTestId('review-place'));
+      await waitFor(() => expect(opened.navigator.stack.at(-1)?.name).toBe('OrderPayment'));
+      expect(opened.shop.sent.find((s) => s.path === 'placeorder')?.body).toMatchObject({
+        payment_method: 'online',
+        payment_provider: 'sandbox',
+        return_url: 'tellurin://payment/return?provider=sandbox',
+      });
+      expect(opened.navigator.stack.at(-1)?.params).toEqual({
+        orderId: '57',
+        userId: '7',
+        provider: 'sandbox',
+        ...next,
+      });
+    },
+  );
+
+  it('a provider the shop no longer lists is not sent: no Place Order, a plain word', async () => {
+    await open(
+      ReviewOrder,
+      { ...shopWith(() => ({ body: placed })), paymentproviders: () => ({ body: envelope(200, []) }) },
+      { addressId: '3', provider: 'stripe' },
+    );
+    expect(await screen.findByTestId('review-provider-gone')).toHaveTextContent(
+      'This shop no longer takes payment with that provider. Please go back and choose another.',
+    );
+    expect(screen.queryByTestId('review-place')).toBeNull();
+  });
+});
+
 describe('Payment', () => {
-  it('"Apply " asks for a provider, then says online payment is not available; nothing is sent', async () => {
+  it('against a shop without providers of its own, "Apply " asks for one, then says online payment is not available; nothing is sent', async () => {
     await open(Payment, {});
-    fireEvent.press(screen.getByTestId('payment-apply'));
+    fireEvent.press(await screen.findByTestId('payment-apply'));
     expect(screen.getByTestId('payment-notice')).toHaveTextContent('Please choose a payment provider.');
     fireEvent.press(screen.getByTestId('provider-stripe'));
     fireEvent.press(screen.getByTestId('payment-apply'));
     expect(screen.getByTestId('payment-notice')).toHaveTextContent(
       'Online payment with Stripe is not available yet. Please go back and choose Cash On Delivery.',
     );
-    expect(opened.shop.sent).toEqual([]);
+    expect(pathsSent(opened.shop)).toEqual(['paymentproviders']);
     expect(opened.navigator.stack).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRead, useWatch } from '../apicalling/provider';
-import { newOrderKey } from '../apicalling/provider/checkoutnotifier';
+import { newOrderKey, PlacedOrder } from '../apicalling/provider/checkoutnotifier';
+import type { Outcome } from '../apicalling/provider/outcome';
 import { onLoadPage } from '../apicalling/session';
 import { AppBar } from '../styling/appBar';
 import { RetryNotice } from '../styling/retryNotice';
@@ -14,13 +15,26 @@ import { amountText, AmountsBox } from './amountsBox';
 import { chooseAddress } from './checkout';
 import { CheckoutRow } from './checkoutRow';
 import { leaveCheckout } from './leaveCheckout';
+import { paymentReturnUrl } from './paymentPage';
 import { PlaceOrderButton } from './placeOrderButton';
 
-export type ReviewOrderParams = { addressId?: string };
+/** The address to ship to and, paid online, the shop's provider to pay with. */
+export type ReviewOrderParams = { addressId?: string; provider?: string };
 
 export const NO_ORDERS_YET = 'This shop does not take orders from the app yet.';
 
 type Problem = { message: string; canRetry: boolean };
+
+/** A refused online order that the shop made all the same (its provider could not be reached): it awaits payment. */
+function placedAwaiting(outcome: Outcome<PlacedOrder>): PlacedOrder | undefined {
+  if (outcome.kind !== 'refused') return undefined;
+  try {
+    const order = PlacedOrder.fromJson(outcome.data);
+    return order.orderId ? order : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The last look before ordering: address, lines, amounts and the payment method.
@@ -28,8 +42,9 @@ type Problem = { message: string; canRetry: boolean };
  * it, so however often the shopper presses, the shop makes one order.
  */
 export function ReviewOrder() {
-  const { addressId } = useParams<ReviewOrderParams>();
+  const { addressId, provider: providerId } = useParams<ReviewOrderParams>();
   const cart = useWatch('cartnotifier');
+  const payments = useWatch('paymentnotifier');
   const addresses = useWatch('addressnotifire');
   const checkout = useRead('checkoutnotifier');
   const orders = useRead('ordernotifire');
@@ -48,6 +63,7 @@ export function ReviewOrder() {
     onLoadPage('strict', async (loaded) => {
       setUserId(loaded.userId);
       await load(loaded.userId);
+      if (providerId && payments.providersState !== 'ready') await payments.loadProviders();
     })
       .catch(() => platform.log('review order: stored user record unreadable'))
       .finally(() => setOpening(false));
@@ -58,7 +74,10 @@ export function ReviewOrder() {
   const address = chooseAddress(addresses.addressList, addressId);
   const data = cart.hasCartFailed ? undefined : cart.cartData[0];
   const lines = data?.cartdata ?? [];
-  const canPlace = !isOpening && address !== undefined && lines.length > 0;
+  const provider = providerId ? payments.providers.find((p) => p.providerId === providerId) : undefined;
+  // A provider the shop no longer lists is never sent: the shopper goes back and chooses again.
+  const isProviderGone = providerId !== undefined && !isOpening && provider === undefined;
+  const canPlace = !isOpening && address !== undefined && lines.length > 0 && !isProviderGone;
 
   const place = async () => {
     if (pressed.current || !canPlace || !data) return;
@@ -70,13 +89,32 @@ export function ReviewOrder() {
       addressId: address.addressId ?? '',
       expectedNetAmount: amountText(data.totalNetAmount),
       orderKey,
+      online: provider
+        ? { providerId: provider.providerId, returnUrl: paymentReturnUrl(provider.providerId) }
+        : undefined,
     });
     pressed.current = false;
     setPlacing(false);
-    if (outcome.kind === 'done') {
+    const placed = outcome.kind === 'done' ? outcome.value : placedAwaiting(outcome);
+    if (placed) {
       // The cart is empty on the shop now; the tabs show it at once.
       void cart.getcartproduct(userId);
       void orders.onGoingOrders(userId, 'progress');
+    }
+    if (placed && provider) {
+      // The order waits for its payment: its own screen opens the provider's page, and is
+      // where the shopper comes back to (or finds "Pay now" if the page could not be had).
+      leaveCheckout({
+        name: 'OrderPayment',
+        params: {
+          orderId: placed.orderId,
+          userId,
+          provider: provider.providerId,
+          paymentUrl: placed.paymentUrl,
+          notice: outcome.kind === 'refused' ? outcome.message : undefined,
+        },
+      });
+    } else if (outcome.kind === 'done') {
       // The checkout screens go at once: Back from the placed order leads Home, never into a spent review.
       leaveCheckout({
         name: 'OrderPlaced',
@@ -137,9 +175,16 @@ export function ReviewOrder() {
         <Text style={styles.heading}>Payment Method</Text>
         <View style={styles.method}>
           <Text style={styles.methodText} testID="review-method">
-            Cash On Delivery
+            {provider ? `Online Payment · ${provider.providerName}` : providerId ? '–' : 'Cash On Delivery'}
           </Text>
         </View>
+        {isProviderGone ? (
+          <Text style={styles.problemText} testID="review-provider-gone">
+            {payments.providersState === 'failed'
+              ? 'The payment providers could not be loaded. Please go back and try again.'
+              : 'This shop no longer takes payment with that provider. Please go back and choose another.'}
+          </Text>
+        ) : null}
         {problem ? (
           <View style={styles.problem} testID="review-problem" accessibilityLiveRegion="polite">
             <Text style={styles.problemText}>{problem.message}</Text>

@@ -6,7 +6,7 @@ import { colors, fonts } from '../styling/theme';
 import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
 import { parseIsoDateTime } from '../apicalling/model/orderFields';
 import { orderDay } from './orderTime';
-import { shown } from '../utils/shown';
+import { isAwaitingPayment, shown } from '../utils/shown';
 import { amountText } from '../utils/formatting';
 
 type Props = {
@@ -15,6 +15,8 @@ type Props = {
   image: ReactNode;
   onTrack: () => void;
   onReceipt: () => void;
+  /** Offered while the order waits for its online payment. */
+  onPayNow: () => void;
   testPrefix: string;
 };
 
@@ -29,8 +31,11 @@ function Labelled({ label, value, testID }: { label: string; value: string; test
   );
 }
 
-/** One order of a list: its image beside number, status, date, total, quantity, "View Order" and "Track Order". */
-export function OrderCard({ order, index, image, onTrack, onReceipt, testPrefix }: Props) {
+/**
+ * One order of a list: its image beside number, status, date, total, quantity, "View Order" and
+ * "Track Order" ("Pay now" instead while the order waits for its online payment).
+ */
+export function OrderCard({ order, index, image, onTrack, onReceipt, onPayNow, testPrefix }: Props) {
   const id = `${testPrefix}-${index}`;
   return (
     <View style={styles.card} testID={id}>
@@ -55,7 +60,9 @@ export function OrderCard({ order, index, image, onTrack, onReceipt, testPrefix 
         </View>
         <View style={styles.action}>
           {Appbuttonborder('View Order', 30, { onTap: onReceipt, width: 104, testID: `${id}-receipt` })}
-          {Appbutton(colors.black, 'Track Order', colors.white, 30, onTrack, { width: 112, testID: `${id}-track` })}
+          {isAwaitingPayment(order)
+            ? Appbutton(colors.black, 'Pay now', colors.white, 30, onPayNow, { width: 112, testID: `${id}-pay-now` })
+            : Appbutton(colors.black, 'Track Order', colors.white, 30, onTrack, { width: 112, testID: `${id}-track` })}
         </View>
       </View>
     </View>

@@ -69,6 +69,7 @@ export function OrderListTab({ status, testPrefix, image }: Props) {
           image={image(item, index)}
           onTrack={() => platform.navigator.push('Trackorder', { userId, orderId: item.orderId ?? '' })}
           onReceipt={() => platform.navigator.push('ViewOrders', { orderId: item.orderId ?? '', userId })}
+          onPayNow={() => platform.navigator.push('OrderPayment', { orderId: item.orderId ?? '', userId })}
         />
       )}
       // No orders: said in words, as the shop says it, so the page is not mistaken for one still loading.

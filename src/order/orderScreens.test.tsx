@@ -344,6 +344,69 @@ describe('ViewOrders', () => {
   });
 });
 
+describe('ViewOrders after placing', () => {
+  const withProduct = (id: string) => ({ ...line(id), product_id: id });
+
+  it.each([
+    ['delivered', 'Delivered', 'cod', { review: true, buyAgain: true, payNow: false }],
+    ['cancelled', 'Cancelled', 'failed', { review: false, buyAgain: true, payNow: false }],
+    ['awaiting its payment', 'Awaiting Payment', 'awaiting', { review: false, buyAgain: false, payNow: true }],
+    ['shipped', 'Shipped', 'paid', { review: false, buyAgain: false, payNow: false }],
+  ])('an order %s offers only what fits it', async (_case, status, payment, offers) => {
+    await open(onStack(ViewOrders, { orderId: '5', userId: '7' }), {
+      orderdetail: () => ({
+        body: envelope(
+          200,
+          order('5', { order_status: status, order_payment_status: payment, productdata: [withProduct('1')] }),
+        ),
+      }),
+    });
+    expect(await screen.findByTestId('receipt-line-0')).toBeTruthy();
+    expect(screen.queryByTestId('receipt-line-0-review') !== null).toBe(offers.review);
+    expect(screen.queryByTestId('receipt-buy-again') !== null).toBe(offers.buyAgain);
+    expect(screen.queryByTestId('receipt-pay-now') !== null).toBe(offers.payNow);
+  });
+
+  it('"Buy again" is sent once, opens the cart and names the lines left out and why', async () => {
+    await open(onStack(ViewOrders, { orderId: '5', userId: '7' }), {
+      orderdetail: () => ({
+        body: envelope(200, order('5', { productdata: [withProduct('1'), withProduct('2')] })),
+      }),
+      buyagain: () => ({
+        body: envelope(
+          200,
+          { added_count: 1, not_added: [{ product_name: 'Product 2', reason: 'no longer sold' }] },
+          'Some products of this order are in your cart; the others could not be added.',
+        ),
+      }),
+      mycart: () => ({ body: envelope(200, { cartdata: [] }) }),
+    });
+    fireEvent.press(await screen.findByTestId('receipt-buy-again'));
+    fireEvent.press(screen.getByTestId('receipt-buy-again'));
+    await waitFor(() => expect(opened.navigator.history).toEqual(['tab Cart']));
+    expect(pathsSent(opened.shop).filter((path) => path === 'buyagain')).toHaveLength(1);
+    expect(opened.banners.shown).toEqual([
+      {
+        kind: 'error',
+        text: 'Some products of this order are in your cart; the others could not be added. Not added: Product 2 (no longer sold).',
+      },
+    ]);
+  });
+
+  it('a shop without "buyagain" (HTTP 404) gets a plain word, and the receipt stays', async () => {
+    await open(onStack(ViewOrders, { orderId: '5', userId: '7' }), {
+      orderdetail: () => ({ body: envelope(200, order('5', { productdata: [withProduct('1')] })) }),
+    });
+    fireEvent.press(await screen.findByTestId('receipt-buy-again'));
+    await waitFor(() =>
+      expect(opened.banners.shown).toEqual([
+        { kind: 'error', text: 'This shop does not offer buying an order again yet.' },
+      ]),
+    );
+    expect(opened.navigator.history).toEqual([]);
+  });
+});
+
 describe('an order opened from its web address', () => {
   it.each([
     ['the receipt', ViewOrders, 'receipt-line-0'],

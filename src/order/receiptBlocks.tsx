@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../apicalling/model/orderdetails';
 import { colors, fonts } from '../styling/theme';
 import { orderDateTime } from './orderTime';
-import { paymentMethodName, rupeeText, shown } from '../utils/shown';
+import { paymentMethodName, paymentStatusName, rupeeText, shown } from '../utils/shown';
 
 function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
@@ -35,6 +35,9 @@ export function PaymentBlock({ order }: { order: Data }) {
   return (
     <View style={styles.box} testID="receipt-payment">
       <Row label="Payment Method" value={paymentMethodName(order.orderPaymentMethod)} testID="receipt-method" />
+      {order.orderPaymentStatus ? (
+        <Row label="Payment" value={paymentStatusName(order.orderPaymentStatus)} testID="receipt-payment-status" />
+      ) : null}
       <Row label="Date" value={orderDateTime(order.orderedDate ?? order.orderDate)} testID="receipt-date" />
       <Row label="Order Number" value={shown(order.orderNumber)} testID="receipt-number" />
       {order.orderCouponCode ? <Row label="Promo code" value={order.orderCouponCode} testID="receipt-code" /> : null}

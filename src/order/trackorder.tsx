@@ -13,7 +13,7 @@ import { RowShimmer } from '../utils/shimmer';
 import { CancelOrderSheet } from './cancelOrderSheet';
 import { DeliveryStrip, stageOf, StatusSteps } from './deliverySteps';
 import { OrderMenu } from './orderMenu';
-import { rupeeText, shown } from '../utils/shown';
+import { paymentMethodName, paymentStatusName, rupeeText, shown } from '../utils/shown';
 import { useOrderOpening } from './useOrderOpening';
 
 export type TrackorderParams = { userId: string; orderId: string };
@@ -75,6 +75,11 @@ function TrackBody({ order }: { order: OrderData }) {
   return (
     <View>
       <Text style={styles.number} testID="track-number">{`Order ${shown(order.orderNumber)}`}</Text>
+      {order.orderPaymentStatus ? (
+        <Text style={styles.paidLine} testID="track-payment">
+          {`${paymentMethodName(order.orderPaymentMethod)} · ${paymentStatusName(order.orderPaymentStatus)}`}
+        </Text>
+      ) : null}
       {order.productdata.map((line, index) => (
         <ProductCard key={`${line.orderChildId ?? ''}-${index}`} line={line} status={order.orderStatus} index={index} />
       ))}
@@ -200,6 +205,7 @@ const styles = StyleSheet.create({
   price: { fontFamily: fonts['Gilroy Bold'], fontSize: 16, color: colors.black },
   heading: { fontFamily: fonts['Gilroy Bold'], fontSize: 17, color: colors.black, marginVertical: 10 },
   number: { fontFamily: fonts['Gilroy Bold'], fontSize: 16, color: colors.black, marginTop: 12 },
+  paidLine: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600, marginTop: 4 },
   noSteps: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600 },
   problem: { fontFamily: fonts.SourceSans, fontSize: 15, color: PROBLEM_RED, textAlign: 'center', marginTop: 12 },
   divider: { height: 1, backgroundColor: colors.grey200, marginVertical: 6 },

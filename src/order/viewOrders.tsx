@@ -16,6 +16,9 @@ import { downloadReceipt, printReceipt, shareReceipt } from './receiptActions';
 import { receiptHtml, receiptSummary } from './receiptText';
 import { rupeeText, shown } from '../utils/shown';
 import { useOrderOpening } from './useOrderOpening';
+import { AfterOrderActions, isDelivered } from './afterOrderActions';
+import { platform } from '../platform';
+import { Appbuttonborder } from '../styling/widgetfile';
 
 export type ViewOrdersParams = { orderId: string; userId: string };
 
@@ -43,29 +46,41 @@ function menuFor(order: Data | undefined): MenuEntry[] {
   ];
 }
 
-function LineCard({ line, index }: { line: Productdatum; index: number }) {
+/** Once delivered, each line takes the shopper's review (a second visit edits it). */
+function LineCard({ line, index, onReview }: { line: Productdatum; index: number; onReview?: () => void }) {
+  const hasReview = (line.myReviewRating ?? 0) > 0;
   return (
-    <View style={styles.card} testID={`receipt-line-${index}`}>
-      <Image
-        source={line.productImage ? { uri: line.productImage } : undefined}
-        style={styles.image}
-        contentFit="fill"
-        accessibilityLabel={line.productName ?? ''}
-      />
-      <View style={styles.cardText}>
-        <Text style={styles.name} numberOfLines={1}>
-          {shown(line.productName)}
-        </Text>
-        <View style={styles.qtyRow}>
-          <Text style={styles.qty}>{`Qty ${shown(line.productQuantity)}`}</Text>
-          <Text style={styles.variation} numberOfLines={1}>
-            {line.productVariation.join(', ')}
+    <View style={styles.lineBox}>
+      <View style={styles.card} testID={`receipt-line-${index}`}>
+        <Image
+          source={line.productImage ? { uri: line.productImage } : undefined}
+          style={styles.image}
+          contentFit="fill"
+          accessibilityLabel={line.productName ?? ''}
+        />
+        <View style={styles.cardText}>
+          <Text style={styles.name} numberOfLines={1}>
+            {shown(line.productName)}
           </Text>
+          <View style={styles.qtyRow}>
+            <Text style={styles.qty}>{`Qty ${shown(line.productQuantity)}`}</Text>
+            <Text style={styles.variation} numberOfLines={1}>
+              {line.productVariation.join(', ')}
+            </Text>
+          </View>
         </View>
+        <Text style={styles.price} testID={`receipt-line-${index}-price`}>
+          {rupeeText(line.productSubTotal ?? line.productPrice)}
+        </Text>
       </View>
-      <Text style={styles.price} testID={`receipt-line-${index}-price`}>
-        {rupeeText(line.productSubTotal ?? line.productPrice)}
-      </Text>
+      {onReview ? (
+        <View style={styles.reviewRow}>
+          {Appbuttonborder(hasReview ? `Edit your review (${line.myReviewRating}★)` : 'Write a review', 40, {
+            onTap: onReview,
+            testID: `receipt-line-${index}-review`,
+          })}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -89,7 +104,16 @@ export function ViewOrders() {
   if (isLoading) lines = <RowShimmer />;
   else if (order)
     lines = order.productdata.map((line, index) => (
-      <LineCard key={`${line.orderChildId ?? ''}-${index}`} line={line} index={index} />
+      <LineCard
+        key={`${line.orderChildId ?? ''}-${index}`}
+        line={line}
+        index={index}
+        onReview={
+          isDelivered(order) && line.productId
+            ? () => platform.navigator.push('WriteReview', { orderId, productId: line.productId, userId })
+            : undefined
+        }
+      />
     ));
   else lines = <RetryNotice message="This receipt could not be loaded." onRetry={retry} testID="receipt-failed" />;
   return (
@@ -103,6 +127,7 @@ export function ViewOrders() {
       <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel="Receipt">
         <View testID="receipt-lines">{lines}</View>
         {order ? <AmountBlock order={order} /> : null}
+        {order && !isLoading && userId ? <AfterOrderActions order={order} userId={userId} /> : null}
         {order ? <PaymentBlock order={order} /> : null}
         {order ? <ShippingBlock order={order} /> : null}
       </ScrollView>
@@ -113,12 +138,13 @@ export function ViewOrders() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
+  lineBox: { marginTop: 12, gap: 8 },
+  reviewRow: { alignItems: 'flex-end' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 10,
-    marginTop: 12,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: colors.grey300,

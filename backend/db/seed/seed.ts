@@ -1,4 +1,5 @@
 import type { Queries } from '../database';
+import { withIndexesDeferred } from '../bulkFill';
 import { readMeta, writeMeta } from '../open';
 import { POSTGRES_ALIGN_IDENTITIES } from '../postgresSchema';
 import { rebuildSearch } from '../searchIndex';
@@ -11,13 +12,19 @@ import { ensureReviews } from './seedReviews';
 // The catalogue is seeded once, on the first start of an empty database; later
 // starts keep whatever the database holds. Shop processes starting together on a
 // new database take turns, and only the first one seeds.
-export async function seedShop(db: Queries, options: { productCount: number; demoPassword: string }) {
+// Answers whether this call seeded the catalogue.
+export async function seedShop(db: Queries, options: { productCount: number; demoPassword: string }): Promise<boolean> {
+  let seeded = false;
   if ((await readMeta(db, 'seeded_products')) === undefined) {
     await db.transaction(
       async (tx) => {
         if ((await readMeta(tx, 'seeded_products')) !== undefined) return;
-        await seedCatalogue(tx, options.productCount);
-        await rebuildSearch(tx);
+        seeded = true;
+        // Filled without their indexes, which are then built once over the whole catalogue.
+        await withIndexesDeferred(tx, ['products', 'product_variations', 'reviews', 'product_search'], async () => {
+          await seedCatalogue(tx, options.productCount);
+          await rebuildSearch(tx);
+        });
         await writeMeta(tx, 'seeded_products', String(options.productCount));
         await catalogueChanged(tx);
         if (tx.dialect === 'postgres') await tx.exec(POSTGRES_ALIGN_IDENTITIES);
@@ -28,4 +35,5 @@ export async function seedShop(db: Queries, options: { productCount: number; dem
   await ensureCoupons(db);
   await ensureReviews(db);
   await ensureDemoShopper(db, options.demoPassword);
+  return seeded;
 }

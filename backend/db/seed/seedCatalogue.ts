@@ -1,4 +1,5 @@
 import { BulkInsert } from '../bulkInsert';
+import { REVIEW_COLUMNS, reviewsOf } from './seedReviews';
 import type { Queries, SqlValue } from '../database';
 import { ABOUT_CLOSERS, ABOUT_OPENERS, COLOURS, DEPARTMENTS } from './catalogueData';
 import { PINCODES } from './pincodes';
@@ -142,6 +143,7 @@ async function seedProducts(
     'specs_json',
   ]);
   const variations = new BulkInsert(db, 'product_variations', ['product_id', 'value_id', 'seq'], products);
+  const reviews = new BulkInsert(db, 'reviews', REVIEW_COLUMNS, products);
   const insertProduct = (...params: SqlValue[]) => products.add(...params);
   const insertVariation = (...params: SqlValue[]) => variations.add(...params);
   for (let id = 1; id <= count; id += 1) {
@@ -176,6 +178,8 @@ async function seedProducts(
       ? `${name} combines ${specs[2].value.toLowerCase()} with a finish that holds up to daily use. Every piece is inspected at our warehouse before it is packed.`
       : '';
 
+    const rating = random.pick(RATINGS);
+    const productReviews = reviewsOf(id, rating);
     await insertProduct(
       id,
       name,
@@ -188,18 +192,20 @@ async function seedProducts(
       leaf.topId,
       mrpRupees * 100,
       priceRupees * 100,
-      random.pick(RATINGS),
-      skewed(random, 5000),
+      rating,
+      productReviews.length,
       skewed(random, 20000),
       random.chance(0.2) ? 1 : random.int(2, 4),
       colour,
       JSON.stringify(specs),
     );
+    for (const row of productReviews) await reviews.add(...row);
     for (const [seq, size] of sizes.entries()) await insertVariation(id, valueIds.size.get(size)!, seq);
     for (const [seq, c] of colours.entries()) await insertVariation(id, valueIds.color.get(c.label)!, 100 + seq);
   }
   await products.flush();
   await variations.flush();
+  await reviews.flush();
 }
 
 // A run of neighbouring sizes (S-XL rather than S, L, XXL); some products come

@@ -16,6 +16,9 @@ export const Productdatum = defineRecord({
   productImage: f.text('product_image'),
   isLinkImage: f.text('is_link_image'),
   productVariation: f.texts('product_variation'),
+  /** The shopper's own review of the product: stars (0 for none) and text. */
+  myReviewRating: f.int('my_review_rating'),
+  myReviewComment: f.text('my_review_comment'),
 });
 // The type and its model share one name, as a class and its constructor would.
 // eslint-disable-next-line @typescript-eslint/no-redeclare

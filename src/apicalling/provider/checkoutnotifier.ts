@@ -10,6 +10,9 @@ export const PlacedOrder = defineRecord({
   orderNetAmount: f.text('order_net_amount').required(),
   orderStatus: f.text('order_status'),
   orderPaymentMethod: f.text('order_payment_method'),
+  orderPaymentStatus: f.text('order_payment_status'),
+  /** Paid online: the provider's page to open. */
+  paymentUrl: f.text('payment_url'),
 });
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type PlacedOrder = RecordOf<typeof PlacedOrder.fields>;
@@ -21,6 +24,8 @@ export type PlaceRequest = {
   expectedNetAmount: string;
   /** Made once per review screen; every retry of that order sends it again. */
   orderKey: string;
+  /** Paid online: the provider's id and where its page sends the shopper back. */
+  online?: { providerId: string; returnUrl: string };
 };
 
 /** A key for one order: random enough that a shopper never makes the same one twice. */
@@ -41,7 +46,7 @@ export class Checkoutnotifier extends Basenotifier {
   private placing?: { key: string; result: Promise<Outcome<PlacedOrder>> };
 
   /**
-   * Places the cart as a cash-on-delivery order. While one is on its way, asking
+   * Places the cart as an order, paid on delivery or (with `online`) awaiting its payment. While one is on its way, asking
    * again with its key answers the same request instead of sending a second.
    */
   placeOrder(request: PlaceRequest): Promise<Outcome<PlacedOrder>> {
@@ -55,7 +60,10 @@ export class Checkoutnotifier extends Basenotifier {
         device_id: deviceIds.placeorder,
         user_id: request.userId,
         address_id: request.addressId,
-        payment_method: 'cod',
+        payment_method: request.online ? 'online' : 'cod',
+        ...(request.online
+          ? { payment_provider: request.online.providerId, return_url: request.online.returnUrl }
+          : {}),
         order_key: request.orderKey,
         expected_net_amount: request.expectedNetAmount,
       },

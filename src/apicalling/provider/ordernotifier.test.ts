@@ -26,6 +26,7 @@ const summary = (id: string, extra: Record<string, unknown> = {}) => ({
   product_image: 'http://img/1.png',
   currency: '₹',
   order_payment_method: 'cod',
+  order_payment_status: 'cod',
   order_coupon_code: '',
   order_is_cancellable: '0',
   ...extra,
@@ -115,7 +116,7 @@ describe('OrderNotifier.onGoingOrders', () => {
     expect(orders).toMatchObject({ isOrdersLoading: false, hasOrdersFailed: false, completeList: [] });
   });
 
-  it('writes a summary back with its eighteen keys in order, empty ones as null', async () => {
+  it('writes a summary back with its nineteen keys in order, empty ones as null', async () => {
     const { orders } = await holders({ orders: ok([summary('4', { currency: null })]) });
     await orders.onGoingOrders('12');
     const json = Summary.toJson(orders.orderList[0]);
