@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, shown, signInDemo, test } from './fixtures';
 
-const nameIn = (row: Locator) => row.locator('div[dir="auto"]').first();
-
 async function dragBy(page: Page, handle: Locator, dx: number) {
   const box = await handle.boundingBox();
   if (!box) throw new Error('thumb not on screen');
@@ -19,17 +17,13 @@ test('search, wishlist and sort and filter for the demo shopper', async ({ page,
   await page.getByTestId('tab-product').click();
   await expect(shown(page, 'product-card-0')).toBeVisible();
 
-  // Search narrows the list by a seeded product's name.
+  // Search asks the shop for a seeded product's name, in capitals: it comes first.
+  const firstName = (await shown(page, 'product-name-0').innerText()).trim();
   await shown(page, 'search-bar').click();
-  await expect(shown(page, 'search-result-1')).toBeVisible();
-  const firstName = (await nameIn(shown(page, 'search-result-0')).innerText()).trim();
-  const otherRows = shown(page, 'page-search').getByTestId(/^search-result-/);
-  const otherNames = await otherRows.allInnerTexts();
-  const unrelated = otherNames.find((text) => !text.toLowerCase().includes(firstName.toLowerCase()));
-  expect(unrelated).toBeDefined();
+  await expect(shown(page, 'search-result-0')).toHaveCount(0);
   await shown(page, 'search-input').fill(firstName.toUpperCase());
-  await expect(shown(page, 'page-search').getByText(unrelated!.split('\n')[0], { exact: true })).toHaveCount(0);
-  for (const text of await otherRows.allInnerTexts()) expect(text.toLowerCase()).toContain(firstName.toLowerCase());
+  const rows = shown(page, 'page-search').getByTestId(/^search-result-/);
+  await expect(rows.filter({ hasText: firstName }).first()).toBeVisible();
   await shown(page, 'search-back').click();
 
   // A heart on the listing puts the product on the wishlist.

@@ -85,6 +85,7 @@ export const deviceIds = {
   category: 'TLN-HOME-0001',
   homeDirect: 'TLN-HOME-0002',
   filterproduct: 'TLN-PRODUCTS-0003',
+  searchsuggest: 'TLN-SEARCH-0040',
   productdetail: 'TLN-DETAIL-0004',
   filter: 'TLN-FILTER-0005',
   filterService: 'TLN-FILTER-0006',

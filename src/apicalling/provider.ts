@@ -11,6 +11,7 @@ import { OrderNotifier } from './provider/ordernotifier';
 import { Paymentnotifier } from './provider/paymentnotifier';
 import { ProductNotifier } from './provider/productnotifier';
 import { Profilenotifire } from './provider/profilenotifire';
+import { SearchNotifier } from './provider/searchnotifier';
 import { sortFilterNotifier } from './provider/sortfilternotifier';
 import { Wishlistnotifier } from './provider/wishlistnotifier';
 
@@ -25,6 +26,7 @@ export const entries = {
   addressnotifire: () => new Addressnotifire(),
   productnotifire: () => new ProductNotifier(),
   profilenotifire: () => new Profilenotifire(),
+  searchnotifier: () => new SearchNotifier(),
   sortFilternotifier: () => new sortFilterNotifier(),
   wishlistnotifier: () => new Wishlistnotifier(),
   paymentnotifier: () => new Paymentnotifier(),

@@ -63,6 +63,7 @@ describe('the sign-out procedure against the shop', () => {
     profilenotifire: (profile) => {
       profile.lastAnswer = { Status: 200, Message: 'Profile Updated' };
     },
+    searchnotifier: (search) => search.remember('sandals'),
     sortFilternotifier: (filter) => filter.sortFilter(),
     wishlistnotifier: (wishlist, userId) => wishlist.getwishlist(userId),
     paymentnotifier: (payments) => payments.loadProviders(),

@@ -1,4 +1,5 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Answer, envelope } from '../../test/scriptedShop';
 import { openScreen, Opened } from '../../test/screenHarness';
@@ -52,6 +53,19 @@ describe('sortFilterScreen', () => {
         rating: [],
       },
     });
+  });
+
+  it('opened from a search, "Apply" keeps its words beside the filters chosen', async () => {
+    const fromSearch = { key: 'filter-1', name: 'sortFilterScreen', params: { search: ' sandls ' } };
+    opened = await openScreen(
+      <NavigationRouteContext.Provider value={fromSearch}>
+        <SortFilterScreen />
+      </NavigationRouteContext.Provider>,
+      (path) => (path === 'filter' ? { body: sections } : { body: envelope(200) }),
+    );
+    await screen.findByText('Shoes');
+    press('sort-filter-apply');
+    expect(opened.navigator.stack.at(-1)?.params).toMatchObject({ search: ['sandls'], title: 'Filter Product' });
   });
 
   it('after slider moves "Apply" sends exactly one whole-rupee "min_max" text', async () => {

@@ -6,6 +6,7 @@ import { noFilters } from '../apicalling/provider/productnotifier';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { RowShimmer } from '../utils/shimmer';
+import { useParams } from '../utils/params';
 import { AppBar } from '../styling/appBar';
 import { PriceSlider } from './priceSlider';
 import { clearOptions, freshRatings, rangeText, RadioModel, toggleOnly, toggleOption } from './sortFilterChoices';
@@ -69,6 +70,7 @@ const DEFAULT_BOUNDS: [number, number] = [0, 1000];
 /** Picks categories, a price range, an order and a lowest rating, then opens the matching listing. */
 function SortFilterPage() {
   const holder = useRead('sortFilternotifier');
+  const { search } = useParams<{ search: string }>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Absent until the slider moves: the range then follows the catalogue's prices.
   const [rangeValues, setRangeValues] = useState<[number, number]>();
@@ -123,6 +125,8 @@ function SortFilterPage() {
     platform.navigator.push('Productscreen', {
       ...noFilters(),
       title: 'Filter Product',
+      // Opened from a search, the filters narrow its words' results.
+      search: search === undefined || search.trim() === '' ? [] : [search.trim()],
       category: selectedCategories,
       pricerange: priceRange,
       sortby: selectedSortBy,

@@ -127,28 +127,34 @@ describe('each listing keeps its own products', () => {
   });
 });
 
-describe('a large listing comes in two steps', () => {
-  it('shows the first page with a loading footer, then a retry when the rest fails, and the whole list after it', async () => {
+describe('a listing in pages', () => {
+  it('asks for the next page near the grid’s end: loading, a failure with Retry, then the end', async () => {
     const shop = Array.from({ length: 60 }, (_, i) => product(i + 1));
-    let wholeAsks = 0;
+    let pageAsks = 0;
     opened = await openScreen(<Productscreen title="Products" />, (path, body) => {
       if (path !== 'filterproduct') return noWishes.mywishlist(body);
-      const limit = (body as { limit?: number }).limit;
-      if (limit !== undefined) return { body: { ...envelope(200, shop.slice(0, limit)), Total: shop.length } };
-      wholeAsks += 1;
-      return wholeAsks === 1
-        ? { status: 500, body: 'down', delayMs: 300 }
-        : { body: { ...envelope(200, shop), Total: shop.length } };
+      const { limit = shop.length, after } = body as { limit?: number; after?: string };
+      const start = after === undefined ? 0 : Number(after);
+      const data = shop.slice(start, start + limit);
+      const next = start + data.length < shop.length ? { Next: String(start + data.length) } : {};
+      if (after !== undefined) pageAsks += 1;
+      if (pageAsks === 1) return { status: 500, body: 'down', delayMs: 200 };
+      return { body: { ...envelope(200, data), Total: shop.length, ...next } };
     });
-    expect(await screen.findByTestId('products-more')).toBeTruthy();
-    expect(screen.getByTestId('product-card-0')).toBeTruthy();
-    expect(await screen.findByText('More products could not be loaded.')).toBeTruthy();
+    expect(await screen.findByTestId('product-card-0')).toBeTruthy();
+    // More may follow, but none is asked for until the grid nears its end.
     expect(screen.queryByTestId('products-more')).toBeNull();
+    expect(screen.queryByTestId('products-end')).toBeNull();
+    const nearEnd = () => act(() => screen.getByTestId('products-grid').props.onEndReached());
+    nearEnd();
+    expect(await screen.findByTestId('products-more')).toBeTruthy();
+    expect(await screen.findByText('More products could not be loaded.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('products-more-failed-retry'));
-    await waitFor(() => expect(screen.queryByTestId('products-more-failed')).toBeNull());
-    await waitFor(() => expect(wholeAsks).toBe(2));
-    await waitFor(() => expect(screen.queryByTestId('products-more')).toBeNull());
-    expect(screen.getByTestId('product-card-0')).toBeTruthy();
+    expect(await screen.findByText('That is all 60 products.')).toBeTruthy();
+    nearEnd();
+    expect(pageAsks).toBe(2);
+    const sent = opened.shop.sent.filter((s) => s.path === 'filterproduct').map((s) => (s.body as any).after);
+    expect(sent).toEqual([undefined, '24', '24']);
   });
 });
 

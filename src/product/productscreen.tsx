@@ -1,16 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  ListRenderItem,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, ListRenderItem, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Datum } from '../apicalling/model/product';
 import { read, useWatch } from '../apicalling/provider';
 import { noFilters, ProductFilters } from '../apicalling/provider/productnotifier';
@@ -25,6 +15,7 @@ import { ProductGridShimmer } from '../utils/shimmer';
 import { CARD_HEIGHT, ProductCard } from './productCard';
 import { RetryNotice } from '../styling/retryNotice';
 import { CHIPS, chipCategory } from '../utils/popularChips';
+import { ListingFooter } from '../styling/listingFooter';
 
 type Chip = (typeof CHIPS)[number];
 
@@ -79,20 +70,6 @@ function ChipRow({ selected, isShown, onSelect }: ChipRowProps) {
   );
 }
 
-/** Under the first page while the rest of the list comes, or a retry when it could not be had. */
-function MoreFooter({ isFailed, onRetry }: { isFailed: boolean; onRetry: () => void }) {
-  if (isFailed)
-    return <RetryNotice testID="products-more-failed" message="More products could not be loaded." onRetry={onRetry} />;
-  return (
-    <ActivityIndicator
-      testID="products-more"
-      accessibilityLabel="Loading more products"
-      color={colors.black}
-      style={styles.more}
-    />
-  );
-}
-
 /**
  * The product listing: a two-column grid of product cards for one set of filter lists.
  * The grid is a virtualised list of fixed-height rows, so only the cards near the
@@ -128,6 +105,10 @@ export function Productscreen(props: Props) {
   useEffect(() => {
     void load(false);
   }, [load]);
+  // While on screen (or under a screen opened from it) the listing keeps its pages, so
+  // Back returns to the same cards at the same place.
+  useEffect(() => read('productnotifire').showListing(JSON.parse(filterKey)), [filterKey]);
+  const loadMore = useCallback(() => void read('productnotifire').getMoreProducts(JSON.parse(filterKey)), [filterKey]);
   useReloadWhenOnline(() => load(true));
 
   const renderItem: ListRenderItem<Datum> = useCallback(
@@ -135,7 +116,9 @@ export function Productscreen(props: Props) {
     [userId],
   );
 
-  const { isLoading, isFailed, products, isPartial, isMoreFailed } = productnotifier.listing(filters);
+  const listing = productnotifier.listing(filters);
+  const { isLoading, isFailed, products } = listing;
+  const isNarrowed = Object.values(filters).some((list) => list.length > 0);
   const isFirstLoad = isLoading && products.length === 0;
   let empty;
   if (isLoading) empty = <ProductGridShimmer />;
@@ -146,9 +129,14 @@ export function Productscreen(props: Props) {
     );
   else
     empty = (
-      <Text style={styles.empty} testID="products-empty">
-        No Data Found
-      </Text>
+      <View testID="products-empty">
+        <Text style={styles.empty}>No Data Found</Text>
+        {isNarrowed ? (
+          <Text style={styles.emptyHint} testID="products-empty-hint">
+            No products match these filters. Clear a filter to see more.
+          </Text>
+        ) : null}
+      </View>
     );
 
   return (
@@ -178,11 +166,9 @@ export function Productscreen(props: Props) {
         numColumns={2}
         columnWrapperStyle={styles.gridRow}
         ListEmptyComponent={empty}
-        ListFooterComponent={
-          isPartial && !isLoading ? (
-            <MoreFooter isFailed={isMoreFailed === true} onRetry={() => void load(true)} />
-          ) : null
-        }
+        ListFooterComponent={<ListingFooter listing={listing} onRetry={loadMore} testID="products" />}
+        onEndReached={loadMore}
+        onEndReachedThreshold={1.5}
         contentContainerStyle={styles.content}
         refreshControl={refreshControl({
           isRefreshing: isLoading && !isFirstLoad,
@@ -208,6 +194,13 @@ const styles = StyleSheet.create({
   chipText: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.black },
   chipTextSelected: { color: colors.white },
   gridRow: { gap: ROW_GAP, height: CARD_HEIGHT, marginBottom: ROW_GAP },
-  more: { paddingVertical: 24 },
   empty: { textAlign: 'center', marginTop: 40, fontFamily: fonts.SourceSans, fontSize: 16 },
+  emptyHint: {
+    textAlign: 'center',
+    marginTop: 8,
+    paddingHorizontal: 24,
+    fontFamily: fonts.SourceSans,
+    fontSize: 14,
+    color: colors.grey600,
+  },
 });

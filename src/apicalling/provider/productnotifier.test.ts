@@ -2,7 +2,7 @@ import { bindPlatform } from '../../platform';
 import { memoryProtected } from '../../platform/memory';
 import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../../test/scriptedShop';
 import { Datum } from '../model/product';
-import { FIRST_PAGE, LISTING_FRESH_MS, noFilters, ProductNotifier } from './productnotifier';
+import { FIRST_PAGE, LISTING_FRESH_MS, MORE_PAGE, noFilters, ProductNotifier } from './productnotifier';
 
 const product = (productId: number, name?: string) => ({
   id: productId,
@@ -157,73 +157,140 @@ describe('listings', () => {
   });
 });
 
-describe('a large listing in two steps', () => {
+describe('a listing in pages', () => {
   const many = (count: number) => Array.from({ length: count }, (_, i) => product(i + 1, `P${i + 1}`));
-  const paged = (all: ReturnType<typeof many>, body: unknown) => {
-    const limit = (body as { limit?: number }).limit;
-    const data = limit === undefined ? all : all.slice(0, limit);
-    return { ...envelope(200, data), Total: all.length };
-  };
-  const sentLimits = () => shop.sent.filter((s) => s.path === 'filterproduct').map((s) => (s.body as any).limit);
-
-  it('shows the first page as soon as it arrives, then the whole list; a revisit asks nothing', async () => {
-    const all = many(1500);
-    let release = () => undefined as void;
-    const rest = new Promise<void>((resolve) => (release = resolve));
-    answer = async (_count, body) => {
-      if ((body as { limit?: number }).limit === undefined) await rest;
-      return { body: paged(all, body) };
+  type Sent = { limit?: number; offset?: number; after?: string };
+  const sentPages = () =>
+    shop.sent
+      .filter((s) => s.path === 'filterproduct')
+      .map((s) => {
+        const { limit, offset, after } = s.body as Sent;
+        return { limit, offset, after };
+      });
+  /** A shop paging `all` by cursor (`Next` is the offset as text), or by offset alone. */
+  const pagedShop =
+    (all: ReturnType<typeof many>, { cursor = true } = {}) =>
+    (_count: number, body: unknown) => {
+      const { limit = all.length, offset = 0, after } = body as Sent;
+      const start = after === undefined ? offset : Number(after.slice(1));
+      const data = all.slice(start, start + limit);
+      const more = start + data.length < all.length;
+      return {
+        body: {
+          ...envelope(200, data),
+          Count: data.length,
+          Total: all.length,
+          ...(cursor && more ? { Next: `c${start + data.length}` } : {}),
+        },
+      };
     };
+  const ids = (holder: ProductNotifier) => holder.listing(noFilters()).products.map((p) => p.productId);
+
+  it.each([
+    ['by cursor', true, [undefined, 'c24', 'c72']],
+    ['by offset when the shop gives Total but no Next', false, [undefined, undefined, undefined]],
+  ])('fetches the next page %s, only when asked, until every match is held', async (_case, cursor, afters) => {
+    const all = many(100);
+    answer = pagedShop(all, { cursor });
     const holder = new ProductNotifier();
-    const fetching = holder.getProducts(noFilters());
-    await new Promise<void>((resolve) => {
-      const seen = () => holder.listing(noFilters()).isPartial && resolve();
-      holder.addListener(seen);
-    });
-    expect(holder.listing(noFilters())).toMatchObject({ isLoading: false, isPartial: true });
-    expect(holder.listing(noFilters()).products).toHaveLength(FIRST_PAGE);
-    release();
-    await expect(fetching).resolves.toBe(true);
-    const listing = holder.listing(noFilters());
-    expect(listing.products.map((p) => p.productId)).toEqual(all.map((p) => p.product_id));
-    expect(listing.isPartial).toBeFalsy();
     await holder.getProducts(noFilters());
-    expect(sentLimits()).toEqual([FIRST_PAGE, undefined]);
+    expect(holder.listing(noFilters())).toMatchObject({ isEnd: false, total: 100 });
+    expect(ids(holder)).toHaveLength(FIRST_PAGE);
+    await holder.getMoreProducts(noFilters());
+    await holder.getMoreProducts(noFilters());
+    expect(ids(holder)).toEqual(all.map((p) => p.product_id));
+    expect(holder.listing(noFilters())).toMatchObject({ isEnd: true, isLoadingMore: false });
+    // At the end, asking for more asks nothing.
+    await holder.getMoreProducts(noFilters());
+    const pages = sentPages();
+    expect(pages.map((p) => p.limit)).toEqual([FIRST_PAGE, MORE_PAGE, MORE_PAGE]);
+    expect(pages.map((p) => p.after)).toEqual(afters);
+    expect(pages.map((p) => p.offset)).toEqual(cursor ? [undefined, undefined, undefined] : [undefined, 24, 72]);
   });
 
   it.each([
-    ['a page that holds every match', () => ({ body: { ...envelope(200, many(3)), Total: 3 } }), [FIRST_PAGE]],
+    ['a page that holds every match', () => ({ body: { ...envelope(200, many(3)), Total: 3 } })],
+    ['a shop that does not page answers everything, without Total', () => ({ body: envelope(200, many(40)) })],
     [
-      'a shop that does not page answers everything, without Total',
-      () => ({ body: envelope(200, many(40)) }),
-      [FIRST_PAGE],
+      'a next page that comes back empty',
+      (count: number) => ({ body: { ...envelope(200, count === 1 ? many(24) : []), Total: 90 } }),
     ],
-  ])('asks once for %s', async (_case, reply, limits) => {
+  ])('ends at %s, and never asks for the whole list', async (_case, reply) => {
     answer = reply;
     const holder = new ProductNotifier();
     await holder.getProducts(noFilters());
-    expect(sentLimits()).toEqual(limits);
-    expect(holder.listing(noFilters())).toMatchObject({ isLoading: false, isFailed: false });
-    expect(holder.listing(noFilters()).isPartial).toBeFalsy();
+    await holder.getMoreProducts(noFilters());
+    await holder.getMoreProducts(noFilters());
+    expect(holder.listing(noFilters())).toMatchObject({ isLoading: false, isFailed: false, isEnd: true });
+    expect(sentPages().every((p) => p.limit !== undefined)).toBe(true);
+    expect(sentPages().length).toBeLessThanOrEqual(2);
   });
 
-  it('keeps the first page when the rest fails, says so, and asks again on the next visit', async () => {
-    const all = many(100);
-    answer = (count, body) => (count === 2 ? { status: 500, body: 'down' } : { body: paged(all, body) });
+  it('keeps the pages held when the next one fails, says so, and Retry asks for the same page', async () => {
+    const all = many(60);
+    const paged = pagedShop(all);
+    answer = (count, body) => (count === 2 ? { status: 500, body: 'down' } : paged(count, body));
     const holder = new ProductNotifier();
     await holder.getProducts(noFilters());
-    expect(holder.listing(noFilters())).toMatchObject({ isPartial: true, isMoreFailed: true, isFailed: false });
-    expect(holder.listing(noFilters()).products).toHaveLength(FIRST_PAGE);
-    await holder.getProducts(noFilters());
-    expect(holder.listing(noFilters()).products).toHaveLength(100);
-    expect(sentLimits()).toEqual([FIRST_PAGE, undefined, FIRST_PAGE, undefined]);
+    await holder.getMoreProducts(noFilters());
+    expect(holder.listing(noFilters())).toMatchObject({ isMoreFailed: true, isFailed: false, isEnd: false });
+    expect(ids(holder)).toHaveLength(FIRST_PAGE);
+    await holder.getMoreProducts(noFilters());
+    expect(ids(holder)).toEqual(all.map((p) => p.product_id));
+    expect(holder.listing(noFilters())).toMatchObject({ isMoreFailed: false, isEnd: true });
+    expect(sentPages().map((p) => p.after)).toEqual([undefined, 'c24', 'c24']);
   });
 
-  it('a second visitor while the list is on its way waits for the same fetch', async () => {
-    answer = (_count, body) => ({ body: paged(many(60), body), delayMs: 50 });
+  it('asks once while a page is on its way; a revisit within the minute keeps every page', async () => {
+    const all = many(200);
+    const paged = pagedShop(all);
+    answer = (count, body) => ({ ...paged(count, body), delayMs: 30 });
     const holder = new ProductNotifier();
-    const results = await Promise.all([holder.getProducts(noFilters()), holder.getProducts(noFilters())]);
-    expect(results).toEqual([true, true]);
-    expect(sentLimits()).toEqual([FIRST_PAGE, undefined]);
+    await Promise.all([holder.getProducts(noFilters()), holder.getProducts(noFilters())]);
+    await Promise.all([holder.getMoreProducts(noFilters()), holder.getMoreProducts(noFilters())]);
+    await holder.getProducts(noFilters());
+    expect(ids(holder)).toHaveLength(FIRST_PAGE + MORE_PAGE);
+    expect(sentPages()).toHaveLength(2);
+  });
+
+  it('a refresh while the next page is on its way drops that page: the first page starts over', async () => {
+    const all = many(200);
+    const paged = pagedShop(all);
+    answer = (count, body) => ({ ...paged(count, body), delayMs: count === 2 ? 150 : 0 });
+    const holder = new ProductNotifier();
+    await holder.getProducts(noFilters());
+    const more = holder.getMoreProducts(noFilters());
+    await holder.getProducts(noFilters(), { isRefresh: true });
+    await more;
+    expect(ids(holder)).toHaveLength(FIRST_PAGE);
+    expect(holder.listing(noFilters()).isLoadingMore).toBeFalsy();
+  });
+
+  it('does not hold a product twice when an offset page repeats one', async () => {
+    answer = (count) =>
+      count === 1
+        ? { body: { ...envelope(200, many(24)), Total: 50 } }
+        : { body: { ...envelope(200, many(30).slice(20)), Total: 50 } };
+    const holder = new ProductNotifier();
+    await holder.getProducts(noFilters());
+    await holder.getMoreProducts(noFilters());
+    expect(ids(holder)).toEqual(many(30).map((p) => p.product_id));
+    expect(holder.listing(noFilters()).offset).toBe(34);
+  });
+
+  it('drops listings used longest ago past the window, but never one a screen shows', async () => {
+    answer = (_count, body) => ({
+      body: { ...envelope(200, many(30)), Total: 30, echo: (body as { filter: unknown }).filter },
+    });
+    const holder = new ProductNotifier();
+    const category = (id: number) => ({ ...noFilters(), category: [String(id)] });
+    const release = holder.showListing(category(0));
+    for (let id = 0; id < 12; id += 1) await holder.getProducts(category(id));
+    expect(holder.listing(category(0)).products).toHaveLength(30);
+    expect(holder.listing(category(1)).products).toHaveLength(0);
+    expect(holder.listing(category(11)).products).toHaveLength(30);
+    release();
+    for (let id = 12; id < 20; id += 1) await holder.getProducts(category(id));
+    expect(holder.listing(category(0)).products).toHaveLength(0);
   });
 });
