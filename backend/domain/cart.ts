@@ -2,7 +2,7 @@ import type { Queries } from '../db/database';
 import type { Catalogue, Product, VariationValue } from './catalogue';
 import { addressesOf } from './addresses';
 import { cartCouponCode, checkCoupon, findCoupon } from './coupons';
-import { discountLabel, priceLines, rupees, withCoupon } from './money';
+import { discountLabel, FREE_SHIPPING_FROM_PAISE, priceLines, rupees, withCoupon } from './money';
 import { CURRENCY, media, type Marks } from './productRecords';
 
 type LineRow = { id: number; product_id: number; size_value_id: number; color_value_id: number; quantity: number };
@@ -117,6 +117,8 @@ export async function cartSummary(db: Queries, catalogue: Catalogue, userId: num
       coupon_message: couponProblem ?? '',
       applied_coupon_amount: rupees(totals.coupon),
       total_shipping_amount: rupees(totals.shipping),
+      // The rule behind the shipping figure, so the app can state it beside the amount.
+      free_shipping_from: rupees(FREE_SHIPPING_FROM_PAISE),
       total_tax_amount: rupees(totals.tax),
       total_net_amount: rupees(totals.net),
     },
