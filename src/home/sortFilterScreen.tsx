@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FilterDatumElement } from '../apicalling/model/sortFilter';
 import { useRead } from '../apicalling/provider';
@@ -99,16 +99,19 @@ function SortFilterPage() {
     const chosen = textsOf(from.rating);
     return freshRatings().map((rating) => ({ ...rating, isSelected: chosen.includes(rating.caption) }));
   });
-  // The chips come with each fetch; they are marked with the choices as they stand then.
-  const chosen = useRef({ categories: selectedCategories, sortBy: selectedSortBy });
-  chosen.current = { categories: selectedCategories, sortBy: selectedSortBy };
+  // The chips come with each fetch and show only after it, so they are marked with the
+  // listing's choices; Retry after a failure marks them the same way.
+  const [fromListing] = useState(() => ({
+    categories: textsOf(from.category),
+    sortBy: textsOf(from.sortby).slice(0, 1),
+  }));
 
   const loadData = async () => {
     const fetching = holder.sortFilter();
     redraw();
     await fetching;
-    markOptions(holder.categoryOptions, chosen.current.categories);
-    markOptions(holder.sortByOptions, chosen.current.sortBy);
+    markOptions(holder.categoryOptions, fromListing.categories);
+    markOptions(holder.sortByOptions, fromListing.sortBy);
     redraw();
   };
 
