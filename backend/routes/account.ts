@@ -24,6 +24,7 @@ import {
   passwordProblem,
 } from '../domain/accountRules';
 import { userByEmail, userRecord } from '../domain/userRecord';
+import { maskedEmail } from '../../src/utils/emailAddress';
 import { ok, refused } from '../http/envelope';
 import { endpoint } from '../http/endpoint';
 import { deviceId, parseBody, text } from '../http/validate';
@@ -216,7 +217,7 @@ export function accountRoutes(ctx: ShopContext): Router {
     // The newest attempt is the one a shopper on the code screen has just made.
     const code = await renewCode(db, attempts[0].id, now);
     ctx.log(`OTP ${email} ${code}`);
-    return ok(`We have sent a new 6-digit code to ${email}.`, { user_email: email, wait_seconds: 60 });
+    return ok(`We have sent a new 6-digit code to ${maskedEmail(email)}.`, { user_email: email, wait_seconds: 60 });
   });
 
   return router;
