@@ -111,4 +111,6 @@ export const deviceIds = {
   placeorder: 'TLN-ORDER-0031',
   cancelorder: 'TLN-ORDER-0032',
   logout: 'TLN-ACCOUNT-0026',
+  notificationsettings: 'TLN-PROFILE-0033',
+  savenotificationsettings: 'TLN-PROFILE-0034',
 } as const;
