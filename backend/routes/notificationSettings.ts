@@ -18,12 +18,11 @@ const readRequest = z.object({ device_id: deviceId, user_id: idValue });
 
 // Only the switches a request names change, so two quick flips of different switches
 // never undo each other.
-const saveRequest = z
-  .object({
-    device_id: deviceId,
-    user_id: idValue,
-    ...Object.fromEntries(NOTIFICATION_KEYS.map((key) => [key, flag.optional()])),
-  }) as unknown as z.ZodType<{ device_id?: string; user_id: number } & Partial<Record<NotificationKey, '0' | '1'>>>;
+const saveRequest = z.object({
+  device_id: deviceId,
+  user_id: idValue,
+  ...Object.fromEntries(NOTIFICATION_KEYS.map((key) => [key, flag.optional()])),
+}) as unknown as z.ZodType<{ device_id?: string; user_id: number } & Partial<Record<NotificationKey, '0' | '1'>>>;
 
 async function settingsOf(db: Database, userId: number): Promise<Record<NotificationKey, '0' | '1'>> {
   const rows = await db.all<{ setting: string; is_on: number }>(

@@ -24,5 +24,7 @@ export const NOTIFICATION_KEYS = NOTIFICATION_CHOICES.map((choice) => choice.key
 
 /** What a shopper who never chose has. */
 export function firstSettings(): NotificationSettings {
-  return Object.fromEntries(NOTIFICATION_CHOICES.map((choice) => [choice.key, choice.isOnAtFirst])) as NotificationSettings;
+  return Object.fromEntries(
+    NOTIFICATION_CHOICES.map((choice) => [choice.key, choice.isOnAtFirst]),
+  ) as NotificationSettings;
 }

@@ -17,10 +17,7 @@ const ICONS: Record<OrderEventKind, ImageSourcePropType> = {
 };
 
 type Shown =
-  | { state: 'loading' }
-  | { state: 'failed' }
-  | { state: 'off' }
-  | { state: 'shown'; events: OrderEvent[]; now: number };
+  { state: 'loading' } | { state: 'failed' } | { state: 'off' } | { state: 'shown'; events: OrderEvent[]; now: number };
 
 /**
  * The shopper's own order events (placed, shipped, delivered, cancelled), newest first, by

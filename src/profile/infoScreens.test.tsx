@@ -84,9 +84,9 @@ describe('Notification1', () => {
     fireEvent(sound(), 'valueChange', false);
     expect(sound().props.value).toBe(true);
     await waitFor(() => expect(sound().props.disabled).toBe(false));
-    expect(opened.shop.sent.filter((sent) => sent.path === 'savenotificationsettings').map((sent) => sent.body)).toEqual([
-      expect.objectContaining({ user_id: '7', sound: '1' }),
-    ]);
+    expect(
+      opened.shop.sent.filter((sent) => sent.path === 'savenotificationsettings').map((sent) => sent.body),
+    ).toEqual([expect.objectContaining({ user_id: '7', sound: '1' })]);
     screen.unmount();
     render(
       <ProviderScope scope={createScope()}>
@@ -131,6 +131,9 @@ describe('Notification1', () => {
     fireEvent(sound(), 'valueChange', true);
     await waitFor(() => expect(opened.banners.shown).toHaveLength(1));
     expect(sound().props.value).toBe(false);
-    expect(opened.banners.shown[0]).toEqual({ kind: 'error', text: 'Your change could not be saved. Please try again.' });
+    expect(opened.banners.shown[0]).toEqual({
+      kind: 'error',
+      text: 'Your change could not be saved. Please try again.',
+    });
   });
 });

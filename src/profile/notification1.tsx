@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { NOTIFICATION_CHOICES, type NotificationKey, type NotificationSettings } from '../apicalling/notificationChoices';
+import {
+  NOTIFICATION_CHOICES,
+  type NotificationKey,
+  type NotificationSettings,
+} from '../apicalling/notificationChoices';
 import { loadNotificationSettings, saveNotificationSetting } from '../apicalling/notificationSettings';
 import { onLoadPage } from '../apicalling/session';
 import { platform } from '../platform';
@@ -12,9 +16,7 @@ import { RowShimmer } from '../utils/shimmer';
 export const SWITCHES = NOTIFICATION_CHOICES.map((choice) => choice.label);
 
 type Shown =
-  | { state: 'loading' }
-  | { state: 'failed' }
-  | { state: 'shown'; settings: NotificationSettings; isOnDevice: boolean };
+  { state: 'loading' } | { state: 'failed' } | { state: 'shown'; settings: NotificationSettings; isOnDevice: boolean };
 
 /** The shopper's notification switches, kept on the shop (or on this device against a shop that cannot). */
 export function Notification1() {

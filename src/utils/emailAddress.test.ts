@@ -59,7 +59,10 @@ describe('the masked address of the code screens', () => {
   });
 
   it.each([
-    ['We have sent a new 6-digit code to rakesh@example.com.', 'We have sent a new 6-digit code to ra****@example.com.'],
+    [
+      'We have sent a new 6-digit code to rakesh@example.com.',
+      'We have sent a new 6-digit code to ra****@example.com.',
+    ],
     ['Sent to Ra.Mo+shop@my-shop.example and a@b.co', 'Sent to Ra****@my-shop.example and a****@b.co'],
     ['We have sent a new code.', 'We have sent a new code.'],
   ])('a shop message %j is shown as %j', (message, shown) => {
