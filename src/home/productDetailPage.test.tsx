@@ -122,7 +122,7 @@ function choose(picker: 'detail-size' | 'detail-color', index: number) {
 const labelOf = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
 
 describe('ProductDetailPage cart bar against the shop', () => {
-  it('"Add to Cart" puts the shown choice in the cart and turns the bar into "Update Product"', async () => {
+  it('"Add to Cart" puts the shown choice in the cart and turns the bar into "Update Product" beside "Go to Cart"', async () => {
     const productId = await productNotInCart();
     const { sizes, colours } = await groupsOf(productId);
     await openDetail(productId);
@@ -142,6 +142,8 @@ describe('ProductDetailPage cart bar against the shop', () => {
     expect(screen.getByTestId('detail-quantity')).toHaveTextContent('3');
     expect(labelOf('detail-size')).toBe(sizes[1].label);
     expect(await cartLinesOf(productId)).toEqual([['3', [sizes[1].value, colours[0].value]]]);
+    fireEvent.press(screen.getByTestId('detail-go-to-cart'));
+    expect(navigator.history.at(-1)).toBe('tab Cart');
   });
 
   it('a product already in the cart opens on its line; "Update Product" replaces that line every time', async () => {

@@ -220,6 +220,7 @@ export function ProductDetailPage(props: ProductDetailParams) {
         onBuyNow={() => cartChange.submit(buyNow)}
         onAddToCart={() => cartChange.submit(addToCart)}
         onUpdate={() => cartChange.submit(updateProduct)}
+        onGoToCart={() => platform.navigator.showTab('Cart')}
       />
     </View>
   );
