@@ -95,10 +95,10 @@ describe('Orderpage', () => {
     ]);
   });
 
-  it('shows the placeholder while the list loads, and says there are no orders yet when there are none', async () => {
+  it('shows the placeholder while the list loads, and says no order is on its way when there is none', async () => {
     await open(<Orderpage />, { orders: () => ({ body: envelope(200, []), delayMs: 150 }) });
     expect(await screen.findByTestId('ongoing-loading')).toBeTruthy();
-    expect(await screen.findByTestId('ongoing-empty')).toHaveTextContent('No orders yet.');
+    expect(await screen.findByTestId('ongoing-empty')).toHaveTextContent('No orders on their way.');
     expect(screen.queryByTestId('ongoing-0')).toBeNull();
     expect(screen.queryByText(/Retry|could not/)).toBeNull();
   });
