@@ -84,6 +84,13 @@ const lineCounts = (lines: LineRow[]) => ({
   total_product_quantity: String(lines.reduce((sum, line) => sum + line.quantity, 0)),
 });
 
+const OPTION_TITLES: Record<string, string> = { size: 'Size', color: 'Colour' };
+
+/** The chosen size and colour named: `{ "title": "Size", "value": "M" }`, in the line's order. */
+function optionsOf(labels: string[], kinds: Map<string, string>): { title: string; value: string }[] {
+  return labels.map((label) => ({ title: OPTION_TITLES[kinds.get(label) ?? ''] ?? '', value: label }));
+}
+
 export function orderRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;
@@ -142,6 +149,12 @@ export function orderRoutes(ctx: ShopContext): Router {
       order.id,
     );
     const base = mediaBase(ctx, req);
+    const kinds = new Map(
+      (await db.all<{ kind: string; label: string }>('SELECT kind, label FROM variation_values')).map((row) => [
+        row.label,
+        row.kind,
+      ]),
+    );
     return ok('Success', {
       id: String(order.id),
       ...orderHead(order),
@@ -172,6 +185,7 @@ export function orderRoutes(ctx: ShopContext): Router {
         product_image: media.product(base, line.product_id),
         is_link_image: '0',
         product_variation: JSON.parse(line.variation_json) as string[],
+        product_options: optionsOf(JSON.parse(line.variation_json) as string[], kinds),
       })),
       ordertrackingdata: steps,
     });

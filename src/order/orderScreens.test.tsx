@@ -35,6 +35,14 @@ const line = (id: string, variation: string[] = ['M', 'Black']) => ({
   product_variation: variation,
 });
 
+const named = (orderLine: ReturnType<typeof line>) => ({
+  ...orderLine,
+  product_options: [
+    { title: 'Size', value: 'M' },
+    { title: 'Colour', value: 'Black' },
+  ],
+});
+
 const order = (id: string, extra: Record<string, unknown> = {}) => ({
   order_id: id,
   order_status: 'Delivered',
@@ -244,14 +252,12 @@ describe('Trackorder', () => {
     expect(screen.getByTestId('track-status')).toHaveTextContent('Packed');
   });
 
-  it('writes each line\'s variation list in brackets, an empty one as "[]"', async () => {
+  it("names each line's chosen options in words, and only the quantity for a line without any", async () => {
     await open(onStack(Trackorder, { userId: '7', orderId: '5' }), {
-      orderdetail: () => ({ body: envelope(200, order('5', { productdata: [line('1'), line('2', [])] })) }),
+      orderdetail: () => ({ body: envelope(200, order('5', { productdata: [named(line('1')), line('2', [])] })) }),
     });
-    expect((await screen.findByTestId('track-line-0-detail')).props.children).toBe(
-      'color | Size = [M, Black] | Qty = 2',
-    );
-    expect(screen.getByTestId('track-line-1-detail').props.children).toBe('Qty = 2');
+    expect((await screen.findByTestId('track-line-0-detail')).props.children).toBe('Size M · Colour Black · Qty 2');
+    expect(screen.getByTestId('track-line-1-detail').props.children).toBe('Qty 2');
     // The order's status on every card.
     expect(within(screen.getByTestId('track-line-0')).getByText('Delivered')).toBeTruthy();
     expect(within(screen.getByTestId('track-line-1')).getByText('Delivered')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { optionWords, orderLineOptions } from '../utils/optionWords';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -59,7 +60,7 @@ function LineCard({ line, index }: { line: Productdatum; index: number }) {
         <View style={styles.qtyRow}>
           <Text style={styles.qty}>{`Qty ${shown(line.productQuantity)}`}</Text>
           <Text style={styles.variation} numberOfLines={1}>
-            {line.productVariation.join(', ')}
+            {optionWords(orderLineOptions(line))}
           </Text>
         </View>
       </View>
