@@ -332,6 +332,8 @@ describe('ViewOrders', () => {
     await waitFor(() => expect(Print.printAsync).toHaveBeenCalledTimes(1));
     const { html } = (Print.printAsync as jest.Mock).mock.calls[0][0] as { html: string };
     expect(html).toMatch(/Product 1/);
+    // A receipt names the shop, its address and tax number.
+    expect(html).toMatch(/Tellurin Retail Private Limited[\s\S]*12 MG Road[\s\S]*GSTIN 29AAKCT4821M1Z6/);
     expect(html).not.toMatch(/null|undefined/);
     fireEvent.press(screen.getByTestId('receipt-menu'));
     fireEvent.press(await screen.findByTestId('receipt-menu-download'));

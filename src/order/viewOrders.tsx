@@ -33,7 +33,7 @@ function menuFor(order: Data | undefined): MenuEntry[] {
       icon: require('../../assets/icons/download.png'),
       label: 'Download E-Receipt',
       testID: 'receipt-menu-download',
-      onPress: () => void downloadReceipt(receiptHtml(order)),
+      onPress: () => void downloadReceipt(order),
     },
     {
       icon: require('../../assets/icons/Document.png'),
