@@ -88,7 +88,13 @@ export async function cartSummary(db: Queries, catalogue: Catalogue, userId: num
           // The price of the line: unit price times quantity.
           product_mrp: rupees(product.mrpPaise * line.quantity),
           product_price: rupees(product.pricePaise * line.quantity),
-          product_image: media.product(base, product.id),
+          // The picture in the colour chosen for the line.
+          product_image: media.product(
+            base,
+            product.id,
+            1,
+            values.find((v) => v.kind === 'color')?.id ?? product.colours[0]?.id,
+          ),
           product_discount: discountLabel(product.mrpPaise, product.pricePaise),
           is_link_image: '0',
           product_stock_status: 'In Stock',

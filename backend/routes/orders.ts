@@ -86,9 +86,16 @@ const lineCounts = (lines: LineRow[]) => ({
 
 const OPTION_TITLES: Record<string, string> = { size: 'Size', color: 'Colour' };
 
+type ValueRow = { id: number; kind: string; label: string };
+
 /** The chosen size and colour named: `{ "title": "Size", "value": "M" }`, in the line's order. */
-function optionsOf(labels: string[], kinds: Map<string, string>): { title: string; value: string }[] {
-  return labels.map((label) => ({ title: OPTION_TITLES[kinds.get(label) ?? ''] ?? '', value: label }));
+function optionsOf(labels: string[], values: Map<string, ValueRow>): { title: string; value: string }[] {
+  return labels.map((label) => ({ title: OPTION_TITLES[values.get(label)?.kind ?? ''] ?? '', value: label }));
+}
+
+/** The colour value a line was ordered in, if any. */
+function colourOf(labels: string[], values: Map<string, ValueRow>): number | undefined {
+  return labels.map((label) => values.get(label)).find((value) => value?.kind === 'color')?.id;
 }
 
 export function orderRoutes(ctx: ShopContext): Router {
@@ -149,11 +156,10 @@ export function orderRoutes(ctx: ShopContext): Router {
       order.id,
     );
     const base = mediaBase(ctx, req);
-    const kinds = new Map(
-      (await db.all<{ kind: string; label: string }>('SELECT kind, label FROM variation_values')).map((row) => [
-        row.label,
-        row.kind,
-      ]),
+    const values = new Map(
+      (await db.all<{ id: number; kind: string; label: string }>('SELECT id, kind, label FROM variation_values')).map(
+        (row) => [row.label, row],
+      ),
     );
     return ok('Success', {
       id: String(order.id),
@@ -182,10 +188,11 @@ export function orderRoutes(ctx: ShopContext): Router {
         product_price: rupees(line.price_paise),
         product_discount: discountLabel(line.mrp_paise, line.price_paise),
         product_sub_total: rupees(line.price_paise * line.quantity),
-        product_image: media.product(base, line.product_id),
+        // The picture in the colour the line was ordered in.
+        product_image: media.product(base, line.product_id, 1, colourOf(JSON.parse(line.variation_json), values)),
         is_link_image: '0',
         product_variation: JSON.parse(line.variation_json) as string[],
-        product_options: optionsOf(JSON.parse(line.variation_json) as string[], kinds),
+        product_options: optionsOf(JSON.parse(line.variation_json) as string[], values),
       })),
       ordertrackingdata: steps,
     });
