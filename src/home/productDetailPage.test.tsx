@@ -177,15 +177,17 @@ describe('ProductDetailPage cart bar against the shop', () => {
     await waitFor(() => expect(labelOf('detail-size')).toBe(sizes[0].label));
     await settled();
     expect(await cartLinesOf(productId)).toEqual([['1', [sizes[0].value, colours[1].value]]]);
+    // The screen reads the line back after an update; a choice made before that is done would be undone.
+    await settled();
 
     // A second update must remove the line the first one made, not the one it replaced.
     choose('detail-color', 0);
     fireEvent.press(screen.getByTestId('detail-plus'));
-    fireEvent.press(screen.getByTestId('detail-update'));
+    fireEvent.press(await screen.findByTestId('detail-update'));
     await waitFor(() => expect(labelOf('detail-color')).toBe(colours[0].label));
     await settled();
     expect(await cartLinesOf(productId)).toEqual([['2', [sizes[0].value, colours[0].value]]]);
-    expect(screen.getByTestId('detail-update')).toBeTruthy();
+    expect(await screen.findByTestId('detail-update')).toBeTruthy();
   });
 
   it('"Buy Now" adds the size and colour the pickers show and selects the Cart tab', async () => {
