@@ -47,7 +47,7 @@ export function receiptSummary(order: Data): string {
     (line) => `${line.quantity} × ${line.name}${line.options ? ` (${line.options})` : ''}: ${line.amount}`,
   );
   return [
-    `${SHOP_IDENTITY.name} order ${shown(order.orderNumber)}`,
+    `Tellurin order ${shown(order.orderNumber)}`,
     `Placed ${placedOn(order)}`,
     ...lines,
     `Total ${rupeeText(order.orderNetAmount)} (${paymentMethodName(order.orderPaymentMethod)})`,
