@@ -241,7 +241,7 @@ describe('promo codes', () => {
     expect(next.applied_coupon_code).toBe('0');
   });
 
-  it('names each chosen option of an ordered line: what it is, and which', async () => {
+  it('names each chosen option of an ordered line, what it is and which, and draws it in the colour ordered', async () => {
     const detail = (await shop.api('productdetail', { product_id: '1' })).body.Data;
     const [sizes, colours] = detail.variantion;
     const variation = [String(sizes.data[0].value), String(colours.data[0].value)];
@@ -258,6 +258,8 @@ describe('promo codes', () => {
       { title: 'Size', value: sizes.data[0].label },
       { title: 'Colour', value: colours.data[0].label },
     ]);
+    // Its picture is the one in the colour ordered.
+    expect(line.product_image).toMatch(new RegExp(`/media/product/1/c${colours.data[0].value}/1\\.svg$`));
   });
 
   it('removes the applied code on an empty one', async () => {

@@ -103,6 +103,11 @@ export function orderRoutes(ctx: ShopContext): Router {
   const { db } = ctx;
   const linesOf = (orderId: number) =>
     db.all<LineRow>('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id', orderId);
+  // Size and colour values by label, to name a line's choices and draw it in its colour.
+  const variationValues = async () =>
+    new Map((await db.all<ValueRow>('SELECT id, kind, label FROM variation_values')).map((row) => [row.label, row]));
+  const linePicture = (base: string, line: LineRow, values: Map<string, ValueRow>) =>
+    media.product(base, line.product_id, 1, colourOf(JSON.parse(line.variation_json) as string[], values));
 
   endpoint(router, 'orders', ['get'], async (req) => {
     const body = forShopper(req, () => parseBody(listRequest, req.body));
@@ -122,6 +127,7 @@ export function orderRoutes(ctx: ShopContext): Router {
       (pageNo - 1) * limit,
     );
     const base = mediaBase(ctx, req);
+    const values = await variationValues();
     const data: Record<string, unknown>[] = [];
     for (const order of rows) {
       const lines = await linesOf(order.id);
@@ -130,7 +136,7 @@ export function orderRoutes(ctx: ShopContext): Router {
         order_net_amount: rupees(order.net_paise),
         order_status: order.status,
         ...lineCounts(lines),
-        product_image: lines[0] ? media.product(base, lines[0].product_id) : '',
+        product_image: lines[0] ? linePicture(base, lines[0], values) : '',
         currency: CURRENCY,
       });
     }
@@ -156,11 +162,7 @@ export function orderRoutes(ctx: ShopContext): Router {
       order.id,
     );
     const base = mediaBase(ctx, req);
-    const values = new Map(
-      (await db.all<{ id: number; kind: string; label: string }>('SELECT id, kind, label FROM variation_values')).map(
-        (row) => [row.label, row],
-      ),
-    );
+    const values = await variationValues();
     return ok('Success', {
       id: String(order.id),
       ...orderHead(order),
@@ -189,7 +191,7 @@ export function orderRoutes(ctx: ShopContext): Router {
         product_discount: discountLabel(line.mrp_paise, line.price_paise),
         product_sub_total: rupees(line.price_paise * line.quantity),
         // The picture in the colour the line was ordered in.
-        product_image: media.product(base, line.product_id, 1, colourOf(JSON.parse(line.variation_json), values)),
+        product_image: linePicture(base, line, values),
         is_link_image: '0',
         product_variation: JSON.parse(line.variation_json) as string[],
         product_options: optionsOf(JSON.parse(line.variation_json) as string[], values),
