@@ -69,10 +69,16 @@ test.describe('what a shopper can trust', () => {
     await expect(shown(page, 'detail-bar').getByTestId(/^detail-(add-to-cart|update)$/)).toBeVisible();
     const picture = () => shown(page, 'detail-image-0').locator('img').first();
     const before = await picture().getAttribute('src');
-    await shown(page, 'detail-color').click();
-    await shown(page, 'detail-color-item-1').click();
-    await expect(shown(page, 'detail-color-close')).toHaveCount(0);
+    const opened = (await shown(page, 'detail-color').getAttribute('aria-label')) ?? '';
+    // Another colour than the one the page opened on (the product may be in the cart already).
+    for (const item of ['detail-color-item-1', 'detail-color-item-0']) {
+      await shown(page, 'detail-color').click();
+      await shown(page, item).click();
+      await expect(shown(page, 'detail-color-close')).toHaveCount(0);
+      if ((await shown(page, 'detail-color').getAttribute('aria-label')) !== opened) break;
+    }
     const colour = (await shown(page, 'detail-color').getAttribute('aria-label')) ?? '';
+    expect(colour).not.toBe(opened);
     await expect(picture()).not.toHaveAttribute('src', before ?? '');
     const chosen = (await picture().getAttribute('src')) ?? '';
     expect(chosen).toMatch(/\/media\/product\/1\/c\d+\/1\.svg$/);
