@@ -246,6 +246,27 @@ describe('promo codes', () => {
     expect(next.applied_coupon_code).toBe('0');
   });
 
+  it('names each chosen option of an ordered line, what it is and which, and draws it in the colour ordered', async () => {
+    const detail = (await shop.api('productdetail', { product_id: '1' })).body.Data;
+    const [sizes, colours] = detail.variantion;
+    const variation = [String(sizes.data[0].value), String(colours.data[0].value)];
+    await post('addtocart', { product_id: '1', product_quantity: '1', variation }, shopper);
+    const cart = (await post('mycart', {}, shopper)).body.Data;
+    const placed = await post(
+      'placeorder',
+      { address_id: address, payment_method: 'cod', order_key: freshKey(), expected_net_amount: cart.total_net_amount },
+      shopper,
+    );
+    const order = (await post('orderdetail', { order_id: placed.body.Data.order_id }, shopper)).body.Data;
+    const line = order.productdata.find((each: any) => each.product_id === '1');
+    expect(line.product_options).toEqual([
+      { title: 'Size', value: sizes.data[0].label },
+      { title: 'Colour', value: colours.data[0].label },
+    ]);
+    // Its picture is the one in the colour ordered.
+    expect(line.product_image).toMatch(new RegExp(`/media/product/1/c${colours.data[0].value}/1\\.svg$`));
+  });
+
   it('removes the applied code on an empty one', async () => {
     await post('applycoupon', { coupon_code: 'WELCOME10' }, shopper);
     const removed = await post('applycoupon', { coupon_code: '' }, shopper);

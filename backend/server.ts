@@ -29,6 +29,7 @@ import type { ShopContext } from './routes/context';
 import { filterServiceApp } from './routes/filterService';
 import { orderRoutes } from './routes/orders';
 import { orderingRoutes } from './routes/ordering';
+import { notificationSettingsRoutes } from './routes/notificationSettings';
 import { profileRoutes } from './routes/profile';
 import { recoveryRoutes } from './routes/recovery';
 import { sessionRoutes } from './routes/session';
@@ -269,6 +270,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     orderRoutes(ctx),
     orderingRoutes(ctx),
     profileRoutes(ctx),
+    notificationSettingsRoutes(ctx),
     sessionRoutes(ctx),
     paymentRoutes(ctx),
     afterDeliveryRoutes(ctx),

@@ -22,11 +22,15 @@ test('the sign-in form: Tab goes from the e-mail to the password with a visible 
   await page.keyboard.press('Tab');
   expect(await focusedTestID(page)).toBe('signin-password');
   await page.keyboard.type(DEMO.password);
-  // On to the box under the entries, which shows its focus as plainly as an entry does.
+  // On past the password's Show control to the box under the entries, which shows its focus
+  // as plainly as an entry does.
+  await page.keyboard.press('Tab');
+  expect(await focusedTestID(page)).toBe('signin-password-toggle');
   await page.keyboard.press('Tab');
   expect(await focusedTestID(page)).toBe('signin-remember');
   const boxRing = await focusRingOf(page);
   expect(boxRing.outline !== 'none' && boxRing.width !== '0px').toBe(true);
+  await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   expect(await focusedTestID(page)).toBe('signin-password');
   await page.keyboard.press('Enter');

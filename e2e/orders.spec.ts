@@ -30,7 +30,7 @@ test.describe('orders', () => {
     const track = page.getByTestId('page-trackorder');
     await expect(track).toBeVisible();
     await expect(track.getByTestId('track-line-0')).toBeVisible();
-    await expect(track.getByTestId('track-line-0-detail')).toHaveText(/^(color \| Size = \[.+\] \| )?Qty = \d+$/);
+    await expect(track.getByTestId('track-line-0-detail')).toHaveText(/^((Size|Colour) [^·]+ · )*Qty \d+$/);
     await expect(track.getByTestId('delivery-strip')).toBeVisible();
     await expect(track.getByTestId('delivery-step-3')).toHaveAttribute('aria-label', 'Delivered: done');
     await expect(track.getByTestId('status-step-4')).toBeVisible();

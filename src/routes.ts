@@ -80,7 +80,7 @@ export const routes = {
   SearchScreen: { screen: SearchScreen, path: 'search', title: 'Search', query: { q: 'text' } },
   Specialoffers: { screen: Specialoffers, path: 'offers', title: 'Special Offers' },
   Notifications: { screen: Notifications, path: 'notifications', title: 'Notifications' },
-  sortFilterScreen: { screen: sortFilterScreen, path: 'filter', title: 'Sort & Filter', query: { search: 'text' } },
+  sortFilterScreen: { screen: sortFilterScreen, path: 'filter', title: 'Sort & Filter', query: LISTING_QUERY },
   Mywish: { screen: Mywish, path: 'wishlist', title: 'Wishlist' },
   Trackorder: { screen: Trackorder, tab: 'Order', path: 'orders/:orderId/track', title: 'Track Order' },
   ViewOrders: { screen: ViewOrders, tab: 'Order', path: 'orders/:orderId', title: 'Order' },

@@ -118,4 +118,6 @@ export const deviceIds = {
   payondelivery: 'TLN-PAY-0043',
   savereview: 'TLN-REVIEW-0044',
   buyagain: 'TLN-ORDER-0045',
+  notificationsettings: 'TLN-PROFILE-0033',
+  savenotificationsettings: 'TLN-PROFILE-0034',
 } as const;

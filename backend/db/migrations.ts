@@ -409,6 +409,15 @@ export const MIGRATIONS: Migration[] = [
     PRIMARY KEY (email, address)
   );
   `,
+  // The notification switches a shopper has set; a switch without a row is as a new shopper has it.
+  `
+  CREATE TABLE notification_settings (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    setting TEXT NOT NULL,
+    is_on INTEGER NOT NULL,
+    PRIMARY KEY (user_id, setting)
+  );
+  `,
 ];
 
 /** The newest schema version this shop knows. */

@@ -2,7 +2,7 @@ import type { Queries } from '../db/database';
 import type { Catalogue, Product, VariationValue } from './catalogue';
 import { addressesOf } from './addresses';
 import { cartCouponCode, checkCoupon, findCoupon } from './coupons';
-import { discountLabel, priceLines, rupees, withCoupon } from './money';
+import { discountLabel, FREE_SHIPPING_FROM_PAISE, priceLines, rupees, withCoupon } from './money';
 import { CURRENCY, media, type Marks } from './productRecords';
 
 type LineRow = { id: number; product_id: number; size_value_id: number; color_value_id: number; quantity: number };
@@ -88,7 +88,13 @@ export async function cartSummary(db: Queries, catalogue: Catalogue, userId: num
           // The price of the line: unit price times quantity.
           product_mrp: rupees(product.mrpPaise * line.quantity),
           product_price: rupees(product.pricePaise * line.quantity),
-          product_image: media.product(base, product.id),
+          // The picture in the colour chosen for the line.
+          product_image: media.product(
+            base,
+            product.id,
+            1,
+            values.find((v) => v.kind === 'color')?.id ?? product.colours[0]?.id,
+          ),
           product_discount: discountLabel(product.mrpPaise, product.pricePaise),
           is_link_image: '0',
           product_stock_status: 'In Stock',
@@ -122,6 +128,8 @@ export async function cartSummary(db: Queries, catalogue: Catalogue, userId: num
       coupon_message: couponProblem ?? '',
       applied_coupon_amount: rupees(totals.coupon),
       total_shipping_amount: rupees(totals.shipping),
+      // The rule behind the shipping figure, so the app can state it beside the amount.
+      free_shipping_from: rupees(FREE_SHIPPING_FROM_PAISE),
       total_tax_amount: rupees(totals.tax),
       total_net_amount: rupees(totals.net),
     },

@@ -9,7 +9,11 @@ export const NO_MARKS: Marks = { wishlist: new Set(), cart: new Set() };
 export const CURRENCY = '₹';
 
 export const media = {
-  product: (base: string, id: number, n = 1) => `${base}/media/product/${id}/${n}.svg`,
+  /** A product's n-th picture, in the colour of that colour value when one is given. */
+  product: (base: string, id: number, n = 1, colourId?: number) =>
+    colourId === undefined
+      ? `${base}/media/product/${id}/${n}.svg`
+      : `${base}/media/product/${id}/c${colourId}/${n}.svg`,
   category: (base: string, id: number) => `${base}/media/category/${id}.svg`,
   categoryBanner: (base: string, id: number) => `${base}/media/category/${id}/banner.svg`,
   slide: (base: string, id: number) => `${base}/media/slide/${id}.svg`,
@@ -86,16 +90,28 @@ export function relatedRecord(product: Product, base: string, marks: Marks) {
   };
 }
 
-/** The product's size group, then its colour group, each only when the product has one. */
-function variationGroups(product: Product) {
+/**
+ * The product's size group, then its colour group, each only when the product has one. Each
+ * colour carries the product's pictures in that colour.
+ */
+function variationGroups(product: Product, base: string) {
   const groups = [];
   if (product.sizes.length > 0) {
-    groups.push({ name: 'size', title: 'Size', is_with_image: false, data: product.sizes.map(variationEntry) });
+    const data = product.sizes.map((value, index) => variationEntry(value, index, []));
+    groups.push({ name: 'size', title: 'Size', is_with_image: false, data });
   }
   if (product.colours.length > 0) {
-    groups.push({ name: 'color', title: 'Color', is_with_image: false, data: product.colours.map(variationEntry) });
+    const data = product.colours.map((value, index) =>
+      variationEntry(value, index, colourPictures(product, base, value.id)),
+    );
+    groups.push({ name: 'color', title: 'Color', is_with_image: true, data });
   }
   return groups;
+}
+
+/** The product's pictures in one of its colours (all of them when no colour is named). */
+export function colourPictures(product: Product, base: string, colourId?: number): string[] {
+  return Array.from({ length: product.imageCount }, (_, i) => media.product(base, product.id, i + 1, colourId));
 }
 
 export function wishlistRecord(wishlistId: number, product: Product, base: string, marks: Marks) {
@@ -115,19 +131,19 @@ export function wishlistRecord(wishlistId: number, product: Product, base: strin
     currency_position: 0,
     product_quantity: 1,
     // What the product comes in, so the wishlist can say it and add a product without choices.
-    variantion: variationGroups(product),
+    variantion: variationGroups(product, base),
   };
 }
 
-function variationEntry(value: VariationValue, index: number) {
+function variationEntry(value: VariationValue, index: number, pictures: string[]) {
   return {
     value: value.id,
     label: value.label,
     extra_code: value.extraCode,
     selected: index === 0,
     is_color: value.kind === 'color' ? 1 : 0,
-    is_variant_with_image: false,
-    variation_image_data: [],
+    is_variant_with_image: pictures.length > 0,
+    variation_image_data: pictures,
   };
 }
 
@@ -178,8 +194,9 @@ export function detailRecord(
   reviews: Review[],
   related: Product[],
 ) {
-  const images = Array.from({ length: product.imageCount }, (_, i) => media.product(base, product.id, i + 1));
-  const variantion = variationGroups(product);
+  // Without a chosen colour the pictures are the first colour's.
+  const images = colourPictures(product, base, product.colours[0]?.id);
+  const variantion = variationGroups(product, base);
   const specs = JSON.parse(product.specsJson) as { title: string; value: string }[];
   return {
     brand_name: product.brandName,

@@ -28,25 +28,48 @@ export function mediaRoutes(db: Queries, catalogues: CatalogueCache, photoDir: s
   const motifOf = async (categoryId: number | null) =>
     (await catalogues.current()).catalogue.categories.get(categoryId ?? -1)?.motif ?? 'bag';
 
-  router.get('/media/product/:id/:file', async (req, res, next) => {
+  const productPicture = async (
+    id: string,
+    file: string,
+    colourId: number | undefined,
+    res: Response,
+    next: () => void,
+  ) => {
     const { catalogue } = await catalogues.current();
-    const product = await catalogue.product(db, number(req.params.id) ?? -1);
-    const view = number(req.params.file.replace(/\.svg$/, ''));
-    if (!product || !req.params.file.endsWith('.svg') || view === undefined || view < 1 || view > product.imageCount) {
+    const product = await catalogue.product(db, number(id) ?? -1);
+    const view = number(file.replace(/\.svg$/, ''));
+    if (!product || !file.endsWith('.svg') || view === undefined || view < 1 || view > product.imageCount) {
       next();
       return;
     }
     const category = catalogue.categories.get(product.categoryId);
+    // A colour the product no longer comes in is drawn in its own first colour.
+    const colour = product.colours.find((value) => value.id === colourId)?.extraCode ?? product.colour;
     sendSvg(
       res,
       productSvg({
         motif: category?.motif ?? 'bag',
         hue: category?.hue ?? 200,
-        colour: product.colour,
+        colour,
         brand: product.brandName,
         view: view - 1,
+        seed: product.id,
       }),
     );
+  };
+
+  router.get('/media/product/:id/:file', (req, res, next) =>
+    productPicture(req.params.id, req.params.file, undefined, res, next),
+  );
+
+  // The same pictures in one of the product's colours: /media/product/12/c34/1.svg.
+  router.get('/media/product/:id/:colour/:file', (req, res, next) => {
+    const colourId = /^c\d{1,9}$/.test(req.params.colour) ? Number(req.params.colour.slice(1)) : undefined;
+    if (colourId === undefined) {
+      next();
+      return;
+    }
+    return productPicture(req.params.id, req.params.file, colourId, res, next);
   });
 
   router.get('/media/category/:file', async (req, res, next) => {

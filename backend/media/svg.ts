@@ -50,17 +50,57 @@ const svg = (width: number, height: number, body: string) =>
 
 const FONT = 'font-family="Helvetica, Arial, sans-serif"';
 
-export function productSvg(p: { motif: Motif; hue: number; colour: string; brand: string; view: number }): string {
-  const hue = (p.hue + p.view * 25) % 360;
-  const angle = [0, -12, 12, -6][p.view % 4];
-  return svg(
-    600,
-    600,
-    `<rect width="600" height="600" fill="hsl(${hue} 45% 94%)"/>` +
-      `<circle cx="300" cy="280" r="${190 - (p.view % 4) * 12}" fill="hsl(${hue} 50% 86%)"/>` +
-      `<g transform="rotate(${angle} 300 280)">${glyph(p.motif, p.colour, 150, 130, 300)}</g>` +
-      `<text x="300" y="540" text-anchor="middle" ${FONT} font-size="34" font-weight="700" fill="hsl(${hue} 30% 30%)">${escapeXml(p.brand)}</text>`,
-  );
+/** A colour made lighter (amount > 0) or darker (amount < 0), for the glyph's light and shade. */
+function shade(hex: string, amount: number): string {
+  const match = /^#?([0-9a-f]{6})$/i.exec(hex.trim());
+  if (!match) return hex;
+  const value = parseInt(match[1], 16);
+  const channel = (shift: number) => {
+    const c = (value >> shift) & 255;
+    const target = amount > 0 ? 255 : 0;
+    return Math.round(c + (target - c) * Math.abs(amount));
+  };
+  return `rgb(${channel(16)} ${channel(8)} ${channel(0)})`;
+}
+
+/**
+ * A product's picture: the department's glyph in the product's colour, lit from above with a
+ * soft shadow under it, on a tinted studio card. The views differ as product photos do (front,
+ * turned, close-up, with its box), and each product's backdrop is its own.
+ */
+export function productSvg(p: {
+  motif: Motif;
+  hue: number;
+  colour: string;
+  brand: string;
+  view: number;
+  seed?: number;
+}): string {
+  const view = p.view % 4;
+  const hue = (p.hue + (p.seed ?? 0) * 37 + view * 25) % 360;
+  const angle = [0, -14, 0, 10][view];
+  const size = [300, 290, 420, 250][view];
+  const x = 300 - size / 2 + [0, 10, 0, 70][view];
+  const y = 280 - size / 2 + [0, 0, 40, 10][view];
+  const body =
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue} 45% 96%)"/>` +
+    `<stop offset="1" stop-color="hsl(${hue} 35% 86%)"/></linearGradient>` +
+    `<linearGradient id="lit" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${shade(p.colour, 0.35)}"/>` +
+    `<stop offset="0.55" stop-color="${p.colour}"/><stop offset="1" stop-color="${shade(p.colour, -0.35)}"/></linearGradient>` +
+    `<radialGradient id="shadow"><stop offset="0" stop-color="rgba(0,0,0,0.28)"/><stop offset="1" stop-color="rgba(0,0,0,0)"/></radialGradient></defs>` +
+    `<rect width="600" height="600" fill="url(#bg)"/>` +
+    `<rect y="430" width="600" height="170" fill="hsl(${hue} 30% 82%)"/>` +
+    `<ellipse cx="${x + size / 2}" cy="${y + size * 0.93}" rx="${size * 0.42}" ry="${size * 0.07}" fill="url(#shadow)"/>` +
+    (view === 3
+      ? `<rect x="70" y="250" width="170" height="190" rx="8" fill="hsl(${hue} 20% 97%)" stroke="hsl(${hue} 20% 70%)" stroke-width="3"/>` +
+        `<text x="155" y="355" text-anchor="middle" ${FONT} font-size="22" font-weight="700" fill="hsl(${hue} 30% 35%)">${escapeXml(p.brand)}</text>`
+      : '') +
+    `<g transform="rotate(${angle} ${x + size / 2} ${y + size / 2})">${glyph(p.motif, 'url(#lit)', x, y, size)}` +
+    `<g opacity="0.18">${glyph(p.motif, '#ffffff', x + size * 0.02, y - size * 0.02, size * 0.96)}</g></g>` +
+    (view === 2
+      ? ''
+      : `<text x="300" y="555" text-anchor="middle" ${FONT} font-size="34" font-weight="700" fill="hsl(${hue} 30% 30%)">${escapeXml(p.brand)}</text>`);
+  return svg(600, 600, body);
 }
 
 export function categorySvg(c: { motif: Motif; hue: number }): string {

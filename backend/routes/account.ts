@@ -24,6 +24,7 @@ import {
   passwordProblem,
 } from '../domain/accountRules';
 import { userByEmail, userRecord } from '../domain/userRecord';
+import { maskedEmail } from '../../src/utils/emailAddress';
 import { ok, refused } from '../http/envelope';
 import { endpoint } from '../http/endpoint';
 import { deviceId, parseBody, text } from '../http/validate';
@@ -228,7 +229,7 @@ export function accountRoutes(ctx: ShopContext): Router {
     if (tooMany) return tooMany;
     const code = await renewCode(db, attempt.id, now);
     await mailSignUpCode(email, code);
-    return ok(`We have sent a new 6-digit code to ${email}.`, { user_email: email, wait_seconds: 60 });
+    return ok(`We have sent a new 6-digit code to ${maskedEmail(email)}.`, { user_email: email, wait_seconds: 60 });
   });
 
   return router;

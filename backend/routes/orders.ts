@@ -87,11 +87,30 @@ const lineCounts = (lines: LineRow[]) => ({
   total_product_quantity: String(lines.reduce((sum, line) => sum + line.quantity, 0)),
 });
 
+const OPTION_TITLES: Record<string, string> = { size: 'Size', color: 'Colour' };
+
+type ValueRow = { id: number; kind: string; label: string };
+
+/** The chosen size and colour named: `{ "title": "Size", "value": "M" }`, in the line's order. */
+function optionsOf(labels: string[], values: Map<string, ValueRow>): { title: string; value: string }[] {
+  return labels.map((label) => ({ title: OPTION_TITLES[values.get(label)?.kind ?? ''] ?? '', value: label }));
+}
+
+/** The colour value a line was ordered in, if any. */
+function colourOf(labels: string[], values: Map<string, ValueRow>): number | undefined {
+  return labels.map((label) => values.get(label)).find((value) => value?.kind === 'color')?.id;
+}
+
 export function orderRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;
   const linesOf = (orderId: number) =>
     db.all<LineRow>('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id', orderId);
+  // Size and colour values by label, to name a line's choices and draw it in its colour.
+  const variationValues = async () =>
+    new Map((await db.all<ValueRow>('SELECT id, kind, label FROM variation_values')).map((row) => [row.label, row]));
+  const linePicture = (base: string, line: LineRow, values: Map<string, ValueRow>) =>
+    media.product(base, line.product_id, 1, colourOf(JSON.parse(line.variation_json) as string[], values));
 
   endpoint(router, 'orders', ['get'], async (req) => {
     const body = forShopper(req, () => parseBody(listRequest, req.body));
@@ -113,6 +132,7 @@ export function orderRoutes(ctx: ShopContext): Router {
       (pageNo - 1) * limit,
     );
     const base = mediaBase(ctx, req);
+    const values = await variationValues();
     const data: Record<string, unknown>[] = [];
     for (const order of rows) {
       const lines = await linesOf(order.id);
@@ -121,7 +141,7 @@ export function orderRoutes(ctx: ShopContext): Router {
         order_net_amount: rupees(order.net_paise),
         order_status: order.status,
         ...lineCounts(lines),
-        product_image: lines[0] ? media.product(base, lines[0].product_id) : '',
+        product_image: lines[0] ? linePicture(base, lines[0], values) : '',
         currency: CURRENCY,
       });
     }
@@ -149,6 +169,7 @@ export function orderRoutes(ctx: ShopContext): Router {
     );
     const base = mediaBase(ctx, req);
     const mine = await reviewsBy(db, body.user_id, [...new Set(lines.map((line) => line.product_id))]);
+    const values = await variationValues();
     return ok('Success', {
       id: String(order.id),
       ...orderHead(order),
@@ -176,11 +197,13 @@ export function orderRoutes(ctx: ShopContext): Router {
         product_price: rupees(line.price_paise),
         product_discount: discountLabel(line.mrp_paise, line.price_paise),
         product_sub_total: rupees(line.price_paise * line.quantity),
-        product_image: media.product(base, line.product_id),
+        // The picture in the colour the line was ordered in.
+        product_image: linePicture(base, line, values),
         is_link_image: '0',
         product_variation: JSON.parse(line.variation_json) as string[],
         my_review_rating: mine.get(line.product_id)?.stars ?? 0,
         my_review_comment: mine.get(line.product_id)?.text ?? '',
+        product_options: optionsOf(JSON.parse(line.variation_json) as string[], values),
       })),
       ordertrackingdata: steps,
     });

@@ -21,6 +21,16 @@ function Amount({ label, value, testID }: { label: string; value: string; testID
   );
 }
 
+/** The shop's free-delivery rule beside the shipping figure, when the shop states one. */
+function shippingRule(cart: Data): string | undefined {
+  const from = cart.freeShippingFrom;
+  if (!from) return undefined;
+  const isFree = Number(cart.totalShippingAmount ?? '0') === 0;
+  return isFree
+    ? `Free delivery on orders of ₹${shownAmount(from)} or more.`
+    : `Free delivery on orders of ₹${shownAmount(from)} or more; below that, shipping is charged.`;
+}
+
 /**
  * The cart's amounts as the shop worked them out: the list-price difference
  * ("Discount") and the promo code's reduction ("Coupon discount") apart.
@@ -36,8 +46,16 @@ export function AmountsBox({ cart, testPrefix }: { cart: Data; testPrefix: strin
         testID={`${testPrefix}-coupon`}
       />
       <Amount label="Shipping" value={`₹${shownAmount(cart.totalShippingAmount)}`} testID={`${testPrefix}-shipping`} />
+      {shippingRule(cart) ? (
+        <Text style={styles.rule} testID={`${testPrefix}-shipping-rule`}>
+          {shippingRule(cart)}
+        </Text>
+      ) : null}
       <View style={styles.divider} />
       <Amount label="Total" value={`₹${shownAmount(cart.totalNetAmount)}`} testID={`${testPrefix}-total`} />
+      <Text style={styles.rule} testID={`${testPrefix}-gst`}>
+        {`Prices include GST: ₹${shownAmount(cart.totalTaxAmount)} of the total is GST.`}
+      </Text>
     </View>
   );
 }
@@ -47,5 +65,6 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', justifyContent: 'space-between' },
   amountLabel: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600 },
   amountValue: { fontFamily: fonts['SourceSans-Bold'], fontSize: 15, color: colors.black },
+  rule: { fontFamily: fonts.SourceSans, fontSize: 13, color: colors.grey600 },
   divider: { height: 1, backgroundColor: colors.grey300 },
 });

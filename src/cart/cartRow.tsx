@@ -57,7 +57,7 @@ export function CartRow({ line, index, isBusy, onRemove, onQuantity }: Props) {
       imageFit="contain"
       name={line.productName ?? ''}
       nameLines={2}
-      details={<VariationLine line={line} colorLabel="Color" swatchTestID={`cart-colour-${index}`} />}
+      details={<VariationLine line={line} swatchTestID={`cart-colour-${index}`} testID={`cart-options-${index}`} />}
       price={` ${rupees(line.productPrice, ' ')}`}
       onRemove={onRemove}
       removeTestID={`cart-remove-${index}`}

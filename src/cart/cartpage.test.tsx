@@ -62,11 +62,11 @@ describe('Cartpage', () => {
     expect(opened.banners.shown).toEqual([]);
   });
 
-  it('shows each line with its colour, size and price, the total, and Checkout opens checkout', async () => {
+  it('shows each line with its size and colour in words, its price, the total, and Checkout opens checkout', async () => {
     await openCart({ mycart: twoLines });
     expect(await screen.findByText('Canvas bag')).toBeTruthy();
     expect(screen.getAllByText(' ₹ 1,299.00')).toHaveLength(2);
-    expect(screen.getAllByText('M')).toHaveLength(2);
+    expect(screen.getByTestId('cart-options-0')).toHaveTextContent('Size M · Colour Green');
     expect(StyleSheet.flatten(screen.getByTestId('cart-colour-0').props.style).backgroundColor).toBe(
       'rgba(0, 255, 0, 1)',
     );
@@ -82,9 +82,9 @@ describe('Cartpage', () => {
   ])('with %s the bar reads as sent', async (_case, extra, shown) => {
     await openCart({ mycart: () => cartOf([line('41', 'Linen shirt', { product_variation_data: [] })], extra) });
     expect(await screen.findByTestId('cart-total')).toHaveTextContent(shown);
-    // No variation entries: no colour swatch and no empty "Size =" line.
+    // No variation entries: no colour swatch and no empty options line.
     expect(screen.queryByTestId('cart-colour-0')).toBeNull();
-    expect(screen.queryByText(/Size =/)).toBeNull();
+    expect(screen.queryByTestId('cart-options-0')).toBeNull();
   });
 
   it('Remove sends the line for the stored id, shows progress, and the refreshed list drops it', async () => {

@@ -89,6 +89,8 @@ export function Checkout() {
   const data = cart.cartData[0];
   const lines = data?.cartdata ?? [];
 
+  const addNew = () => platform.navigator.push('Newaddress', { userId });
+
   let address;
   if (isPageLoading)
     address = (
@@ -98,37 +100,33 @@ export function Checkout() {
     );
   else if (chosenAddresses.length > 0)
     address = (
-      <AddressCard
-        address={chosenAddresses[0]}
-        testID="checkout-address"
-        lines={2}
-        end={
-          <Pressable
-            testID="checkout-edit-address"
-            accessibilityRole="button"
-            accessibilityLabel="Change address"
-            hitSlop={8}
-            onPress={() => platform.navigator.push('Shippingaddress')}
-          >
-            <Image source={require('../../assets/icons/editd.png')} style={styles.edit} />
-          </Pressable>
-        }
-      />
+      <View style={styles.noAddress}>
+        <AddressCard
+          address={chosenAddresses[0]}
+          testID="checkout-address"
+          lines={2}
+          end={
+            <Pressable
+              testID="checkout-edit-address"
+              accessibilityRole="button"
+              accessibilityLabel="Change address"
+              hitSlop={8}
+              onPress={() => platform.navigator.push('Shippingaddress')}
+            >
+              <Image source={require('../../assets/icons/editd.png')} style={styles.edit} />
+            </Pressable>
+          }
+        />
+        {Appbutton(colors.grey200, 'Add New Address', colors.black, 50, addNew, { testID: 'checkout-new-address' })}
+      </View>
     );
   else
     address = (
       <View style={styles.noAddress} testID="checkout-no-address">
         <Text style={styles.muted}>Address List is Empty</Text>
-        {Appbutton(
-          colors.grey200,
-          'Add New Address',
-          colors.black,
-          50,
-          () => platform.navigator.push('Newaddress', { userId }),
-          {
-            testID: 'checkout-add-address',
-          },
-        )}
+        {Appbutton(colors.grey200, 'Add New Address', colors.black, 50, addNew, {
+          testID: 'checkout-add-address',
+        })}
       </View>
     );
 

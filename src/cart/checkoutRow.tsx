@@ -14,7 +14,7 @@ export function CheckoutRow({ line, index, onRemove }: { line: Cartdatum; index:
       imageFit="fill"
       name={line.productName ?? ''}
       nameLines={1}
-      details={<VariationLine line={line} colorLabel=" Color" />}
+      details={<VariationLine line={line} />}
       price={` ${rupees(line.productPrice, ' ')}`}
       onRemove={onRemove}
       removeTestID={`checkout-remove-${index}`}

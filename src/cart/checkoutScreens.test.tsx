@@ -133,10 +133,16 @@ describe('Newaddress', () => {
       },
       { userId: '7' },
     );
+    // The list was read and held none: the first address is the default, and the box says so.
+    opened.scope.read('addressnotifire').isListKnown = true;
     fill();
     type('newaddress-pincode', '560001');
     await waitFor(() => expect(opened.banners.shown.map((b) => b.text)).toEqual(['Pincode is Valid']));
     await waitFor(() => expect(screen.getByText('Submit')).toBeTruthy());
+    expect(screen.getByTestId('newaddress-default').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('newaddress-first-note')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('newaddress-default'));
+    expect(screen.getByTestId('newaddress-default').props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByTestId('newaddress-type-office'));
     fireEvent.press(screen.getByTestId('newaddress-submit'));
     expect(await screen.findByText('Processing....')).toBeTruthy();
@@ -151,7 +157,7 @@ describe('Newaddress', () => {
       address_address: 'Flat 4B, Lake Road',
       address_pincode: '560001',
       address_type: 'Office',
-      // The holder held no address when the save started: the first one is the default.
+      // The holder knew of no address: the first one is the default.
       address_is_default: '1',
     });
     expect(valueOf('newaddress-name')).toBe('Asha Rao');
@@ -229,7 +235,7 @@ describe('Checkout', () => {
       }),
       mycart: () => ({ body: cart([line('41', 'Linen shirt'), line('42', 'Canvas bag')]) }),
     });
-    expect(await screen.findByText('Flat 12B, Lotus Towers')).toBeTruthy();
+    expect(await screen.findByText('Flat 12B, Lotus Towers, Bengaluru, Karnataka 560001')).toBeTruthy();
     expect(screen.getByText('Canvas bag')).toBeTruthy();
     expect(screen.getByTestId('checkout-quantity-0')).toHaveTextContent('Qty : 2');
     expect(screen.getByTestId('checkout-amount')).toHaveTextContent('₹2,598.00');
@@ -264,7 +270,7 @@ describe('Checkout', () => {
       },
       { selectedAddressId: '2' },
     );
-    expect(await screen.findByText('Orbit House')).toBeTruthy();
+    expect(await screen.findByText('Orbit House, Bengaluru, Karnataka 560001')).toBeTruthy();
     expect(screen.queryByTestId('checkout-address-default')).toBeNull();
   });
 

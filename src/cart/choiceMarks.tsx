@@ -50,6 +50,11 @@ export function RadioMark(props: Props) {
   );
 }
 
+/** The drawn ring of a radio button alone, for a control that is larger than the mark (a whole card). */
+export function RadioRing({ isOn }: { isOn: boolean }) {
+  return <View style={[styles.ring, isOn && styles.ringOn]}>{isOn ? <View style={styles.dot} /> : null}</View>;
+}
+
 /** A square check box with its text after it. */
 export function CheckMark(props: Props) {
   const { isOn } = props;

@@ -54,6 +54,9 @@ export function Newaddress() {
   const [isDefaultChecked, setDefaultChecked] = useState(() => (editing ? isDefaultAddress(editing) : false));
   const [type, setType] = useState<AddressType>(() => typeOf(editing));
   const [wasSubmitted, setSubmitted] = useState(false);
+  // Known once the list was read: a shopper's first address is their default whatever the box says
+  // (the shop makes it so even when the list was not read here).
+  const isFirst = editing === undefined && address.isListKnown && address.addressList.length === 0;
   const pincodeNow = useRef(editing?.addressPincode ?? '');
 
   // Opened at its address with the list not held (a reloaded page): the list is read first,
@@ -118,7 +121,7 @@ export function Newaddress() {
       form.city.trim(),
       form.state.trim(),
       type,
-      isDefaultChecked ? '1' : '0',
+      isDefaultChecked || isFirst ? '1' : '0',
       editing?.addressId,
     );
     // Back to the list or the checkout the form was opened from; the form is gone, so
@@ -176,9 +179,16 @@ export function Newaddress() {
         <CheckMark
           testID="newaddress-default"
           label="Set as Default"
-          isOn={isDefaultChecked}
-          onPress={() => setDefaultChecked((on) => !on)}
+          isOn={isDefaultChecked || isFirst}
+          onPress={() => {
+            if (!isFirst) setDefaultChecked((on) => !on);
+          }}
         />
+        {isFirst ? (
+          <Text style={styles.note} testID="newaddress-first-note">
+            Your first address is your default address.
+          </Text>
+        ) : null}
         <View style={styles.typeRow}>
           <Text style={styles.typeLabel}>Address Type</Text>
           <RadioMark
@@ -221,4 +231,5 @@ const styles = StyleSheet.create({
   typeRow: { flexDirection: 'row', alignItems: 'center', gap: 18 },
   typeLabel: { fontFamily: fonts['SourceSans-Bold'], fontSize: 15, color: colors.black },
   half: { flex: 1 },
+  note: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600, marginTop: -8 },
 });

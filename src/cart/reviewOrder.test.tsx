@@ -70,7 +70,7 @@ describe('ReviewOrder', () => {
       shopWith(() => ({ body: placed, delayMs: 150 })),
       { addressId: '3' },
     );
-    expect(await screen.findByText('7 Residency Road')).toBeTruthy();
+    expect(await screen.findByText('7 Residency Road, Bengaluru, Karnataka 560001')).toBeTruthy();
     expect(screen.getByText('Review Order')).toBeTruthy();
     expect(screen.getByText('Linen shirt')).toBeTruthy();
     expect(screen.getByTestId('review-discount')).toHaveTextContent('-₹400.00');

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isDefaultAddress } from '../apicalling/model/address';
 import type { StrictData } from '../apicalling/model/user';
 import { read, useWatch } from '../apicalling/provider';
@@ -11,9 +11,9 @@ import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton } from '../styling/widgetfile';
 import { RowShimmer } from '../utils/shimmer';
-import { AddressCard } from '../styling/addressCard';
+import { AddressCard, fullAddress } from '../styling/addressCard';
 import { BottomButton } from './checkoutBar';
-import { RadioMark } from './choiceMarks';
+import { RadioRing } from './choiceMarks';
 
 /** The opening: the shopper's addresses, then the cart; answers the record and the first default address. */
 async function openShipping(): Promise<{ userRecord: StrictData; defaultId: string | undefined } | undefined> {
@@ -73,21 +73,28 @@ export function Shippingaddress() {
       </Text>
     );
   else
-    list = address.addressList.map((item, index) => (
-      <AddressCard
-        key={item.addressId ?? `a${index}`}
-        address={item}
-        testID={`shipping-card-${index}`}
-        end={
-          <RadioMark
-            testID={`shipping-radio-${index}`}
-            name={[item.addressType, item.addressName, item.addressAddress].filter(Boolean).join(', ')}
-            isOn={item.addressId !== undefined && item.addressId === selectedAddressId}
-            onPress={() => setSelectedAddressId(item.addressId)}
+    list = address.addressList.map((item, index) => {
+      const isOn = item.addressId !== undefined && item.addressId === selectedAddressId;
+      // The whole card is the radio button: a tap on the name or the text chooses it too.
+      return (
+        <Pressable
+          key={item.addressId ?? `a${index}`}
+          testID={`shipping-radio-${index}`}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: isOn }}
+          aria-checked={isOn}
+          accessibilityLabel={[item.addressType, item.addressName, fullAddress(item)].filter(Boolean).join(', ')}
+          onPress={() => setSelectedAddressId(item.addressId)}
+        >
+          <AddressCard
+            address={item}
+            testID={`shipping-card-${index}`}
+            style={isOn ? styles.chosen : undefined}
+            end={<RadioRing isOn={isOn} />}
           />
-        }
-      />
-    ));
+        </Pressable>
+      );
+    });
 
   return (
     <View style={styles.page} testID="page-shippingaddress">
@@ -103,6 +110,7 @@ export function Shippingaddress() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  chosen: { borderColor: colors.black },
   body: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   empty: {
     textAlign: 'center',

@@ -1,27 +1,25 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Cartdatum } from '../apicalling/model/cartmodel';
 import { colors, fonts } from '../styling/theme';
+import { cartLineOptions, optionWords } from '../utils/optionWords';
 import { colorStyle, getColor } from './getColor';
 
-type Props = { line: Cartdatum; colorLabel: string; swatchTestID?: string };
+type Props = { line: Cartdatum; swatchTestID?: string; testID?: string };
 
-/** A cart line's colour swatch, the colour label, "|" and its size. */
-export function VariationLine({ line, colorLabel, swatchTestID }: Props) {
-  // The first chosen entry is the size, the second the colour.
-  const [size, colour] = line.productVariationData;
+/** A cart line's chosen options in words ("Size M · Colour Red"), after the colour's swatch. */
+export function VariationLine({ line, swatchTestID, testID }: Props) {
+  const words = optionWords(cartLineOptions(line.productVariationData));
   // A product sold without sizes or colours has nothing to describe here.
-  if (size === undefined && colour === undefined) return null;
+  if (words === '') return null;
+  const colour = line.productVariationData.find((entry) => getColor(entry.extraCode) !== undefined);
   const argb = getColor(colour?.extraCode);
   return (
     <View style={styles.variation}>
-      <View
-        testID={swatchTestID}
-        style={[styles.swatch, argb === undefined ? styles.noSwatch : { backgroundColor: colorStyle(argb) }]}
-      />
-      <Text style={styles.small}>{colorLabel}</Text>
-      <Text style={styles.small}>|</Text>
-      <Text style={styles.small}>
-        Size = <Text style={styles.grey}>{size?.label ?? ''}</Text>
+      {argb === undefined ? null : (
+        <View testID={swatchTestID} style={[styles.swatch, { backgroundColor: colorStyle(argb) }]} />
+      )}
+      <Text style={styles.small} testID={testID} numberOfLines={1}>
+        {words}
       </Text>
     </View>
   );
@@ -29,8 +27,12 @@ export function VariationLine({ line, colorLabel, swatchTestID }: Props) {
 
 const styles = StyleSheet.create({
   variation: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  swatch: { width: 14, height: 14, borderRadius: 3 },
-  noSwatch: { borderWidth: 1, borderColor: colors.grey400 },
-  small: { fontFamily: fonts.SourceSans, fontSize: 14 },
-  grey: { color: colors.grey },
+  swatch: {
+    width: 14,
+    height: 14,
+    borderRadius: 3,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey400,
+  },
+  small: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600, flexShrink: 1 },
 });

@@ -11,6 +11,7 @@ type Props = {
   onBuyNow: () => void;
   onAddToCart: () => void;
   onUpdate: () => void;
+  onGoToCart: () => void;
 };
 
 const cartIcon = require('../../assets/icons/cart.png');
@@ -18,7 +19,8 @@ const orderIcon = require('../../assets/icons/order.png');
 
 /**
  * The detail screen's cart bar: "Buy Now" and "Add to Cart" for a product not yet in
- * the cart, "Update Product" for one that is. It follows the cart holder's loading flag.
+ * the cart, "Update Product" beside the way to the cart for one that is. It follows the cart
+ * holder's loading flag.
  */
 export function DetailBar({
   pageLoading,
@@ -29,6 +31,7 @@ export function DetailBar({
   onBuyNow,
   onAddToCart,
   onUpdate,
+  onGoToCart,
 }: Props) {
   const cart = useWatch('cartnotifier');
   const content = () => {
@@ -48,21 +51,32 @@ export function DetailBar({
     if (!hasRecord) return null;
     if (inCart) {
       return (
-        <Pressable
-          testID="detail-update"
-          onPress={onUpdate}
-          accessibilityRole="button"
-          style={[styles.button, styles.filled]}
-        >
-          {cart.isLoading ? (
-            <ActivityIndicator color={colors.white} testID="detail-update-spinner" />
-          ) : (
-            <>
-              <Image source={orderIcon} style={styles.icon} tintColor={colors.white} />
-              <Text style={styles.lightLabel}>Update Product</Text>
-            </>
-          )}
-        </Pressable>
+        <>
+          <Pressable
+            testID="detail-go-to-cart"
+            onPress={onGoToCart}
+            accessibilityRole="button"
+            style={[styles.button, styles.outlined]}
+          >
+            <Image source={cartIcon} style={styles.icon} />
+            <Text style={styles.darkLabel}>Go to Cart</Text>
+          </Pressable>
+          <Pressable
+            testID="detail-update"
+            onPress={onUpdate}
+            accessibilityRole="button"
+            style={[styles.button, styles.filled]}
+          >
+            {cart.isLoading ? (
+              <ActivityIndicator color={colors.white} testID="detail-update-spinner" />
+            ) : (
+              <>
+                <Image source={orderIcon} style={styles.icon} tintColor={colors.white} />
+                <Text style={styles.lightLabel}>Update Product</Text>
+              </>
+            )}
+          </Pressable>
+        </>
       );
     }
     return (

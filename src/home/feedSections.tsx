@@ -26,25 +26,27 @@ export function CategoryCircles({ items, start }: { items: DatumElement[]; start
         const item = items[slot];
         if (!item) return <View key={slot} style={styles.flex} />;
         return (
-          <View key={slot} style={styles.circleCell}>
-            <Pressable
-              testID={`home-category-${start + slot}`}
-              accessibilityRole="button"
-              accessibilityLabel={item.categoryName ?? 'Category'}
-              onPress={() => openListing('Category', { category: [item.id] })}
-              style={styles.circle}
-            >
+          // The circle and its name are one control: either opens the category.
+          <Pressable
+            key={slot}
+            style={styles.circleCell}
+            testID={`home-category-${start + slot}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.categoryName ?? 'Category'}
+            onPress={() => openListing('Category', { category: [item.id] })}
+          >
+            <View style={styles.circle}>
               <NetworkImage
                 source={item.categoryImage ? { uri: item.categoryImage } : undefined}
                 style={styles.circleImage}
                 contentFit="contain"
                 accessibilityLabel=""
               />
-            </Pressable>
-            <Text style={styles.circleLabel} numberOfLines={1}>
+            </View>
+            <Text style={styles.circleLabel} numberOfLines={1} testID={`home-category-${start + slot}-name`}>
               {item.categoryName ?? ''}
             </Text>
-          </View>
+          </Pressable>
         );
       })}
     </View>

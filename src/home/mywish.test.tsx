@@ -75,13 +75,13 @@ describe('Mywish', () => {
   const oneSize = group('size', 'Size', [[13, 'Free Size']]);
   const oneColour = group('color', 'Color', [[21, 'Black']]);
 
-  it('each card shows what its own product comes in', async () => {
+  it('each card shows what its own product comes in, as choices, not as chosen', async () => {
     await openWishlist({
       mywishlist: () => ({
         body: envelope(200, { wishlistdata: [entry('5', 'Tee', [sizes, oneColour]), entry('8', 'Book')] }),
       }),
     });
-    expect(await screen.findByTestId('wish-card-0')).toHaveTextContent(/Size = S, M.*Color = Black/);
+    expect(await screen.findByTestId('wish-card-0')).toHaveTextContent(/Sizes: S, M.*Colour: Black/);
     expect(screen.getByTestId('wish-card-1')).not.toHaveTextContent(/Size|XL/);
   });
 

@@ -56,6 +56,16 @@ describe('Notifications', () => {
     expect(asked).toEqual(['7', '7']);
   });
 
+  it('with "General Notification" turned off, says so instead of listing the orders', async () => {
+    const flags = { general_notification: '0', sound: '1', vibrate: '0', special_offers: '0', promo_discount: '0' };
+    const off = { ...flags, payments: '0', cashback: '0', app_update: '0', new_service: '0', new_tips: '0' };
+    await openWith((path, body) =>
+      path === 'notificationsettings' ? { body: envelope(200, off) } : shopWithOrders(path, body),
+    );
+    expect(await screen.findByTestId('notifications-off')).toHaveTextContent(/"General Notification"/);
+    expect(screen.queryAllByTestId('notification-card')).toHaveLength(0);
+  });
+
   it('says so when the shopper has no orders', async () => {
     await openWith((path) => ({ body: path === 'orders' ? envelope(200, [], 'No orders yet.') : envelope(400) }));
     expect(await screen.findByTestId('notifications-empty')).toHaveTextContent(/^No notifications yet\./);

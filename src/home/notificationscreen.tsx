@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { loadNotificationSettings } from '../apicalling/notificationSettings';
 import { loadOrderEvents, OrderEvent, OrderEventKind } from '../apicalling/orderEvents';
 import { onLoadPage } from '../apicalling/session';
 import { colors, fonts } from '../styling/theme';
@@ -15,16 +16,22 @@ const ICONS: Record<OrderEventKind, ImageSourcePropType> = {
   cancelled: require('../../assets/icons/close.png'),
 };
 
-type Shown = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; events: OrderEvent[]; now: number };
+type Shown =
+  { state: 'loading' } | { state: 'failed' } | { state: 'off' } | { state: 'shown'; events: OrderEvent[]; now: number };
 
-/** The shopper's own order events (placed, shipped, delivered, cancelled), newest first, by day. */
+/**
+ * The shopper's own order events (placed, shipped, delivered, cancelled), newest first, by
+ * day; none while the shopper has "General Notification" turned off.
+ */
 export function Notifications() {
   const [shown, setShown] = useState<Shown>({ state: 'loading' });
   const load = useCallback(
     () =>
       onLoadPage('lenient', async ({ userId }) => {
-        const events = await loadOrderEvents(userId);
-        setShown(events ? { state: 'shown', events, now: Date.now() } : { state: 'failed' });
+        const [settings, events] = await Promise.all([loadNotificationSettings(userId), loadOrderEvents(userId)]);
+        // Settings the shop could not give leave the list as it is.
+        if (settings.kind !== 'failed' && !settings.settings.general_notification) setShown({ state: 'off' });
+        else setShown(events ? { state: 'shown', events, now: Date.now() } : { state: 'failed' });
       }),
     [],
   );
@@ -44,6 +51,14 @@ export function Notifications() {
             void load();
           }}
         />
+      );
+    }
+    if (shown.state === 'off') {
+      return (
+        <Text style={styles.empty} testID="notifications-off">
+          Order notifications are turned off. Turn on &quot;General Notification&quot; in your profile&apos;s
+          Notification settings to see them here.
+        </Text>
       );
     }
     if (shown.events.length === 0) {

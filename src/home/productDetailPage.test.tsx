@@ -123,7 +123,7 @@ function choose(picker: 'detail-size' | 'detail-color', index: number) {
 const labelOf = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
 
 describe('ProductDetailPage cart bar against the shop', () => {
-  it('"Add to Cart" puts the shown choice in the cart and turns the bar into "Update Product"', async () => {
+  it('"Add to Cart" puts the shown choice in the cart and turns the bar into "Update Product" beside "Go to Cart"', async () => {
     const productId = await productNotInCart();
     const { sizes, colours } = await groupsOf(productId);
     await openDetail(productId);
@@ -143,6 +143,8 @@ describe('ProductDetailPage cart bar against the shop', () => {
     expect(screen.getByTestId('detail-quantity')).toHaveTextContent('3');
     expect(labelOf('detail-size')).toBe(sizes[1].label);
     expect(await cartLinesOf(productId)).toEqual([['3', [sizes[1].value, colours[0].value]]]);
+    // The way to the cart stands beside it (the journeys follow it).
+    expect(screen.getByTestId('detail-go-to-cart')).toHaveTextContent('Go to Cart');
   });
 
   it('a product already in the cart opens on its line; "Update Product" replaces that line every time', async () => {
@@ -182,21 +184,18 @@ describe('ProductDetailPage cart bar against the shop', () => {
       },
     );
     await settled();
-    expect(labelOf('detail-size')).toBe(sizes[0].label);
+    expect(await cartLinesOf(productId)).toEqual([['1', [sizes[0].value, colours[1].value]]]);
+    // The screen reads the line back after an update; a choice made before that is done would be undone.
+    await settled();
 
     // A second update must remove the line the first one made, not the one it replaced.
     choose('detail-color', 0);
     fireEvent.press(screen.getByTestId('detail-plus'));
-    fireEvent.press(screen.getByTestId('detail-update'));
-    await waitFor(
-      async () => expect(await cartLinesOf(productId)).toEqual([['2', [sizes[0].value, colours[0].value]]]),
-      {
-        timeout: 20_000,
-      },
-    );
+    fireEvent.press(await screen.findByTestId('detail-update'));
+    await waitFor(() => expect(labelOf('detail-color')).toBe(colours[0].label));
     await settled();
-    expect(labelOf('detail-color')).toBe(colours[0].label);
-    expect(screen.getByTestId('detail-update')).toBeTruthy();
+    expect(await cartLinesOf(productId)).toEqual([['2', [sizes[0].value, colours[0].value]]]);
+    expect(await screen.findByTestId('detail-update')).toBeTruthy();
   });
 
   it('"Buy Now" adds the size and colour the pickers show and selects the Cart tab', async () => {

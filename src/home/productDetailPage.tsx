@@ -8,6 +8,7 @@ import { colors } from '../styling/theme';
 import { RowShimmer } from '../utils/shimmer';
 import { DetailBar } from './detailBar';
 import { DetailInfo } from './detailInfo';
+import { colourPictures } from './colourPictures';
 import { DetailPager } from './detailPager';
 import { useReloadWhenOnline } from '../utils/connectivity';
 import { initialSelections, markWished, openProductDetail, Selections } from './productDetailOpening';
@@ -87,7 +88,11 @@ export function ProductDetailPage(props: ProductDetailParams) {
   const record = isWaiting ? undefined : held;
   const cartUserId = String(userRecord?.id ?? '');
   const shownVariations = () => [selections.selectedSize, selections.selectedColor];
-  const choose = (change: Partial<Selections>) => setSelections((current) => ({ ...current, ...change }));
+  const choose = (change: Partial<Selections>) => {
+    // A newly chosen colour's pictures start from the first.
+    if (change.selectedColor !== undefined && change.selectedColor !== selections.selectedColor) setImageIndex(0);
+    setSelections((current) => ({ ...current, ...change }));
+  };
 
   const toggleHeart = async () => {
     if (!record || !userRecord || isHeartBusy) return;
@@ -190,7 +195,9 @@ export function ProductDetailPage(props: ProductDetailParams) {
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
       >
         <DetailPager
-          images={images}
+          // A newly chosen colour starts on its first picture.
+          key={selections.selectedColor ?? ''}
+          images={colourPictures(record, selections.selectedColor, images)}
           imageIndex={imageIndex}
           onPageChange={setImageIndex}
           height={EXPANDED}
@@ -220,6 +227,7 @@ export function ProductDetailPage(props: ProductDetailParams) {
         onBuyNow={() => cartChange.submit(buyNow)}
         onAddToCart={() => cartChange.submit(addToCart)}
         onUpdate={() => cartChange.submit(updateProduct)}
+        onGoToCart={() => platform.navigator.showTab('Cart')}
       />
     </View>
   );

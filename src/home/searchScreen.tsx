@@ -148,7 +148,7 @@ export function SearchScreen() {
           />
           <Pressable
             testID="search-filter"
-            onPress={() => platform.navigator.push('sortFilterScreen', words === '' ? undefined : { search: words })}
+            onPress={() => platform.navigator.push('sortFilterScreen', words === '' ? undefined : { search: [words] })}
             accessibilityRole="button"
             accessibilityLabel="Sort and filter"
             hitSlop={8}

@@ -38,3 +38,16 @@ export function toggleOnly(option: FilterDatumElement, options: readonly FilterD
 export function clearOptions(options: readonly FilterDatumElement[]): void {
   for (const option of options) option.selected = false;
 }
+
+/** The slider's values from a listing's price range text ("100_677"), when it holds one. */
+export function rangeValuesOf(ranges: readonly unknown[] | undefined): [number, number] | undefined {
+  const match = /^(\d+)_(\d+)$/.exec(valueText(ranges?.[0]));
+  if (!match) return undefined;
+  const [start, end] = [Number(match[1]), Number(match[2])];
+  return start <= end ? [start, end] : undefined;
+}
+
+/** Marks each option chosen when its value is among the texts a listing applies. */
+export function markOptions(options: readonly FilterDatumElement[], chosen: readonly string[]): void {
+  for (const option of options) option.selected = chosen.includes(valueText(option.value));
+}

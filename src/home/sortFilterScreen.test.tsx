@@ -3,6 +3,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Answer, envelope } from '../../test/scriptedShop';
 import { openScreen, Opened } from '../../test/screenHarness';
+import { onStack } from '../../test/stackScreen';
 import { sortFilterScreen as SortFilterScreen } from './sortFilterScreen';
 
 const option = (label: string, value: unknown) => ({ label, value, selected: false });
@@ -16,8 +17,9 @@ const sections = envelope(200, [
 let opened: Opened;
 afterEach(() => opened.shop.close());
 
-async function openSortFilter(answer: () => Answer = () => ({ body: sections })) {
-  opened = await openScreen(<SortFilterScreen />, (path) => (path === 'filter' ? answer() : { body: envelope(200) }));
+async function openSortFilter(answer: () => Answer = () => ({ body: sections }), listing?: object) {
+  const element = listing ? onStack(SortFilterScreen, listing) : <SortFilterScreen />;
+  opened = await openScreen(element, (path) => (path === 'filter' ? answer() : { body: envelope(200) }));
   await screen.findByText('Categories');
 }
 
@@ -123,16 +125,61 @@ describe('sortFilterScreen', () => {
     expect(opened.shop.sent.filter((sent) => sent.path === 'filter')).toHaveLength(2);
   });
 
-  it('"Cancel" lets go of every choice and keeps the screen open', async () => {
+  it('"Clear all" lets go of every choice and keeps the screen open; "Cancel" closes it', async () => {
     await openSortFilter();
     ['category-chip-0', 'sortby-chip-1', 'rating-4'].forEach(press);
     moveSlider([500, 900]);
-    press('sort-filter-cancel');
+    press('sort-filter-clear');
     expect(opened.navigator.history).toEqual([]);
     expect(screen.getByTestId('category-chip-0').props.accessibilityState).toMatchObject({ selected: false });
     expect(screen.getByTestId('sortby-chip-1').props.accessibilityState).toMatchObject({ selected: false });
     expect(screen.getByTestId('rating-4').props.accessibilityState).toMatchObject({ checked: false });
     expect(screen.UNSAFE_getByType(MultiSlider).props.values).toEqual([49, 45199]);
     expect(applied()?.params).toMatchObject({ category: [], pricerange: [], sortby: [], rating: [] });
+    press('sort-filter-cancel');
+    expect(opened.navigator.history.at(-1)).toBe('back');
+  });
+
+  describe('opened from a listing', () => {
+    const footwear = { title: 'Category', category: [2], sortby: ['price_asc'], rating: ['4'], search: ['run'] };
+    const isOn = (testID: string) => {
+      const state = screen.getByTestId(testID).props.accessibilityState;
+      return state.selected ?? state.checked;
+    };
+
+    it('starts from what the listing applies, and "Apply" narrows that listing in place of this screen', async () => {
+      await openSortFilter(undefined, { ...footwear, pricerange: ['100_900'] });
+      expect([isOn('category-chip-0'), isOn('category-chip-1'), isOn('sortby-chip-1'), isOn('rating-4')]).toEqual([
+        true,
+        false,
+        true,
+        true,
+      ]);
+      expect(screen.UNSAFE_getByType(MultiSlider).props.values).toEqual([100, 900]);
+      press('category-chip-1');
+      press('sort-filter-apply');
+      expect(opened.navigator.history).toEqual(['replace Productscreen']);
+      expect(opened.navigator.stack.at(-1)?.params).toMatchObject({
+        title: 'Filter Product',
+        category: ['2', '3'],
+        sortby: ['price_asc'],
+        pricerange: ['100_900'],
+        rating: ['4'],
+        // What the screen does not show stays as the listing had it.
+        search: ['run'],
+      });
+    });
+
+    it('"Clear all" takes off the listing\'s own choices too', async () => {
+      await openSortFilter(undefined, footwear);
+      press('sort-filter-clear');
+      press('sort-filter-apply');
+      expect(opened.navigator.stack.at(-1)?.params).toMatchObject({
+        category: [],
+        sortby: [],
+        rating: [],
+        pricerange: [],
+      });
+    });
   });
 });

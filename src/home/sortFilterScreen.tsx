@@ -2,14 +2,29 @@ import { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FilterDatumElement } from '../apicalling/model/sortFilter';
 import { useRead } from '../apicalling/provider';
-import { noFilters } from '../apicalling/provider/productnotifier';
+import { noFilters, ProductFilters } from '../apicalling/provider/productnotifier';
+import { useParams } from '../utils/params';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { RowShimmer } from '../utils/shimmer';
-import { useParams } from '../utils/params';
 import { AppBar } from '../styling/appBar';
 import { PriceSlider } from './priceSlider';
-import { clearOptions, freshRatings, rangeText, RadioModel, toggleOnly, toggleOption } from './sortFilterChoices';
+import {
+  clearOptions,
+  freshRatings,
+  markOptions,
+  rangeText,
+  rangeValuesOf,
+  RadioModel,
+  toggleOnly,
+  toggleOption,
+  valueText,
+} from './sortFilterChoices';
+
+/** The listing's filters the screen does not show; they stay as the listing had them. */
+const KEPT = ['brand', 'search', 'newarrival', 'trending', 'dealoftheday'] as const;
+
+const textsOf = (list: readonly unknown[] | undefined) => (list ?? []).map(valueText).filter((text) => text !== '');
 
 function Chips({
   options,
@@ -70,19 +85,33 @@ const DEFAULT_BOUNDS: [number, number] = [0, 1000];
 /** Picks categories, a price range, an order and a lowest rating, then opens the matching listing. */
 function SortFilterPage() {
   const holder = useRead('sortFilternotifier');
-  const { search } = useParams<{ search: string }>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Absent until the slider moves: the range then follows the catalogue's prices.
-  const [rangeValues, setRangeValues] = useState<[number, number]>();
-  const [selectedCategories, setSelectedCategories] = useState<string[]>([]);
-  const [selectedSortBy, setSelectedSortBy] = useState<string[]>([]);
-  const [priceRange, setPriceRange] = useState<string[]>([]);
-  const [ratings, setRatings] = useState<RadioModel[]>(freshRatings);
+  // Opened from a listing: its filters, so the screen starts from what that listing applies.
+  const from = useParams<Partial<ProductFilters>>();
+  const [rangeValues, setRangeValues] = useState<[number, number] | undefined>(() => rangeValuesOf(from.pricerange));
+  const [selectedCategories, setSelectedCategories] = useState<string[]>(() => textsOf(from.category));
+  const [selectedSortBy, setSelectedSortBy] = useState<string[]>(() => textsOf(from.sortby).slice(0, 1));
+  const [priceRange, setPriceRange] = useState<string[]>(() =>
+    rangeValuesOf(from.pricerange) ? textsOf(from.pricerange).slice(0, 1) : [],
+  );
+  const [ratings, setRatings] = useState<RadioModel[]>(() => {
+    const chosen = textsOf(from.rating);
+    return freshRatings().map((rating) => ({ ...rating, isSelected: chosen.includes(rating.caption) }));
+  });
+  // The chips come with each fetch and show only after it, so they are marked with the
+  // listing's choices; Retry after a failure marks them the same way.
+  const [fromListing] = useState(() => ({
+    categories: textsOf(from.category),
+    sortBy: textsOf(from.sortby).slice(0, 1),
+  }));
 
   const loadData = async () => {
     const fetching = holder.sortFilter();
     redraw();
     await fetching;
+    markOptions(holder.categoryOptions, fromListing.categories);
+    markOptions(holder.sortByOptions, fromListing.sortBy);
     redraw();
   };
 
@@ -113,7 +142,8 @@ function SortFilterPage() {
   // Pressing the chosen rating again lets go of it.
   const selectRating = (index: number) =>
     setRatings((list) => list.map((rating, at) => ({ ...rating, isSelected: at === index && !rating.isSelected })));
-  const reset = () => {
+  // Lets go of every choice, the listing's own ones too, so "Apply" then lists everything.
+  const clearAll = () => {
     clearOptions([...holder.categoryOptions, ...holder.sortByOptions]);
     setSelectedCategories([]);
     setSelectedSortBy([]);
@@ -121,17 +151,22 @@ function SortFilterPage() {
     setPriceRange([]);
     setRatings(freshRatings());
   };
-  const apply = () =>
-    platform.navigator.push('Productscreen', {
+  const isOpenedFromListing = Object.keys(from).length > 0;
+  const apply = () => {
+    const kept = Object.fromEntries(KEPT.map((key) => [key, from[key] ?? []]));
+    const listing = {
       ...noFilters(),
+      ...kept,
       title: 'Filter Product',
-      // Opened from a search, the filters narrow its words' results.
-      search: search === undefined || search.trim() === '' ? [] : [search.trim()],
       category: selectedCategories,
       pricerange: priceRange,
       sortby: selectedSortBy,
       rating: ratings.filter((rating) => rating.isSelected).map((rating) => rating.caption),
-    });
+    };
+    // In place of this screen: Back from the narrowed listing returns to the one it narrowed.
+    if (isOpenedFromListing) platform.navigator.replace('Productscreen', listing);
+    else platform.navigator.push('Productscreen', listing);
+  };
 
   const sliderWidth = Math.max(200, Math.min(platform.screen.width(), 480) - 80);
 
@@ -179,12 +214,20 @@ function SortFilterPage() {
 
   return (
     <View style={styles.page} testID="page-sort-filter">
-      <AppBar title="Sort & Filter" testID="sort-filter" />
+      <AppBar
+        title="Sort & Filter"
+        testID="sort-filter"
+        end={
+          <Pressable testID="sort-filter-clear" onPress={clearAll} accessibilityRole="button" hitSlop={8}>
+            <Text style={styles.clearText}>Clear all</Text>
+          </Pressable>
+        }
+      />
       <View style={styles.body}>{body}</View>
       <View style={styles.bottomBar}>
         <Pressable
           testID="sort-filter-cancel"
-          onPress={reset}
+          onPress={() => platform.navigator.back()}
           style={[styles.button, styles.cancel]}
           accessibilityRole="button"
         >
@@ -245,5 +288,6 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.black },
   cancelText: { fontFamily: fonts['SourceSans-Bold'], fontSize: 16, color: colors.black },
   apply: { backgroundColor: colors.black },
+  clearText: { fontFamily: fonts['SourceSans-Bold'], fontSize: 15, color: colors.black },
   applyText: { fontFamily: fonts['SourceSans-Bold'], fontSize: 16, color: colors.white },
 });

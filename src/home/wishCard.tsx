@@ -31,7 +31,7 @@ export function WishCard({ item, testID, onRemove, removeTestID, onAddToCart, is
           <>
             {lines.map((line) => (
               <Text key={line.title} style={styles.size} numberOfLines={1}>
-                {`${line.title} = `}
+                {`${line.title}: `}
                 <Text style={styles.grey}>{line.labels}</Text>
               </Text>
             ))}

@@ -1,14 +1,22 @@
 import type { Wishlistdatum } from '../apicalling/model/wishlist';
 import type { Variations } from '../apicalling/provider/cartnotifier';
 
-/** "Size = S, M, L" and "Color = Black" lines for what the product comes in. */
+/**
+ * What the product comes in ("Sizes: S, M, L", "Colours: Black, Red"): a wish chooses
+ * nothing, so the lines say what there is to choose from; one entry is said as itself.
+ */
 export function variationLines(item: Wishlistdatum): { title: string; labels: string }[] {
   return item.variantion
     .filter((group) => group.data.length > 0)
-    .map((group) => ({
-      title: group.title ?? group.name ?? '',
-      labels: group.data.map((entry) => entry.label ?? '').join(', '),
-    }));
+    .map((group) => {
+      const isColour =
+        group.name === 'color' || group.data.some((entry) => entry.isColor === 1 || Boolean(entry.extraCode?.trim()));
+      const title = isColour ? 'Colour' : 'Size';
+      return {
+        title: group.data.length > 1 ? `${title}s` : title,
+        labels: group.data.map((entry) => entry.label ?? '').join(', '),
+      };
+    });
 }
 
 /**

@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { CommonTextFieldStyle } from '../styling/commonTextFieldStyle';
 import { DecoratedField } from '../styling/decoratedField';
 import { emailValidator, passwordValidator } from '../utils/stringExtension';
 import { FIELD_LIMITS } from '../utils/fieldLimits';
+import { colors, fonts } from '../styling/theme';
 
 export const emailDecoration = CommonTextFieldStyle.textFieldStyle(
   'Email address',
@@ -33,7 +35,7 @@ type Props = {
   credentials: ReturnType<typeof useCredentials>;
   /** The entries' testIDs are `<testPrefix>-email` and `<testPrefix>-password`. */
   testPrefix: string;
-  /** Signing in hides the password and offers the saved e-mail and password; signing up shows it as typed. */
+  /** Signing in offers the saved e-mail and password; signing up asks the browser for a new password. */
   isSignIn: boolean;
   /** What Enter in either entry does: the form's own submit. */
   onSubmit: () => void;
@@ -42,6 +44,8 @@ type Props = {
 /** The e-mail and password entries of the sign-in and sign-up forms. */
 export function CredentialFields({ credentials, testPrefix, isSignIn, onSubmit }: Props) {
   const { email, setEmail, password, setPassword, errors } = credentials;
+  // Hidden as typed on both forms; the shopper may look at it on purpose.
+  const [isShown, setShown] = useState(false);
   return (
     <>
       <DecoratedField
@@ -62,14 +66,31 @@ export function CredentialFields({ credentials, testPrefix, isSignIn, onSubmit }
         error={errors.password}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry={isSignIn ? true : undefined}
+        secureTextEntry={!isShown}
         autoCapitalize="none"
-        autoComplete={isSignIn ? 'current-password' : undefined}
+        autoComplete={isSignIn ? 'current-password' : 'new-password'}
         maxLength={FIELD_LIMITS.password}
         testID={`${testPrefix}-password`}
         accessibilityLabel="Password"
         onSubmitEditing={onSubmit}
+        trailing={
+          <Pressable
+            onPress={() => setShown(!isShown)}
+            accessibilityRole="button"
+            accessibilityLabel={isShown ? 'Hide password' : 'Show password'}
+            testID={`${testPrefix}-password-toggle`}
+            hitSlop={8}
+            style={styles.toggle}
+          >
+            <Text style={styles.toggleText}>{isShown ? 'Hide' : 'Show'}</Text>
+          </Pressable>
+        }
       />
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  toggle: { paddingHorizontal: 16, paddingVertical: 8 },
+  toggleText: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.black, textDecorationLine: 'underline' },
+});

@@ -8,6 +8,7 @@ export function Complete() {
     <OrderListTab
       status="complete"
       testPrefix="complete"
+      emptyText="No delivered or cancelled orders yet."
       image={(order, index) => (
         <Image
           source={order.productImage ? { uri: order.productImage } : undefined}

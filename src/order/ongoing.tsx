@@ -9,6 +9,7 @@ export function Ongoing() {
     <OrderListTab
       status="progress"
       testPrefix="ongoing"
+      emptyText="No orders on their way."
       image={(order, index) => (
         <NetImage
           uri={order.productImage ?? ''}

@@ -16,13 +16,15 @@ type Props = {
   status: OrderStatus;
   testPrefix: string;
   image: (order: Data, index: number) => ReactNode;
+  /** What the tab says when it holds no order. */
+  emptyText: string;
 };
 
 /**
  * The page of one order tab: fetches on open, then placeholder, cards, nothing to show, or Retry.
  * Every order, in either tab, can be tracked and its receipt opened.
  */
-export function OrderListTab({ status, testPrefix, image }: Props) {
+export function OrderListTab({ status, testPrefix, image, emptyText }: Props) {
   const orders = useWatch('ordernotifire');
   const holder = useRead('ordernotifire');
   const [userId, setUserId] = useState('');
@@ -72,7 +74,7 @@ export function OrderListTab({ status, testPrefix, image }: Props) {
           onPayNow={() => platform.navigator.push('OrderPayment', { orderId: item.orderId ?? '', userId })}
         />
       )}
-      // No orders: said in words, as the shop says it, so the page is not mistaken for one still loading.
+      // No orders: said in words, so the page is not mistaken for one still loading.
       ListEmptyComponent={
         <View style={styles.empty} testID={`${testPrefix}-empty`}>
           <Image
@@ -80,7 +82,7 @@ export function OrderListTab({ status, testPrefix, image }: Props) {
             style={styles.emptyIcon}
             accessibilityElementsHidden
           />
-          <Text style={styles.emptyText}>No orders yet.</Text>
+          <Text style={styles.emptyText}>{emptyText}</Text>
         </View>
       }
     />

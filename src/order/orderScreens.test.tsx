@@ -35,6 +35,14 @@ const line = (id: string, variation: string[] = ['M', 'Black']) => ({
   product_variation: variation,
 });
 
+const named = (orderLine: ReturnType<typeof line>) => ({
+  ...orderLine,
+  product_options: [
+    { title: 'Size', value: 'M' },
+    { title: 'Colour', value: 'Black' },
+  ],
+});
+
 const order = (id: string, extra: Record<string, unknown> = {}) => ({
   order_id: id,
   order_status: 'Delivered',
@@ -95,10 +103,10 @@ describe('Orderpage', () => {
     ]);
   });
 
-  it('shows the placeholder while the list loads, and says there are no orders yet when there are none', async () => {
+  it('shows the placeholder while the list loads, and says no order is on its way when there is none', async () => {
     await open(<Orderpage />, { orders: () => ({ body: envelope(200, []), delayMs: 150 }) });
     expect(await screen.findByTestId('ongoing-loading')).toBeTruthy();
-    expect(await screen.findByTestId('ongoing-empty')).toHaveTextContent('No orders yet.');
+    expect(await screen.findByTestId('ongoing-empty')).toHaveTextContent('No orders on their way.');
     expect(screen.queryByTestId('ongoing-0')).toBeNull();
     expect(screen.queryByText(/Retry|could not/)).toBeNull();
   });
@@ -244,14 +252,12 @@ describe('Trackorder', () => {
     expect(screen.getByTestId('track-status')).toHaveTextContent('Packed');
   });
 
-  it('writes each line\'s variation list in brackets, an empty one as "[]"', async () => {
+  it("names each line's chosen options in words, and only the quantity for a line without any", async () => {
     await open(onStack(Trackorder, { userId: '7', orderId: '5' }), {
-      orderdetail: () => ({ body: envelope(200, order('5', { productdata: [line('1'), line('2', [])] })) }),
+      orderdetail: () => ({ body: envelope(200, order('5', { productdata: [named(line('1')), line('2', [])] })) }),
     });
-    expect((await screen.findByTestId('track-line-0-detail')).props.children).toBe(
-      'color | Size = [M, Black] | Qty = 2',
-    );
-    expect(screen.getByTestId('track-line-1-detail').props.children).toBe('Qty = 2');
+    expect((await screen.findByTestId('track-line-0-detail')).props.children).toBe('Size M · Colour Black · Qty 2');
+    expect(screen.getByTestId('track-line-1-detail').props.children).toBe('Qty 2');
     // The order's status on every card.
     expect(within(screen.getByTestId('track-line-0')).getByText('Delivered')).toBeTruthy();
     expect(within(screen.getByTestId('track-line-1')).getByText('Delivered')).toBeTruthy();
@@ -326,6 +332,8 @@ describe('ViewOrders', () => {
     await waitFor(() => expect(Print.printAsync).toHaveBeenCalledTimes(1));
     const { html } = (Print.printAsync as jest.Mock).mock.calls[0][0] as { html: string };
     expect(html).toMatch(/Product 1/);
+    // A receipt names the shop, its address and tax number.
+    expect(html).toMatch(/Tellurin Retail Private Limited[\s\S]*12 MG Road[\s\S]*GSTIN 29AAKCT4821M1Z6/);
     expect(html).not.toMatch(/null|undefined/);
     fireEvent.press(screen.getByTestId('receipt-menu'));
     fireEvent.press(await screen.findByTestId('receipt-menu-download'));

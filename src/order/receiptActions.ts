@@ -1,6 +1,8 @@
 import * as Print from 'expo-print';
 import { Share } from 'react-native';
+import type { Data } from '../apicalling/model/orderdetails';
 import { platform } from '../platform';
+import { receiptHtml } from './receiptText';
 
 // Sharing and printing a receipt on the phones: the system share sheet, and the
 // system print dialog (which also saves the receipt as a PDF).
@@ -22,9 +24,9 @@ export async function printReceipt(html: string): Promise<void> {
 }
 
 /** Saves the receipt as a PDF file and offers it through the share sheet (to Files, mail, a chat…). */
-export async function downloadReceipt(html: string): Promise<void> {
+export async function downloadReceipt(order: Data): Promise<void> {
   try {
-    const { uri } = await Print.printToFileAsync({ html });
+    const { uri } = await Print.printToFileAsync({ html: receiptHtml(order) });
     await Share.share({ url: uri, message: uri });
   } catch {
     platform.banners.show('error', 'The receipt could not be saved.');

@@ -1,9 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
+import type { Data } from '../apicalling/model/orderdetails';
 import { platform } from '../platform';
+import { receiptFileName, receiptPdf } from './receiptPdf';
 
-// Sharing and printing a receipt in the browser: the Web Share API where there is
-// one, else a copy to the clipboard; printing goes through the browser's own
-// dialog, whose "Save as PDF" is the download.
+// Sharing, printing and saving a receipt in the browser: the Web Share API where there
+// is one, else a copy to the clipboard; printing through the browser's own dialog; the
+// download is a PDF file of the receipt, saved as the browser saves downloads.
 
 export async function shareReceipt(text: string): Promise<void> {
   const nav = globalThis.navigator as Navigator | undefined;
@@ -46,5 +48,22 @@ export async function printReceipt(html: string): Promise<void> {
   }
 }
 
-/** In the browser the print dialog's "Save as PDF" is the download. */
-export const downloadReceipt = printReceipt;
+/** Saves the receipt as a PDF file through the browser's download. */
+export async function downloadReceipt(order: Data): Promise<void> {
+  try {
+    const blob = new Blob([receiptPdf(order) as BlobPart], { type: 'application/pdf' });
+    const address = URL.createObjectURL(blob);
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = receiptFileName(order);
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // The download has its own copy once started.
+    setTimeout(() => URL.revokeObjectURL(address), 10000);
+    platform.banners.show('success', `Receipt saved as ${link.download}`, 2500);
+  } catch {
+    platform.banners.show('error', 'The receipt could not be saved.');
+  }
+}

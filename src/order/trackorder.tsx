@@ -1,3 +1,4 @@
+import { optionWords, orderLineOptions } from '../utils/optionWords';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -35,8 +36,8 @@ function wholeNumber(text: string | undefined): number | undefined {
 }
 
 function ProductCard({ line, status, index }: { line: Productdatum; status: string | undefined; index: number }) {
-  // A product sold without sizes or colours has no variation to describe.
-  const hasVariation = line.productVariation.length > 0;
+  // A product sold without sizes or colours has no options to describe.
+  const options = optionWords(orderLineOptions(line));
   return (
     <View style={styles.card} testID={`track-line-${index}`}>
       <Image
@@ -50,11 +51,8 @@ function ProductCard({ line, status, index }: { line: Productdatum; status: stri
           {shown(line.productName)}
         </Text>
         <View style={styles.detailRow}>
-          {hasVariation ? <View style={styles.swatch} /> : null}
           <Text style={styles.detail} testID={`track-line-${index}-detail`}>
-            {hasVariation
-              ? `color | Size = [${line.productVariation.join(', ')}] | Qty = ${shown(line.productQuantity)}`
-              : `Qty = ${shown(line.productQuantity)}`}
+            {[options, `Qty ${shown(line.productQuantity)}`].filter(Boolean).join(' · ')}
           </Text>
         </View>
         <View style={styles.priceRow}>
@@ -190,7 +188,6 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, justifyContent: 'space-between' },
   name: { fontFamily: fonts['Gilroy Bold'], fontSize: 15, color: colors.black, maxWidth: 160 },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  swatch: { width: 10, height: 10, backgroundColor: colors.grey },
   detail: { fontFamily: fonts.SourceSans, fontSize: 12, color: colors.grey600, flexShrink: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chip: {

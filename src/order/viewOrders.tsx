@@ -1,3 +1,4 @@
+import { optionWords, orderLineOptions } from '../utils/optionWords';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -35,7 +36,7 @@ function menuFor(order: Data | undefined): MenuEntry[] {
       icon: require('../../assets/icons/download.png'),
       label: 'Download E-Receipt',
       testID: 'receipt-menu-download',
-      onPress: () => void downloadReceipt(receiptHtml(order)),
+      onPress: () => void downloadReceipt(order),
     },
     {
       icon: require('../../assets/icons/Document.png'),
@@ -65,7 +66,7 @@ function LineCard({ line, index, onReview }: { line: Productdatum; index: number
           <View style={styles.qtyRow}>
             <Text style={styles.qty}>{`Qty ${shown(line.productQuantity)}`}</Text>
             <Text style={styles.variation} numberOfLines={1}>
-              {line.productVariation.join(', ')}
+              {optionWords(orderLineOptions(line))}
             </Text>
           </View>
         </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ProviderScope } from '../apicalling/provider';
 import { Answer, envelope } from '../../test/scriptedShop';
+import { onStack } from '../../test/stackScreen';
 import { openScreen, Opened, pathsSent } from '../../test/screenHarness';
 import { Productscreen } from './productscreen';
 import { sidebarDatum } from '../apicalling/model/sidebarCategory';
@@ -73,6 +74,22 @@ describe('Productscreen', () => {
     fireEvent.press(screen.getByTestId('listing-chip-all'));
     expect(await screen.findByText('Product 1')).toBeTruthy();
     expect(screen.getByTestId('listing-chip-all').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('on a listing of another category a chip cannot narrow is not offered; the page is titled by the category', async () => {
+    opened = await openScreen(onStack(Productscreen, { title: 'Category', category: [5] }), () => ({
+      body: envelope(200, [product(1)]),
+    }));
+    const home = opened.scope.read('homeNotifier');
+    home.sideBarCategories = [
+      sidebarDatum.fromJson({ value: 3, label: 'Footwear', name: 'category', is_hot_mode: 'active' }),
+      sidebarDatum.fromJson({ value: 5, label: 'Mobiles', name: 'category', is_hot_mode: 'active' }),
+    ];
+    home.notifyListeners();
+    expect(await screen.findByText('Product 1')).toBeTruthy();
+    expect(screen.getByTestId('listing-chip-all')).toBeTruthy();
+    expect(screen.queryByTestId('listing-chip-shoes')).toBeNull();
+    expect(screen.getByTestId('products-title').props.children).toBe('Category');
   });
 
   it.each([

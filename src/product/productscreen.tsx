@@ -16,6 +16,8 @@ import { CARD_HEIGHT, ProductCard } from './productCard';
 import { RetryNotice } from '../styling/retryNotice';
 import { CHIPS, chipCategory } from '../utils/popularChips';
 import { ListingFooter } from '../styling/listingFooter';
+import { usePageTitle } from '../utils/pageTitle';
+import { listingTitle } from './listingTitle';
 
 type Chip = (typeof CHIPS)[number];
 
@@ -83,8 +85,14 @@ export function Productscreen(props: Props) {
   const [userId, setUserId] = useState('');
   const [chip, setChip] = useState<Chip>('All');
   const chipId = chipCategory(chip, sideBar);
-  // A chip lists its category in place of the listing's own categories.
+  // A chip narrows the listing it sits on: its other filters stay, and its category is kept to the chip's.
   const filters = chipId === undefined ? listed : { ...listed, category: [String(chipId)] };
+  const narrows = (each: Chip) => {
+    if (each === 'All') return true;
+    const id = chipCategory(each, sideBar);
+    return id !== undefined && (listed.category.length === 0 || listed.category.map(String).includes(String(id)));
+  };
+  usePageTitle(listingTitle(title, listed, sideBar));
   const filterKey = JSON.stringify(filters);
 
   const load = useCallback(
@@ -148,12 +156,8 @@ export function Productscreen(props: Props) {
         onBack={() => (props.isTab ? platform.navigator.showTab('Home') : platform.navigator.back())}
       />
       <View style={styles.header}>
-        <Filter />
-        <ChipRow
-          selected={chip}
-          isShown={(each) => each === 'All' || chipCategory(each, sideBar) !== undefined}
-          onSelect={setChip}
-        />
+        <Filter listing={filters} />
+        <ChipRow selected={chip} isShown={narrows} onSelect={setChip} />
         <RefreshAction isRefreshing={isLoading} onRefresh={() => void load(true)} testID="products-refresh" />
       </View>
       <FlatList

@@ -12,7 +12,7 @@ const saved = (id: string, type: string, isDefault: string) => ({
   address_name: 'Asha Rao',
   address_mobile: '9000000000',
   address_alternate_mobile: '',
-  address_address: `${id} Lake Road, Pune`,
+  address_address: `${id} Lake Road`,
   address_pincode: '411001',
   address_city: 'Pune',
   address_state: 'Maharashtra',
@@ -58,7 +58,8 @@ describe('Addresss', () => {
     expect(await screen.findByTestId('address-card-1')).toBeTruthy();
     expect(screen.getByTestId('address-card-0-default')).toBeTruthy();
     expect(screen.queryByTestId('address-card-1-default')).toBeNull();
-    expect(screen.getByText('12 Lake Road, Pune')).toBeTruthy();
+    // The card writes the whole address: street, city, state and pincode.
+    expect(screen.getByText('12 Lake Road, Pune, Maharashtra 411001')).toBeTruthy();
     expect(screen.getByTestId('address-card-1-name')).toHaveTextContent('Asha Rao');
 
     // Cancel keeps the address; nothing is sent.

@@ -17,7 +17,7 @@ const answered = (record: object) => ({ body: envelope(200, { ...storedShopper, 
 let shop: ScriptedShop;
 afterEach(() => shop.close());
 
-async function openEditor(refuse?: string, delayMs = 0) {
+async function openEditor(refuse?: string, delayMs = 0, storedGender = 'female') {
   sendThroughNodeHttp();
   shop = await startScriptedShop((path, body) => {
     if (path === '/media/profile/7-photo.png') return { body: PHOTO_BYTES };
@@ -28,7 +28,7 @@ async function openEditor(refuse?: string, delayMs = 0) {
   const origin = shop.apiBase.replace(/\/tellurin_2\/api\/$/, '');
   const stored = {
     ...storedShopper,
-    user_gender: 'female',
+    user_gender: storedGender,
     user_dob: '1994-08-15',
     user_profile: `${origin}/media/profile/7-photo.png`,
   };
@@ -79,6 +79,14 @@ describe('Editprofile', () => {
     ]);
     expect(updates()[0]).not.toHaveProperty('user_password');
     expect(banners.shown).toEqual([{ kind: 'success', text: 'Profile Updated' }]);
+  });
+
+  it('a shopper who never gave a gender sees it as not chosen, and none is sent for them', async () => {
+    const { updates } = await openEditor(undefined, 0, '');
+    expect(screen.getByTestId('edit-profile-gender-value')).toHaveTextContent('Not chosen');
+    fireEvent.press(screen.getByTestId('edit-profile-update'));
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    expect(updates()[0].user_gender).toBe('');
   });
 
   it('refuses to send what fails the checks and keeps every typed value, also after the shop refuses', async () => {

@@ -44,7 +44,8 @@ export function Editprofile() {
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [country, setCountry] = useState<CountryCode>('IN');
-  const [gender, setGender] = useState('Male');
+  // Empty until the shopper gives one: a gender is never assumed, nor sent unchosen.
+  const [gender, setGender] = useState('');
   const [picked, setPicked] = useState<PickedPhoto | undefined>();
   const [pickedDate, setPickedDate] = useState<Date | undefined>();
   const [pickedDateText, setPickedDateText] = useState('');

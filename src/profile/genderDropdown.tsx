@@ -7,7 +7,7 @@ export const GENDERS = ['Male', 'Female'] as const;
 
 type Props = { value: string; onChange: (gender: string) => void; testID: string };
 
-/** The gender drop-down: the current value, and the two choices once opened. */
+/** The gender drop-down: the current value (or that none was chosen), and the two choices once opened. */
 export function GenderDropdown({ value, onChange, testID }: Props) {
   const [isOpen, setOpen] = useState(false);
   return (
@@ -18,9 +18,10 @@ export function GenderDropdown({ value, onChange, testID }: Props) {
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ expanded: isOpen }}
+        accessibilityLabel={`Gender: ${value ? toCapitalized(value) : 'not chosen'}`}
       >
-        <Text style={styles.value} testID={`${testID}-value`}>
-          {toCapitalized(value)}
+        <Text style={[styles.value, value ? null : styles.unchosen]} testID={`${testID}-value`}>
+          {value ? toCapitalized(value) : 'Not chosen'}
         </Text>
         <Text style={styles.caret}>{isOpen ? '▴' : '▾'}</Text>
       </Pressable>
@@ -48,6 +49,7 @@ export function GenderDropdown({ value, onChange, testID }: Props) {
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.grey100, borderRadius: 10, padding: 16 },
   value: { flex: 1, fontFamily: fonts.SourceSans, fontSize: 15, color: colors.black },
+  unchosen: { color: colors.grey600 },
   caret: { fontSize: 14, color: colors.grey600 },
   menu: { marginTop: 4, borderWidth: 1, borderColor: colors.grey300, borderRadius: 10, backgroundColor: colors.white },
   option: { padding: 14 },

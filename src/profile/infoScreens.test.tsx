@@ -1,4 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NOTIFICATION_KEYS } from '../apicalling/notificationChoices';
+import { createScope, ProviderScope } from '../apicalling/provider';
+import { openProfileScreen } from '../../test/profileTestKit';
+import { envelope, type ScriptedShop } from '../../test/scriptedShop';
 import { Linking } from 'react-native';
 import { CONTACTS, PRIVACY_SECTIONS, QUESTIONS } from './helpContent';
 import { HelpCenter } from './helpCenter';
@@ -50,17 +54,86 @@ describe('HelpCenter', () => {
 });
 
 describe('Notification1', () => {
-  it('starts with every switch off, flips one, and a new opening starts off again', () => {
-    const first = render(<Notification1 />);
-    const sound = () => screen.getByTestId(`notification-switch-${SWITCHES.indexOf('Sound')}`);
-    expect(SWITCHES.map((_, i) => screen.getByTestId(`notification-switch-${i}`).props.value)).toEqual(
-      SWITCHES.map(() => false),
-    );
+  let shop: ScriptedShop | undefined;
+  afterEach(async () => {
+    await shop?.close();
+    shop = undefined;
+  });
+  const sound = () => screen.getByTestId(`notification-switch-${SWITCHES.indexOf('Sound')}`);
+  const values = () => SWITCHES.map((_, i) => screen.getByTestId(`notification-switch-${i}`).props.value);
+  const flags = (on: Record<string, string> = {}) => ({
+    ...Object.fromEntries(NOTIFICATION_KEYS.map((key) => [key, key === 'general_notification' ? '1' : '0'])),
+    ...on,
+  });
+
+  it('opens with what the shop keeps, and a flipped switch is sent once and still on when opened again', async () => {
+    let kept = flags();
+    const opened = await openProfileScreen(<Notification1 />, {
+      script: (path, body) => {
+        if (path === 'savenotificationsettings') {
+          const { sound: value } = body as { sound: string };
+          kept = { ...kept, sound: value };
+          return { body: envelope(200, kept, 'Notification settings saved.'), delayMs: 50 };
+        }
+        return { body: envelope(200, kept) };
+      },
+    });
+    shop = opened.shop;
+    await waitFor(() => expect(values()).toEqual(SWITCHES.map((label) => label === 'General Notification')));
     fireEvent(sound(), 'valueChange', true);
+    fireEvent(sound(), 'valueChange', false);
     expect(sound().props.value).toBe(true);
-    expect(screen.getByTestId('notification-switch-0').props.value).toBe(false);
-    first.unmount();
-    render(<Notification1 />);
+    await waitFor(() => expect(sound().props.disabled).toBe(false));
+    expect(
+      opened.shop.sent.filter((sent) => sent.path === 'savenotificationsettings').map((sent) => sent.body),
+    ).toEqual([expect.objectContaining({ user_id: '7', sound: '1' })]);
+    screen.unmount();
+    render(
+      <ProviderScope scope={createScope()}>
+        <Notification1 />
+      </ProviderScope>,
+    );
+    await waitFor(() => expect(sound().props.value).toBe(true));
+    expect(screen.queryByTestId('notification-settings-device')).toBeNull();
+  });
+
+  it('against a shop without the requests, the switches are kept on this device and it says so', async () => {
+    const opened = await openProfileScreen(<Notification1 />, { script: () => ({ status: 404, body: envelope(404) }) });
+    shop = opened.shop;
+    await screen.findByTestId('notification-settings-device');
+    expect(values()).toEqual(SWITCHES.map((label) => label === 'General Notification'));
+    fireEvent(sound(), 'valueChange', true);
+    await waitFor(() => expect(sound().props.disabled).toBe(false));
+    screen.unmount();
+    render(
+      <ProviderScope scope={createScope()}>
+        <Notification1 />
+      </ProviderScope>,
+    );
+    await waitFor(() => expect(sound().props.value).toBe(true));
+    expect(opened.banners.shown).toEqual([]);
+  });
+
+  it('a change the shop cannot take is undone and said; a failed opening offers Retry, not switches', async () => {
+    const opened = await openProfileScreen(<Notification1 />, {
+      script: (path, _body, count) =>
+        path === 'notificationsettings' && count === 1
+          ? { status: 500, body: 'down' }
+          : path === 'savenotificationsettings'
+            ? { status: 500, body: 'down' }
+            : { body: envelope(200, flags()) },
+    });
+    shop = opened.shop;
+    await screen.findByTestId('notification-settings-failed');
+    expect(screen.queryByTestId('notification-switch-0')).toBeNull();
+    fireEvent.press(screen.getByTestId('notification-settings-failed-retry'));
+    await waitFor(() => expect(sound().props.value).toBe(false));
+    fireEvent(sound(), 'valueChange', true);
+    await waitFor(() => expect(opened.banners.shown).toHaveLength(1));
     expect(sound().props.value).toBe(false);
+    expect(opened.banners.shown[0]).toEqual({
+      kind: 'error',
+      text: 'Your change could not be saved. Please try again.',
+    });
   });
 });

@@ -14,6 +14,14 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** The address as it is written on a parcel: the street, then the city, state and pincode. */
+export function fullAddress(address: addressData): string {
+  const place = [address.addressCity, [address.addressState, address.addressPincode].filter(Boolean).join(' ')]
+    .map((part) => part?.trim())
+    .filter(Boolean);
+  return [address.addressAddress?.trim(), ...place].filter(Boolean).join(', ');
+}
+
 /** One saved address: a pin badge, its type with the "Default" chip, the addressee, the address text and a control. */
 export function AddressCard({ address, end, testID, lines, textWidth, style }: Props) {
   return (
@@ -40,7 +48,7 @@ export function AddressCard({ address, end, testID, lines, textWidth, style }: P
           numberOfLines={lines}
           ellipsizeMode="tail"
         >
-          {address.addressAddress ?? ''}
+          {fullAddress(address)}
         </Text>
       </View>
       {end}

@@ -1,10 +1,16 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 import type { FieldDecoration } from './commonTextFieldStyle';
 
-type Props = Omit<TextInputProps, 'placeholder'> & { decoration: FieldDecoration; error?: string };
+type Props = Omit<TextInputProps, 'placeholder'> & {
+  decoration: FieldDecoration;
+  error?: string;
+  /** Drawn inside the field after the entry, e.g. a show/hide control. */
+  trailing?: ReactNode;
+};
 
 /** A text field drawn with the account forms' decoration, with its error text below. */
-export function DecoratedField({ decoration, error, style, ...input }: Props) {
+export function DecoratedField({ decoration, error, style, trailing, ...input }: Props) {
   return (
     <View>
       <View style={[styles.row, error ? decoration.errorContainer : decoration.container]}>
@@ -15,6 +21,7 @@ export function DecoratedField({ decoration, error, style, ...input }: Props) {
           placeholderTextColor={decoration.hintStyle.color as string}
           style={[styles.input, { padding: decoration.contentPadding, fontSize: decoration.hintStyle.fontSize }, style]}
         />
+        {trailing}
       </View>
       {error ? <Text style={decoration.errorText}>{error}</Text> : null}
     </View>

@@ -1,14 +1,16 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { filterGroupsOnce } from '../apicalling/filter';
+import type { ProductFilters } from '../apicalling/provider/productnotifier';
 import { platform } from '../platform';
 import { colors, fonts } from './theme';
 
 /**
  * The read-only search bar at the top of the Home screen and the product listing:
- * the box opens the search screen, the filter icon the sort and filter screen.
+ * the box opens the search screen, the filter icon the sort and filter screen (with the
+ * listing's own filters when it sits on one).
  */
-export function Filter() {
+export function Filter({ listing }: { listing?: ProductFilters } = {}) {
   useEffect(() => {
     // The service's groups are only written to the debug log (once a run); a failure shows nothing.
     filterGroupsOnce().catch(() => platform.log('filter service unavailable'));
@@ -29,7 +31,8 @@ export function Filter() {
         accessibilityRole="button"
         accessibilityLabel="Sort and filter"
         hitSlop={8}
-        onPress={() => platform.navigator.push('sortFilterScreen')}
+        // From a listing, the screen opens with what that listing applies, to narrow it further.
+        onPress={() => platform.navigator.push('sortFilterScreen', listing ? { ...listing } : undefined)}
         style={styles.filterButton}
       >
         <Image source={require('../../assets/icons/filter.png')} style={styles.icon} />

@@ -1,4 +1,4 @@
-import { EMAIL_MAX_LENGTH, isEmailAddress, maskedEmail } from './emailAddress';
+import { EMAIL_MAX_LENGTH, isEmailAddress, maskedEmail, maskEmailsIn } from './emailAddress';
 import { emailValidator, newPasswordValidator } from './stringExtension';
 
 const longLocal = 'a'.repeat(EMAIL_MAX_LENGTH - '@example.com'.length);
@@ -56,6 +56,17 @@ describe('the masked address of the code screens', () => {
     ['no-at-sign', '****'],
   ])('%j shows as %j', (address, shown) => {
     expect(maskedEmail(address)).toBe(shown);
+  });
+
+  it.each([
+    [
+      'We have sent a new 6-digit code to rakesh@example.com.',
+      'We have sent a new 6-digit code to ra****@example.com.',
+    ],
+    ['Sent to Ra.Mo+shop@my-shop.example and a@b.co', 'Sent to Ra****@my-shop.example and a****@b.co'],
+    ['We have sent a new code.', 'We have sent a new code.'],
+  ])('a shop message %j is shown as %j', (message, shown) => {
+    expect(maskEmailsIn(message)).toBe(shown);
   });
 });
 

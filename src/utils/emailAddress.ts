@@ -26,3 +26,8 @@ export function maskedEmail(address: string): string {
   if (at <= 0) return '****';
   return `${text.slice(0, Math.min(2, at))}****${text.slice(at)}`;
 }
+
+/** Every address inside a text masked as `maskedEmail` does, so a shop's message never shows one whole. */
+export function maskEmailsIn(text: string): string {
+  return text.replace(/[^\s@"'<>()]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g, maskedEmail);
+}

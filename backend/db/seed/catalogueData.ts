@@ -18,8 +18,19 @@ export type Department = {
   sizes: string[];
   hasColours: boolean;
   specs: Record<string, string[]>;
-  /** Sub-categories that differ from the department in price or sizes (sizes only as a subset). */
-  byLeaf?: Record<string, { pricePaise?: [number, number]; sizes?: string[] }>;
+  /**
+   * Sub-categories that differ from the department in price, sizes (only as a subset) or
+   * the details their products list; `nounSpecs` gives a kind of product its own details.
+   */
+  byLeaf?: Record<
+    string,
+    {
+      pricePaise?: [number, number];
+      sizes?: string[];
+      specs?: Record<string, string[]>;
+      nounSpecs?: Record<string, Record<string, string[]>>;
+    }
+  >;
 };
 
 export const DEPARTMENTS: Department[] = [
@@ -87,9 +98,25 @@ export const DEPARTMENTS: Department[] = [
     sizes: ['Small', 'Medium', 'Large'],
     hasColours: true,
     specs: {
-      Material: ['Polyester', 'Vegan Leather', 'Canvas', 'Polycarbonate'],
-      Capacity: ['15 L', '22 L', '30 L', '45 L', '65 L'],
+      Material: ['Polyester', 'Vegan Leather', 'Canvas'],
+      Capacity: ['15 L', '22 L', '30 L'],
       Pockets: ['2', '3', '4', '6'],
+    },
+    byLeaf: {
+      Handbags: {
+        specs: {
+          Material: ['Vegan Leather', 'Canvas', 'Jute', 'Genuine Leather'],
+          Closure: ['Zip', 'Magnetic Snap', 'Flap with Button'],
+          Compartments: ['1', '2', '3'],
+        },
+      },
+      'Travel Luggage': {
+        specs: {
+          Material: ['Polycarbonate', 'Polyester', 'ABS'],
+          Capacity: ['40 L', '55 L', '65 L', '90 L'],
+          Wheels: ['None', '2 wheels', '4 spinner wheels'],
+        },
+      },
     },
   },
   {
@@ -109,10 +136,44 @@ export const DEPARTMENTS: Department[] = [
     pricePaise: [49900, 6999900],
     sizes: ['64 GB', '128 GB', '256 GB'],
     hasColours: true,
-    byLeaf: { 'Mobile Accessories': { pricePaise: [29900, 399900], sizes: [] } },
+    byLeaf: {
+      Tablets: {
+        specs: {
+          Display: ['8" LCD', '10.4" LCD', '11" IPS LCD'],
+          Battery: ['5100 mAh', '7040 mAh', '8000 mAh'],
+          Warranty: ['1 Year', '2 Years'],
+        },
+      },
+      'Mobile Accessories': {
+        pricePaise: [29900, 399900],
+        sizes: [],
+        nounSpecs: {
+          'Power Bank': {
+            Capacity: ['10000 mAh', '20000 mAh'],
+            Output: ['18 W', '22.5 W', '65 W'],
+            Ports: ['USB-C, USB-A', '2 x USB-A, USB-C'],
+          },
+          'Fast Charger': {
+            Output: ['20 W', '33 W', '65 W'],
+            Ports: ['USB-C', 'USB-C, USB-A'],
+            'Cable Included': ['Yes', 'No'],
+          },
+          'Phone Case': {
+            Material: ['TPU', 'Silicone', 'Polycarbonate'],
+            Protection: ['Raised camera edges', 'Shock-absorbing corners'],
+            'Wireless Charging': ['Supported'],
+          },
+          'USB-C Cable': {
+            Length: ['1 m', '1.5 m', '2 m'],
+            'Charging Speed': ['Up to 60 W', 'Up to 100 W'],
+            Jacket: ['Braided nylon', 'TPE'],
+          },
+        },
+      },
+    },
     specs: {
-      Display: ['6.1" AMOLED', '6.5" LCD', '6.7" AMOLED', '10.4" LCD'],
-      Battery: ['4000 mAh', '5000 mAh', '6000 mAh', '10000 mAh'],
+      Display: ['6.1" AMOLED', '6.5" LCD', '6.7" AMOLED'],
+      Battery: ['4000 mAh', '5000 mAh', '6000 mAh'],
       Warranty: ['1 Year', '2 Years'],
     },
   },
@@ -134,8 +195,25 @@ export const DEPARTMENTS: Department[] = [
     sizes: ['8 GB', '16 GB', '32 GB'],
     hasColours: true,
     byLeaf: {
-      Monitors: { pricePaise: [699900, 5999900], sizes: [] },
-      'Keyboards & Mice': { pricePaise: [49900, 999900], sizes: [] },
+      Monitors: {
+        pricePaise: [699900, 5999900],
+        sizes: [],
+        specs: {
+          Panel: ['IPS', 'VA', 'OLED'],
+          'Refresh Rate': ['75 Hz', '144 Hz', '165 Hz'],
+          Connectivity: ['HDMI, DisplayPort', 'USB-C, HDMI'],
+          Warranty: ['1 Year', '3 Years'],
+        },
+      },
+      'Keyboards & Mice': {
+        pricePaise: [49900, 999900],
+        sizes: [],
+        specs: {
+          Connection: ['Wireless 2.4 GHz', 'Bluetooth 5.0', 'USB wired'],
+          Power: ['2 x AAA batteries', 'Rechargeable', 'USB powered'],
+          Warranty: ['1 Year', '2 Years'],
+        },
+      },
     },
     specs: {
       Processor: ['Octa-core 2.4 GHz', 'Hexa-core 3.1 GHz', 'Quad-core 2.0 GHz'],
@@ -162,8 +240,24 @@ export const DEPARTMENTS: Department[] = [
     hasColours: true,
     specs: {
       Playback: ['20 hours', '30 hours', '40 hours', '50 hours'],
-      Driver: ['10 mm', '13 mm', '40 mm', '50 mm'],
-      Connectivity: ['Bluetooth 5.3', 'Bluetooth 5.0, AUX', 'Wi-Fi, Bluetooth'],
+      Driver: ['40 mm', '50 mm'],
+      Connectivity: ['Bluetooth 5.3', 'Bluetooth 5.0, AUX'],
+    },
+    byLeaf: {
+      Earbuds: {
+        specs: {
+          Playback: ['24 hours with case', '36 hours with case', '50 hours with case'],
+          Driver: ['10 mm', '13 mm'],
+          Connectivity: ['Bluetooth 5.3', 'Bluetooth 5.2'],
+        },
+      },
+      Speakers: {
+        specs: {
+          Output: ['10 W', '20 W', '40 W', '120 W'],
+          Connectivity: ['Bluetooth 5.3', 'Wi-Fi, Bluetooth', 'Bluetooth 5.0, AUX'],
+          Power: ['Built-in battery', 'Mains powered'],
+        },
+      },
     },
   },
   {
@@ -184,9 +278,26 @@ export const DEPARTMENTS: Department[] = [
     sizes: ['S/M', 'M/L'],
     hasColours: true,
     specs: {
-      Dial: ['40 mm', '42 mm', '44 mm', '46 mm'],
-      Strap: ['Silicone', 'Leather', 'Stainless Steel', 'Nylon'],
-      'Water Resistance': ['IP67', 'IP68', '5 ATM', '10 ATM'],
+      Display: ['1.43" AMOLED', '1.96" AMOLED', '1.39" round LCD'],
+      Strap: ['Silicone', 'Nylon', 'Stainless Steel'],
+      'Water Resistance': ['IP67', 'IP68', '5 ATM'],
+    },
+    byLeaf: {
+      'Analog Watches': {
+        specs: {
+          Dial: ['38 mm', '40 mm', '42 mm', '44 mm'],
+          Movement: ['Quartz', 'Automatic'],
+          Strap: ['Leather', 'Stainless Steel', 'Mesh'],
+          'Water Resistance': ['3 ATM', '5 ATM', '10 ATM'],
+        },
+      },
+      'Fitness Bands': {
+        specs: {
+          Display: ['1.1" AMOLED', '1.47" AMOLED'],
+          'Battery Life': ['10 days', '14 days', '21 days'],
+          'Water Resistance': ['5 ATM'],
+        },
+      },
     },
   },
   {
@@ -207,9 +318,26 @@ export const DEPARTMENTS: Department[] = [
     sizes: ['Small', 'Medium', 'Large'],
     hasColours: true,
     specs: {
-      Material: ['Aluminium', 'Stainless Steel', 'Cotton', 'Ceramic', 'Brass'],
-      Dimensions: ['20 x 20 cm', '30 x 45 cm', '40 x 40 cm', '24 cm diameter'],
-      Care: ['Dishwasher safe', 'Hand wash', 'Wipe clean'],
+      Material: ['Cotton', 'Ceramic', 'Brass', 'Sheesham Wood'],
+      Dimensions: ['20 x 20 cm', '30 x 45 cm', '40 x 40 cm'],
+      Care: ['Hand wash', 'Wipe clean'],
+    },
+    byLeaf: {
+      Cookware: {
+        specs: {
+          Material: ['Aluminium', 'Stainless Steel', 'Hard Anodised', 'Cast Iron'],
+          Capacity: ['2 L', '3 L', '5 L', '24 cm diameter'],
+          Care: ['Dishwasher safe', 'Hand wash'],
+          'Induction Ready': ['Yes', 'No'],
+        },
+      },
+      Lighting: {
+        specs: {
+          Material: ['Metal', 'Brass', 'Wood', 'Glass'],
+          Power: ['5 W', '9 W', '12 W'],
+          'Light Colour': ['Warm white', 'Cool white', 'Multicolour'],
+        },
+      },
     },
   },
   {
@@ -234,6 +362,23 @@ export const DEPARTMENTS: Department[] = [
       'Key Ingredient': ['Saffron', 'Aloe Vera', 'Niacinamide', 'Sandalwood', 'Turmeric'],
       'Shelf Life': ['24 months', '36 months'],
     },
+    byLeaf: {
+      Makeup: {
+        sizes: [],
+        specs: {
+          Finish: ['Matte', 'Satin', 'Glossy'],
+          'Key Ingredient': ['Vitamin E', 'Jojoba Oil', 'Shea Butter'],
+          'Shelf Life': ['24 months', '36 months'],
+        },
+      },
+      Fragrance: {
+        specs: {
+          Notes: ['Floral', 'Woody', 'Citrus', 'Oud', 'Musk'],
+          'Lasts Up To': ['6 hours', '8 hours', '12 hours'],
+          'Shelf Life': ['36 months', '60 months'],
+        },
+      },
+    },
   },
   {
     name: 'Sports',
@@ -253,9 +398,25 @@ export const DEPARTMENTS: Department[] = [
     sizes: ['S', 'M', 'L'],
     hasColours: true,
     specs: {
-      Material: ['TPE', 'Cast Iron', 'Kashmir Willow', 'Leather', 'Polycarbonate'],
-      Weight: ['250 g', '500 g', '1 kg', '1.2 kg', '5 kg'],
+      Material: ['TPE', 'PVC', 'Natural Latex', 'Cast Iron'],
+      Weight: ['250 g', '500 g', '1 kg', '5 kg'],
       'Suitable For': ['Beginners', 'Intermediate', 'Professional'],
+    },
+    byLeaf: {
+      Cricket: {
+        specs: {
+          Material: ['English Willow', 'Kashmir Willow', 'Leather', 'Cotton and PU'],
+          Weight: ['156 g', '1.1 kg', '1.2 kg'],
+          'Suitable For': ['Beginners', 'Club', 'Professional'],
+        },
+      },
+      Cycling: {
+        specs: {
+          Material: ['Polycarbonate shell', 'Aluminium', 'Lycra', 'Nylon'],
+          Weight: ['120 g', '250 g', '300 g'],
+          'Suitable For': ['City rides', 'Road cycling', 'Mountain trails'],
+        },
+      },
     },
   },
   {
@@ -331,17 +492,36 @@ export const REVIEWER_NAMES = [
   'Zara N.',
 ];
 
-export const REVIEW_COMMENTS = [
-  'Exactly as described. Happy with the purchase.',
-  'Good quality for the price.',
-  'Delivery was quick and the packing was neat.',
-  'Looks even better in person.',
-  'Decent, but the colour is a little different from the photo.',
-  'Would buy again.',
-  'Fits well and feels sturdy. Five stars from me.',
-  'Arrived a day late, but the product itself is fine.',
-  'My second one; the first is still going strong after a year.',
-  'Nice finish. The size chart was accurate.',
-  'Paid cash on delivery, no trouble at all.',
-  'Not what I expected, so I returned it. The refund was quick.',
-];
+// A review's words fit its stars: what each rating's reviewers write.
+export const REVIEW_COMMENTS: Record<1 | 2 | 3 | 4 | 5, string[]> = {
+  5: [
+    'Exactly as described. Very happy with the purchase.',
+    'Excellent quality for the price. Would buy again.',
+    'Looks even better in person. Five stars from me.',
+    'My second one; the first is still going strong after a year.',
+    'Fits well and feels sturdy. Highly recommended.',
+  ],
+  4: [
+    'Good quality for the price.',
+    'Delivery was quick and the packing was neat.',
+    'Nice finish. The size chart was accurate.',
+    'Works well. Only wish the box had clearer instructions.',
+    'Paid cash on delivery, no trouble at all. Product is good.',
+  ],
+  3: [
+    'Decent, but the colour is a little different from the photo.',
+    'Okay for the price. Nothing special.',
+    'Arrived a day late, but the product itself is fine.',
+    'Does the job, though the finish could be better.',
+  ],
+  2: [
+    'Not great. The material feels thinner than expected.',
+    'Stopped working properly after a few weeks.',
+    'Smaller than it looked in the pictures. Disappointed.',
+  ],
+  1: [
+    'Not what I expected, so I returned it. The refund was quick.',
+    'Poor quality. It broke within days.',
+    'Arrived damaged and the replacement took two weeks.',
+  ],
+};

@@ -1,9 +1,9 @@
 import { BulkInsert } from '../bulkInsert';
-import { REVIEW_COLUMNS, reviewsOf } from './seedReviews';
 import type { Queries, SqlValue } from '../database';
 import { ABOUT_CLOSERS, ABOUT_OPENERS, COLOURS, DEPARTMENTS } from './catalogueData';
 import { PINCODES } from './pincodes';
 import { createRandom, type Random } from './random';
+import { ratingOf, REVIEW_COLUMNS, seededReviews } from './seedReviews';
 
 const DISCOUNTS = [0, 5, 10, 10, 15, 20, 20, 25, 30, 40, 50, 60];
 const RATINGS = [2, 3, 3, 4, 4, 4, 4, 5, 5, 5];
@@ -111,10 +111,6 @@ function roundPrice(rupees: number): number {
   return Math.max(49, Math.ceil(rupees / 50) * 50 - 1);
 }
 
-function skewed(random: Random, max: number): number {
-  return Math.floor(random.next() ** 3 * max);
-}
-
 async function seedProducts(
   db: Queries,
   random: Random,
@@ -144,6 +140,8 @@ async function seedProducts(
   ]);
   const variations = new BulkInsert(db, 'product_variations', ['product_id', 'value_id', 'seq'], products);
   const reviews = new BulkInsert(db, 'reviews', REVIEW_COLUMNS, products);
+  // One name per product: a name already given gets the next number of its series.
+  const namesGiven = new Map<string, number>();
   const insertProduct = (...params: SqlValue[]) => products.add(...params);
   const insertVariation = (...params: SqlValue[]) => variations.add(...params);
   for (let id = 1; id <= count; id += 1) {
@@ -154,7 +152,13 @@ async function seedProducts(
     const brandIndex = random.int(0, department.brands.length - 1);
     const brand = department.brands[brandIndex];
     const noun = random.pick(department.nouns[leaf.name]);
-    const name = `${brand} ${random.pick(department.adjectives)} ${noun}`;
+    // No word twice ("Khel Pro Pro …"): an adjective the brand or the noun holds is left out.
+    const taken = `${brand} ${noun}`.split(' ');
+    const adjectives = department.adjectives.filter((word) => !taken.includes(word));
+    const baseName = `${brand} ${random.pick(adjectives)} ${noun}`;
+    const series = (namesGiven.get(baseName) ?? 0) + 1;
+    namesGiven.set(baseName, series);
+    const name = series === 1 ? baseName : `${baseName} ${series}`;
     const leafRule = department.byLeaf?.[leaf.name];
     const [low, high] = leafRule?.pricePaise ?? department.pricePaise;
     const mrpRupees = roundPrice(random.int(low / 100, high / 100));
@@ -168,7 +172,11 @@ async function seedProducts(
     const specs = [
       { title: 'Brand', value: brand },
       { title: 'Model Number', value: `${slugify(brand).slice(0, 3).toUpperCase()}-${1000 + id}` },
-      ...Object.entries(department.specs).map(([title, values]) => ({ title, value: random.pick(values) })),
+      // Details that fit the kind of product: a cable lists no battery.
+      ...Object.entries(leafRule?.nounSpecs?.[noun] ?? leafRule?.specs ?? department.specs).map(([title, values]) => ({
+        title,
+        value: random.pick(values),
+      })),
       { title: 'Country of Origin', value: 'India' },
     ];
     const colourWords =
@@ -178,8 +186,11 @@ async function seedProducts(
       ? `${name} combines ${specs[2].value.toLowerCase()} with a finish that holds up to daily use. Every piece is inspected at our warehouse before it is packed.`
       : '';
 
-    const rating = random.pick(RATINGS);
-    const productReviews = reviewsOf(id, rating);
+    // The rating shown is the mean of the reviews written; the sold count fits the number
+    // of reviewers (a few in a hundred buyers write one).
+    const written = seededReviews(id, random.pick(RATINGS));
+    const soldCount = written.length * random.int(12, 45) + random.int(0, 9);
+
     await insertProduct(
       id,
       name,
@@ -192,14 +203,14 @@ async function seedProducts(
       leaf.topId,
       mrpRupees * 100,
       priceRupees * 100,
-      rating,
-      productReviews.length,
-      skewed(random, 20000),
+      ratingOf(written),
+      written.length,
+      soldCount,
       random.chance(0.2) ? 1 : random.int(2, 4),
       colour,
       JSON.stringify(specs),
     );
-    for (const row of productReviews) await reviews.add(...row);
+    for (const review of written) await reviews.add(id, review.reviewer, review.stars, review.text, review.day);
     for (const [seq, size] of sizes.entries()) await insertVariation(id, valueIds.size.get(size)!, seq);
     for (const [seq, c] of colours.entries()) await insertVariation(id, valueIds.color.get(c.label)!, 100 + seq);
   }

@@ -1,5 +1,5 @@
 import { BulkInsert } from '../bulkInsert';
-import type { Queries, SqlValue } from '../database';
+import type { Queries } from '../database';
 import { catalogueChanged } from '../../domain/catalogueCache';
 import { REVIEW_COMMENTS, REVIEWER_NAMES } from './catalogueData';
 import { createRandom } from './random';
@@ -14,26 +14,32 @@ const REVIEW_DAYS = Array.from({ length: 366 }, (_, back) =>
 
 export const REVIEW_COLUMNS = ['product_id', 'reviewer', 'stars', 'text', 'reviewed_on'] as const;
 
+export type SeededReview = { reviewer: string; stars: 1 | 2 | 3 | 4 | 5; text: string; day: string };
+
+
 /**
- * A few reviews of one product, drawn from the product's own id so every database gets the
- * same ones, with stars around the product's rating: rows in `REVIEW_COLUMNS` order.
+ * A product's seeded reviews, drawn from its own id so every database gets the same ones:
+ * one to twelve, with stars around the rating it aims at and words that fit the stars.
  */
-export function reviewsOf(productId: number, rating: number): SqlValue[][] {
+export function seededReviews(productId: number, aimedRating: number): SeededReview[] {
   const random = createRandom(productId * 7919 + 17);
-  const count = random.chance(0.1) ? 0 : random.int(1, 12);
-  const rows: SqlValue[][] = [];
-  for (let k = 0; k < count; k += 1) {
-    const stars = Math.max(1, Math.min(5, rating + random.pick([-2, -1, 0, 0, 0, 1])));
+  const count = random.int(1, 12);
+  return Array.from({ length: count }, () => {
+    const stars = Math.max(1, Math.min(5, aimedRating + random.pick([-1, 0, 0, 0, 0, 1]))) as SeededReview['stars'];
     const day = REVIEW_DAYS[random.int(0, 365)];
-    rows.push([productId, random.pick(REVIEWER_NAMES), stars, random.pick(REVIEW_COMMENTS), day]);
-  }
-  return rows;
+    return { reviewer: random.pick(REVIEWER_NAMES), stars, text: random.pick(REVIEW_COMMENTS[stars]), day };
+  });
+}
+
+/** The rating a product shows: the mean of its reviews' stars, to the whole star the answers carry. */
+export function ratingOf(reviews: readonly { stars: number }[]): number {
+  if (reviews.length === 0) return 0;
+  return Math.round(reviews.reduce((sum, review) => sum + review.stars, 0) / reviews.length);
 }
 
 /**
- * Reviews for a catalogue seeded before products had them (a new catalogue is seeded with its
- * reviews). The product's review count is set to the number written, so the figure shown and
- * the list agree.
+ * A catalogue seeded before reviews were gets them now, and each product's rating and review
+ * count follow from what was written. A new catalogue is seeded with its reviews.
  */
 export async function ensureReviews(db: Queries): Promise<void> {
   if ((await db.get('SELECT 1 AS found FROM reviews LIMIT 1')) !== undefined) return;
@@ -44,12 +50,14 @@ export async function ensureReviews(db: Queries): Promise<void> {
       const products = await tx.all<{ id: number; rating: number }>('SELECT id, rating FROM products ORDER BY id');
       const reviews = new BulkInsert(tx, 'reviews', REVIEW_COLUMNS);
       for (const product of products) {
-        for (const row of reviewsOf(product.id, product.rating)) await reviews.add(...row);
+        for (const review of seededReviews(product.id, product.rating)) {
+          await reviews.add(product.id, review.reviewer, review.stars, review.text, review.day);
+        }
       }
       await reviews.flush();
       await tx.run(
-        `UPDATE products SET review_count = COALESCE(
-           (SELECT COUNT(*) FROM reviews WHERE product_id = products.id), 0)`,
+        `UPDATE products SET review_count = (SELECT COUNT(*) FROM reviews WHERE product_id = products.id),
+           rating = COALESCE((SELECT ROUND(AVG(stars)) FROM reviews WHERE product_id = products.id), 0)`,
       );
       // The review counts are part of the catalogue every shop process holds.
       await catalogueChanged(tx);

@@ -49,6 +49,7 @@ export const Data = defineRecord({
   /** Why a code the cart carries does not apply now; empty or absent otherwise. */
   couponMessage: f.text('coupon_message'),
   totalShippingAmount: f.text('total_shipping_amount'),
+  freeShippingFrom: f.text('free_shipping_from'),
   totalTaxAmount: f.any('total_tax_amount'),
   totalNetAmount: f.any('total_net_amount'),
 });

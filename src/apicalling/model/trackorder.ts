@@ -4,6 +4,14 @@ import { defineRecord, f, RecordOf } from './record';
 
 // One order with its lines and tracking steps, as "orderdetail" sends it.
 
+/** A chosen option of an order line: what it is ("Size", "Colour") and which one. */
+export const Productoption = defineRecord({
+  title: f.text('title'),
+  value: f.text('value'),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type Productoption = RecordOf<typeof Productoption.fields>;
+
 export const Productdatum = defineRecord({
   orderChildId: f.text('order_child_id'),
   productId: f.text('product_id'),
@@ -19,6 +27,7 @@ export const Productdatum = defineRecord({
   /** The shopper's own review of the product: stars (0 for none) and text. */
   myReviewRating: f.int('my_review_rating'),
   myReviewComment: f.text('my_review_comment'),
+  productOptions: f.list('product_options', () => Productoption).orDefault([]),
 });
 // The type and its model share one name, as a class and its constructor would.
 // eslint-disable-next-line @typescript-eslint/no-redeclare

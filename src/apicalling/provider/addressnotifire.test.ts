@@ -167,11 +167,11 @@ describe('addresss', () => {
       isDefault,
     );
 
-  it('sends the keys in order, the first address as default and an empty second number; the form decides where to go', async () => {
+  it('sends the keys in order, the flag the form gave and an empty second number; the form decides where to go', async () => {
     const holder = new Addressnotifire();
     answers.address = { body: envelope(400, [], 'none') };
     answers.saveaddress = { body: envelope(200, {}, 'Address saved successfully.') };
-    await expect(save(holder)).resolves.toBe(true);
+    await expect(save(holder, '1')).resolves.toBe(true);
     expect(Object.entries(bodyOf('saveaddress'))).toEqual([
       ['user_id', '7'],
       ['address_name', 'Asha Rao'],

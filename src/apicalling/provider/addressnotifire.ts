@@ -27,6 +27,8 @@ export class Addressnotifire extends Basenotifier {
   addressMessage: string | undefined = undefined;
   /** Set when the last list fetch failed, so a screen can offer to try again. */
   isFailed = false;
+  /** True once the shop answered the list in this run, so an empty list means none saved. */
+  isListKnown = false;
 
   private running = 0;
   // Only the latest list fetch and the latest pincode check may change what is held:
@@ -58,6 +60,7 @@ export class Addressnotifire extends Basenotifier {
         if (isLatest()) {
           this.addressList = list;
           this.isFailed = false;
+          this.isListKnown = true;
         }
         platform.log(`address: ${list.length} addresses`);
       } else if (json.Status === 400) {
@@ -65,6 +68,7 @@ export class Addressnotifire extends Basenotifier {
           this.addressMessage = typeof json.Message === 'string' ? json.Message : undefined;
           this.addressList = [];
           this.isFailed = false;
+          this.isListKnown = true;
         }
         platform.log('address: none saved');
       } else {
@@ -96,8 +100,6 @@ export class Addressnotifire extends Basenotifier {
   ): Promise<boolean> {
     this.begin();
     void this.getAddress(userId);
-    // A shopper's first address is always the default.
-    const defaultFlag = this.addressList.length === 0 && addressId === undefined ? '1' : isDefault;
     let isSaved = false;
     try {
       const json = await answerOf(
@@ -111,7 +113,7 @@ export class Addressnotifire extends Basenotifier {
           address_city: city,
           address_state: state,
           address_type: addressType,
-          address_is_default: defaultFlag,
+          address_is_default: isDefault,
           device_id: deviceIds.saveaddress,
           ...(addressId === undefined ? {} : { address_id: addressId }),
         }),

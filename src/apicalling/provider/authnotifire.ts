@@ -5,6 +5,7 @@ import type { StrictData } from '../model/user';
 import { saveSession } from '../session';
 import { platform } from '../../platform';
 import { deviceIds } from '../../settings';
+import { maskEmailsIn } from '../../utils/emailAddress';
 import { failureText } from './answers';
 import { Basenotifier } from './basenotifier';
 
@@ -213,7 +214,7 @@ export class Authnotifire extends Basenotifier {
       const { isOk, message } = envelopeOf(answer);
       platform.banners.show(
         isOk ? 'success' : 'error',
-        isOk && typeof answer.Message === 'string' ? answer.Message : message,
+        maskEmailsIn(isOk && typeof answer.Message === 'string' ? answer.Message : message),
       );
       return waitOf(answer) ?? (isOk ? 60 : undefined);
     } catch (error) {

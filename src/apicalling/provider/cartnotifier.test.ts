@@ -153,7 +153,8 @@ describe('Cartnotifier.getcartproduct', () => {
     answers.mycart = { body: envelope(400, summary(), 'Your cart is empty.') };
     const cart = new Cartnotifier();
     await cart.getcartproduct('12');
-    expect(Data.toJson(cart.cartData[0])).toEqual(cart.emptyCart);
+    // The free-delivery rule this shop adds is absent from the zero cart.
+    expect(Data.toJson(cart.cartData[0])).toEqual({ ...cart.emptyCart, free_shipping_from: null });
   });
 
   it('a line without quantity or variation texts reads "0" and [], and writes back every key in order', async () => {

@@ -247,5 +247,10 @@ describe('HomeNotifier.getSideBarCategory', () => {
     await home.getSideBarCategory();
     expect(home.hasSideBarFailed).toBe(false);
     expect(home.sideBarCategories).toHaveLength(1);
+    // Offline again: the reload fails and the categories already shown stay.
+    server.answer('category', { status: 500, body: 'x' });
+    await home.getSideBarCategory();
+    expect(home.hasSideBarFailed).toBe(true);
+    expect(home.sideBarCategories).toHaveLength(1);
   });
 });

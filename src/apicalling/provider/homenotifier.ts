@@ -74,7 +74,7 @@ export class HomeNotifier extends Basenotifier {
     const isLatest = this.sideBarFetch.begin();
     this.isSideBarLoading = true;
     this.hasSideBarFailed = false;
-    this.sideBarCategories = [];
+    // The last list stays until a new one arrives: a failed reload (offline) keeps what was shown.
     // Announced so that a retry shows the progress line at once.
     this.notifyListeners();
     let categories: sidebarDatum[] | undefined;

@@ -27,6 +27,18 @@ describe('SignUp', () => {
     expect(screen.getByTestId('signup-email').props.value).toBe('nia@example');
   });
 
+  it('the password is hidden as typed until the shopper asks to see it, and hidden again on request', () => {
+    renderStack('SignUp');
+    const field = () => screen.getByTestId('signup-password');
+    fireEvent.changeText(field(), 'pw-nia');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(field().props.value).toBe('pw-nia');
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
   it('an empty password shows its message', () => {
     renderStack('SignUp');
     fireEvent.changeText(screen.getByTestId('signup-email'), 'nia@example.com');
@@ -155,9 +167,11 @@ describe('Otpsingup', () => {
     expect(screen.getByTestId('signup-otp-email')).toHaveTextContent('ni****@example.com');
   });
 
-  it('"Resend" asks the shop for a new code for the same address and counts down the wait it names', async () => {
+  it('"Resend" asks the shop for a new code for the same address, shows its message masked and counts down the wait it names', async () => {
     shop = await scriptedShop({
-      resendotp: { body: { Status: 200, Message: 'We have sent a new code.', Data: { wait_seconds: 42 } } },
+      resendotp: {
+        body: { Status: 200, Message: 'We have sent a new code to nia@example.com.', Data: { wait_seconds: 42 } },
+      },
       verifyotp: { body: { Status: 200, Message: 'ok', Data: {} } },
     });
     const { banners, routeNames } = renderStack('Otpsingup', { params: { record: { ...record, userOtp: '111111' } } });
@@ -166,7 +180,8 @@ describe('Otpsingup', () => {
     expect(shop.seen).toEqual([
       { endpoint: 'resendotp', body: expect.objectContaining({ user_email: 'nia@example.com' }) },
     ]);
-    expect(banners.shown).toEqual([{ kind: 'success', text: 'We have sent a new code.' }]);
+    // The banner masks the address as the page above it does.
+    expect(banners.shown).toEqual([{ kind: 'success', text: 'We have sent a new code to ni****@example.com.' }]);
     fireEvent.press(screen.getByTestId('signup-otp-resend'));
     expect(shop.seen).toHaveLength(1);
     expect(routeNames()).toEqual(['Otpsingup']);

@@ -1,0 +1,108 @@
+import { readFileSync } from 'node:fs';
+import { expect, shown, signInDemo, test } from './fixtures';
+
+test.describe('what a shopper can trust', () => {
+  test('a new shopper: the password hidden until asked, no gender made up, notification switches kept, no orders on their way', async ({
+    page,
+    shop,
+  }) => {
+    const email = `trust${Date.now()}@example.com`;
+    const password = 'pw-trusting-1';
+    await page.goto(shop.url);
+    for (let i = 0; i < 3; i += 1) await page.getByTestId('welcome-next').click();
+    await page.getByTestId('entry-signup').click();
+    const field = page.getByTestId('signup-password');
+    await field.fill(password);
+    await expect(field).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await expect(field).not.toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Hide password' }).click();
+    await expect(field).toHaveAttribute('type', 'password');
+    await page.getByTestId('signup-email').fill(email);
+    await page.getByTestId('signup-terms').click();
+    await page.getByTestId('signup-submit').click();
+    await page.getByTestId('setup-name').fill('Tara Iyer');
+    await page.getByTestId('setup-phone').fill('9123456780');
+    await page.getByTestId('setup-continue').click();
+    await page.getByTestId('signup-otp-code').fill(await shop.otpFor(email));
+    await page.getByTestId('signup-otp-confirm').click();
+    await page.getByTestId('signin-email').fill(email);
+    await page.getByTestId('signin-password').fill(password);
+    await page.getByTestId('signin-submit').click();
+    await expect(page.getByTestId('tab-shell')).toBeVisible();
+
+    // No order yet: Ongoing says none is on its way.
+    await shown(page, 'tab-order').click();
+    await expect(shown(page, 'ongoing-empty')).toHaveText('No orders on their way.');
+
+    // A gender never given is not chosen, and stays so when the profile is saved.
+    await shown(page, 'tab-profile').click();
+    await shown(page, 'profile-edit').click();
+    await expect(shown(page, 'edit-profile-gender-value')).toHaveText('Not chosen');
+    await shown(page, 'edit-profile-update').click();
+    await expect(page.getByText('Profile Updated')).toBeVisible();
+    await shown(page, 'profile-edit').click();
+    await expect(shown(page, 'edit-profile-gender-value')).toHaveText('Not chosen');
+    await page.goBack();
+
+    // A switch turned on is on when the screen opens again, and after a reload.
+    await shown(page, 'profile-notification').click();
+    const sound = () => shown(page, 'notification-switch-1').getByRole('switch');
+    await expect(sound()).not.toBeChecked();
+    await sound().click();
+    await expect(sound()).toBeChecked();
+    await expect(sound()).toBeEnabled();
+    await page.goBack();
+    await shown(page, 'profile-notification').click();
+    await expect(sound()).toBeChecked();
+    await page.reload();
+    await expect(sound()).toBeChecked();
+  });
+
+  test('the demo shopper: a colour shows its own picture through to the cart, and the receipt downloads as a PDF', async ({
+    page,
+    shop,
+  }) => {
+    await signInDemo(page, shop.url);
+    // A product in more than one colour, not yet in the cart.
+    await page.goto(`${shop.url}product/1`);
+    await expect(shown(page, 'detail-bar').getByTestId(/^detail-(add-to-cart|update)$/)).toBeVisible();
+    const picture = () => shown(page, 'detail-image-0').locator('img').first();
+    const before = await picture().getAttribute('src');
+    const opened = (await shown(page, 'detail-color').getAttribute('aria-label')) ?? '';
+    // Another colour than the one the page opened on (the product may be in the cart already).
+    for (const item of ['detail-color-item-1', 'detail-color-item-0']) {
+      await shown(page, 'detail-color').click();
+      await shown(page, item).click();
+      await expect(shown(page, 'detail-color-close')).toHaveCount(0);
+      if ((await shown(page, 'detail-color').getAttribute('aria-label')) !== opened) break;
+    }
+    const colour = (await shown(page, 'detail-color').getAttribute('aria-label')) ?? '';
+    expect(colour).not.toBe(opened);
+    await expect(picture()).not.toHaveAttribute('src', before ?? '');
+    const chosen = (await picture().getAttribute('src')) ?? '';
+    expect(chosen).toMatch(/\/media\/product\/1\/c\d+\/1\.svg$/);
+
+    // After Add to Cart the bar offers the way to the cart, whose line names the colour in words.
+    if ((await shown(page, 'detail-add-to-cart').count()) > 0) await shown(page, 'detail-add-to-cart').click();
+    else await shown(page, 'detail-update').click();
+    await shown(page, 'detail-go-to-cart').click();
+    const line = page.getByTestId(/^cart-options-\d+$/).filter({ visible: true, hasText: `Colour ${colour}` });
+    await expect(line).toHaveText(new RegExp(`^(Size [^·]+ · )?Colour ${colour}$`));
+
+    // The receipt: Download saves a PDF file of its own, named for the order.
+    await shown(page, 'tab-order').click();
+    await shown(page, 'ongoing-0-receipt').click();
+    await expect(shown(page, 'receipt-line-0')).toBeVisible();
+    await shown(page, 'receipt-menu').click();
+    const downloading = page.waitForEvent('download');
+    await shown(page, 'receipt-menu-download').click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^receipt-[A-Z0-9-]+\.pdf$/);
+    const file = readFileSync(await download.path());
+    expect(file.subarray(0, 8).toString()).toBe('%PDF-1.4');
+    expect(file.toString('latin1')).toContain('GSTIN');
+    // Nothing was sent to the printer for it.
+    await expect(page.locator('iframe[aria-hidden="true"]')).toHaveCount(0);
+  });
+});
