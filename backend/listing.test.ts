@@ -127,7 +127,7 @@ describe('search', () => {
     ['a description word', 'warehouse'],
     ['a product code', () => rows[7].sku],
     ['the start of a word', 'snea'],
-    ['two words, each required', 'blue sneakers'],
+    ['two words, each required', () => `${rows[3].brand} ${rows[3].name.split(' ').at(-1)}`],
     ['letters in another case and with accents', 'SNÉAKERS'],
   ])('finds %s in name, brand, category or description', async (_label, typed) => {
     const text = typeof typed === 'function' ? typed() : typed;

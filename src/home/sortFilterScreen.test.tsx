@@ -58,7 +58,7 @@ describe('sortFilterScreen', () => {
   });
 
   it('opened from a search, "Apply" keeps its words beside the filters chosen', async () => {
-    const fromSearch = { key: 'filter-1', name: 'sortFilterScreen', params: { search: ' sandls ' } };
+    const fromSearch = { key: 'filter-1', name: 'sortFilterScreen', params: { search: ['sandls'] } };
     opened = await openScreen(
       <NavigationRouteContext.Provider value={fromSearch}>
         <SortFilterScreen />
