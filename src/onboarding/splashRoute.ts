@@ -44,8 +44,10 @@ export function routeFor(flags: SessionFlags): 'Bottombar' | 'Spleshsing' | 'Wel
 export function startSplashRouting(
   open: (route: ReturnType<typeof routeFor>) => void,
   isCold: boolean = isColdStart(),
+  startedAt: number = Date.now(),
 ): void {
-  const delay = isCold ? SPLASH_DELAY_MS : 0;
+  // Counted from the start of the app, which loads the screens' code meanwhile.
+  const delay = isCold ? Math.max(0, SPLASH_DELAY_MS - (Date.now() - startedAt)) : 0;
   const timer = new Promise<void>((resolve) => setTimeout(resolve, delay));
   const flags = check_if_already_login().catch((error: unknown) => {
     platform.log(`session flags unreadable: ${error instanceof Error ? error.name : 'error'}`);

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { platform } from '../platform';
 
 // Sharing and printing a receipt in the browser: the Web Share API where there is
@@ -16,6 +15,8 @@ export async function shareReceipt(text: string): Promise<void> {
     }
   }
   try {
+    // The clipboard module loads with its first use.
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(text);
     platform.banners.show('success', 'Receipt copied to the clipboard', 2000);
   } catch {

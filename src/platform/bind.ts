@@ -4,10 +4,9 @@ import { asyncStorageBackend } from './asyncStorageBackend';
 import { appBanners } from './banners';
 import { bindPlatform } from './index';
 import { appNavigator } from './navigation';
+import { WEB_COLUMN_WIDTH } from './columnWidth';
 import { protectedStorage } from './protectedStorage';
 
-/** On the web the app lives in a phone-width column. */
-export const WEB_COLUMN_WIDTH = 430;
 
 function width(): number {
   const window = Dimensions.get('window').width;

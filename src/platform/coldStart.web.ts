@@ -11,6 +11,9 @@ function navigationType(): string | undefined {
   }
 }
 
+/** When the app's code began to run. */
+export const appStartedAt = Date.now();
+
 export function isColdStart(): boolean {
   try {
     if (window.sessionStorage.getItem(STARTED) !== null) return false;

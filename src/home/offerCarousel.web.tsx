@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { DatumElement } from '../apicalling/model/homeModel';
+import { platform } from '../platform';
+import { SnapPager } from '../styling/snapPager';
+import { NetImage } from '../utils/netImage';
+import { offerCategory, openOffer } from './offerTarget';
+import { useScreenCovered } from './useScreenCovered';
+
+const HEIGHT = 160;
+
+/**
+ * The special offers slider on the web: a page per slide in the browser's snapping scroll,
+ * advancing every 3 seconds and wrapping at the end, held still while its screen is out of sight.
+ * (The phones' animated carousel and its gesture libraries stay off the web page.)
+ */
+export function OfferCarousel({ slides }: { slides: DatumElement[] }) {
+  const [sliderIndex, setSliderIndex] = useState(0);
+  const isCovered = useScreenCovered();
+  const width = platform.screen.width();
+  // One control opens the slide on show, named after it.
+  const current = slides[sliderIndex] as DatumElement | undefined;
+  return (
+    <Pressable
+      testID="home-carousel"
+      style={{ width, height: HEIGHT }}
+      onPress={() => (current ? openOffer(current) : undefined)}
+      disabled={!current || offerCategory(current) === undefined}
+      accessibilityRole="link"
+      accessibilityLabel={current?.sliderName ?? 'Special offer'}
+    >
+      <SnapPager
+        data={slides}
+        width={width}
+        height={HEIGHT}
+        keyOf={(slide, index) => `${String(slide.sliderId ?? slide.id ?? '')}-${index}`}
+        interval={3000}
+        isPaused={isCovered}
+        onIndexChange={setSliderIndex}
+        renderItem={(item, index) => (
+          <NetImage
+            uri={item.sliderImage}
+            style={styles.page}
+            testID={`home-carousel-page-${index}`}
+            alt={item.sliderName ?? 'Special offer'}
+          />
+        )}
+      />
+      <View style={styles.dots} pointerEvents="none">
+        {slides.map((slide, index) => (
+          <View
+            key={`${String(slide.sliderId ?? index)}-${index}`}
+            testID={`home-carousel-dot-${index}`}
+            style={[styles.dot, index === sliderIndex ? styles.dotOn : styles.dotOff]}
+          />
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, height: HEIGHT },
+  dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 5 },
+  dot: { height: 8, borderRadius: 4 },
+  dotOn: { width: 20, backgroundColor: '#000000' },
+  dotOff: { width: 10, backgroundColor: '#FFFFFF' },
+});
