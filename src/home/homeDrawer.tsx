@@ -52,6 +52,7 @@ export function HomeDrawer(props: Props) {
       <Pressable
         style={styles.scrim}
         onPress={props.onClose}
+        accessibilityRole="button"
         accessibilityLabel="Close menu"
         testID="home-drawer-scrim"
       />

@@ -7,7 +7,6 @@ import { appNavigator } from './navigation';
 import { WEB_COLUMN_WIDTH } from './columnWidth';
 import { protectedStorage } from './protectedStorage';
 
-
 function width(): number {
   const window = Dimensions.get('window').width;
   return Platform.OS === 'web' ? Math.min(window, WEB_COLUMN_WIDTH) : window;

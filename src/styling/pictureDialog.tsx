@@ -31,7 +31,7 @@ export function PictureDialog({ isVisible, onClose, onChoose }: Props) {
     onChoose(source);
   };
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose} aria-label="select picture">
       <Pressable style={styles.backdrop} onPress={onClose}>
         <View style={styles.dialog} testID="picture-dialog">
           <Text style={styles.title}>select picture</Text>

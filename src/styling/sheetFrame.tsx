@@ -9,6 +9,8 @@ type Props = {
   /** Tapping outside, the system back action and (with `isDraggable`) a downward drag call it. */
   onDismiss: () => void;
   testID: string;
+  /** The sheet's name, as assistive technology announces it. */
+  label: string;
   backdropTestID?: string;
   /** A drag down by more than 60 units dismisses the sheet. */
   isDraggable?: boolean;
@@ -22,6 +24,7 @@ export function SheetFrame({
   isVisible,
   onDismiss,
   testID,
+  label,
   backdropTestID,
   isDraggable = false,
   style,
@@ -39,8 +42,14 @@ export function SheetFrame({
     [onDismiss],
   );
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onDismiss}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} testID={backdropTestID} accessibilityLabel="Close" />
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onDismiss} aria-label={label}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        testID={backdropTestID}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      />
       <View style={[styles.sheet, style]} {...(isDraggable ? drag.panHandlers : null)} testID={testID}>
         <View style={[styles.handle, handleStyle]} />
         {children}
