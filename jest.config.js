@@ -7,8 +7,9 @@ const nodeProject = (displayName, roots) => ({
   testMatch: ['**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
-  // The app's Babel preset routes EXPO_PUBLIC_* reads through this small ESM module.
-  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+  // The app's Babel preset routes EXPO_PUBLIC_* reads through this small ESM module; kysely
+  // ships only as ES modules.
+  transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|kysely)/)'],
 });
 
 module.exports = {

@@ -1,5 +1,6 @@
 import type { Database } from './database';
 import { migrateDatabase, type Migration } from './schemaVersion';
+import { REBUILD_SEARCH, SEARCH_SCHEMA } from './searchIndex';
 
 export { NewerSchemaError } from './schemaVersion';
 
@@ -7,6 +8,30 @@ export { NewerSchemaError } from './schemaVersion';
 // schema_version table, so a database opened again only runs what it lacks. Entries are
 // written with SQLite's column types and run on PostgreSQL as postgresSchema turns them.
 // Amounts are whole paise; they become rupee texts only when answered.
+// Listings are read from the database a page at a time: each order a listing offers has an
+// index that ends on the id (the tie-break), for the whole catalogue, a sub-category and a
+// department (its top category, kept on the product), and search has its own tables.
+const LISTING_INDEXES = `
+  ALTER TABLE products ADD COLUMN top_category_id INTEGER NOT NULL DEFAULT 0;
+  UPDATE products SET top_category_id =
+    COALESCE((SELECT parent_id FROM categories WHERE categories.id = products.category_id), category_id);
+  DROP INDEX products_category;
+  DROP INDEX products_brand;
+  DROP INDEX products_price;
+  CREATE INDEX products_sold ON products(sold_count, id);
+  CREATE INDEX products_price ON products(price_paise, id);
+  CREATE INDEX products_rating ON products(rating, review_count, id);
+  CREATE INDEX products_brand ON products(brand_id, id);
+  CREATE INDEX products_category ON products(category_id, id);
+  CREATE INDEX products_category_sold ON products(category_id, sold_count, id);
+  CREATE INDEX products_category_price ON products(category_id, price_paise, id);
+  CREATE INDEX products_category_rating ON products(category_id, rating, review_count, id);
+  CREATE INDEX products_top ON products(top_category_id, id);
+  CREATE INDEX products_top_sold ON products(top_category_id, sold_count, id);
+  CREATE INDEX products_top_price ON products(top_category_id, price_paise, id);
+  CREATE INDEX products_top_rating ON products(top_category_id, rating, review_count, id);
+`;
+
 export const MIGRATIONS: Migration[] = [
   `
   CREATE TABLE categories (
@@ -328,6 +353,15 @@ export const MIGRATIONS: Migration[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Listings and search from the database (see LISTING_INDEXES and searchIndex).
+  {
+    sqlite: LISTING_INDEXES + SEARCH_SCHEMA.sqlite + REBUILD_SEARCH.sqlite + 'ANALYZE;',
+    postgres:
+      LISTING_INDEXES.replace('INTEGER', 'BIGINT') +
+      SEARCH_SCHEMA.postgres +
+      REBUILD_SEARCH.postgres +
+      'ANALYZE products;',
+  },
 ];
 
 /** The newest schema version this shop knows. */

@@ -30,8 +30,13 @@ type PricedLine = { line: LineRow; product: Product };
 export async function pricedCart(db: Queries, catalogue: Catalogue, userId: number, now = Date.now()) {
   const lines: PricedLine[] = [];
   const missing: LineRow[] = [];
-  for (const line of await cartLines(db, userId)) {
-    const product = catalogue.product(line.product_id);
+  const rows = await cartLines(db, userId);
+  const products = await catalogue.products(
+    db,
+    rows.map((line) => line.product_id),
+  );
+  for (const line of rows) {
+    const product = products.get(line.product_id);
     if (product) lines.push({ line, product });
     else missing.push(line);
   }

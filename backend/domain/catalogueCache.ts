@@ -1,13 +1,23 @@
 import crypto from 'node:crypto';
+import { LRUCache } from 'lru-cache';
 import type { Queries } from '../db/database';
 import { readMeta, writeMeta } from '../db/open';
 import { Catalogue } from './catalogue';
-import { ListJson } from './listJson';
+import { StoredAnswers } from './storedAnswers';
 
-/** The catalogue held in memory and its list answers' encoded cards, built together. */
-export type CatalogueView = { catalogue: Catalogue; listJson: ListJson };
+/**
+ * One version of the catalogue with what is worked out once for it: answers that are the
+ * same for every request (built, tagged and compressed once) and how many products each
+ * filter matches. Both are bounded, whatever the catalogue's size.
+ */
+export type CatalogueView = {
+  catalogue: Catalogue;
+  answers: StoredAnswers;
+  totals: LRUCache<string, number>;
+};
 
 const VERSION_KEY = 'catalogue_version';
+const TOTALS_HELD = 2_000;
 
 /**
  * Marks the catalogue as changed: every shop process on the database reads it
@@ -49,9 +59,10 @@ export class CatalogueCache {
 
   private load(): Promise<CatalogueView> {
     // One transaction, so the catalogue is read whole from one moment of the database.
-    return this.db.transaction(async (tx) => {
-      const catalogue = await Catalogue.load(tx);
-      return { catalogue, listJson: new ListJson(catalogue) };
-    });
+    return this.db.transaction(async (tx) => ({
+      catalogue: await Catalogue.load(tx),
+      answers: new StoredAnswers(),
+      totals: new LRUCache<string, number>({ max: TOTALS_HELD }),
+    }));
   }
 }

@@ -10,3 +10,8 @@ export async function marksFor(db: Queries, userId: number | null): Promise<Mark
     cart: await ids('SELECT DISTINCT product_id FROM cart_lines WHERE user_id = ?'),
   };
 }
+
+/** Whether the shopper has anything marked: an answer without marks is everyone's. */
+export function hasMarks(marks: Marks): boolean {
+  return marks.wishlist.size > 0 || marks.cart.size > 0;
+}

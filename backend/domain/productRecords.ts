@@ -1,3 +1,4 @@
+import type { Queries } from '../db/database';
 import { discountLabel, rupees } from './money';
 import type { Catalogue, Category, Product, VariationValue } from './catalogue';
 
@@ -151,13 +152,32 @@ function categoryRefs(catalogue: Catalogue, product: Product) {
 }
 
 /** Products of the same sub-category, nearest ids first; always the same few. */
-export function relatedProducts(catalogue: Catalogue, product: Product, limit = 8): Product[] {
-  const candidates = catalogue.products.filter((p) => p.categoryId === product.categoryId && p.id !== product.id);
-  candidates.sort((a, b) => Math.abs(a.id - product.id) - Math.abs(b.id - product.id) || a.id - b.id);
-  return candidates.slice(0, limit);
+export async function relatedProducts(
+  q: Queries,
+  catalogue: Catalogue,
+  product: Product,
+  limit = 8,
+): Promise<Product[]> {
+  // The nearest on each side, each read along the sub-category's index.
+  const side = (sql: string) =>
+    q.all<{ id: number }>(sql, product.categoryId, product.id, limit).then((rows) => rows.map((row) => row.id));
+  const below = await side('SELECT id FROM products WHERE category_id = ? AND id < ? ORDER BY id DESC LIMIT ?');
+  const above = await side('SELECT id FROM products WHERE category_id = ? AND id > ? ORDER BY id LIMIT ?');
+  const ids = [...below, ...above]
+    .sort((a, b) => Math.abs(a - product.id) - Math.abs(b - product.id) || a - b)
+    .slice(0, limit);
+  const found = await catalogue.products(q, ids);
+  return ids.flatMap((id) => found.get(id) ?? []);
 }
 
-export function detailRecord(catalogue: Catalogue, product: Product, base: string, marks: Marks, reviews: Review[]) {
+export function detailRecord(
+  catalogue: Catalogue,
+  product: Product,
+  base: string,
+  marks: Marks,
+  reviews: Review[],
+  related: Product[],
+) {
   const images = Array.from({ length: product.imageCount }, (_, i) => media.product(base, product.id, i + 1));
   const variantion = variationGroups(product);
   const specs = JSON.parse(product.specsJson) as { title: string; value: string }[];
@@ -189,6 +209,6 @@ export function detailRecord(catalogue: Catalogue, product: Product, base: strin
     product_modal_images_data: images.map((url) => ({ url })),
     variantion,
     review_data: reviews.map(reviewRecord),
-    related_product: relatedProducts(catalogue, product).map((p) => relatedRecord(p, base, marks)),
+    related_product: related.map((p) => relatedRecord(p, base, marks)),
   };
 }

@@ -4,9 +4,13 @@ import { z } from 'zod';
 import { idValue } from './validate';
 import { unauthorized, type Envelope } from './envelope';
 import { sendEnvelope } from './middleware';
+import type { StoredAnswer } from '../domain/storedAnswers';
 
-/** An answer is an envelope, or its JSON text already written (large catalogue answers). */
-export type Answer = Envelope | { json: string | Buffer };
+/**
+ * An answer is an envelope, its JSON text already written (catalogue answers), or an answer
+ * kept for a catalogue version with its tag and compressed copies.
+ */
+export type Answer = Envelope | { json: string | Buffer } | { stored: StoredAnswer };
 type Handler = (req: Request) => Answer | Promise<Answer>;
 
 type EndpointOptions = {
@@ -34,10 +38,11 @@ export function endpoint(
     known.add(method);
     route[method](async (req, res) => {
       const answer = await handler(req);
-      if (options.etag)
+      if ('stored' in answer) sendStored(req, res, answer.stored as StoredAnswer);
+      else if (options.etag)
         sendTagged(req, res, 'json' in answer ? (answer.json as string | Buffer) : JSON.stringify(answer));
       else if ('json' in answer) res.type('application/json').send(answer.json);
-      else sendEnvelope(res, answer);
+      else sendEnvelope(res, answer as Envelope);
     });
   }
 }
@@ -49,17 +54,36 @@ export function taggedEndpoint(router: Router, name: string, methods: ('get' | '
 
 function sendTagged(req: Request, res: Response, json: string | Buffer): void {
   // The tag names the exact bytes (the shopper's marks included), so a changed answer never
-  // matches an old tag. Hashing costs a few milliseconds for the largest catalogue.
-  res.setHeader('ETag', `"${createHash('sha1').update(json).digest('base64url')}"`);
+  // matches an old tag.
+  if (startTagged(req, res, `"${createHash('sha1').update(json).digest('base64url')}"`)) res.send(json);
+}
+
+/** A kept answer: its tag and compressed bytes were made once, the shop's preferred encoding first. */
+function sendStored(req: Request, res: Response, answer: StoredAnswer): void {
+  if (!startTagged(req, res, answer.etag)) return;
+  res.vary('Accept-Encoding');
+  const encoding = req.acceptsEncodings('br') ? 'br' : req.acceptsEncodings('gzip') ? 'gzip' : undefined;
+  if (encoding === undefined || answer.body.length < 1024) {
+    res.send(answer.body);
+    return;
+  }
+  // Set before sending, so the compression middleware leaves the bytes as they are.
+  res.setHeader('Content-Encoding', encoding);
+  res.send(answer.encodedAs(encoding));
+}
+
+/** Headers of a tagged answer; false when the request already holds it (answered 304). */
+function startTagged(req: Request, res: Response, etag: string): boolean {
+  res.setHeader('ETag', etag);
   res.setHeader('Cache-Control', 'no-cache');
   res.type('application/json');
   // Express looks at If-None-Match only for GET and HEAD, which the method override makes of
   // the browser's POST.
   if (req.fresh) {
     res.status(304).end();
-    return;
+    return false;
   }
-  res.send(json);
+  return true;
 }
 
 /** Requests that act for a shopper must carry that shopper's own session. */

@@ -30,7 +30,7 @@ export function mediaRoutes(db: Queries, catalogues: CatalogueCache, photoDir: s
 
   router.get('/media/product/:id/:file', async (req, res, next) => {
     const { catalogue } = await catalogues.current();
-    const product = catalogue.product(number(req.params.id) ?? -1);
+    const product = await catalogue.product(db, number(req.params.id) ?? -1);
     const view = number(req.params.file.replace(/\.svg$/, ''));
     if (!product || !req.params.file.endsWith('.svg') || view === undefined || view < 1 || view > product.imageCount) {
       next();

@@ -44,7 +44,7 @@ export function cartRoutes(ctx: ShopContext): Router {
   endpoint(router, 'addtocart', ['post'], async (req) => {
     const body = forShopper(req, () => parseBody(addRequest, req.body));
     const { catalogue } = await ctx.catalogue.current();
-    const product = catalogue.product(body.product_id);
+    const product = await catalogue.product(db, body.product_id);
     if (!product) return refused('This product is no longer available.');
     const quantity = /^\d{1,3}$/.test(body.product_quantity.trim()) ? Number(body.product_quantity) : 0;
     if (quantity < 1 || quantity > MAX_QUANTITY) return refused(`Please choose a quantity from 1 to ${MAX_QUANTITY}.`);

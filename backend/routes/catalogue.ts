@@ -1,13 +1,25 @@
 import { Router } from 'express';
 import { z } from 'zod';
 import { ok, refused } from '../http/envelope';
-import { taggedEndpoint, viewerOf } from '../http/endpoint';
+import { endpoint, taggedEndpoint, viewerOf } from '../http/endpoint';
 import { deviceId, idValue, parseBody } from '../http/validate';
 import type { Catalogue, Category, Product } from '../domain/catalogue';
+import type { CatalogueView } from '../domain/catalogueCache';
 import { brandOptions, categoryOption, filterOption, SORT_OPTIONS } from '../domain/filterOptions';
-import { marksFor } from '../domain/marks';
-import { priceBounds, SORT_VALUES, sortProducts } from '../domain/productOrder';
-import { detailRecord, homeProductItem, media, type Marks, type Review } from '../domain/productRecords';
+import { listAnswer } from '../domain/listJson';
+import { hasMarks, marksFor } from '../domain/marks';
+import { SORT_VALUES } from '../domain/productOrder';
+import { countMatches, filterKey, listingFilter, listingPage, type ListingFilter } from '../domain/productListing';
+import {
+  detailRecord,
+  homeProductItem,
+  media,
+  NO_MARKS,
+  relatedProducts,
+  type Marks,
+  type Review,
+} from '../domain/productRecords';
+import { suggestions } from '../domain/searchSuggestions';
 import { mediaBase, type ShopContext } from './context';
 
 const plainRequest = z.object({ device_id: deviceId, user_id: idValue.optional() });
@@ -26,8 +38,10 @@ const list = <T extends z.ZodType>(item: T) => z.array(item).max(1000).default([
 
 const filterRequest = z.object({
   device_id: deviceId,
-  // One page of the matches: skip `offset`, answer at most `limit` (all of them without it).
+  // One page of the matches: skip `offset`, or start where the page before ended (its `Next`),
+  // and answer at most `limit` (all of them without it).
   offset: idValue.pipe(z.number().max(1_000_000)).default(0),
+  after: z.string().max(200).optional(),
   limit: idValue.pipe(z.number().min(1).max(100_000)).optional(),
   filter: z
     .object({
@@ -59,7 +73,12 @@ const filterRequest = z.object({
 
 const detailRequest = z.object({ device_id: deviceId, product_id: idValue, user_id: idValue.optional() });
 
+const suggestRequest = z.object({ device_id: deviceId, search: z.string().max(100) });
+
 type Filter = z.infer<typeof filterRequest>['filter'];
+
+/** Products of a whole-list answer read at a time. */
+const WHOLE_LIST_SLICE = 1_000;
 
 function sidebarRecord(category: Category, base: string): Record<string, unknown> {
   return {
@@ -83,6 +102,13 @@ export function catalogueRoutes(ctx: ShopContext): Router {
   const { db } = ctx;
 
   async function homeFeed(catalogue: Catalogue, base: string, marks: Marks) {
+    const productRefs = await db.all<{ ref_id: number }>(
+      `SELECT i.ref_id FROM home_items i JOIN home_sections s ON s.id = i.section_id WHERE s.type = 'product'`,
+    );
+    const products = await catalogue.products(
+      db,
+      productRefs.map((row) => row.ref_id),
+    );
     type Slide = {
       id: number;
       name: string;
@@ -105,7 +131,7 @@ export function catalogueRoutes(ctx: ShopContext): Router {
     }
     const item = (type: string, ref: number, seq: number): Record<string, unknown> | undefined => {
       if (type === 'product') {
-        const product = catalogue.product(ref);
+        const product = products.get(ref);
         return product && homeProductItem(product, base, marks);
       }
       if (type === 'category') {
@@ -170,62 +196,89 @@ export function catalogueRoutes(ctx: ShopContext): Router {
     }));
   }
 
+  // The same for every shopper with nothing in the wishlist or cart (and everyone signed
+  // out): kept per catalogue version and image address base.
+  async function shared(view: CatalogueView, key: string, build: () => Promise<unknown>) {
+    return { stored: await view.answers.get(key, async () => JSON.stringify(await build())) };
+  }
+
   taggedEndpoint(router, 'home', ['get', 'post'], async (req) => {
     const body = parseBody(plainRequest, req.body);
-    const { catalogue } = await ctx.catalogue.current();
-    const sections = await homeFeed(catalogue, mediaBase(ctx, req), await marksFor(db, viewerOf(req, body.user_id)));
-    return ok('Success', sections, { Count: sections.length });
+    const view = await ctx.catalogue.current();
+    const base = mediaBase(ctx, req);
+    const marks = await marksFor(db, viewerOf(req, body.user_id));
+    const answer = async (withMarks: Marks) => {
+      const sections = await homeFeed(view.catalogue, base, withMarks);
+      return ok('Success', sections, { Count: sections.length });
+    };
+    return hasMarks(marks) ? answer(marks) : shared(view, `home ${base}`, () => answer(NO_MARKS));
   });
 
   taggedEndpoint(router, 'category', ['get'], async (req) => {
     parseBody(plainRequest, req.body);
-    const { catalogue } = await ctx.catalogue.current();
+    const view = await ctx.catalogue.current();
     const base = mediaBase(ctx, req);
-    const data = catalogue.topCategories.map((category) => sidebarRecord(category, base));
-    return ok('Success', data, { Count: data.length });
+    return shared(view, `category ${base}`, async () => {
+      const data = view.catalogue.topCategories.map((category) => sidebarRecord(category, base));
+      return ok('Success', data, { Count: data.length });
+    });
   });
 
-  function matches(catalogue: Catalogue, filter: Filter): (product: Product) => boolean {
-    const categories = new Set(filter.category.flatMap((id) => catalogue.withDescendants(id)));
-    const brandIds = new Set(
-      filter.brand.flatMap((ref) => {
-        if (typeof ref === 'number') return [ref];
-        const wanted = ref.trim().toLowerCase();
-        return catalogue.brands.filter((b) => b.name.toLowerCase() === wanted || b.slug === wanted).map((b) => b.id);
-      }),
-    );
-    const ranges = filter.pricerange.map((range) => {
-      const [a, b] = range.split('_').map((n) => Number(n) * 100);
-      return [Math.min(a, b), Math.max(a, b)] as const;
+  function listingOf(catalogue: Catalogue, filter: Filter): ListingFilter {
+    return listingFilter(catalogue, {
+      ...filter,
+      picked: [...filter.newarrival, ...filter.trending, ...filter.dealoftheday],
     });
-    const words = filter.search.flatMap((term) => term.toLowerCase().split(/\s+/)).filter(Boolean);
-    const picked = [...filter.newarrival, ...filter.trending, ...filter.dealoftheday];
-    const pickedIds = new Set(picked);
-    const lowestRating = filter.rating[0] ?? 0;
-    return (product) =>
-      product.rating >= lowestRating &&
-      (filter.category.length === 0 || categories.has(product.categoryId)) &&
-      (filter.brand.length === 0 || brandIds.has(product.brandId)) &&
-      (ranges.length === 0 || ranges.some(([lo, hi]) => product.pricePaise >= lo && product.pricePaise <= hi)) &&
-      words.every((word) => product.name.toLowerCase().includes(word)) &&
-      (picked.length === 0 || pickedIds.has(product.id));
+  }
+
+  async function totalOf(view: CatalogueView, listing: ListingFilter): Promise<number> {
+    const key = filterKey(listing);
+    const known = view.totals.get(key);
+    if (known !== undefined) return known;
+    const total = await countMatches(db, listing);
+    view.totals.set(key, total);
+    return total;
+  }
+
+  /** Every match in one answer, read a slice at a time (a client that does not page). */
+  async function wholeList(view: CatalogueView, listing: ListingFilter, offset: number, base: string, marks: Marks) {
+    const { ids } = await listingPage(db, listing, { offset });
+    const cards: Product[] = [];
+    for (let start = 0; start < ids.length; start += WHOLE_LIST_SLICE) {
+      const slice = ids.slice(start, start + WHOLE_LIST_SLICE);
+      const found = await view.catalogue.products(db, slice, { keep: false });
+      for (const id of slice) {
+        const product = found.get(id);
+        if (product) cards.push(product);
+      }
+    }
+    const total = await totalOf(view, listing);
+    return listAnswer(cards, base, marks, total > 0 ? 'Success' : 'No products found', total);
   }
 
   taggedEndpoint(router, 'filterproduct', ['get'], async (req) => {
-    const { filter, offset, limit } = parseBody(filterRequest, req.body);
-    const { catalogue, listJson } = await ctx.catalogue.current();
+    const { filter, offset, after, limit } = parseBody(filterRequest, req.body);
+    const view = await ctx.catalogue.current();
+    const listing = listingOf(view.catalogue, filter);
     const base = mediaBase(ctx, req);
     const marks = await marksFor(db, viewerOf(req));
-    const found = sortProducts(catalogue.products.filter(matches(catalogue, filter)), filter.sortby);
-    const page = found.slice(offset, limit === undefined ? undefined : offset + limit);
-    const message = found.length > 0 ? 'Success' : 'No products found';
-    return { json: listJson.answer(page, base, marks, message, found.length) };
+    if (limit === undefined && after === undefined) {
+      if (hasMarks(marks)) return { json: await wholeList(view, listing, offset, base, marks) };
+      const key = `filterproduct ${base} ${offset} ${filterKey(listing)}`;
+      return { stored: await view.answers.get(key, () => wholeList(view, listing, offset, base, NO_MARKS)) };
+    }
+    const page = await listingPage(db, listing, { offset, after, limit });
+    const found = await view.catalogue.products(db, page.ids);
+    const cards = page.ids.flatMap((id) => found.get(id) ?? []);
+    const total = await totalOf(view, listing);
+    const message = total > 0 ? 'Success' : 'No products found';
+    return { json: listAnswer(cards, base, marks, message, total, page.next) };
   });
 
   taggedEndpoint(router, 'productdetail', ['get'], async (req) => {
     const body = parseBody(detailRequest, req.body);
     const { catalogue } = await ctx.catalogue.current();
-    const product = catalogue.product(body.product_id);
+    const product = await catalogue.product(db, body.product_id);
     if (!product) return refused('Product not found');
     const marks = await marksFor(db, viewerOf(req, body.user_id));
     const reviews = await db.all<Review>(
@@ -233,37 +286,49 @@ export function catalogueRoutes(ctx: ShopContext): Router {
        WHERE product_id = ? ORDER BY reviewed_on DESC, id DESC`,
       product.id,
     );
-    return ok('Success', detailRecord(catalogue, product, mediaBase(ctx, req), marks, reviews));
+    const related = await relatedProducts(db, catalogue, product);
+    return ok('Success', detailRecord(catalogue, product, mediaBase(ctx, req), marks, reviews, related));
+  });
+
+  // Words to search for while a shopper types: categories, brands and product names.
+  endpoint(router, 'searchsuggest', ['get'], async (req) => {
+    const body = parseBody(suggestRequest, req.body);
+    const { catalogue } = await ctx.catalogue.current();
+    const data = await suggestions(db, catalogue, body.search);
+    return ok('Success', data, { Count: data.length });
   });
 
   taggedEndpoint(router, 'filter', ['get'], async (req) => {
     parseBody(plainRequest, req.body);
-    const { catalogue } = await ctx.catalogue.current();
+    const view = await ctx.catalogue.current();
+    const { catalogue } = view;
     const base = mediaBase(ctx, req);
-    const data = [
-      {
-        name: 'category',
-        title: 'Categories',
-        type: 'checkbox',
-        data: catalogue.topCategories.map((category) => categoryOption(category, base, false)),
-      },
-      {
-        name: 'sortby',
-        title: 'Sort by',
-        type: 'radio',
-        data: SORT_OPTIONS.map(([label, value]) => filterOption({ label, value, name: 'sortby' })),
-      },
-      { name: 'brand', title: 'Brands', type: 'checkbox', data: brandOptions(catalogue) },
-      {
-        name: 'pricerange',
-        title: 'Price Range',
-        type: 'range',
-        data: priceBounds(catalogue.products).map((value, index) =>
-          filterOption({ label: index === 0 ? 'Lowest' : 'Highest', value, name: index === 0 ? 'min' : 'max' }),
-        ),
-      },
-    ];
-    return ok('Success', data, { Count: data.length });
+    return shared(view, `filter ${base}`, async () => {
+      const data = [
+        {
+          name: 'category',
+          title: 'Categories',
+          type: 'checkbox',
+          data: catalogue.topCategories.map((category) => categoryOption(category, base, false)),
+        },
+        {
+          name: 'sortby',
+          title: 'Sort by',
+          type: 'radio',
+          data: SORT_OPTIONS.map(([label, value]) => filterOption({ label, value, name: 'sortby' })),
+        },
+        { name: 'brand', title: 'Brands', type: 'checkbox', data: brandOptions(catalogue) },
+        {
+          name: 'pricerange',
+          title: 'Price Range',
+          type: 'range',
+          data: catalogue.priceBounds.map((value, index) =>
+            filterOption({ label: index === 0 ? 'Lowest' : 'Highest', value, name: index === 0 ? 'min' : 'max' }),
+          ),
+        },
+      ];
+      return ok('Success', data, { Count: data.length });
+    });
   });
 
   return router;

@@ -30,46 +30,51 @@ export function filterServiceApp(ctx: ShopContext, headerKey: string): express.E
   const router = express.Router();
   taggedEndpoint(router, 'filter', ['get'], async (req) => {
     parseBody(z.object({ device_id: deviceId }), req.body);
-    const { catalogue } = await ctx.catalogue.current();
+    const view = await ctx.catalogue.current();
+    const { catalogue } = view;
     // Pictures are served by the shop itself, on its own port.
     const base = `${requestScheme(req)}://${hostName(requestHost(req, ctx.port()))}:${ctx.port()}`;
-    const values = (kind: string) =>
-      ctx.db.all<{ id: number; label: string; extra_code: string }>(
-        'SELECT id, label, extra_code FROM variation_values WHERE kind = ? ORDER BY id',
-        kind,
-      );
-    const colours = await values('color');
-    const sizes = await values('size');
-    const data = [
-      {
-        name: 'category',
-        title: 'Categories',
-        type: 'checkbox',
-        data: catalogue.topCategories.map((category) => categoryOption(category, base, true)),
-      },
-      { name: 'brand', title: 'Brands', type: 'checkbox', data: brandOptions(catalogue) },
-      {
-        name: 'color',
-        title: 'Colors',
-        type: 'color',
-        data: colours.map((v) =>
-          filterOption({ label: v.label, value: v.id, name: 'color', extra_code: v.extra_code, is_color: 1 }),
-        ),
-      },
-      {
-        name: 'size',
-        title: 'Sizes',
-        type: 'checkbox',
-        data: sizes.map((v) => filterOption({ label: v.label, value: v.id, name: 'size' })),
-      },
-      {
-        name: 'pricerange',
-        title: 'Price',
-        type: 'radio',
-        data: PRICE_BANDS.map(([label, value]) => filterOption({ label, value, name: 'pricerange' })),
-      },
-    ];
-    return ok('Success', data, { Count: data.length });
+    // The same for everyone: built, tagged and compressed once per catalogue version.
+    return { stored: await view.answers.get(`filter service ${base}`, async () => JSON.stringify(await groups())) };
+    async function groups() {
+      const values = (kind: string) =>
+        ctx.db.all<{ id: number; label: string; extra_code: string }>(
+          'SELECT id, label, extra_code FROM variation_values WHERE kind = ? ORDER BY id',
+          kind,
+        );
+      const colours = await values('color');
+      const sizes = await values('size');
+      const data = [
+        {
+          name: 'category',
+          title: 'Categories',
+          type: 'checkbox',
+          data: catalogue.topCategories.map((category) => categoryOption(category, base, true)),
+        },
+        { name: 'brand', title: 'Brands', type: 'checkbox', data: brandOptions(catalogue) },
+        {
+          name: 'color',
+          title: 'Colors',
+          type: 'color',
+          data: colours.map((v) =>
+            filterOption({ label: v.label, value: v.id, name: 'color', extra_code: v.extra_code, is_color: 1 }),
+          ),
+        },
+        {
+          name: 'size',
+          title: 'Sizes',
+          type: 'checkbox',
+          data: sizes.map((v) => filterOption({ label: v.label, value: v.id, name: 'size' })),
+        },
+        {
+          name: 'pricerange',
+          title: 'Price',
+          type: 'radio',
+          data: PRICE_BANDS.map(([label, value]) => filterOption({ label, value, name: 'pricerange' })),
+        },
+      ];
+      return ok('Success', data, { Count: data.length });
+    }
   });
   app.use('/api', router);
   app.use(notFound);

@@ -23,8 +23,12 @@ export function wishlistRoutes(ctx: ShopContext): Router {
     const { catalogue } = await ctx.catalogue.current();
     const base = mediaBase(ctx, req);
     const marks = await marksFor(db, userId);
+    const products = await catalogue.products(
+      db,
+      rows.map((row) => row.product_id),
+    );
     const wishlistdata = rows.flatMap((row) => {
-      const product = catalogue.product(row.product_id);
+      const product = products.get(row.product_id);
       return product ? [wishlistRecord(row.id, product, base, marks)] : [];
     });
     return ok(
@@ -40,7 +44,7 @@ export function wishlistRoutes(ctx: ShopContext): Router {
     const body = forShopper(req, () => parseBody(changeRequest, req.body));
     const userId = body.user_id;
     const { catalogue } = await ctx.catalogue.current();
-    if (!catalogue.product(body.product_id)) return refused('This product is no longer available.');
+    if (!(await catalogue.product(db, body.product_id))) return refused('This product is no longer available.');
     const { changes: added } = await db.run(
       'INSERT INTO wishlist (user_id, product_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
       userId,

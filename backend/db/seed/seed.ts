@@ -1,6 +1,7 @@
 import type { Queries } from '../database';
 import { readMeta, writeMeta } from '../open';
 import { POSTGRES_ALIGN_IDENTITIES } from '../postgresSchema';
+import { rebuildSearch } from '../searchIndex';
 import { catalogueChanged } from '../../domain/catalogueCache';
 import { seedCatalogue } from './seedCatalogue';
 import { ensureCoupons } from './seedCoupons';
@@ -16,6 +17,7 @@ export async function seedShop(db: Queries, options: { productCount: number; dem
       async (tx) => {
         if ((await readMeta(tx, 'seeded_products')) !== undefined) return;
         await seedCatalogue(tx, options.productCount);
+        await rebuildSearch(tx);
         await writeMeta(tx, 'seeded_products', String(options.productCount));
         await catalogueChanged(tx);
         if (tx.dialect === 'postgres') await tx.exec(POSTGRES_ALIGN_IDENTITIES);

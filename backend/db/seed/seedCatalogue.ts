@@ -1,3 +1,4 @@
+import { BulkInsert } from '../bulkInsert';
 import type { Queries, SqlValue } from '../database';
 import { ABOUT_CLOSERS, ABOUT_OPENERS, COLOURS, DEPARTMENTS } from './catalogueData';
 import { PINCODES } from './pincodes';
@@ -54,7 +55,7 @@ async function seedVariationValues(db: Queries): Promise<ValueIds> {
   return ids;
 }
 
-type Leaf = { id: number; name: string; departmentIndex: number };
+type Leaf = { id: number; topId: number; name: string; departmentIndex: number };
 
 async function seedCategories(db: Queries): Promise<{ leaves: Leaf[][]; topIds: number[] }> {
   const insert = (...params: SqlValue[]) =>
@@ -83,6 +84,7 @@ async function seedCategories(db: Queries): Promise<{ leaves: Leaf[][]; topIds: 
     for (const [index, name] of department.subcategories.entries()) {
       departmentLeaves.push({
         id: await insert(topId, name, slugify(name), index + 1, 0, motif, (hue + 20 * (index + 1)) % 360, gstPercent),
+        topId,
         name,
         departmentIndex,
       });
@@ -120,15 +122,28 @@ async function seedProducts(
   brandIds: number[][],
   valueIds: ValueIds,
 ): Promise<void> {
-  const insertProduct = (...params: SqlValue[]) =>
-    db.run(
-      `INSERT INTO products (id, name, slug, sku, about, old_description, brand_id, category_id,
-         mrp_paise, price_paise, rating, review_count, sold_count, image_count, colour, specs_json)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ...params,
-    );
-  const insertVariation = (...params: SqlValue[]) =>
-    db.run('INSERT INTO product_variations (product_id, value_id, seq) VALUES (?, ?, ?)', ...params);
+  const products = new BulkInsert(db, 'products', [
+    'id',
+    'name',
+    'slug',
+    'sku',
+    'about',
+    'old_description',
+    'brand_id',
+    'category_id',
+    'top_category_id',
+    'mrp_paise',
+    'price_paise',
+    'rating',
+    'review_count',
+    'sold_count',
+    'image_count',
+    'colour',
+    'specs_json',
+  ]);
+  const variations = new BulkInsert(db, 'product_variations', ['product_id', 'value_id', 'seq'], products);
+  const insertProduct = (...params: SqlValue[]) => products.add(...params);
+  const insertVariation = (...params: SqlValue[]) => variations.add(...params);
   for (let id = 1; id <= count; id += 1) {
     // Departments take turns so that even a small catalogue has every one.
     const departmentIndex = (id - 1) % DEPARTMENTS.length;
@@ -170,6 +185,7 @@ async function seedProducts(
       oldDescription,
       brandIds[departmentIndex][brandIndex],
       leaf.id,
+      leaf.topId,
       mrpRupees * 100,
       priceRupees * 100,
       random.pick(RATINGS),
@@ -182,6 +198,8 @@ async function seedProducts(
     for (const [seq, size] of sizes.entries()) await insertVariation(id, valueIds.size.get(size)!, seq);
     for (const [seq, c] of colours.entries()) await insertVariation(id, valueIds.color.get(c.label)!, 100 + seq);
   }
+  await products.flush();
+  await variations.flush();
 }
 
 // A run of neighbouring sizes (S-XL rather than S, L, XXL); some products come

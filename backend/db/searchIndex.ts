@@ -1,0 +1,76 @@
+import type { Queries } from './database';
+
+// What a search looks through, kept beside the products by each database's own full-text
+// engine: name, brand, category (the product's own and its department) and description.
+// SQLite: an FTS5 table (unicode61 words, prefix indexes), ranked with bm25. PostgreSQL: a
+// weighted tsvector per product in a GIN index, ranked with ts_rank. Both split texts into
+// words the same way (lower case, letters and digits), so a search finds the same products
+// on either. `search_words` holds every word once, for finding what a misspelt word meant
+// (FTS5's trigram tokenizer on SQLite, pg_trgm on PostgreSQL).
+
+export const SEARCH_SCHEMA = {
+  sqlite: `
+    CREATE VIRTUAL TABLE product_search USING fts5(
+      name, brand, category, description,
+      tokenize = 'unicode61 remove_diacritics 2', prefix = '2 3'
+    );
+    CREATE VIRTUAL TABLE product_search_terms USING fts5vocab(product_search, 'row');
+    CREATE TABLE search_words (word TEXT PRIMARY KEY) WITHOUT ROWID;
+    CREATE VIRTUAL TABLE search_word_trigrams USING fts5(word, tokenize = 'trigram');
+  `,
+  postgres: `
+    CREATE EXTENSION IF NOT EXISTS pg_trgm;
+    CREATE TABLE product_search (
+      product_id BIGINT PRIMARY KEY REFERENCES products(id),
+      document tsvector NOT NULL
+    );
+    CREATE INDEX product_search_document ON product_search USING gin (document);
+    CREATE TABLE search_words (word TEXT COLLATE "C" PRIMARY KEY);
+    CREATE INDEX search_words_trigrams ON search_words USING gin (word gin_trgm_ops);
+  `,
+};
+
+const SEARCHED = `
+  FROM products p
+  JOIN brands b ON b.id = p.brand_id
+  JOIN categories c ON c.id = p.category_id
+  LEFT JOIN categories t ON t.id = c.parent_id`;
+
+/** Fills the search tables again from the products (after seeding, or on an older database). */
+export const REBUILD_SEARCH = {
+  sqlite: `
+    DELETE FROM product_search;
+    INSERT INTO product_search (rowid, name, brand, category, description)
+      SELECT p.id, p.name, b.name, c.name || ' ' || COALESCE(t.name, ''), p.about || ' ' || p.old_description
+      ${SEARCHED};
+    DELETE FROM search_words;
+    INSERT INTO search_words (word) SELECT term FROM product_search_terms;
+    DELETE FROM search_word_trigrams;
+    INSERT INTO search_word_trigrams (word) SELECT word FROM search_words;
+  `,
+  // Indexes are built again after the rows are in: much quicker than growing them row by row.
+  postgres: `
+    DROP INDEX IF EXISTS product_search_document;
+    DROP INDEX IF EXISTS search_words_trigrams;
+    DELETE FROM product_search;
+    INSERT INTO product_search (product_id, document)
+      SELECT p.id,
+        setweight(to_tsvector('simple', regexp_replace(lower(p.name), '[^[:alnum:]]+', ' ', 'g')), 'A') ||
+        setweight(to_tsvector('simple', regexp_replace(lower(b.name), '[^[:alnum:]]+', ' ', 'g')), 'B') ||
+        setweight(to_tsvector('simple',
+          regexp_replace(lower(c.name || ' ' || COALESCE(t.name, '')), '[^[:alnum:]]+', ' ', 'g')), 'B') ||
+        setweight(to_tsvector('simple',
+          regexp_replace(lower(p.about || ' ' || p.old_description), '[^[:alnum:]]+', ' ', 'g')), 'D')
+      ${SEARCHED};
+    DELETE FROM search_words;
+    INSERT INTO search_words (word) SELECT word FROM ts_stat('SELECT document FROM product_search');
+    CREATE INDEX product_search_document ON product_search USING gin (document);
+    CREATE INDEX search_words_trigrams ON search_words USING gin (word gin_trgm_ops);
+  `,
+};
+
+/** Brings the search tables in line with the products and lets the planner count the tables. */
+export async function rebuildSearch(tx: Queries): Promise<void> {
+  await tx.exec(REBUILD_SEARCH[tx.dialect]);
+  await tx.exec(tx.dialect === 'sqlite' ? 'ANALYZE' : 'ANALYZE products; ANALYZE product_search; ANALYZE search_words');
+}
