@@ -12,9 +12,17 @@ import { lockPortrait } from './platform/orientation';
 import { appLinking, pageTitle } from './platform/navigationLinking';
 import { loadPreferences } from './platform/preferences';
 import { routes } from './routes';
+import { framed } from './styling/screenFrame';
 import { fonts } from './styling/theme';
 
 const Stack = createNativeStackNavigator();
+
+// Each screen in its frame, made once: a new component on every draw would open the screen afresh.
+const framedScreens = Object.entries(routes).map(([name, entry]) => {
+  const frame = 'frame' in entry ? entry.frame : undefined;
+  const screen = frame === 'own' ? entry.screen : framed(entry.screen, frame ?? 'reading');
+  return { name, screen, title: entry.title };
+});
 
 // The default light theme with the app's font, used for light and dark alike.
 const theme: Theme = {
@@ -76,8 +84,8 @@ function Navigator() {
       documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, title: '' }}>
-        {Object.entries(routes).map(([name, entry]) => (
-          <Stack.Screen key={name} name={name} component={entry.screen} options={{ title: entry.title }} />
+        {framedScreens.map(({ name, screen, title }) => (
+          <Stack.Screen key={name} name={name} component={screen} options={{ title }} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SplashLogo } from './onboarding/splashLogo';
-import { WEB_COLUMN_WIDTH } from './platform/columnWidth';
 import { loadSharedCode } from './platform/sharedCode';
 import { useAppFonts } from './styling/appFonts';
+import { columnWidth } from './styling/layout';
 
 /**
  * Loads the app behind the splash: its code (on the web a chunk of its own, so the page's first
@@ -24,6 +24,8 @@ async function loadShell(): Promise<ComponentType> {
 function App() {
   const [Shell, setShell] = useState<ComponentType>();
   const fontsReady = useAppFonts();
+  // A phone-sized window on the web shows the app in a phone's column; a wider one, across it.
+  const width = columnWidth(useWindowDimensions().width);
   useEffect(() => {
     // The first screen stands: what follows is loaded behind it.
     if (Platform.OS === 'web') performance.mark('first-screen');
@@ -32,7 +34,7 @@ function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.outer}>
-        <View style={styles.column}>{Shell && fontsReady ? <Shell /> : <SplashLogo />}</View>
+        <View style={[styles.column, { maxWidth: width }]}>{Shell && fontsReady ? <Shell /> : <SplashLogo />}</View>
       </View>
       <StatusBar style="dark" />
     </SafeAreaProvider>
@@ -44,7 +46,6 @@ const styles = StyleSheet.create({
   column: {
     flex: 1,
     width: '100%',
-    maxWidth: Platform.OS === 'web' ? WEB_COLUMN_WIDTH : undefined,
     backgroundColor: '#FFFFFF',
   },
 });

@@ -11,6 +11,8 @@ type Props = {
   imageIndex: number;
   onPageChange: (index: number) => void;
   height: number;
+  /** The pager's width, the screen's when absent. */
+  width?: number;
   /** The product's name, the pictures' text alternative. */
   name: string;
 };
@@ -20,9 +22,15 @@ type Props = {
  * more it turns the page every 4 seconds (wrapping at the end) while its screen is in sight. The
  * marks below show which image is on.
  */
-export function DetailPager({ images, imageIndex, onPageChange, height, name }: Props) {
+export function DetailPager({
+  images,
+  imageIndex,
+  onPageChange,
+  height,
+  width = platform.screen.width(),
+  name,
+}: Props) {
   const isCovered = useScreenCovered();
-  const width = platform.screen.width();
   const hasSeveral = images.length > 1;
   return (
     <View testID="detail-pager" style={{ width, height }}>

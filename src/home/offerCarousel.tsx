@@ -14,11 +14,11 @@ const HEIGHT = 160;
  * The special offers carousel: one page per slide, advancing every 3 seconds with a
  * 2-second slide, wrapping at the end. It holds still while touched (the carousel
  * pauses on a gesture) and while its screen is out of sight.
+ * `width`: the slider's width, the screen's when absent.
  */
-export function OfferCarousel({ slides }: { slides: DatumElement[] }) {
+export function OfferCarousel({ slides, width = platform.screen.width() }: { slides: DatumElement[]; width?: number }) {
   const [sliderIndex, setSliderIndex] = useState(0);
   const isCovered = useScreenCovered();
-  const width = platform.screen.width();
   // One control opens the slide on show: the pages out of sight are hidden from
   // assistive technology, so they cannot each hold one.
   const current = slides[sliderIndex] as DatumElement | undefined;

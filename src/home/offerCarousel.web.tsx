@@ -13,11 +13,11 @@ const HEIGHT = 160;
  * The special offers slider on the web: a page per slide in the browser's snapping scroll,
  * advancing every 3 seconds and wrapping at the end, held still while its screen is out of sight.
  * (The phones' animated carousel and its gesture libraries stay off the web page.)
+ * `width`: the slider's width, the screen's when absent.
  */
-export function OfferCarousel({ slides }: { slides: DatumElement[] }) {
+export function OfferCarousel({ slides, width = platform.screen.width() }: { slides: DatumElement[]; width?: number }) {
   const [sliderIndex, setSliderIndex] = useState(0);
   const isCovered = useScreenCovered();
-  const width = platform.screen.width();
   // One control opens the slide on show, named after it.
   const current = slides[sliderIndex] as DatumElement | undefined;
   return (

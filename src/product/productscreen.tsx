@@ -25,6 +25,7 @@ import { ProductGridShimmer } from '../utils/shimmer';
 import { CARD_HEIGHT, ProductCard } from './productCard';
 import { RetryNotice } from '../styling/retryNotice';
 import { CHIPS, chipCategory } from '../utils/popularChips';
+import { useLayout } from '../styling/layout';
 
 type Chip = (typeof CHIPS)[number];
 
@@ -130,9 +131,11 @@ export function Productscreen(props: Props) {
   }, [load]);
   useReloadWhenOnline(() => load(true));
 
+  // More columns on a wide screen; a change of count lays the grid out afresh.
+  const { columns } = useLayout();
   const renderItem: ListRenderItem<Datum> = useCallback(
-    ({ item, index }) => <ProductCard product={item} index={index} userId={userId} />,
-    [userId],
+    ({ item, index }) => <ProductCard product={item} index={index} userId={userId} columns={columns} />,
+    [userId, columns],
   );
 
   const { isLoading, isFailed, products, isPartial, isMoreFailed } = productnotifier.listing(filters);
@@ -170,12 +173,13 @@ export function Productscreen(props: Props) {
       </View>
       <FlatList
         testID="products-grid"
+        key={`grid-${columns}`}
         data={isFirstLoad ? [] : products}
         extraData={products.length}
         keyExtractor={(item, index) => `${item.productId ?? 'p'}-${index}`}
         renderItem={renderItem}
         getItemLayout={rowLayout}
-        numColumns={2}
+        numColumns={columns}
         columnWrapperStyle={styles.gridRow}
         ListEmptyComponent={empty}
         ListFooterComponent={

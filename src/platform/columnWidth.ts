@@ -1,2 +1,0 @@
-/** On the web the app lives in a phone-width column. */
-export const WEB_COLUMN_WIDTH = 430;
