@@ -43,6 +43,7 @@ export function DetailPager({
           interval={hasSeveral ? 4000 : undefined}
           isPaused={isCovered}
           onIndexChange={onPageChange}
+          label={name ? `Pictures of ${name}` : 'Pictures'}
           renderItem={(item, index) => (
             <NetImage
               uri={item}

@@ -12,23 +12,15 @@ const HEIGHT = 160;
 /**
  * The special offers slider on the web: a page per slide in the browser's snapping scroll,
  * advancing every 3 seconds and wrapping at the end, held still while its screen is out of sight.
- * (The phones' animated carousel and its gesture libraries stay off the web page.)
+ * Each page is the link to its offer, so the keyboard reaches every slide (and turns the slider
+ * to it). (The phones' animated carousel and its gesture libraries stay off the web page.)
  * `width`: the slider's width, the screen's when absent.
  */
 export function OfferCarousel({ slides, width = platform.screen.width() }: { slides: DatumElement[]; width?: number }) {
   const [sliderIndex, setSliderIndex] = useState(0);
   const isCovered = useScreenCovered();
-  // One control opens the slide on show, named after it.
-  const current = slides[sliderIndex] as DatumElement | undefined;
   return (
-    <Pressable
-      testID="home-carousel"
-      style={{ width, height: HEIGHT }}
-      onPress={() => (current ? openOffer(current) : undefined)}
-      disabled={!current || offerCategory(current) === undefined}
-      accessibilityRole="link"
-      accessibilityLabel={current?.sliderName ?? 'Special offer'}
-    >
+    <View testID="home-carousel" style={{ width, height: HEIGHT }}>
       <SnapPager
         data={slides}
         width={width}
@@ -38,12 +30,16 @@ export function OfferCarousel({ slides, width = platform.screen.width() }: { sli
         isPaused={isCovered}
         onIndexChange={setSliderIndex}
         renderItem={(item, index) => (
-          <NetImage
-            uri={item.sliderImage}
+          <Pressable
             style={styles.page}
-            testID={`home-carousel-page-${index}`}
-            alt={item.sliderName ?? 'Special offer'}
-          />
+            onPress={() => openOffer(item)}
+            disabled={offerCategory(item) === undefined}
+            accessibilityRole="link"
+            accessibilityLabel={item.sliderName ?? 'Special offer'}
+            testID={`home-carousel-open-${index}`}
+          >
+            <NetImage uri={item.sliderImage} style={styles.page} testID={`home-carousel-page-${index}`} alt="" />
+          </Pressable>
         )}
       />
       <View style={styles.dots} pointerEvents="none">
@@ -55,7 +51,7 @@ export function OfferCarousel({ slides, width = platform.screen.width() }: { sli
           />
         ))}
       </View>
-    </Pressable>
+    </View>
   );
 }
 

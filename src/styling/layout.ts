@@ -29,10 +29,9 @@ export function screenWidth(windowWidth: number, kind: ScreenWidth): number {
   return Math.min(column, kind === 'page' ? PAGE_WIDTH : READING_WIDTH);
 }
 
-/** How many products a grid row holds at this content width: two on a phone, more on wider screens. */
+/** How many products a wide screen's grid row holds at this content width (a phone's holds two). */
 export function gridColumns(contentWidth: number): number {
-  if (contentWidth < WIDE_FROM) return 2;
-  return Math.min(6, Math.floor(contentWidth / 240));
+  return Math.max(2, Math.min(6, Math.floor(contentWidth / 240)));
 }
 
 /** The screen content's own width, set by the screen's frame (the column until then). */

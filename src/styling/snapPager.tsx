@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { scrollRegion } from './scrollRegion';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 type Props<T> = {
@@ -12,6 +13,12 @@ type Props<T> = {
   isPaused?: boolean;
   onIndexChange: (index: number) => void;
   testID?: string;
+  /**
+   * The pager's name. A pager of pictures alone takes it, so that it is a stop of the keyboard
+   * (whose arrows then turn it) and assistive technology names it; one whose pages hold
+   * controls is reached through them.
+   */
+  label?: string;
 };
 
 /**
@@ -29,6 +36,7 @@ export function SnapPager<T>({
   isPaused = false,
   onIndexChange,
   testID,
+  label,
 }: Props<T>) {
   const scroller = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
@@ -59,6 +67,7 @@ export function SnapPager<T>({
       onScrollBeginDrag={() => setTouchedAt(Date.now())}
       style={{ width, height }}
       testID={testID}
+      {...(label ? scrollRegion(label) : null)}
     >
       {data.map((item, itemIndex) => (
         <ScrollPage key={keyOf(item, itemIndex)} width={width} height={height}>
