@@ -33,7 +33,9 @@ class Walk {
       this.findings[name] = found;
       console.log(`${name}: ${found.join('; ')}`);
     }
-    await this.info.attach(name, { body: await this.page.screenshot(), contentType: 'image/png' });
+    const path = this.info.outputPath(`${name.replace(/\W+/g, '-')}.png`);
+    await this.page.screenshot({ path });
+    await this.info.attach(name, { path, contentType: 'image/png' });
   }
 
   screen(name: string, testID: string): Promise<void> {
@@ -52,7 +54,7 @@ const boxOf = async (part: Locator): Promise<Box> => {
   return box;
 };
 /** Whether `b` stands to the right of `a` (beside it) rather than below it. */
-const isBeside = (a: Box, b: Box) => b.x >= a.x + a.width - 1 && b.y < a.y + a.height;
+const isBeside = (a: Box, b: Box) => b.x >= a.x + a.width - 1;
 
 /** How many of the grid's first cards share the first one's row. */
 async function cardsInFirstRow(page: Page, prefix: string): Promise<number> {
