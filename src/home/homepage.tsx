@@ -23,6 +23,7 @@ import { TitleBar } from './homeTitleBar';
 import { shareApp } from './shareApp';
 
 const PAGE_PADDING = 16;
+const WIDE_SLIDER = 780;
 
 export function Homepage() {
   const home = useWatch('homeNotifier');
@@ -39,6 +40,8 @@ export function Homepage() {
   const layout = useLayout();
   const isSidePanel = layout.isWide && isDrawerOpen;
   const feedWidth = layout.width - (isSidePanel ? DRAWER_WIDTH : 0);
+  // A wide screen's slider stands centred, no wider than its pictures read well.
+  const sliderWidth = layout.isWide ? Math.min(feedWidth, WIDE_SLIDER) : feedWidth;
   const columns = layout.isWide ? gridColumns(feedWidth - 2 * PAGE_PADDING) : 2;
 
   const onLoadPage = useCallback(() => {
@@ -96,7 +99,7 @@ export function Homepage() {
       case 'carousel':
         return (
           <View style={styles.fullWidth}>
-            <OfferCarousel slides={row.slides} width={feedWidth} />
+            <OfferCarousel slides={row.slides} width={sliderWidth} isScaled={layout.isWide} />
           </View>
         );
       case 'categoryCircles':
@@ -226,7 +229,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: PAGE_PADDING, paddingBottom: 24 },
   filter: { marginBottom: 12 },
   // The carousel spans the screen, past the page's side padding.
-  fullWidth: { marginHorizontal: -16 },
+  fullWidth: { marginHorizontal: -PAGE_PADDING, alignItems: 'center' },
   chipNotice: {
     fontFamily: fonts.SourceSans,
     fontSize: 14,

@@ -19,7 +19,8 @@ export type ProductDetailParams = { productId?: string };
 
 const EXPANDED = 330;
 const TOOLBAR = 56;
-const WIDE_PICTURE = 520;
+// A wide screen's pictures are square, up to this size.
+const WIDE_PICTURE = 600;
 
 /** Props win over route arguments, so a test can place the screen directly. */
 function useProductId(props: ProductDetailParams): string {
@@ -198,7 +199,7 @@ export function ProductDetailPage(props: ProductDetailParams) {
             images={images}
             imageIndex={imageIndex}
             onPageChange={setImageIndex}
-            height={layout.isWide ? WIDE_PICTURE : EXPANDED}
+            height={layout.isWide ? Math.min(layout.width / 2, WIDE_PICTURE) : EXPANDED}
             width={layout.isWide ? layout.width / 2 : layout.width}
             name={record?.productName ?? ''}
           />
