@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SplashLogo } from './onboarding/splashLogo';
@@ -27,9 +27,13 @@ function App() {
   // A phone-sized window on the web shows the app in a phone's column; a wider one, across it.
   const width = columnWidth(useWindowDimensions().width);
   useEffect(() => {
-    // The first screen stands: what follows is loaded behind it.
+    // The first screen stands: what follows is loaded behind it, once it has been drawn.
     if (Platform.OS === 'web') performance.mark('first-screen');
-    void loadShell().then((shell) => setShell(() => shell));
+    const frame = requestAnimationFrame(() => {
+      // Drawn in slices between which the page stays responsive.
+      setTimeout(() => void loadShell().then((shell) => startTransition(() => setShell(() => shell))), 0);
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   return (
     <SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef } from 'react';
 import { platform } from '../platform';
 import { appStartedAt } from '../platform/coldStart';
 import { startSplashRouting } from './splashRoute';
@@ -12,7 +12,11 @@ export function Splesh_screen() {
     routed.current = true;
     // The first screen takes the splash's place: Back never returns to a logo that does nothing.
     startSplashRouting(
-      (route) => (route === 'Bottombar' ? platform.navigator.enterShop() : platform.navigator.openEntry(route)),
+      // The next screen is drawn in slices, the page staying responsive meanwhile.
+      (route) =>
+        startTransition(() =>
+          route === 'Bottombar' ? platform.navigator.enterShop() : platform.navigator.openEntry(route),
+        ),
       undefined,
       appStartedAt,
     );

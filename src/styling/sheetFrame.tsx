@@ -1,6 +1,7 @@
 import { ReactNode, useMemo } from 'react';
 import { Modal, PanResponder, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { colors } from './theme';
+import { READING_WIDTH } from './layout';
 
 const DISMISS_DRAG = 60;
 
@@ -60,6 +61,14 @@ export function SheetFrame({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  // A wide window's sheet stands centred at a comfortable width.
+  sheet: {
+    width: '100%',
+    maxWidth: READING_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.grey400 },
 });
