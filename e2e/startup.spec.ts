@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
 
 test.describe('start-up', () => {
@@ -48,28 +49,23 @@ test.describe('start-up', () => {
       localStorage.setItem('isLoggedIn', 'true');
       localStorage.setItem('isInstallFirstTime', 'true');
     }, session);
-    // The splash waits its 3 seconds: a screen within 2 seconds of asking did not wait for it.
-    const opensAtOnce = async (open: () => Promise<unknown>, testID: string) => {
-      const asked = Date.now();
-      await open();
-      await expect(page.getByTestId(testID).filter({ visible: true })).toBeVisible({ timeout: 10_000 });
-      return Date.now() - asked;
+    // The splash waits its 3 seconds from the app's start, itself after the page's: a screen
+    // shown sooner than 3 seconds into its page did not wait for it.
+    const sinceOpening = async (tab: Page, testID: string) => {
+      await expect(tab.getByTestId(testID).filter({ visible: true })).toBeVisible({ timeout: 10_000 });
+      return tab.evaluate(() => performance.now());
     };
     await page.goto(`${shop.url}orders`);
     await expect(page.getByTestId('page-order').filter({ visible: true })).toBeVisible();
-    const times = {
-      reload: await opensAtOnce(() => page.reload(), 'page-order'),
-      back: await opensAtOnce(async () => {
-        await page.goto('about:blank');
-        await page.goBack();
-      }, 'page-order'),
-    };
+    await page.reload();
+    const reload = await sinceOpening(page, 'page-order');
+    await page.goto('about:blank');
+    await page.goBack();
+    const back = await sinceOpening(page, 'page-order');
     const tab = await context.newPage();
-    const asked = Date.now();
     await tab.goto(`${shop.url}product/3`);
-    await expect(tab.getByTestId('page-product-detail').filter({ visible: true })).toBeVisible();
-    const newTab = Date.now() - asked;
-    for (const [way, ms] of Object.entries({ ...times, newTab })) expect(ms, way).toBeLessThan(2000);
+    const newTab = await sinceOpening(tab, 'page-product-detail');
+    for (const [way, ms] of Object.entries({ reload, back, newTab })) expect(ms, way).toBeLessThan(3000);
   });
 
   test('signed out on this install: the entry screen', async ({ page, shop }) => {
