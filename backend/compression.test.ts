@@ -68,7 +68,11 @@ afterAll(async () => {
 describe('web build files', () => {
   it.each([
     ['br, gzip, deflate', 'br'],
+    // Chromium's own order over plain http: gzip named first, at the same weight.
+    ['gzip, deflate, br, zstd', 'br'],
     ['gzip', 'gzip'],
+    ['gzip, br;q=0', 'gzip'],
+    ['*', 'br'],
     ['gzip;q=0.5, br;q=0.1', 'gzip'],
     ['identity', undefined],
     ['', undefined],
@@ -132,6 +136,7 @@ describe('API answers', () => {
   it.each([
     ['br', 'br'],
     ['gzip', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
   ])('compresses a large answer for "Accept-Encoding: %s"', async (accept, sent) => {
     const plain = await api('home', home);
     const packed = await api('home', home, { 'Accept-Encoding': accept });

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
 
 test.describe('start-up', () => {
@@ -51,6 +52,42 @@ test.describe('start-up', () => {
     await page.getByRole('tab', { name: 'Order' }).click();
     await expect(page.getByRole('tab', { name: 'Order' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test('a reload, a link in a new tab and Back into the app show the screen without the splash wait', async ({
+    page,
+    context,
+    request,
+    shop,
+  }) => {
+    const login = await request.post(`${shop.url}tellurin_2/api/login`, {
+      headers: { 'Header-Key': 'kqd-47-3586', 'Content-Type': 'application/json', 'X-HTTP-Method-Override': 'GET' },
+      data: { username: DEMO.email, password: DEMO.password },
+    });
+    const session = (await login.json()).Data;
+    await context.addInitScript((user) => {
+      if (localStorage.getItem('isLoggedIn') !== null) return;
+      localStorage.setItem('userdata', JSON.stringify(user));
+      localStorage.setItem('isLoggedIn', 'true');
+      localStorage.setItem('isInstallFirstTime', 'true');
+    }, session);
+    // The splash waits its 3 seconds from the app's start, itself after the page's: a screen
+    // shown sooner than 3 seconds into its page did not wait for it.
+    const sinceOpening = async (tab: Page, testID: string) => {
+      await expect(tab.getByTestId(testID).filter({ visible: true })).toBeVisible({ timeout: 10_000 });
+      return tab.evaluate(() => performance.now());
+    };
+    await page.goto(`${shop.url}orders`);
+    await expect(page.getByTestId('page-order').filter({ visible: true })).toBeVisible();
+    await page.reload();
+    const reload = await sinceOpening(page, 'page-order');
+    await page.goto('about:blank');
+    await page.goBack();
+    const back = await sinceOpening(page, 'page-order');
+    const tab = await context.newPage();
+    await tab.goto(`${shop.url}product/3`);
+    const newTab = await sinceOpening(tab, 'page-product-detail');
+    for (const [way, ms] of Object.entries({ reload, back, newTab })) expect(ms, way).toBeLessThan(3000);
   });
 
   test('signed out on this install: the entry screen', async ({ page, shop }) => {

@@ -6,9 +6,12 @@
  *   npm run bench:load                (three runs each, medians)
  *   BENCH_RUNS=5 npm run bench:load
  *
- * Prints the JavaScript the page loads on opening, up to its first screen (brotli), the fonts the
- * build ships, Lighthouse's first and largest contentful paint, each beside its budget and as a
- * ratio to the floor; and, without a budget, the time to interactive and the bytes transferred.
+ * Prints the JavaScript the page loads before its first screen (brotli; the scripts asked for
+ * before the app marks `first-screen`, or all of them for a page without the mark), the fonts the
+ * build ships, Lighthouse's first and largest contentful paint, time to interactive and total
+ * blocking time, each beside its budget (some of them a ratio to the floor) and as a ratio to the
+ * floor; the bytes transferred; and, in Chromium unthrottled, how long a signed-in shopper's
+ * reload of /cart takes to show the cart.
  */
 import { execSync } from 'node:child_process';
 import {
@@ -24,6 +27,7 @@ import {
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
 import { startBenchShop } from './benchShop';
 
 const ROOT = join(__dirname, '..');
@@ -31,14 +35,26 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium';
 const KB = 1024;
 
+// Absolute budgets; `ratio` ones are to the floor measured in the same run.
 const BUDGETS = {
-  jsKb: 300,
-  fontKb: 150,
-  fcpS: 2.0,
-  lcpS: 4.0,
-};
+  jsKb: { ratio: 1.5 },
+  fontKb: { at: 150 },
+  fcpS: { at: 2.0 },
+  lcpS: { at: 4.0 },
+  ttiS: { ratio: 1.3 },
+  tbtMs: { at: 150 },
+} as const;
+const CART_RELOAD_BUDGET_S = 1.2;
 
-type Figures = { jsKb: number; fontKb: number; fcpS: number; lcpS: number; ttiS: number; transferKb: number };
+type Figures = {
+  jsKb: number;
+  fontKb: number;
+  fcpS: number;
+  lcpS: number;
+  ttiS: number;
+  tbtMs: number;
+  transferKb: number;
+};
 
 /**
  * The floor: the app's package.json (so the same dependencies and Expo settings) beside a root
@@ -98,9 +114,10 @@ function fontBytes(webDir: string): number {
 const brotliSize = (file: string) => brotliCompressSync(readFileSync(file)).length;
 
 type LighthouseResult = {
-  audits: Record<string, { numericValue?: number; details?: { items?: NetworkItem[] } }>;
+  audits: Record<string, { numericValue?: number; details?: { items?: unknown[] } }>;
 };
 type NetworkItem = { url: string; resourceType?: string; transferSize?: number; networkRequestTime?: number };
+type UserTiming = { name: string; startTime: number; timingType?: string };
 
 async function lighthouseRun(url: string): Promise<LighthouseResult> {
   const { default: lighthouse } = await import('lighthouse');
@@ -122,14 +139,19 @@ async function lighthouseRun(url: string): Promise<LighthouseResult> {
 /** One Lighthouse run's figures; the script sizes are the served files' brotli sizes. */
 async function measure(url: string, webDir: string): Promise<Figures> {
   const lhr = await lighthouseRun(url);
-  const requests = lhr.audits['network-requests'].details?.items ?? [];
+  const requests = (lhr.audits['network-requests'].details?.items ?? []) as NetworkItem[];
+  const timings = (lhr.audits['user-timings']?.details?.items ?? []) as UserTiming[];
   const fcpMs = lhr.audits['first-contentful-paint'].numericValue ?? NaN;
   const origin = new URL(url).origin;
+  // Both in the run as observed (unthrottled), from the page's own request on.
+  const firstScreen = timings.find((timing) => timing.name === 'first-screen')?.startTime ?? Infinity;
+  const pageAsked = requests[0]?.networkRequestTime ?? 0;
   let js = 0;
   let transfer = 0;
   for (const item of requests) {
     transfer += item.transferSize ?? 0;
     if (item.resourceType !== 'Script' || !item.url.startsWith(origin)) continue;
+    if ((item.networkRequestTime ?? 0) - pageAsked > firstScreen) continue;
     const path = new URL(item.url).pathname;
     if (path === '/runtime-settings.js') continue;
     js += brotliSize(join(webDir, decodeURIComponent(path)));
@@ -140,6 +162,7 @@ async function measure(url: string, webDir: string): Promise<Figures> {
     fcpS: fcpMs / 1000,
     lcpS: (lhr.audits['largest-contentful-paint'].numericValue ?? NaN) / 1000,
     ttiS: (lhr.audits.interactive?.numericValue ?? NaN) / 1000,
+    tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
     transferKb: transfer / KB,
   };
 }
@@ -163,9 +186,65 @@ async function bench(name: string, webDir: string): Promise<Figures> {
       fcpS: pick('fcpS'),
       lcpS: pick('lcpS'),
       ttiS: pick('ttiS'),
+      tbtMs: pick('tbtMs'),
       transferKb: pick('transferKb'),
     };
   } finally {
+    await shop.stop();
+  }
+}
+
+const API_HEADERS = { 'Header-Key': 'kqd-47-3586', 'Content-Type': 'application/json' };
+
+/**
+ * A signed-in shopper with one line in the cart reloads /cart in Chromium, unthrottled: seconds
+ * from the reload to the cart's first line on the screen (median of the runs).
+ */
+async function cartReload(webDir: string): Promise<number> {
+  const shop = await startBenchShop('bench-load-cart', webDir);
+  const browser = await chromium.launch({ executablePath: CHROME, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const api = `${shop.url}tellurin_2/api/`;
+    const login = await fetch(`${api}login`, {
+      method: 'POST',
+      headers: { ...API_HEADERS, 'X-HTTP-Method-Override': 'GET' },
+      body: JSON.stringify({ username: 'demo@tellurin.shop', password: process.env.DEMO_PASSWORD ?? 'demo1234' }),
+    });
+    const user = ((await login.json()) as { Data: { user_id: string; user_token: string } }).Data;
+    await fetch(`${api}addtocart`, {
+      method: 'POST',
+      headers: { ...API_HEADERS, Authorization: `Bearer ${user.user_token}` },
+      body: JSON.stringify({
+        device_id: 'BENCH',
+        is_mobile: '1',
+        product_id: '3',
+        product_quantity: '1',
+        variation: [],
+        user_id: user.user_id,
+      }),
+    });
+    const page = await browser.newPage();
+    // Stored as the app stores a session, so the page opens signed in.
+    await page.addInitScript((record) => {
+      if (localStorage.getItem('isLoggedIn') !== null) return;
+      localStorage.setItem('userdata', JSON.stringify(record));
+      localStorage.setItem('isLoggedIn', 'true');
+      localStorage.setItem('isInstallFirstTime', 'true');
+    }, user);
+    const line = page.getByTestId('cart-row-0').filter({ visible: true });
+    await page.goto(`${shop.url}cart`);
+    await line.waitFor({ timeout: 30_000 });
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const started = Date.now();
+      await page.reload({ waitUntil: 'commit' });
+      await line.waitFor({ timeout: 30_000 });
+      times.push((Date.now() - started) / 1000);
+      console.log(`cart reload run ${i + 1}: ${times[i].toFixed(2)} s`);
+    }
+    return median(times);
+  } finally {
+    await browser.close();
     await shop.stop();
   }
 }
@@ -177,28 +256,43 @@ async function main(): Promise<void> {
   try {
     const app = await bench('app', join(ROOT, 'dist'));
     const floor = await bench('floor', join(floorDir, 'dist'));
-    const rows: [string, keyof Figures, string, number | undefined][] = [
-      ['JavaScript before the first screen (brotli)', 'jsKb', 'KB', BUDGETS.jsKb],
-      ['all fonts', 'fontKb', 'KB', BUDGETS.fontKb],
-      ['first contentful paint', 'fcpS', 's', BUDGETS.fcpS],
-      ['largest contentful paint', 'lcpS', 's', BUDGETS.lcpS],
-      // The page draws the splash logo itself; this is when the app's own code has run.
-      ['time to interactive', 'ttiS', 's', undefined],
-      ['transferred on opening', 'transferKb', 'KB', undefined],
+    const cartS = await cartReload(join(ROOT, 'dist'));
+    const rows: [string, keyof Figures, string][] = [
+      ['JavaScript before the first screen (brotli)', 'jsKb', 'KB'],
+      ['all fonts', 'fontKb', 'KB'],
+      ['first contentful paint', 'fcpS', 's'],
+      ['largest contentful paint', 'lcpS', 's'],
+      ['time to interactive', 'ttiS', 's'],
+      ['total blocking time', 'tbtMs', 'ms'],
+      ['transferred on opening', 'transferKb', 'KB'],
     ];
-    const show = (value: number, unit: string) => (unit === 's' ? value.toFixed(2) : value.toFixed(1));
+    const show = (value: number, unit: string) =>
+      unit === 's' ? value.toFixed(2) : unit === 'ms' ? value.toFixed(0) : value.toFixed(1);
     console.log(`\nOpening the web app, Lighthouse mobile preset (median of ${RUNS} runs)\n`);
     console.log('| figure | app | budget | holds | floor | app / floor |');
     console.log('|---|---:|---:|:---:|---:|---:|');
     let allHold = true;
-    for (const [label, key, unit, budget] of rows) {
-      const holds = budget === undefined ? '' : app[key] <= budget ? 'yes' : 'NO';
+    for (const [label, key, unit] of rows) {
+      const budget: { at?: number; ratio?: number } | undefined = BUDGETS[key as keyof typeof BUDGETS];
+      const limit = budget?.ratio !== undefined ? budget.ratio * floor[key] : budget?.at;
+      const holds = limit === undefined ? '' : app[key] <= limit ? 'yes' : 'NO';
       if (holds === 'NO') allHold = false;
       const ratio = floor[key] > 0 ? `${(app[key] / floor[key]).toFixed(2)}x` : 'floor has none';
+      const shownBudget =
+        budget?.ratio !== undefined
+          ? `≤ ${budget.ratio}x floor (${show(limit ?? NaN, unit)} ${unit})`
+          : limit !== undefined
+            ? `≤ ${limit} ${unit}`
+            : '';
       console.log(
-        `| ${label} | ${show(app[key], unit)} ${unit} | ${budget === undefined ? '' : `≤ ${budget} ${unit}`} | ${holds} | ${show(floor[key], unit)} ${unit} | ${ratio} |`,
+        `| ${label} | ${show(app[key], unit)} ${unit} | ${shownBudget} | ${holds} | ${show(floor[key], unit)} ${unit} | ${ratio} |`,
       );
     }
+    const cartHolds = cartS <= CART_RELOAD_BUDGET_S;
+    if (!cartHolds) allHold = false;
+    console.log(
+      `| signed-in reload of /cart, unthrottled, to the cart shown | ${cartS.toFixed(2)} s | ≤ ${CART_RELOAD_BUDGET_S} s | ${cartHolds ? 'yes' : 'NO'} | | |`,
+    );
     console.log(allHold ? '\nEvery budget holds.' : '\nSome budget does not hold.');
   } finally {
     rmSync(floorDir, { recursive: true, force: true });

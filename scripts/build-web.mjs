@@ -148,6 +148,12 @@ let html = readFileSync(indexFile, 'utf8');
 if (!html.includes('runtime-settings.js')) {
   html = html.replace('<head>', '<head><script src="/runtime-settings.js" defer></script>');
 }
+// The chunk the screens share is not needed for the splash: the page names it and the app loads
+// it behind the splash (src/platform/sharedCode.web.ts), so the first screen waits for less code.
+const shared = html.match(/<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/);
+if (shared) {
+  html = html.replace(shared[0], '').replace('</head>', `<meta name="shared-script" content="${shared[1]}"></head>`);
+}
 html = html.replace('<div id="root"></div>', `<div id="root">${pageSplash(dist)}</div>`);
 html = html.replace('</head>', `${await webFonts(dist)}</head>`);
 writeFileSync(indexFile, html);

@@ -9,6 +9,8 @@ import type { ShellTab } from './platform/ports';
 import { colors, fonts } from './styling/theme';
 import { TAB_ADDRESSES } from './shellTabs';
 import { lazyScreen } from './utils/lazyScreen';
+import { framed } from './styling/screenFrame';
+import type { ScreenWidth } from './styling/layout';
 
 // Each tab's code loads when the tab is first shown.
 const Cartpage = lazyScreen(() => import('./cart/cartpage').then((m) => m.Cartpage));
@@ -17,17 +19,25 @@ const Orderpage = lazyScreen(() => import('./order/orderpage').then((m) => m.Ord
 const Productscreen = lazyScreen(() => import('./product/productscreen').then((m) => m.Productscreen));
 const Profilepage = lazyScreen(() => import('./profile/profilepage').then((m) => m.Profilepage));
 
-type Tab = { label: ShellTab; icon: ImageSourcePropType; page: ComponentType; title: string; path: string };
+type Tab = {
+  label: ShellTab;
+  icon: ImageSourcePropType;
+  page: ComponentType;
+  /** How wide the page runs in a wide window. */
+  width: ScreenWidth;
+  title: string;
+  path: string;
+};
 
 const ProductsTab = () => <Productscreen title="Products" isTab />;
 
 // Each tab's icon and page; its label, title and address come from the one table of tabs.
-const tabParts: Record<ShellTab, Pick<Tab, 'icon' | 'page'>> = {
-  Home: { icon: require('../assets/icons/home.png'), page: Homepage },
-  Product: { icon: require('../assets/icons/product.png'), page: ProductsTab },
-  Cart: { icon: require('../assets/icons/cart.png'), page: Cartpage },
-  Order: { icon: require('../assets/icons/order.png'), page: Orderpage },
-  Profile: { icon: require('../assets/icons/profile.png'), page: Profilepage },
+const tabParts: Record<ShellTab, Pick<Tab, 'icon' | 'page' | 'width'>> = {
+  Home: { icon: require('../assets/icons/home.png'), page: Homepage, width: 'page' },
+  Product: { icon: require('../assets/icons/product.png'), page: ProductsTab, width: 'page' },
+  Cart: { icon: require('../assets/icons/cart.png'), page: Cartpage, width: 'page' },
+  Order: { icon: require('../assets/icons/order.png'), page: Orderpage, width: 'reading' },
+  Profile: { icon: require('../assets/icons/profile.png'), page: Profilepage, width: 'reading' },
 };
 
 const tabs: Tab[] = TAB_ADDRESSES.map((tab) => ({ ...tab, ...tabParts[tab.label] }));
@@ -44,7 +54,7 @@ function selectedOnly(Page: ComponentType) {
   };
 }
 
-const pages = new Map(tabs.map((tab) => [tab.label, selectedOnly(tab.page)]));
+const pages = new Map(tabs.map((tab) => [tab.label, framed(selectedOnly(tab.page), tab.width)]));
 
 function ShellBar({ state, navigation }: BottomTabBarProps) {
   const iconHeight = platform.screen.height() / 45;

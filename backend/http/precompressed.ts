@@ -37,6 +37,34 @@ function variantsOf(file: string): Variants | undefined {
   return { file, encodings };
 }
 
+/** The weight (q) the Accept-Encoding header gives one encoding, 0 when refused or not named. */
+function weightOf(entries: { name: string; q: number }[], encoding: string): number {
+  const named = entries.find((entry) => entry.name === encoding) ?? entries.find((entry) => entry.name === '*');
+  return named?.q ?? 0;
+}
+
+/**
+ * The encoding to send among `available` (in the shop's order of preference, brotli first): the
+ * one the browser weighs highest, and on a tie the shop's choice. Browsers list gzip first
+ * without preferring it, so following their order would send the larger file.
+ */
+export function chooseEncoding(header: string | undefined, available: readonly string[]): string | undefined {
+  const entries = (header ?? '').split(',').flatMap((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) return [];
+    const qParam = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const q = qParam ? Number(qParam.slice(2)) : 1;
+    return [{ name: name.trim(), q: Number.isFinite(q) ? q : 0 }];
+  });
+  let best: string | undefined;
+  let bestWeight = 0;
+  for (const encoding of available) {
+    const weight = weightOf(entries, encoding);
+    if (weight > bestWeight) [best, bestWeight] = [encoding, weight];
+  }
+  return best;
+}
+
 /**
  * Sends `file` in the best encoding the request accepts, with the file's own type and
  * `Vary: Accept-Encoding` whenever a compressed variant exists.
@@ -47,8 +75,8 @@ export function sendPrecompressed(req: Request, res: Response, file: string, cac
   let sent = variants.file;
   if (variants.encodings.size > 0) {
     res.vary('Accept-Encoding');
-    const accepted = req.acceptsEncodings([...variants.encodings.keys(), 'identity']);
-    const chosen = typeof accepted === 'string' ? variants.encodings.get(accepted) : undefined;
+    const accepted = chooseEncoding(req.headers['accept-encoding'], [...variants.encodings.keys()]);
+    const chosen = accepted ? variants.encodings.get(accepted) : undefined;
     if (chosen && accepted) {
       res.setHeader('Content-Encoding', accepted);
       sent = chosen;

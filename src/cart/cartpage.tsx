@@ -17,6 +17,7 @@ import { RemoveCartSheet } from './removeCartSheet';
 import { useSubmitOnce } from '../utils/useSubmitOnce';
 import { failureText } from '../apicalling/provider/answers';
 import { amountText } from '../utils/formatting';
+import { SIDE_PANEL, useLayout } from '../styling/layout';
 
 /** The shopper's cart: its lines, removal through a sheet, quantity steps, and the way to checkout. */
 export function Cartpage() {
@@ -112,7 +113,9 @@ export function Cartpage() {
       </View>
     );
 
-  const buttonWidth = platform.screen.width() * 0.4;
+  // A wide screen keeps the total and the way to checkout in a panel beside the lines.
+  const { isWide } = useLayout();
+  const buttonWidth = isWide ? SIDE_PANEL - 40 : platform.screen.width() * 0.4;
   return (
     <View style={styles.page} testID="page-cart">
       <View style={styles.appBar}>
@@ -120,24 +123,26 @@ export function Cartpage() {
       </View>
       <View style={styles.rule} />
       {isPageLoading ? <ProgressLine look="light" testID="cart-progress" /> : null}
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} refreshControl={refreshControl(refresh)}>
-        <RefreshAction {...refresh} />
-        {body}
-      </ScrollView>
-      {hasCart ? (
-        <View style={styles.totalBar} testID="cart-total-bar">
-          <View>
-            <Text style={styles.totalLabel}>Total Price</Text>
-            <Text style={styles.total} testID="cart-total">{`₹${amountText(data.totalNetAmount)}`}</Text>
+      <View style={isWide ? styles.sideBySide : styles.body}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.content} refreshControl={refreshControl(refresh)}>
+          <RefreshAction {...refresh} />
+          {body}
+        </ScrollView>
+        {hasCart ? (
+          <View style={isWide ? styles.summary : styles.totalBar} testID="cart-total-bar">
+            <View>
+              <Text style={styles.totalLabel}>Total Price</Text>
+              <Text style={styles.total} testID="cart-total">{`₹${amountText(data.totalNetAmount)}`}</Text>
+            </View>
+            <View style={{ width: buttonWidth }}>
+              {Appbutton(colors.black, 'Checkout', colors.white, 50, () => platform.navigator.push('Checkout'), {
+                width: buttonWidth,
+                testID: 'cart-checkout',
+              })}
+            </View>
           </View>
-          <View style={{ width: buttonWidth }}>
-            {Appbutton(colors.black, 'Checkout', colors.white, 50, () => platform.navigator.push('Checkout'), {
-              width: buttonWidth,
-              testID: 'cart-checkout',
-            })}
-          </View>
-        </View>
-      ) : null}
+        ) : null}
+      </View>
       <RemoveCartSheet
         line={removing}
         onCancel={() => setRemoving(undefined)}
@@ -168,6 +173,17 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     borderWidth: 1,
     borderColor: colors.grey200,
+  },
+  sideBySide: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  summary: {
+    width: SIDE_PANEL,
+    gap: 16,
+    margin: 15,
+    padding: 20,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.grey200,
+    backgroundColor: colors.white,
   },
   totalLabel: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey },
   total: { fontFamily: fonts['SourceSans-Bold'], fontSize: 20 },

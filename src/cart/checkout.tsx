@@ -19,6 +19,7 @@ import { PromoField } from './promoField';
 import { CheckoutRow } from './checkoutRow';
 import { BottomButton } from './checkoutBar';
 import { RemoveCartSheet } from './removeCartSheet';
+import { SIDE_PANEL, useLayout } from '../styling/layout';
 
 export type CheckoutParams = { selectedAddressId?: string };
 
@@ -54,6 +55,7 @@ export function Checkout() {
   const [isPageLoading, setPageLoading] = useState(true);
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const [removing, setRemoving] = useState<Cartdatum | undefined>(undefined);
+  const { isWide } = useLayout();
 
   useEffect(() => {
     void openCheckout().then((opened) => {
@@ -173,24 +175,55 @@ export function Checkout() {
     platform.navigator.push('PaymentMethod', { addressId: chosenAddresses[0]?.addressId ?? '' });
   };
 
-  return (
-    <View style={styles.page} testID="page-checkout">
-      <AppBar title="Checkout" testID="checkout" />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>Shipping Address</Text>
-        {address}
-        <Text style={styles.heading}>Order List</Text>
-        <View style={styles.rows}>{orderList}</View>
-        <Text style={styles.heading}>Promo Code</Text>
-        <PromoField cart={cart.hasCartFailed ? undefined : data} userId={userId} />
-        {data && !cart.hasCartFailed ? <AmountsBox cart={data} testPrefix="checkout" /> : null}
-      </ScrollView>
+  const lineParts = (
+    <>
+      <Text style={styles.heading}>Shipping Address</Text>
+      {address}
+      <Text style={styles.heading}>Order List</Text>
+      <View style={styles.rows}>{orderList}</View>
+    </>
+  );
+  const summaryParts = (
+    <>
+      <Text style={styles.heading}>Promo Code</Text>
+      <PromoField cart={cart.hasCartFailed ? undefined : data} userId={userId} />
+      {data && !cart.hasCartFailed ? <AmountsBox cart={data} testPrefix="checkout" /> : null}
+    </>
+  );
+  const continuing = (
+    <>
       {notice ? (
         <Text style={styles.notice} testID="checkout-notice" accessibilityLiveRegion="polite">
           {notice}
         </Text>
       ) : null}
       <BottomButton label="Continue to Payment" onPress={goToPayment} testID="checkout-continue" />
+    </>
+  );
+
+  return (
+    <View style={styles.page} testID="page-checkout">
+      <AppBar title="Checkout" testID="checkout" />
+      {isWide ? (
+        // The address and lines on one side, the promo code, amounts and the way on beside them.
+        <View style={styles.sideBySide}>
+          <ScrollView style={styles.flex} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            {lineParts}
+          </ScrollView>
+          <ScrollView style={styles.summary} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            {summaryParts}
+            {continuing}
+          </ScrollView>
+        </View>
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            {lineParts}
+            {summaryParts}
+          </ScrollView>
+          {continuing}
+        </>
+      )}
       <RemoveCartSheet line={removing} onCancel={() => setRemoving(undefined)} onRemove={(line) => void remove(line)} />
     </View>
   );
@@ -199,6 +232,9 @@ export function Checkout() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  flex: { flex: 1 },
+  sideBySide: { flex: 1, flexDirection: 'row' },
+  summary: { width: SIDE_PANEL, flexGrow: 0, borderLeftWidth: 1, borderColor: colors.grey200 },
   heading: { fontFamily: fonts['SourceSans-Bold'], fontSize: 18, color: colors.black, marginTop: 6 },
   shimmerBox: { width: '100%', height: 90 },
   edit: { width: 22, height: 22 },

@@ -63,7 +63,7 @@ export const PhoneField = forwardRef<TextInput, Props>(function PhoneField(
           </Pressable>
         }
       />
-      <Modal visible={picker.isPicking} animationType="slide" onRequestClose={picker.close}>
+      <Modal visible={picker.isPicking} animationType="slide" onRequestClose={picker.close} aria-label="Country">
         <View style={styles.picker} testID={`${testID}-picker`}>
           <TextInput
             testID={`${testID}-search`}

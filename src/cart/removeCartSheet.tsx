@@ -9,7 +9,13 @@ type Props = { line: Cartdatum | undefined; onCancel: () => void; onRemove: (lin
 /** The bottom sheet that asks before a cart line is removed. */
 export function RemoveCartSheet({ line, onCancel, onRemove }: Props) {
   return (
-    <SheetFrame isVisible={line !== undefined} onDismiss={onCancel} testID="cart-sheet" style={styles.sheet}>
+    <SheetFrame
+      isVisible={line !== undefined}
+      onDismiss={onCancel}
+      testID="cart-sheet"
+      label="Remove from cart"
+      style={styles.sheet}
+    >
       <Text style={styles.question}>Are you sure you want to remove the product from the cart?</Text>
       <ConfirmButtons
         back={{ label: 'Cancel', testID: 'cart-sheet-cancel', onPress: onCancel }}

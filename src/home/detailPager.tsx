@@ -13,6 +13,8 @@ type Props = {
   imageIndex: number;
   onPageChange: (index: number) => void;
   height: number;
+  /** The pager's width, the screen's when absent. */
+  width?: number;
   /** The product's name, the pictures' text alternative. */
   name: string;
 };
@@ -24,9 +26,15 @@ const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
  * The product's image pager: wraps around and, with two images or more, turns the page
  * every 4 seconds while its screen is in sight. The marks below show which image is on.
  */
-export function DetailPager({ images, imageIndex, onPageChange, height, name }: Props) {
+export function DetailPager({
+  images,
+  imageIndex,
+  onPageChange,
+  height,
+  width = platform.screen.width(),
+  name,
+}: Props) {
   const isCovered = useScreenCovered();
-  const width = platform.screen.width();
   const hasSeveral = images.length > 1;
   return (
     <GestureHandlerRootView style={{ width, height }}>

@@ -39,9 +39,9 @@ export function DropDown({ hint, items, selected, onSelect, testID }: Props) {
         </Text>
         <Text style={styles.caret}>▾</Text>
       </Pressable>
-      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={() => setOpen(false)} aria-label={hint}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-close`}>
-          <View style={styles.sheet}>
+          <View style={styles.sheet} accessibilityRole="menu">
             <ScrollView>
               {items.map((item, index) => (
                 <Pressable

@@ -54,26 +54,30 @@ export const rowKey = (row: Row, index: number): string => {
 
 type FeedLinks = { seeMostPopular: () => void; seeSpecialOffers: () => void };
 
-/** Home's feed as rows, top to bottom: search, offers, categories, the popular rail and the shop's rails. */
+/**
+ * Home's feed as rows, top to bottom: search, offers, categories, the popular rail and the shop's
+ * rails; `columns` products to a row (two on a phone), twice as many category circles.
+ */
 export function feedRows(
   home: HomeNotifier,
   chipRail: ChipRail,
   { seeMostPopular, seeSpecialOffers }: FeedLinks,
+  columns = 2,
 ): Row[] {
   const list: Row[] = [{ kind: 'filter' }];
   list.push({ kind: 'heading', title: 'Special Offers', testID: 'home-offers', onSeeAll: seeSpecialOffers });
   if (home.sliderList.length > 0) list.push({ kind: 'carousel', slides: home.sliderList });
-  for (const row of chunk(home.categoryList, 4)) list.push({ kind: 'categoryCircles', ...row });
+  for (const row of chunk(home.categoryList, columns * 2)) list.push({ kind: 'categoryCircles', ...row });
   list.push({ kind: 'heading', title: 'Most Popular', testID: 'home-popular', onSeeAll: seeMostPopular });
   list.push({ kind: 'chips' });
   const rail = (name: Rail, items: DatumElement[]) => {
-    for (const row of chunk(items, 2)) list.push({ kind: 'products', rail: name, ...row });
+    for (const row of chunk(items, columns)) list.push({ kind: 'products', rail: name, ...row });
   };
   if (chipRail.state === 'all') rail('bestselling', home.bestsellingList);
   else if (chipRail.state === 'shown' && chipRail.items.length > 0) rail('bestselling', chipRail.items);
   else list.push({ kind: 'chipNotice', state: chipRail.state === 'shown' ? 'empty' : chipRail.state });
   list.push({ kind: 'heading', title: 'Top Categories', testID: 'home-top-categories' });
-  for (const row of chunk(home.categoryList, 2)) list.push({ kind: 'categoryTiles', ...row });
+  for (const row of chunk(home.categoryList, columns)) list.push({ kind: 'categoryTiles', ...row });
   home.bannerSquareList.forEach((item, index) => list.push({ kind: 'banner', item, index }));
   const newArrivals = asJson(home.newArrivalList);
   list.push({

@@ -19,10 +19,15 @@ export function Heading({ title, testID, onSeeAll }: { title: string; testID: st
   );
 }
 
-export function CategoryCircles({ items, start }: { items: DatumElement[]; start: number }) {
+/** The slots of a row of `count` cells. */
+const slots = (count: number) => Array.from({ length: count }, (_, slot) => slot);
+
+type RowProps = { items: DatumElement[]; start: number; count: number };
+
+export function CategoryCircles({ items, start, count }: RowProps) {
   return (
     <View style={styles.circleRow}>
-      {[0, 1, 2, 3].map((slot) => {
+      {slots(count).map((slot) => {
         const item = items[slot];
         if (!item) return <View key={slot} style={styles.flex} />;
         return (
@@ -79,11 +84,12 @@ export function Chips({ selected, isShown, onSelect }: ChipsProps) {
   );
 }
 
-export function CategoryTiles({ items, start }: { items: DatumElement[]; start: number }) {
-  const imageWidth = platform.screen.width() * 0.45;
+export function CategoryTiles({ items, start, count }: RowProps) {
+  // A phone's tile picture keeps its size; a wider row's picture fills its tile.
+  const imageWidth = count > 2 ? '90%' : platform.screen.width() * 0.45;
   return (
     <View style={styles.productRow}>
-      {[0, 1].map((slot) => {
+      {slots(count).map((slot) => {
         const item = items[slot];
         if (!item) return <View key={slot} style={styles.flex} />;
         return (

@@ -35,6 +35,8 @@ type Props = {
   onSpecialOffer: () => void;
   onPrivacyPolicy: () => void;
   onShareApp: () => void;
+  /** Beside the page (a wide screen) instead of over it: no scrim, the page stays in use. */
+  isPanel?: boolean;
 };
 
 /** The greeting uses the first blank-separated word of the name; a record without a name gets a plain greeting. */
@@ -43,82 +45,98 @@ export function greetingFor(userName: string): string {
   return first ? `Hello, ${first} 👋` : 'Hello 👋';
 }
 
-/** The side drawer of the Home page: who is signed in, the side-bar categories and shortcuts. */
+/**
+ * The side drawer of the Home page: who is signed in, the side-bar categories and shortcuts. On a
+ * phone it lies over the page behind a scrim; on a wide screen it stands beside the page.
+ */
 export function HomeDrawer(props: Props) {
   const home = useWatch('homeNotifier');
   const [isLogoutShown, setLogoutShown] = useState(false);
+  const content = (
+    <ScrollView>
+      <DrawerHeader {...props} />
+      {home.isSideBarLoading ? <ProgressLine /> : null}
+      {!home.isSideBarLoading && home.hasSideBarFailed ? (
+        <RetryNotice
+          testID="drawer-categories-failed"
+          message="Categories could not be loaded."
+          onRetry={() => void home.getSideBarCategory()}
+        />
+      ) : null}
+      {!home.isSideBarLoading
+        ? home.sideBarCategories.map((category, index) => (
+            <CategoryEntry
+              key={`${String(category.value)}-${index}`}
+              category={category}
+              testID={`drawer-category-${index}`}
+            />
+          ))
+        : null}
+      <Shortcut
+        icon={require('../../assets/icons/activity.png')}
+        title="Most Popular"
+        onPress={props.onMostPopular}
+        testID="drawer-most-popular"
+      />
+      <Shortcut
+        icon={require('../../assets/icons/Discount1.png')}
+        title="Special Offer"
+        onPress={props.onSpecialOffer}
+        testID="drawer-special-offer"
+      />
+      <Shortcut
+        icon={require('../../assets/icons/lock.png')}
+        title="Privacy Policy"
+        onPress={props.onPrivacyPolicy}
+        testID="drawer-privacy-policy"
+      />
+      <Shortcut
+        icon={require('../../assets/icons/share.png')}
+        title="Share App"
+        onPress={props.onShareApp}
+        testID="drawer-share-app"
+      />
+      {/* The same confirmation and sign-out as the profile page's "Logout". */}
+      <Pressable
+        style={styles.entry}
+        testID="drawer-logout"
+        accessibilityRole="button"
+        onPress={() => setLogoutShown(true)}
+      >
+        <Image source={require('../../assets/icons/power.png')} style={styles.icon} />
+        <Text style={styles.title}>Logout</Text>
+      </Pressable>
+    </ScrollView>
+  );
+  const logout = (
+    <LogoutSheet
+      isVisible={isLogoutShown}
+      onDismiss={() => setLogoutShown(false)}
+      onLogout={() => {
+        setLogoutShown(false);
+        void signOut('shopper');
+      }}
+    />
+  );
+  if (props.isPanel) {
+    return (
+      <View style={styles.sidePanel} testID="home-drawer" role="navigation" aria-label="Menu">
+        {content}
+        {logout}
+      </View>
+    );
+  }
   return (
     <View style={StyleSheet.absoluteFill} testID="home-drawer">
       <Pressable
         style={styles.scrim}
         onPress={props.onClose}
+        accessibilityRole="button"
         accessibilityLabel="Close menu"
         testID="home-drawer-scrim"
       />
-      <View style={styles.panel}>
-        <ScrollView>
-          <DrawerHeader {...props} />
-          {home.isSideBarLoading ? <ProgressLine /> : null}
-          {!home.isSideBarLoading && home.hasSideBarFailed ? (
-            <RetryNotice
-              testID="drawer-categories-failed"
-              message="Categories could not be loaded."
-              onRetry={() => void home.getSideBarCategory()}
-            />
-          ) : null}
-          {!home.isSideBarLoading
-            ? home.sideBarCategories.map((category, index) => (
-                <CategoryEntry
-                  key={`${String(category.value)}-${index}`}
-                  category={category}
-                  testID={`drawer-category-${index}`}
-                />
-              ))
-            : null}
-          <Shortcut
-            icon={require('../../assets/icons/activity.png')}
-            title="Most Popular"
-            onPress={props.onMostPopular}
-            testID="drawer-most-popular"
-          />
-          <Shortcut
-            icon={require('../../assets/icons/Discount1.png')}
-            title="Special Offer"
-            onPress={props.onSpecialOffer}
-            testID="drawer-special-offer"
-          />
-          <Shortcut
-            icon={require('../../assets/icons/lock.png')}
-            title="Privacy Policy"
-            onPress={props.onPrivacyPolicy}
-            testID="drawer-privacy-policy"
-          />
-          <Shortcut
-            icon={require('../../assets/icons/share.png')}
-            title="Share App"
-            onPress={props.onShareApp}
-            testID="drawer-share-app"
-          />
-          {/* The same confirmation and sign-out as the profile page's "Logout". */}
-          <Pressable
-            style={styles.entry}
-            testID="drawer-logout"
-            accessibilityRole="button"
-            onPress={() => setLogoutShown(true)}
-          >
-            <Image source={require('../../assets/icons/power.png')} style={styles.icon} />
-            <Text style={styles.title}>Logout</Text>
-          </Pressable>
-        </ScrollView>
-      </View>
-      <LogoutSheet
-        isVisible={isLogoutShown}
-        onDismiss={() => setLogoutShown(false)}
-        onLogout={() => {
-          setLogoutShown(false);
-          void signOut('shopper');
-        }}
-      />
+      <View style={styles.panel}>{content}</View>
+      {logout}
     </View>
   );
 }
@@ -234,6 +252,7 @@ function ProgressLine() {
 const styles = StyleSheet.create({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: DRAWER_WIDTH, backgroundColor: colors.white },
+  sidePanel: { width: DRAWER_WIDTH, backgroundColor: colors.white, borderRightWidth: 1, borderColor: colors.grey200 },
   header: { paddingTop: 40, paddingBottom: 20, paddingHorizontal: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: 'rgba(255,255,255,0.4)' },

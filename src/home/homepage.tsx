@@ -10,7 +10,8 @@ import { NetImage } from '../utils/netImage';
 import { RefreshAction, refreshControl } from '../styling/refresh';
 import { RowShimmer } from '../utils/shimmer';
 import { Filter } from '../styling/searchBarRow';
-import { HomeDrawer } from './homeDrawer';
+import { DRAWER_WIDTH, HomeDrawer } from './homeDrawer';
+import { gridColumns, useLayout } from '../styling/layout';
 import { OfferCarousel } from './offerCarousel';
 import { offerCategory, openOffer } from './offerTarget';
 import { ProductCard } from './productCard';
@@ -20,6 +21,9 @@ import { asJson, feedRows, openListing, Row, rowKey } from './feedRows';
 import { CategoryCircles, CategoryTiles, Chips, Heading } from './feedSections';
 import { TitleBar } from './homeTitleBar';
 import { shareApp } from './shareApp';
+
+const PAGE_PADDING = 16;
+const WIDE_SLIDER = 780;
 
 export function Homepage() {
   const home = useWatch('homeNotifier');
@@ -32,6 +36,13 @@ export function Homepage() {
   const sideBar = home.sideBarCategories;
   const chipCategories = useMemo(() => CHIPS.map((label) => chipCategory(label, sideBar)), [sideBar]);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
+  // A wide screen keeps the drawer beside the feed, which gives up its width to it.
+  const layout = useLayout();
+  const isSidePanel = layout.isWide && isDrawerOpen;
+  const feedWidth = layout.width - (isSidePanel ? DRAWER_WIDTH : 0);
+  // A wide screen's slider stands centred, no wider than its pictures read well.
+  const sliderWidth = layout.isWide ? Math.min(feedWidth, WIDE_SLIDER) : feedWidth;
+  const columns = layout.isWide ? gridColumns(feedWidth - 2 * PAGE_PADDING) : 2;
 
   const onLoadPage = useCallback(() => {
     const load = async () => {
@@ -69,10 +80,10 @@ export function Homepage() {
   const seeSpecialOffers = useCallback(() => platform.navigator.push('Specialoffers'), []);
 
   const rows = useMemo<Row[]>(
-    () => feedRows(home, chip.rail, { seeMostPopular, seeSpecialOffers }),
+    () => feedRows(home, chip.rail, { seeMostPopular, seeSpecialOffers }, columns),
     // The holder announces by its version; the lists are replaced, never changed in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [home.version, chip.rail, seeMostPopular, seeSpecialOffers],
+    [home.version, chip.rail, seeMostPopular, seeSpecialOffers, columns],
   );
 
   const renderRow: ListRenderItem<Row> = ({ item: row }) => {
@@ -88,11 +99,11 @@ export function Homepage() {
       case 'carousel':
         return (
           <View style={styles.fullWidth}>
-            <OfferCarousel slides={row.slides} />
+            <OfferCarousel slides={row.slides} width={sliderWidth} isScaled={layout.isWide} />
           </View>
         );
       case 'categoryCircles':
-        return <CategoryCircles items={row.items} start={row.start} />;
+        return <CategoryCircles items={row.items} start={row.start} count={columns * 2} />;
       case 'chips':
         return (
           <Chips
@@ -116,7 +127,7 @@ export function Homepage() {
       case 'products':
         return (
           <View style={styles.productRow}>
-            {[0, 1].map((slot) => {
+            {Array.from({ length: columns }, (_, slot) => {
               const item = row.items[slot];
               return item ? (
                 <ProductCard
@@ -132,7 +143,7 @@ export function Homepage() {
           </View>
         );
       case 'categoryTiles':
-        return <CategoryTiles items={row.items} start={row.start} />;
+        return <CategoryTiles items={row.items} start={row.start} count={columns} />;
       case 'banner':
         return (
           <Pressable
@@ -154,51 +165,59 @@ export function Homepage() {
     }
   };
 
+  const drawer = (
+    <HomeDrawer
+      userRecord={userRecord}
+      userName={userName}
+      isProfileLoading={isProfileLoading}
+      onClose={() => setDrawerOpen(false)}
+      onMostPopular={seeMostPopular}
+      onSpecialOffer={seeSpecialOffers}
+      onPrivacyPolicy={() => platform.navigator.push('Privecypolicy')}
+      onShareApp={() => void shareApp()}
+      isPanel={isSidePanel}
+    />
+  );
+
   return (
     <View style={styles.page} testID="page-home">
       <TitleBar onMenu={() => setDrawerOpen(!isDrawerOpen)} />
-      {home.isLoading ? (
-        <ScrollView contentContainerStyle={styles.body}>
-          <RowShimmer />
-        </ScrollView>
-      ) : home.hasHomeFailed ? (
-        <View style={styles.body}>
-          <View style={styles.filter}>
-            <Filter />
-          </View>
-          <RetryNotice
-            testID="home-failed"
-            message="The shop could not be loaded."
-            onRetry={() => void home.getHomeData()}
-          />
+      <View style={styles.main}>
+        {isSidePanel ? drawer : null}
+        <View style={styles.flex}>
+          {home.isLoading ? (
+            <ScrollView contentContainerStyle={styles.body}>
+              <RowShimmer />
+            </ScrollView>
+          ) : home.hasHomeFailed ? (
+            <View style={styles.body}>
+              <View style={styles.filter}>
+                <Filter />
+              </View>
+              <RetryNotice
+                testID="home-failed"
+                message="The shop could not be loaded."
+                onRetry={() => void home.getHomeData()}
+              />
+            </View>
+          ) : (
+            <FlatList
+              testID="home-feed"
+              data={rows}
+              extraData={`${chip.selected}-${userId}-${chipCategories.join()}`}
+              keyExtractor={rowKey}
+              renderItem={renderRow}
+              contentContainerStyle={styles.body}
+              refreshControl={refreshControl(refresh)}
+              ListHeaderComponent={<RefreshAction {...refresh} />}
+              initialNumToRender={8}
+              maxToRenderPerBatch={6}
+              windowSize={7}
+            />
+          )}
         </View>
-      ) : (
-        <FlatList
-          testID="home-feed"
-          data={rows}
-          extraData={`${chip.selected}-${userId}-${chipCategories.join()}`}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
-          contentContainerStyle={styles.body}
-          refreshControl={refreshControl(refresh)}
-          ListHeaderComponent={<RefreshAction {...refresh} />}
-          initialNumToRender={8}
-          maxToRenderPerBatch={6}
-          windowSize={7}
-        />
-      )}
-      {isDrawerOpen ? (
-        <HomeDrawer
-          userRecord={userRecord}
-          userName={userName}
-          isProfileLoading={isProfileLoading}
-          onClose={() => setDrawerOpen(false)}
-          onMostPopular={seeMostPopular}
-          onSpecialOffer={seeSpecialOffers}
-          onPrivacyPolicy={() => platform.navigator.push('Privecypolicy')}
-          onShareApp={() => void shareApp()}
-        />
-      ) : null}
+      </View>
+      {isDrawerOpen && !isSidePanel ? drawer : null}
     </View>
   );
 }
@@ -206,10 +225,11 @@ export function Homepage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
-  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  main: { flex: 1, flexDirection: 'row' },
+  body: { paddingHorizontal: PAGE_PADDING, paddingBottom: 24 },
   filter: { marginBottom: 12 },
   // The carousel spans the screen, past the page's side padding.
-  fullWidth: { marginHorizontal: -16 },
+  fullWidth: { marginHorizontal: -PAGE_PADDING, alignItems: 'center' },
   chipNotice: {
     fontFamily: fonts.SourceSans,
     fontSize: 14,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { loadNotificationSettings } from '../apicalling/notificationSettings';
+import { scrollRegion } from '../styling/scrollRegion';
 import { loadOrderEvents, OrderEvent, OrderEventKind } from '../apicalling/orderEvents';
 import { onLoadPage } from '../apicalling/session';
 import { colors, fonts } from '../styling/theme';
@@ -89,7 +90,9 @@ export function Notifications() {
   return (
     <View style={styles.page} testID="page-notifications">
       <AppBar title="Notification" testID="notifications" look="tall" />
-      <ScrollView contentContainerStyle={styles.body}>{body()}</ScrollView>
+      <ScrollView contentContainerStyle={styles.body} {...scrollRegion('Notifications')}>
+        {body()}
+      </ScrollView>
     </View>
   );
 }

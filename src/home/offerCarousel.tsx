@@ -8,32 +8,37 @@ import { NetImage } from '../utils/netImage';
 import { offerCategory, openOffer } from './offerTarget';
 import { useScreenCovered } from './useScreenCovered';
 
+// A phone's slider height; a wider slider keeps the phone's proportions.
 const HEIGHT = 160;
+const PHONE_WIDTH = 390;
+
+type Props = { slides: DatumElement[]; width?: number; isScaled?: boolean };
 
 /**
  * The special offers carousel: one page per slide, advancing every 3 seconds with a
  * 2-second slide, wrapping at the end. It holds still while touched (the carousel
  * pauses on a gesture) and while its screen is out of sight.
+ * `width`: the slider's width, the screen's when absent; `isScaled`: its height follows its width.
  */
-export function OfferCarousel({ slides }: { slides: DatumElement[] }) {
+export function OfferCarousel({ slides, width = platform.screen.width(), isScaled = false }: Props) {
+  const height = isScaled ? Math.round((width * HEIGHT) / PHONE_WIDTH) : HEIGHT;
   const [sliderIndex, setSliderIndex] = useState(0);
   const isCovered = useScreenCovered();
-  const width = platform.screen.width();
   // One control opens the slide on show: the pages out of sight are hidden from
   // assistive technology, so they cannot each hold one.
   const current = slides[sliderIndex] as DatumElement | undefined;
   return (
-    <GestureHandlerRootView style={{ width, height: HEIGHT }}>
+    <GestureHandlerRootView style={{ width, height }}>
       <Pressable
         testID="home-carousel"
-        style={{ width, height: HEIGHT }}
+        style={{ width, height }}
         onPress={() => (current ? openOffer(current) : undefined)}
         disabled={!current || offerCategory(current) === undefined}
         accessibilityRole="link"
         accessibilityLabel={current?.sliderName ?? 'Special offer'}
       >
         <Carousel
-          style={{ width, height: HEIGHT }}
+          style={{ width, height }}
           data={slides}
           keyExtractor={(slide, index) => `${String(slide.sliderId ?? slide.id ?? '')}-${index}`}
           loop
@@ -70,7 +75,7 @@ export function OfferCarousel({ slides }: { slides: DatumElement[] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, height: HEIGHT },
+  page: { flex: 1 },
   dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 5 },
   dot: { height: 8, borderRadius: 4 },
   dotOn: { width: 20, backgroundColor: '#000000' },

@@ -14,11 +14,14 @@ import { useReloadWhenOnline } from '../utils/connectivity';
 import { initialSelections, markWished, openProductDetail, Selections } from './productDetailOpening';
 import { RetryNotice } from '../styling/retryNotice';
 import { useSubmitOnce } from '../utils/useSubmitOnce';
+import { useLayout } from '../styling/layout';
 
 export type ProductDetailParams = { productId?: string };
 
 const EXPANDED = 330;
 const TOOLBAR = 56;
+// A wide screen's pictures are square, up to this size.
+const WIDE_PICTURE = 600;
 
 /** Props win over route arguments, so a test can place the screen directly. */
 function useProductId(props: ProductDetailParams): string {
@@ -50,6 +53,8 @@ export function ProductDetailPage(props: ProductDetailParams) {
   const cartChange = useSubmitOnce();
   const [, redraw] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
+  // A wide screen puts the pictures beside the details, each taking half.
+  const layout = useLayout();
 
   const runOpening = useCallback(
     () =>
@@ -194,16 +199,19 @@ export function ProductDetailPage(props: ProductDetailParams) {
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
       >
-        <DetailPager
-          // A newly chosen colour starts on its first picture.
-          key={selections.selectedColor ?? ''}
-          images={colourPictures(record, selections.selectedColor, images)}
-          imageIndex={imageIndex}
-          onPageChange={setImageIndex}
-          height={EXPANDED}
-          name={record?.productName ?? ''}
-        />
-        {body()}
+        <View style={layout.isWide ? styles.sideBySide : undefined}>
+          <DetailPager
+            // A newly chosen colour starts on its first picture.
+            key={selections.selectedColor ?? ''}
+            images={colourPictures(record, selections.selectedColor, images)}
+            imageIndex={imageIndex}
+            onPageChange={setImageIndex}
+            height={layout.isWide ? Math.min(layout.width / 2, WIDE_PICTURE) : EXPANDED}
+            width={layout.isWide ? layout.width / 2 : layout.width}
+            name={record?.productName ?? ''}
+          />
+          <View style={layout.isWide ? styles.details : undefined}>{body()}</View>
+        </View>
       </Animated.ScrollView>
       <View style={styles.toolbar} pointerEvents="box-none">
         <Animated.View style={[StyleSheet.absoluteFill, styles.toolbarFill, { opacity: toolbarShade }]} />
@@ -236,6 +244,8 @@ export function ProductDetailPage(props: ProductDetailParams) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: TOOLBAR },
+  details: { flex: 1, minWidth: 0 },
   toolbar: {
     position: 'absolute',
     top: 0,

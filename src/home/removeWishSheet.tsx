@@ -10,7 +10,13 @@ type Props = { item: Wishlistdatum | undefined; onCancel: () => void; onRemove: 
 /** The bottom sheet that asks before a wishlist entry is removed. */
 export function RemoveWishSheet({ item, onCancel, onRemove }: Props) {
   return (
-    <SheetFrame isVisible={item !== undefined} onDismiss={onCancel} testID="wish-sheet" style={styles.sheet}>
+    <SheetFrame
+      isVisible={item !== undefined}
+      onDismiss={onCancel}
+      testID="wish-sheet"
+      label="Remove From Wishlist?"
+      style={styles.sheet}
+    >
       <Text style={styles.heading}>Remove From Wishlist?</Text>
       <View style={styles.divider} />
       {item ? <WishCard item={item} /> : null}

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { platform } from '../platform';
 
 export const SHARE_TEXT = 'Shop the whole Tellurin catalogue from your phone: https://tellurin.shop/app';
@@ -16,6 +15,8 @@ export async function shareApp(): Promise<void> {
     }
   }
   try {
+    // The clipboard module loads with its first use.
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(SHARE_TEXT);
     platform.banners.show('success', 'Link copied to the clipboard', 2000);
   } catch {

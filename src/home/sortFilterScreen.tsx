@@ -58,14 +58,21 @@ function Chips({
 
 function Ratings({ ratings, onSelect }: { ratings: RadioModel[]; onSelect: (index: number) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.ratings}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.ratings}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Rating"
+    >
       {ratings.map((rating, index) => (
         <Pressable
           key={rating.caption}
           testID={`rating-${rating.caption}`}
           onPress={() => onSelect(index)}
           accessibilityRole="radio"
-          accessibilityState={{ checked: rating.isSelected }}
+          accessibilityState={{ checked: rating.isSelected === true }}
+          aria-checked={rating.isSelected === true}
           style={[styles.rating, rating.isSelected && styles.chipSelected]}
         >
           <Image

@@ -56,6 +56,15 @@ describe('splash routing', () => {
     expect(await routeAfter(1, open)).toEqual([route]);
   });
 
+  it('a warm opening (a reload on the web) opens the screen as soon as the store answers', async () => {
+    const store = storeWith({ isInstallFirstTime: 'true', isLoggedIn: 'true', userdata: goodRecord }, { isSlow: true });
+    const open = jest.fn();
+    startSplashRouting(open, false);
+    expect(await routeAfter(0, open)).toEqual([]);
+    store.answer();
+    expect(await routeAfter(0, open)).toEqual(['Bottombar']);
+  });
+
   it('waits for a store that answers after the delay, then routes by what it holds', async () => {
     const store = storeWith({ isInstallFirstTime: 'true', isLoggedIn: 'true', userdata: goodRecord }, { isSlow: true });
     const open = jest.fn();

@@ -1,6 +1,7 @@
 import { KEYS, loadRecord } from '../apicalling/session';
 import { signOut } from '../apicalling/signOut';
 import { platform } from '../platform';
+import { isColdStart, markStarted } from '../platform/coldStart';
 import { getPreferences } from '../platform/preferences';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -38,12 +39,22 @@ export function routeFor(flags: SessionFlags): 'Bottombar' | 'Spleshsing' | 'Wel
 /**
  * Opens the first screen once both the delay has passed and the store has answered,
  * never on flags that were not read yet. A store that fails reads as a fresh install.
+ * The delay is only for a cold start: on the web a reload or a link opens once the store answers.
  */
-export function startSplashRouting(open: (route: ReturnType<typeof routeFor>) => void): void {
-  const timer = new Promise<void>((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
+export function startSplashRouting(
+  open: (route: ReturnType<typeof routeFor>) => void,
+  isCold: boolean = isColdStart(),
+  startedAt: number = Date.now(),
+): void {
+  // Counted from the start of the app, which loads the screens' code meanwhile.
+  const delay = isCold ? Math.max(0, SPLASH_DELAY_MS - (Date.now() - startedAt)) : 0;
+  const timer = new Promise<void>((resolve) => setTimeout(resolve, delay));
   const flags = check_if_already_login().catch((error: unknown) => {
     platform.log(`session flags unreadable: ${error instanceof Error ? error.name : 'error'}`);
     return { isLoggedIn: false, isInstallFirst: false };
   });
-  void Promise.all([timer, flags]).then(([, read]) => open(routeFor(read)));
+  void Promise.all([timer, flags]).then(([, read]) => {
+    markStarted();
+    open(routeFor(read));
+  });
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { startTransition, useEffect, useRef } from 'react';
 import { platform } from '../platform';
+import { appStartedAt } from '../platform/coldStart';
 import { startSplashRouting } from './splashRoute';
+import { SplashLogo } from './splashLogo';
 
 export function Splesh_screen() {
   const routed = useRef(false);
@@ -10,25 +11,15 @@ export function Splesh_screen() {
     if (routed.current) return;
     routed.current = true;
     // The first screen takes the splash's place: Back never returns to a logo that does nothing.
-    startSplashRouting((route) =>
-      route === 'Bottombar' ? platform.navigator.enterShop() : platform.navigator.openEntry(route),
+    startSplashRouting(
+      // The next screen is drawn in slices, the page staying responsive meanwhile.
+      (route) =>
+        startTransition(() =>
+          route === 'Bottombar' ? platform.navigator.enterShop() : platform.navigator.openEntry(route),
+        ),
+      undefined,
+      appStartedAt,
     );
   }, []);
-  return (
-    <View style={styles.page} testID="splash-screen">
-      <View style={styles.gap} />
-      <Image
-        source={require('../../assets/icons/spleshlogo.png')}
-        style={styles.logo}
-        accessibilityLabel="Shop logo"
-        testID="splash-logo"
-      />
-    </View>
-  );
+  return <SplashLogo />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
-  gap: { height: 270 },
-  logo: { width: 200, height: 200 },
-});

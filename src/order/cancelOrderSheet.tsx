@@ -8,7 +8,13 @@ type Props = { orderNumber: string | undefined; isVisible: boolean; onKeep: () =
 /** The bottom sheet that asks before an order is cancelled. */
 export function CancelOrderSheet({ orderNumber, isVisible, onKeep, onCancel }: Props) {
   return (
-    <SheetFrame isVisible={isVisible} onDismiss={onKeep} testID="cancel-sheet" style={styles.sheet}>
+    <SheetFrame
+      isVisible={isVisible}
+      onDismiss={onKeep}
+      testID="cancel-sheet"
+      label="Cancel order"
+      style={styles.sheet}
+    >
       <Text style={styles.question}>
         {orderNumber ? `Cancel order ${orderNumber}?` : 'Cancel this order?'} This cannot be undone.
       </Text>

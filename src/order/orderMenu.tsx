@@ -20,9 +20,17 @@ export function OrderMenu({ entries, testID }: { entries: MenuEntry[]; testID: s
       >
         <Image source={require('../../assets/icons/menu.png')} style={styles.menuIcon} />
       </Pressable>
-      <Modal transparent visible={isOpen} animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID={`${testID}-scrim`}>
-          <View style={styles.menu} testID={`${testID}-list`}>
+      <Modal transparent visible={isOpen} animationType="none" onRequestClose={() => setOpen(false)} aria-label="Menu">
+        <View style={styles.layer}>
+          {/* Beside the menu, not around it: a control never holds other controls. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            testID={`${testID}-scrim`}
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+          />
+          <View style={styles.menu} testID={`${testID}-list`} accessibilityRole="menu">
             {entries.map((entry) => (
               <Pressable
                 key={entry.testID}
@@ -39,7 +47,7 @@ export function OrderMenu({ entries, testID }: { entries: MenuEntry[]; testID: s
               </Pressable>
             ))}
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );
@@ -48,7 +56,7 @@ export function OrderMenu({ entries, testID }: { entries: MenuEntry[]; testID: s
 const styles = StyleSheet.create({
   button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   menuIcon: { width: 22, height: 22 },
-  scrim: { flex: 1, alignItems: 'flex-end', paddingTop: 56, paddingRight: 16 },
+  layer: { flex: 1, alignItems: 'flex-end', paddingTop: 56, paddingRight: 16 },
   menu: {
     backgroundColor: colors.white,
     borderRadius: 12,

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import type { Data } from '../apicalling/model/orderdetails';
 import { platform } from '../platform';
 import { receiptFileName, receiptPdf } from './receiptPdf';
@@ -18,6 +17,8 @@ export async function shareReceipt(text: string): Promise<void> {
     }
   }
   try {
+    // The clipboard module loads with its first use.
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(text);
     platform.banners.show('success', 'Receipt copied to the clipboard', 2000);
   } catch {

@@ -1,18 +1,14 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 import { appConnectivity } from './appConnectivity';
 import { asyncStorageBackend } from './asyncStorageBackend';
 import { appBanners } from './banners';
 import { bindPlatform } from './index';
 import { appNavigator } from './navigation';
 import { protectedStorage } from './protectedStorage';
+import { screenWidth } from '../styling/layout';
 
-/** On the web the app lives in a phone-width column. */
-export const WEB_COLUMN_WIDTH = 430;
-
-function width(): number {
-  const window = Dimensions.get('window').width;
-  return Platform.OS === 'web' ? Math.min(window, WEB_COLUMN_WIDTH) : window;
-}
+// The width a phone-laid-out screen draws to: its column, no wider than a comfortable line.
+const width = () => screenWidth(Dimensions.get('window').width, 'reading');
 
 export function bindAppPlatform(): void {
   bindPlatform({

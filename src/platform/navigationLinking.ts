@@ -22,6 +22,12 @@ export type RouteEntry = {
   title: string;
   /** An account screen: it stands on the entry screen rather than on the tab shell. */
   account?: boolean;
+  /**
+   * How wide the screen runs in a tablet or desktop window: `page` for grids, the product and
+   * the cart's steps, `own` for a screen that frames its parts itself (the tab shell), a
+   * comfortable reading width when absent.
+   */
+  frame?: 'page' | 'own';
   /** The shell's tab a shop screen opened from its address stands on (Home when absent). */
   tab?: ShellTab;
   /** The arguments written after "?"; any other argument stays out of the address. */

@@ -9,17 +9,18 @@ import { discountText, listPriceText, rupees } from '../utils/formatting';
 
 export const CARD_HEIGHT = 285;
 
-type Props = { product: Datum; index: number; userId: string };
+/** `columns`: how many cards share the grid's row (two when absent). */
+type Props = { product: Datum; index: number; userId: string; columns?: number };
 
 /**
  * One product of a listing grid. The heart sits beside the card's link, never inside it,
  * so each is a control of its own; it keeps itself in step with the wishlist.
  */
-export const ProductCard = memo(function ProductCard({ product, index, userId }: Props) {
+export const ProductCard = memo(function ProductCard({ product, index, userId, columns = 2 }: Props) {
   const openDetail = () => platform.navigator.push('ProductDetailPage', { productId: String(product.productId ?? '') });
   const name = product.productName ?? '';
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { maxWidth: `${100 / columns}%` }]}>
       <Pressable testID={`product-card-${index}`} onPress={openDetail} style={styles.link} accessibilityRole="link">
         <NetImage uri={product.productImage ?? ''} style={styles.image} alt={name} />
         {discountText(product.productDiscount) ? (
@@ -55,7 +56,6 @@ export const ProductCard = memo(function ProductCard({ product, index, userId }:
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    maxWidth: '50%',
     height: CARD_HEIGHT,
     backgroundColor: colors.white,
     borderRadius: 10,

@@ -18,6 +18,7 @@ import { CHIPS, chipCategory } from '../utils/popularChips';
 import { ListingFooter } from '../styling/listingFooter';
 import { usePageTitle } from '../utils/pageTitle';
 import { listingTitle } from './listingTitle';
+import { useLayout } from '../styling/layout';
 
 type Chip = (typeof CHIPS)[number];
 
@@ -119,9 +120,11 @@ export function Productscreen(props: Props) {
   const loadMore = useCallback(() => void read('productnotifire').getMoreProducts(JSON.parse(filterKey)), [filterKey]);
   useReloadWhenOnline(() => load(true));
 
+  // More columns on a wide screen; a change of count lays the grid out afresh.
+  const { columns } = useLayout();
   const renderItem: ListRenderItem<Datum> = useCallback(
-    ({ item, index }) => <ProductCard product={item} index={index} userId={userId} />,
-    [userId],
+    ({ item, index }) => <ProductCard product={item} index={index} userId={userId} columns={columns} />,
+    [userId, columns],
   );
 
   const listing = productnotifier.listing(filters);
@@ -162,12 +165,13 @@ export function Productscreen(props: Props) {
       </View>
       <FlatList
         testID="products-grid"
+        key={`grid-${columns}`}
         data={isFirstLoad ? [] : products}
         extraData={products.length}
         keyExtractor={(item, index) => `${item.productId ?? 'p'}-${index}`}
         renderItem={renderItem}
         getItemLayout={rowLayout}
-        numColumns={2}
+        numColumns={columns}
         columnWrapperStyle={styles.gridRow}
         ListEmptyComponent={empty}
         ListFooterComponent={<ListingFooter listing={listing} onRetry={loadMore} testID="products" />}

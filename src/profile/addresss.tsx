@@ -124,7 +124,7 @@ function AddressEntry({ item, isMenuOpen, onMenu, onEdit, onDelete, testID }: En
             <Text style={styles.dots}>⋮</Text>
           </Pressable>
           {isMenuOpen ? (
-            <View style={styles.menu}>
+            <View style={styles.menu} accessibilityRole="menu">
               <Pressable
                 onPress={onEdit}
                 style={styles.menuEntry}

@@ -29,7 +29,7 @@ export function DatePickerDialog({ isVisible, initial, first, last, onPick, onDi
   };
   const years = range(first.getFullYear(), last.getFullYear()).reverse();
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onDismiss} aria-label="Date of Birth">
       <Pressable style={styles.backdrop} onPress={onDismiss} testID="date-backdrop" />
       <View style={styles.dialog} testID="date-picker">
         <Text style={styles.heading}>

@@ -9,7 +9,13 @@ type Props = { address: addressData | undefined; onCancel: () => void; onDelete:
 /** The bottom sheet that asks before a saved address is deleted: a deletion cannot be taken back. */
 export function DeleteAddressSheet({ address, onCancel, onDelete }: Props) {
   return (
-    <SheetFrame isVisible={address !== undefined} onDismiss={onCancel} testID="address-sheet" style={styles.sheet}>
+    <SheetFrame
+      isVisible={address !== undefined}
+      onDismiss={onCancel}
+      testID="address-sheet"
+      label="Delete this address?"
+      style={styles.sheet}
+    >
       <Text style={styles.question}>Delete this address?</Text>
       <Text style={styles.address} numberOfLines={2}>
         {[address?.addressName, address?.addressAddress].filter(Boolean).join(', ')}

@@ -56,7 +56,8 @@ async function openEditor(refuse?: string, delayMs = 0, storedGender = 'female')
   return { navigator, banners, lines, updates };
 }
 
-const value = (testID: string) => screen.getByTestId(testID).props.value;
+// The shown date is hidden from assistive technology (the button over it speaks it), not from sight.
+const value = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props.value;
 
 describe('Editprofile', () => {
   it('fills the form from the record and, unchanged, sends the stored date, the current photo and no password', async () => {

@@ -53,6 +53,7 @@ export function Editprofile() {
   const [isDateShown, setDateShown] = useState(false);
   const [isPreparing, setPreparing] = useState(false);
   const [isChecked, setChecked] = useState(false);
+  const dobText = pickedDateText !== '' ? pickedDateText : (record?.userDob ?? '');
 
   useEffect(() => {
     let isOpen = true;
@@ -134,16 +135,24 @@ export function Editprofile() {
               testID="edit-profile-name"
             />
             <ProfileTitle text="Date of Birth" />
-            <Pressable onPress={() => setDateShown(true)} testID="edit-profile-dob" accessibilityRole="button">
-              <View pointerEvents="none">
-                <DecoratedField
-                  decoration={dobStyle}
-                  value={pickedDateText !== '' ? pickedDateText : (record.userDob ?? '')}
-                  editable={false}
-                  testID="edit-profile-dob-text"
-                />
-              </View>
-            </Pressable>
+            {/* The button lies over the shown date, not around it: a control never holds another. */}
+            <View>
+              <DecoratedField
+                decoration={dobStyle}
+                value={dobText}
+                editable={false}
+                tabIndex={-1}
+                aria-hidden
+                testID="edit-profile-dob-text"
+              />
+              <Pressable
+                onPress={() => setDateShown(true)}
+                testID="edit-profile-dob"
+                accessibilityRole="button"
+                accessibilityLabel={dobText !== '' ? `Date of Birth, ${dobText}` : 'Date of Birth'}
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
             <ProfileTitle text="Email" />
             <DecoratedField
               decoration={emailStyle}

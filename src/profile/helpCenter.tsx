@@ -14,7 +14,7 @@ export function HelpCenter() {
   return (
     <View style={styles.page} testID="help-center">
       <TitleBar title="Help Center" testID="help-center" />
-      <View style={styles.tabBar}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((label, index) => {
           const isSelected = index === tab;
           return (

@@ -56,7 +56,13 @@ export function PhoneField({ digits, country, onChangeDigits, onChangeCountry, i
           {error}
         </Text>
       ) : null}
-      <Modal visible={picker.isPicking} transparent animationType="fade" onRequestClose={picker.close}>
+      <Modal
+        visible={picker.isPicking}
+        transparent
+        animationType="fade"
+        onRequestClose={picker.close}
+        aria-label="Country"
+      >
         <Pressable style={styles.backdrop} onPress={picker.close} testID={`${testID}-country-backdrop`} />
         <View style={styles.sheet}>
           <TextInput

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { toBase64 } from '../apicalling/model/profilePhoto';
 import { platform } from '../platform';
 import type { PictureSource } from '../styling/pictureDialog';
@@ -9,7 +9,9 @@ export type PickedPhoto = { uri: string; base64: string };
 /** One photo from the camera or the gallery, with its bytes as Base64; undefined when cancelled or refused. */
 export async function pickPhoto(source: PictureSource): Promise<PickedPhoto | undefined> {
   try {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8, base64: true };
+    // The picker loads with its first use: only the photo screens need it.
+    const ImagePicker = await import('expo-image-picker');
+    const options: ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8, base64: true };
     const result =
       source === 'camera'
         ? await ImagePicker.launchCameraAsync(options)

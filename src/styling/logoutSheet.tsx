@@ -14,6 +14,7 @@ export function LogoutSheet({ isVisible, onDismiss, onLogout }: Props) {
       isVisible={isVisible}
       onDismiss={onDismiss}
       testID="logout-sheet"
+      label="Logout"
       backdropTestID="logout-sheet-backdrop"
       isDraggable
       style={styles.sheet}

@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { colors, fonts } from './theme';
@@ -8,7 +8,9 @@ export type PictureSource = 'camera' | 'gallery';
 /** Asks the platform picker for one picture; undefined when the shopper cancels or access is refused. */
 export async function pickPicture(source: PictureSource): Promise<string | undefined> {
   try {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+    // The picker loads with its first use: only the photo screens need it.
+    const ImagePicker = await import('expo-image-picker');
+    const options: ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
     const result =
       source === 'camera'
         ? await ImagePicker.launchCameraAsync(options)
@@ -29,7 +31,7 @@ export function PictureDialog({ isVisible, onClose, onChoose }: Props) {
     onChoose(source);
   };
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose} aria-label="select picture">
       <Pressable style={styles.backdrop} onPress={onClose}>
         <View style={styles.dialog} testID="picture-dialog">
           <Text style={styles.title}>select picture</Text>

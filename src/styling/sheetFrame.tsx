@@ -1,6 +1,7 @@
 import { ReactNode, useMemo } from 'react';
 import { Modal, PanResponder, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { colors } from './theme';
+import { READING_WIDTH } from './layout';
 
 const DISMISS_DRAG = 60;
 
@@ -9,6 +10,8 @@ type Props = {
   /** Tapping outside, the system back action and (with `isDraggable`) a downward drag call it. */
   onDismiss: () => void;
   testID: string;
+  /** The sheet's name, as assistive technology announces it. */
+  label: string;
   backdropTestID?: string;
   /** A drag down by more than 60 units dismisses the sheet. */
   isDraggable?: boolean;
@@ -22,6 +25,7 @@ export function SheetFrame({
   isVisible,
   onDismiss,
   testID,
+  label,
   backdropTestID,
   isDraggable = false,
   style,
@@ -39,8 +43,14 @@ export function SheetFrame({
     [onDismiss],
   );
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onDismiss}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} testID={backdropTestID} accessibilityLabel="Close" />
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onDismiss} aria-label={label}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        testID={backdropTestID}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      />
       <View style={[styles.sheet, style]} {...(isDraggable ? drag.panHandlers : null)} testID={testID}>
         <View style={[styles.handle, handleStyle]} />
         {children}
@@ -51,6 +61,14 @@ export function SheetFrame({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  // A wide window's sheet stands centred at a comfortable width.
+  sheet: {
+    width: '100%',
+    maxWidth: READING_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.grey400 },
 });

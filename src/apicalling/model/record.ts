@@ -60,18 +60,25 @@ export class RecordError extends TypeError {
   }
 }
 
-export function defineRecord<F extends Fields>(fields: F): RecordModel<F> {
+/** The record's schema: the table's fields, each by its rule, read into the record's names. */
+function schemaOf<F extends Fields>(fields: F): z.ZodType<RecordOf<F>> {
   const shape: Record<string, z.ZodType> = {};
   for (const spec of Object.values(fields)) {
     if (spec.rule === 'required') shape[spec.key] = spec.kind;
     else if (spec.rule === 'optional') shape[spec.key] = spec.kind.nullish().transform((v) => v ?? undefined);
     else shape[spec.key] = spec.kind.nullish().transform((v) => v ?? spec.fallback);
   }
-  const schema = z.object(shape).transform((json) => {
+  return z.object(shape).transform((json) => {
     const record: Record<string, unknown> = {};
     for (const [name, spec] of Object.entries(fields)) record[name] = json[spec.key];
     return record as RecordOf<F>;
-  });
+  }) as unknown as z.ZodType<RecordOf<F>>;
+}
+
+export function defineRecord<F extends Fields>(fields: F): RecordModel<F> {
+  // Built on first use: the app defines every record at start-up and reads most through readPlain.
+  let built: z.ZodType<RecordOf<F>> | undefined;
+  const schema = () => (built ??= schemaOf(fields));
   const names = Object.keys(fields);
   const specs = names.map((name) => fields[name]);
   const isPlain = specs.every((spec) => spec.isKind !== undefined);
@@ -97,11 +104,13 @@ export function defineRecord<F extends Fields>(fields: F): RecordModel<F> {
   };
   return {
     fields,
-    schema: schema as unknown as z.ZodType<RecordOf<F>>,
+    get schema() {
+      return schema();
+    },
     fromJson(json) {
       const plain = isPlain ? readPlain(json) : undefined;
       if (plain) return plain;
-      const result = schema.safeParse(json);
+      const result = schema().safeParse(json);
       if (!result.success) throw new RecordError(result.error);
       return result.data;
     },
@@ -126,13 +135,17 @@ export class EnumValues<T extends string> {
   }
 }
 
+// The scalar kinds, one of each: a schema never changes, so every field of a kind shares it.
 const whole = z.number().int();
+const text = z.string();
+const truth = z.boolean();
+const anything = z.unknown();
 
 export const f = {
-  text: (key: string) => field(key, z.string(), undefined, (v) => typeof v === 'string'),
+  text: (key: string) => field(key, text, undefined, (v) => typeof v === 'string'),
   int: (key: string) => field(key, whole, undefined, Number.isInteger),
-  bool: (key: string) => field(key, z.boolean(), undefined, (v) => typeof v === 'boolean'),
-  any: (key: string) => field<unknown>(key, z.unknown(), undefined, () => true),
+  bool: (key: string) => field(key, truth, undefined, (v) => typeof v === 'boolean'),
+  any: (key: string) => field<unknown>(key, anything, undefined, () => true),
   /** A list whose elements are kept exactly as they come. */
   values: (key: string) => field(key, z.array(z.unknown())),
   /** A list of plain texts: missing or null reads as an empty list, any other element fails the whole answer. */
@@ -143,7 +156,12 @@ export const f = {
     fallback: [],
     write: (list) => [...list],
   }),
-  record: <G extends Fields>(key: string, model: RecordModel<G>) => field(key, model.schema, (v) => model.toJson(v)),
+  record: <G extends Fields>(key: string, model: RecordModel<G>) =>
+    field(
+      key,
+      z.lazy(() => model.schema),
+      (v) => model.toJson(v),
+    ),
   list: <G extends Fields>(key: string, model: () => RecordModel<G>) =>
     field(
       key,

@@ -19,6 +19,7 @@ import { AppBar } from '../../styling/appBar';
 import { RetryNotice } from '../../styling/retryNotice';
 import { ReviewPage } from './reviewPage';
 import { REVIEW_TABS, reviewsWithStars } from './reviewTabs';
+import { scrollRegion } from '../../styling/scrollRegion';
 
 export type ReviewsParams = { productId: string };
 
@@ -83,6 +84,7 @@ export function Reviews(props: Partial<ReviewsParams>) {
         scrollEventThrottle={32}
         onScroll={followSwipe}
         testID="reviews-pages"
+        {...scrollRegion('Reviews by stars')}
       >
         {REVIEW_TABS.map(({ caption, stars }) => (
           <View key={caption} style={{ width }}>
@@ -105,6 +107,7 @@ export function Reviews(props: Partial<ReviewsParams>) {
         showsHorizontalScrollIndicator={false}
         style={styles.tabBar}
         contentContainerStyle={styles.tabs}
+        role="tablist"
       >
         {REVIEW_TABS.map(({ caption, stars }, index) => {
           const isSelected = index === tab;
@@ -115,7 +118,8 @@ export function Reviews(props: Partial<ReviewsParams>) {
               testID={`reviews-tab-${caption.toLowerCase()}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
-              accessibilityLabel={`${stars === undefined ? 'All' : `${stars} stars`}${count === undefined ? '' : `, ${count}`}`}
+              // The tab's visible caption and count first, then what they stand for.
+              accessibilityLabel={`${caption}${count === undefined ? '' : ` ${count}`}, ${stars === undefined ? 'all' : `${stars}-star`} reviews`}
               onPress={() => showTab(index)}
               style={[styles.tab, isSelected && styles.tabSelected]}
             >
@@ -126,7 +130,8 @@ export function Reviews(props: Partial<ReviewsParams>) {
                   style={[styles.count, isSelected && styles.captionSelected]}
                   testID={`reviews-count-${caption.toLowerCase()}`}
                 >
-                  {String(count)}
+                  {/* Spaced from the caption in the text too, as the tab's name reads it. */}
+                  {` ${count}`}
                 </Text>
               )}
             </Pressable>

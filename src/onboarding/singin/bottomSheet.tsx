@@ -19,6 +19,7 @@ function ConfirmationSheet({ isVisible, onDismiss, onSignIn }: Props) {
       isVisible={isVisible}
       onDismiss={onDismiss}
       testID="confirmation-sheet"
+      label="Password changed"
       backdropTestID="sheet-backdrop"
       isDraggable
       style={styles.sheet}

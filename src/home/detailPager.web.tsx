@@ -1,0 +1,92 @@
+import { StyleSheet, View } from 'react-native';
+import { platform } from '../platform';
+import { SnapPager } from '../styling/snapPager';
+import { colors } from '../styling/theme';
+import { NetImage } from '../utils/netImage';
+import { ProductDetailsShimmer } from '../utils/shimmer';
+import { useScreenCovered } from './useScreenCovered';
+
+type Props = {
+  images: string[];
+  imageIndex: number;
+  onPageChange: (index: number) => void;
+  height: number;
+  /** The pager's width, the screen's when absent. */
+  width?: number;
+  /** The product's name, the pictures' text alternative. */
+  name: string;
+};
+
+/**
+ * The product's image pager on the web, in the browser's snapping scroll: with two images or
+ * more it turns the page every 4 seconds (wrapping at the end) while its screen is in sight. The
+ * marks below show which image is on.
+ */
+export function DetailPager({
+  images,
+  imageIndex,
+  onPageChange,
+  height,
+  width = platform.screen.width(),
+  name,
+}: Props) {
+  const isCovered = useScreenCovered();
+  const hasSeveral = images.length > 1;
+  return (
+    <View testID="detail-pager" style={{ width, height }}>
+      {images.length > 0 ? (
+        <SnapPager
+          data={images}
+          width={width}
+          height={height}
+          keyOf={(uri, index) => `${uri}-${index}`}
+          interval={hasSeveral ? 4000 : undefined}
+          isPaused={isCovered}
+          onIndexChange={onPageChange}
+          label={name ? `Pictures of ${name}` : 'Pictures'}
+          renderItem={(item, index) => (
+            <NetImage
+              uri={item}
+              style={{ width, height }}
+              placeholder={<ProductDetailsShimmer />}
+              testID={`detail-image-${index}`}
+              alt={hasSeveral ? `${name}, picture ${index + 1} of ${images.length}` : name}
+            />
+          )}
+        />
+      ) : (
+        <NetImage uri={undefined} style={{ width, height }} testID="detail-image-none" />
+      )}
+      {hasSeveral ? (
+        <View style={styles.marks} pointerEvents="none" testID="detail-marks">
+          {images.map((uri, index) => {
+            const isShown = images.indexOf(uri) === imageIndex;
+            return (
+              <View
+                key={`${uri}-${index}`}
+                testID={`detail-mark-${index}`}
+                accessibilityState={{ selected: isShown }}
+                style={[styles.mark, isShown ? styles.markOn : styles.markOff]}
+              />
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  marks: {
+    position: 'absolute',
+    bottom: 16,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 5,
+  },
+  mark: { height: 5, borderRadius: 3 },
+  markOn: { width: 28, backgroundColor: colors.black },
+  markOff: { width: 5, backgroundColor: colors.grey300 },
+});
