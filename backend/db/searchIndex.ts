@@ -6,7 +6,8 @@ import type { Queries } from './database';
 // SQLite: an FTS5 table (unicode61 words, prefix indexes), ranked with bm25. PostgreSQL: a
 // weighted tsvector per product in a GIN index, ranked with ts_rank. Both split texts into
 // words the same way (lower case, letters and digits), so a search finds the same products
-// on either. `search_words` holds every word once, for finding what a misspelt word meant
+// on either. `search_words` holds every word of letters once (a number or code is looked for
+// as typed), for finding what a misspelt word meant
 // (FTS5's trigram tokenizer on SQLite, pg_trgm on PostgreSQL).
 
 export const SEARCH_SCHEMA = {
@@ -45,7 +46,7 @@ export const REBUILD_SEARCH = {
       SELECT p.id, p.name, b.name, c.name || ' ' || COALESCE(t.name, ''), p.about || ' ' || p.old_description || ' ' || p.sku
       ${SEARCHED};
     DELETE FROM search_words;
-    INSERT INTO search_words (word) SELECT term FROM product_search_terms;
+    INSERT INTO search_words (word) SELECT term FROM product_search_terms WHERE term NOT GLOB '*[0-9]*';
     DELETE FROM search_word_trigrams;
     INSERT INTO search_word_trigrams (word) SELECT word FROM search_words;
   `,
@@ -56,6 +57,7 @@ export const REBUILD_SEARCH = {
     DROP INDEX IF EXISTS product_search_document;
     DROP INDEX IF EXISTS search_words_trigrams;
     DELETE FROM product_search;
+    SET LOCAL max_parallel_workers_per_gather = 4;
     CREATE TEMPORARY TABLE product_search_fill ON COMMIT DROP AS
       SELECT p.id AS product_id,
         setweight(to_tsvector('simple', regexp_replace(lower(p.name), '[^[:alnum:]]+', ' ', 'g')), 'A') ||
@@ -68,7 +70,7 @@ export const REBUILD_SEARCH = {
     INSERT INTO product_search (product_id, document) SELECT product_id, document FROM product_search_fill;
     DROP TABLE product_search_fill;
     DELETE FROM search_words;
-    INSERT INTO search_words (word) SELECT word FROM ts_stat('SELECT document FROM product_search');
+    INSERT INTO search_words (word) SELECT word FROM ts_stat('SELECT document FROM product_search') WHERE word !~ '[0-9]';
     CREATE INDEX product_search_document ON product_search USING gin (document);
     CREATE INDEX search_words_trigrams ON search_words USING gin (word gin_trgm_ops);
   `,

@@ -80,7 +80,8 @@ async function lookalikes(q: Queries, word: string): Promise<string[]> {
 export async function searchTerms(q: Queries, words: readonly string[]): Promise<SearchTerm[]> {
   const terms: SearchTerm[] = [];
   for (const word of words) {
-    if (await hasPrefix(q, word)) {
+    // A number or a code is looked for as typed: no word of letters is what it meant.
+    if (/\p{N}/u.test(word) || (await hasPrefix(q, word))) {
       terms.push({ prefix: word });
       continue;
     }
