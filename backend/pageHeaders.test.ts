@@ -76,6 +76,12 @@ describe('the app page', () => {
     expect(directives(reply).get('frame-ancestors')).toEqual(["'none'"]);
   });
 
+  it('lets an API answer, which is no page, load nothing', async () => {
+    const reply = await shop.api('home', { device_id: 'H' });
+    expect(directives(reply).get('default-src')).toEqual(["'none'"]);
+    expect(directives(reply).get('script-src')).toBeUndefined();
+  });
+
   it('tells a browser to keep to https only when the page came over https', async () => {
     expect((await page(shop)).headers['strict-transport-security']).toBeUndefined();
     const secure = await page(proxied, { 'X-Forwarded-Proto': 'https', Host: 'shop.example.com' });

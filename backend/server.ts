@@ -235,6 +235,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     port: () => apiPort,
     filterPort: () => filterPort,
     scriptHashes,
+    isAnswer: (req) => (req.url ?? '').startsWith(`${API_PATH}/`),
   });
 
   const app = express();

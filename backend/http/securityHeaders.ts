@@ -27,6 +27,8 @@ type SecurityOptions = {
   filterPort: () => number;
   /** Hashes of the page's inline scripts (see inlineScriptHashes), read once at start. */
   scriptHashes: string[];
+  /** Whether a request is for a JSON answer of the API rather than a page or a file. */
+  isAnswer?: (req: IncomingMessage) => boolean;
 };
 
 const asRequest = (req: IncomingMessage) => req as Request;
@@ -77,9 +79,23 @@ export function securityHeaders(options: SecurityOptions): RequestHandler {
     // http on a LAN the header would lock it out of the development shop.
     strictTransportSecurity: false,
   });
+  // A JSON answer is no document: nothing in it may load or frame anything, which needs no
+  // per-request origins (the page's policy names them, and is worked out for each page).
+  const answerPolicy = helmet({
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: { 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] },
+    },
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    xFrameOptions: { action: 'deny' },
+    strictTransportSecurity: false,
+  });
   const hsts = helmet.strictTransportSecurity({ maxAge: 180 * 24 * 60 * 60 });
   return (req, res, next) => {
-    policy(req, res, (error?: unknown) => {
+    const headers = options.isAnswer?.(req) ? answerPolicy : policy;
+    headers(req, res, (error?: unknown) => {
       if (error) {
         next(error);
         return;
