@@ -57,8 +57,12 @@ function selectedOnly(Page: ComponentType) {
 
 const pages = new Map(tabs.map((tab) => [tab.label, framed(selectedOnly(tab.page), tab.width)]));
 
-function ShellBar({ state, navigation }: BottomTabBarProps) {
+function ShellBar({ state, navigation, descriptors }: BottomTabBarProps) {
   const iconHeight = platform.screen.height() / 45;
+  // A page that covers the whole screen (Home's open drawer) hides the bar meanwhile.
+  const shownOptions = descriptors[state.routes[state.index]?.key ?? '']?.options;
+  const barStyle = shownOptions?.tabBarStyle as { display?: string } | undefined;
+  if (barStyle?.display === 'none') return null;
   return (
     <View style={styles.bar} role="tablist">
       {tabs.map((item, index) => {

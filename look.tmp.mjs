@@ -1,0 +1,22 @@
+import { chromium } from '@playwright/test';
+const [url, w, h, tag] = process.argv.slice(2);
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: +w, height: +h } });
+const vis = (id) => page.getByTestId(id).filter({ visible: true });
+await page.goto(url);
+for (let i = 0; i < 3; i += 1) await page.getByTestId('welcome-next').click();
+await vis('entry-signin').click();
+await vis('signin-email').fill('demo@tellurin.shop');
+await vis('signin-password').fill('demo1234');
+await page.screenshot({ path: `/tmp/x19b/${tag}-signin.png` });
+await vis('signin-submit').click();
+await page.waitForTimeout(3500);
+await page.screenshot({ path: `/tmp/x19b/${tag}-home.png` });
+if (+w < 768) { await vis('home-menu').click(); await page.waitForTimeout(800); await page.screenshot({ path: `/tmp/x19b/${tag}-drawer.png` }); await page.keyboard.press('Escape'); }
+await page.goto(url + 'product/5');
+await page.waitForTimeout(3500);
+await page.screenshot({ path: `/tmp/x19b/${tag}-detail.png` });
+await page.goto(url + 'cart');
+await page.waitForTimeout(3000);
+await page.screenshot({ path: `/tmp/x19b/${tag}-cart.png` });
+await browser.close();

@@ -1,0 +1,18 @@
+import { chromium } from '@playwright/test';
+const [url] = process.argv.slice(2);
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+const vis = (id) => page.getByTestId(id).filter({ visible: true });
+await page.goto(url);
+for (let i = 0; i < 3; i += 1) await page.getByTestId('welcome-next').click();
+await vis('entry-signin').click();
+await vis('signin-email').fill('demo@tellurin.shop');
+await vis('signin-password').fill('demo1234');
+await vis('signin-submit').click();
+await page.waitForTimeout(3500);
+await page.mouse.wheel(0, 700);
+await page.waitForTimeout(1000);
+await page.screenshot({ path: `/tmp/x19b/m-home2.png` });
+const res = await page.evaluate(() => [...document.querySelectorAll('[data-testid$="-heart"]')].slice(0,12).map(e => e.getAttribute('data-testid') + ' ' + e.getAttribute('aria-label')));
+console.log(res.join('\n'));
+await browser.close();
