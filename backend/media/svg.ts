@@ -100,7 +100,7 @@ export function productSvg(p: {
     // The brand stands above the bottom edge a phone's wide frame crops and the pager's marks.
     (view === 2
       ? ''
-      : `<text x="300" y="505" text-anchor="middle" ${FONT} font-size="34" font-weight="700" fill="hsl(${hue} 30% 30%)">${escapeXml(p.brand)}</text>`);
+      : `<text x="300" y="480" text-anchor="middle" ${FONT} font-size="34" font-weight="700" fill="hsl(${hue} 30% 30%)">${escapeXml(p.brand)}</text>`);
   return svg(600, 600, body);
 }
 
