@@ -119,13 +119,6 @@ test.describe('what a shopper can trust', () => {
     shop,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await signInDemo(page, shop.url);
-    // Back right after signing in stays in the shop.
-    await page.goBack();
-    await expect(shown(page, 'page-home')).toBeVisible();
-    await expect(page.getByTestId('signin-screen').filter({ visible: true })).toHaveCount(0);
-    await expect(page).toHaveURL(shop.url);
-
     // Every text field and banner is drawn in the app's fonts, never the browser's fallback.
     const fallbackFonts = () =>
       page.evaluate(() =>
@@ -134,7 +127,28 @@ test.describe('what a shopper can trust', () => {
           .map((node) => getComputedStyle(node).fontFamily)
           .filter((family) => !/SourceSans|Gilroy|AirbnbCereal|Poppins/.test(family)),
       );
+    await page.goto(shop.url);
+    for (let i = 0; i < 3; i += 1) await page.getByTestId('welcome-next').click();
+    await page.getByTestId('entry-signin').click();
+    await page.getByTestId('signin-email').fill(DEMO.email);
+    await page.getByTestId('signin-password').fill('not the password');
+    await page.getByTestId('signin-submit').click();
+    await expect(
+      page
+        .getByTestId(/Text1$/)
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
     expect(await fallbackFonts()).toEqual([]);
+    await page.getByTestId('signin-password').fill(DEMO.password);
+    await page.getByTestId('signin-submit').click();
+    await expect(page.getByTestId('tab-shell')).toBeVisible();
+    expect(await fallbackFonts()).toEqual([]);
+    // Back right after signing in stays in the shop.
+    await page.goBack();
+    await expect(shown(page, 'page-home')).toBeVisible();
+    await expect(page.getByTestId('signin-screen').filter({ visible: true })).toHaveCount(0);
+    await expect(page).toHaveURL(shop.url);
 
     // The drawer lies over the whole screen: the tab bar is not drawn over it.
     await shown(page, 'home-menu').click();
@@ -150,17 +164,15 @@ test.describe('what a shopper can trust', () => {
     const probe = await context.newPage();
     await probe.setContent(art);
     const overlaps = await probe.evaluate(() => {
-      const box = (node: SVGGraphicsElement) => {
-        const { x, y, width, height } = node.getBBox();
-        return { x, y, right: x + width, bottom: y + height };
-      };
-      const glyph = box(document.querySelector('svg > g') as SVGGraphicsElement);
-      const svg = document.querySelector('svg') as SVGSVGElement;
+      // On the page's own layout, transforms and all.
+      const box = (node: Element) => node.getBoundingClientRect();
+      const glyph = box(document.querySelector('svg > g') as Element);
+      const picture = box(document.querySelector('svg') as Element);
       return Array.from(document.querySelectorAll('text')).map((text) => {
         const words = box(text);
         const meets =
-          words.right > glyph.x && words.x < glyph.right && words.bottom > glyph.y && words.y < glyph.bottom;
-        return meets || words.right > svg.width.baseVal.value;
+          words.right > glyph.left && words.left < glyph.right && words.bottom > glyph.top && words.top < glyph.bottom;
+        return meets || words.right > picture.right;
       });
     });
     await probe.close();
