@@ -94,7 +94,9 @@ export function Cartpage() {
   else if (!hasCart)
     body = (
       <View style={styles.empty} testID="cart-empty">
-        <Text style={styles.emptyText}>Cart is Empty</Text>
+        <Text style={styles.emptyText} testID="cart-empty-text">
+          Cart is Empty
+        </Text>
         <View style={styles.emptyAction}>
           {Appbutton(colors.black, 'Browse Products', colors.white, 50, () => platform.navigator.showTab('Product'), {
             width: 220,
