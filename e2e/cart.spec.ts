@@ -43,7 +43,8 @@ test('the demo shopper changes a quantity and removes every line from the cart',
     await shown(page, 'cart-sheet-remove').click();
     if (left > 1) await expect(rows).toHaveCount(left - 1);
   }
-  await expect(shown(page, 'cart-empty')).toHaveText('Cart is Empty');
+  await expect(shown(page, 'cart-empty-text')).toHaveText('Cart is Empty');
+  await expect(shown(page, 'cart-empty-browse')).toBeVisible();
   await expect(shown(page, 'cart-total-bar')).toHaveCount(0);
   await openCartTab(page);
   await expect(shown(page, 'cart-empty')).toBeVisible();

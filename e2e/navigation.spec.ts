@@ -178,7 +178,8 @@ test.describe('web addresses', () => {
     await other.goto(`${shop.url}product/3`);
     await expect(shown(other, 'detail-name')).toBeVisible();
     await expect(other).toHaveURL(/\/product\/3$/);
-    await expect(other).toHaveTitle('Product · Tellurin');
+    // Titled by the product's own name.
+    await expect(other).toHaveTitle(`${await shown(other, 'detail-name').textContent()} · Tellurin`);
     // Its way back is the shop's Home.
     await shown(other, 'detail-back').click();
     await oneShellOn(other, 'Home');

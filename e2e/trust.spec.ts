@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, shown, signInDemo, test } from './fixtures';
+import { DEMO, expect, shown, signInDemo, test } from './fixtures';
 
 test.describe('what a shopper can trust', () => {
   test('a new shopper: the password hidden until asked, no gender made up, notification switches kept, no orders on their way', async ({
@@ -30,6 +30,13 @@ test.describe('what a shopper can trust', () => {
     await page.getByTestId('signin-password').fill(password);
     await page.getByTestId('signin-submit').click();
     await expect(page.getByTestId('tab-shell')).toBeVisible();
+
+    // An empty cart says so, with the way on to the products.
+    await shown(page, 'tab-cart').click();
+    await expect(shown(page, 'cart-empty')).toContainText('Cart is Empty');
+    await shown(page, 'cart-empty-browse').click();
+    await expect(shown(page, 'tab-product')).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/products$/);
 
     // No order yet: Ongoing says none is on its way.
     await shown(page, 'tab-order').click();
@@ -104,5 +111,118 @@ test.describe('what a shopper can trust', () => {
     expect(file.toString('latin1')).toContain('GSTIN');
     // Nothing was sent to the printer for it.
     await expect(page.locator('iframe[aria-hidden="true"]')).toHaveCount(0);
+  });
+
+  test('words, looks and addresses: plain failures, the app’s fonts, banners clear of their art, Back and sign-in land at home', async ({
+    page,
+    context,
+    shop,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    // Every text field and banner is drawn in the app's fonts, never the browser's fallback.
+    const fallbackFonts = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('input, textarea, [role="alert"], div[dir="auto"]'))
+          .filter((node) => node.offsetParent !== null && (node.textContent || node instanceof HTMLInputElement))
+          .map((node) => getComputedStyle(node).fontFamily)
+          .filter((family) => !/SourceSans|Gilroy|AirbnbCereal|Poppins/.test(family)),
+      );
+    await page.goto(shop.url);
+    for (let i = 0; i < 3; i += 1) await page.getByTestId('welcome-next').click();
+    await page.getByTestId('entry-signin').click();
+    await page.getByTestId('signin-email').fill(DEMO.email);
+    await page.getByTestId('signin-password').fill('not the password');
+    await page.getByTestId('signin-submit').click();
+    await expect(
+      page
+        .getByTestId(/Text1$/)
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
+    expect(await fallbackFonts()).toEqual([]);
+    await page.getByTestId('signin-password').fill(DEMO.password);
+    await page.getByTestId('signin-submit').click();
+    await expect(page.getByTestId('tab-shell')).toBeVisible();
+    expect(await fallbackFonts()).toEqual([]);
+    // Back right after signing in stays in the shop.
+    await page.goBack();
+    await expect(shown(page, 'page-home')).toBeVisible();
+    await expect(page.getByTestId('signin-screen').filter({ visible: true })).toHaveCount(0);
+    await expect(page).toHaveURL(shop.url);
+
+    // The drawer lies over the whole screen: the tab bar is not drawn over it.
+    await shown(page, 'home-menu').click();
+    await expect(shown(page, 'drawer-most-popular')).toBeVisible();
+    await expect(shown(page, 'tab-home')).toHaveCount(0);
+    await shown(page, 'home-drawer-scrim').click({ position: { x: 360, y: 400 } });
+    await expect(shown(page, 'tab-home')).toBeVisible();
+
+    // A banner's words stand clear of its artwork, measured in the browser's own layout of it.
+    const slide = (await page.locator('[data-testid^="home-carousel-page-"] img').first().getAttribute('src')) ?? '';
+    expect(slide).toMatch(/\.svg$/);
+    const art = await (await page.request.get(new URL(slide, shop.url).href)).text();
+    const probe = await context.newPage();
+    await probe.setContent(art);
+    const overlaps = await probe.evaluate(() => {
+      // On the page's own layout, transforms and all.
+      const box = (node: Element) => node.getBoundingClientRect();
+      const glyph = box(document.querySelector('svg > g') as Element);
+      const picture = box(document.querySelector('svg') as Element);
+      return Array.from(document.querySelectorAll('text')).map((text) => {
+        const words = box(text);
+        const meets =
+          words.right > glyph.left && words.left < glyph.right && words.bottom > glyph.top && words.top < glyph.bottom;
+        return meets || words.right > picture.right;
+      });
+    });
+    await probe.close();
+    expect(overlaps).toEqual([false, false]);
+
+    // A product page is titled by the product, and its quantity stepper stays on the screen.
+    await page.goto(`${shop.url}product/5`);
+    const name = (await shown(page, 'detail-name').textContent()) ?? '';
+    expect(name).not.toBe('');
+    await expect(page).toHaveTitle(`${name} · Tellurin`);
+    for (const width of [320, 390]) {
+      await page.setViewportSize({ width, height: 844 });
+      const plus = await shown(page, 'detail-plus').boundingBox();
+      expect(plus && plus.x + plus.width, `at ${width}`).toBeLessThanOrEqual(width - 8);
+    }
+
+    // Offline, a failure reads in a shopper's words.
+    await page.goto(`${shop.url}products`);
+    await expect(shown(page, 'tab-product')).toHaveAttribute('aria-selected', 'true');
+    await context.setOffline(true);
+    await shown(page, 'tab-cart').click();
+    await expect(page.getByText(/offline|could not be reached/i).first()).toBeVisible();
+    await expect(page.getByText('Network Error')).toHaveCount(0);
+    await context.setOffline(false);
+
+    // An unknown address says so plainly, with the way home.
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.goto(`${shop.url}no/such/page`);
+      await expect(shown(page, 'not-found')).toContainText('This page could not be found.');
+      await expect(page).toHaveTitle('Page not found · Tellurin');
+    }
+    await shown(page, 'not-found-home').click();
+    await expect(shown(page, 'page-home')).toBeVisible();
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    // Signed out on a product page and in again: Home, not the last screen of the session before.
+    await page.goto(`${shop.url}product/5`);
+    await expect(shown(page, 'detail-name')).toBeVisible();
+    await page.goto(`${shop.url}profile`);
+    await shown(page, 'profile-logout').click();
+    await shown(page, 'logout-confirm').click();
+    await shown(page, 'entry-signin').click();
+    await shown(page, 'signin-email').fill(DEMO.email);
+    await shown(page, 'signin-password').fill(DEMO.password);
+    await shown(page, 'signin-submit').click();
+    await expect(shown(page, 'page-home')).toBeVisible();
+    await expect(page).toHaveURL(shop.url);
   });
 });

@@ -9,6 +9,7 @@ import type { ShellTab } from './platform/ports';
 import { colors, fonts } from './styling/theme';
 import { TAB_ADDRESSES } from './shellTabs';
 import { lazyScreen } from './utils/lazyScreen';
+import { useShopStaysOnBack } from './utils/shopStaysOnBack';
 import { framed } from './styling/screenFrame';
 import type { ScreenWidth } from './styling/layout';
 
@@ -56,8 +57,12 @@ function selectedOnly(Page: ComponentType) {
 
 const pages = new Map(tabs.map((tab) => [tab.label, framed(selectedOnly(tab.page), tab.width)]));
 
-function ShellBar({ state, navigation }: BottomTabBarProps) {
+function ShellBar({ state, navigation, descriptors }: BottomTabBarProps) {
   const iconHeight = platform.screen.height() / 45;
+  // A page that covers the whole screen (Home's open drawer) hides the bar meanwhile.
+  const shownOptions = descriptors[state.routes[state.index]?.key ?? '']?.options;
+  const barStyle = shownOptions?.tabBarStyle as { display?: string } | undefined;
+  if (barStyle?.display === 'none') return null;
   return (
     <View style={styles.bar} role="tablist">
       {tabs.map((item, index) => {
@@ -96,6 +101,7 @@ const Tabs = createBottomTabNavigator();
  * selected is navigation state, so a screen selects one by navigating to it.
  */
 export function Bottombar() {
+  useShopStaysOnBack();
   useEffect(() => {
     // The other tabs' code comes in the background, so a tab opens at once (offline too).
     for (const page of [Homepage, Productscreen, Cartpage, Orderpage, Profilepage])

@@ -3,7 +3,7 @@ import { lazyScreen, type LazyScreen } from './utils/lazyScreen';
 import { Splesh_screen } from './onboarding/splesh_screen';
 import { Spleshsing } from './onboarding/spleshsing';
 import { Welcome_screen } from './onboarding/welcome_screen';
-import type { RouteEntry } from './platform/navigationLinking';
+import { NOT_FOUND_PATH, type RouteEntry } from './platform/navigationLinking';
 
 // Only the splash, welcome and entry screens come with the page; every other screen's code
 // (and the libraries only it uses) loads when it is first opened.
@@ -38,6 +38,7 @@ const HelpCenter = lazyScreen(() => import('./chunks/helpScreens').then((m) => m
 const Privecypolicy = lazyScreen(() => import('./chunks/helpScreens').then((m) => m.Privecypolicy));
 const Notification1 = lazyScreen(() => import('./profile/notification1').then((m) => m.Notification1));
 const Addresss = lazyScreen(() => import('./profile/addresss').then((m) => m.Addresss));
+const PageNotFound = lazyScreen(() => import('./home/pageNotFound').then((m) => m.PageNotFound));
 // The seven filter lists of a listing travel in its address as comma lists.
 const LISTING_QUERY = {
   title: 'text',
@@ -151,6 +152,8 @@ export const routes = {
   Privecypolicy: { screen: Privecypolicy, tab: 'Profile', path: 'privacy', title: 'Privacy Policy' },
   Notification1: { screen: Notification1, tab: 'Profile', path: 'profile/notifications', title: 'Notification' },
   Addresss: { screen: Addresss, tab: 'Profile', path: 'profile/addresses', title: 'Address' },
+  // Any address that names no screen above.
+  NotFound: { screen: PageNotFound, path: NOT_FOUND_PATH, title: 'Page not found' },
 } satisfies Record<string, RouteEntry>;
 
 export type RouteName = keyof typeof routes;

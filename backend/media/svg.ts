@@ -97,9 +97,10 @@ export function productSvg(p: {
       : '') +
     `<g transform="rotate(${angle} ${x + size / 2} ${y + size / 2})">${glyph(p.motif, 'url(#lit)', x, y, size)}` +
     `<g opacity="0.18">${glyph(p.motif, '#ffffff', x + size * 0.02, y - size * 0.02, size * 0.96)}</g></g>` +
+    // The brand stands above the bottom edge a phone's wide frame crops and the pager's marks.
     (view === 2
       ? ''
-      : `<text x="300" y="555" text-anchor="middle" ${FONT} font-size="34" font-weight="700" fill="hsl(${hue} 30% 30%)">${escapeXml(p.brand)}</text>`);
+      : `<text x="300" y="480" text-anchor="middle" ${FONT} font-size="34" font-weight="700" fill="hsl(${hue} 30% 30%)">${escapeXml(p.brand)}</text>`);
   return svg(600, 600, body);
 }
 
@@ -112,6 +113,15 @@ export function categorySvg(c: { motif: Motif; hue: number }): string {
   );
 }
 
+/**
+ * The font size at which a line of `text` fits `room` units across, at most `largest`; the
+ * widths are the font's average letter widths (bold a little wider), generous for capitals.
+ */
+export function fittingSize(text: string, room: number, largest: number, isBold: boolean): number {
+  const letterWidth = isBold ? 0.62 : 0.54;
+  return Math.max(1, Math.floor(Math.min(largest, room / (Math.max(text.length, 1) * letterWidth))));
+}
+
 export function wideSvg(w: {
   motif: Motif;
   hue: number;
@@ -121,6 +131,17 @@ export function wideSvg(w: {
   height: number;
 }): string {
   const { width, height, hue } = w;
+  // A wide picture keeps the words left of the artwork, which takes the right end; a squarer one
+  // puts the artwork above the words. Either way the words never run over it.
+  const isWide = width >= height * 1.8;
+  const left = height * 0.12;
+  const art = isWide
+    ? { x: width - height * 0.95, y: height * 0.1, size: height * 0.8 }
+    : { x: (width - height * 0.5) / 2, y: height * 0.08, size: height * 0.5 };
+  const room = isWide ? art.x - left - height * 0.06 : width - 2 * left;
+  const [titleY, subtitleY] = isWide ? [height * 0.45, height * 0.62] : [height * 0.74, height * 0.86];
+  const titleSize = fittingSize(w.title, room, Math.round(height * 0.13), true);
+  const subtitleSize = fittingSize(w.subtitle, room, Math.round(height * 0.075), false);
   return svg(
     width,
     height,
@@ -128,8 +149,8 @@ export function wideSvg(w: {
       `<stop offset="0" stop-color="hsl(${hue} 65% 45%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 70% 30%)"/>` +
       `</linearGradient></defs>` +
       `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
-      glyph(w.motif, 'rgba(255,255,255,0.35)', width - height * 0.95, height * 0.1, height * 0.8) +
-      `<text x="${height * 0.12}" y="${height * 0.45}" ${FONT} font-size="${Math.round(height * 0.13)}" font-weight="700" fill="#ffffff">${escapeXml(w.title)}</text>` +
-      `<text x="${height * 0.12}" y="${height * 0.62}" ${FONT} font-size="${Math.round(height * 0.075)}" fill="#ffffffdd">${escapeXml(w.subtitle)}</text>`,
+      glyph(w.motif, 'rgba(255,255,255,0.35)', art.x, art.y, art.size) +
+      `<text x="${left}" y="${titleY}" ${FONT} font-size="${titleSize}" font-weight="700" fill="#ffffff">${escapeXml(w.title)}</text>` +
+      `<text x="${left}" y="${subtitleY}" ${FONT} font-size="${subtitleSize}" fill="#ffffffdd">${escapeXml(w.subtitle)}</text>`,
   );
 }

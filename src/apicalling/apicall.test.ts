@@ -3,7 +3,7 @@ import { bindPlatform } from '../platform';
 import { memoryProtected } from '../platform/memory';
 import { settings } from '../settings';
 import { DioClient, OfflineError, shopMessageOf } from './apicall';
-import { failureText } from './provider/answers';
+import { FAILED_TEXT, failureText, UNREACHABLE_TEXT } from './provider/answers';
 import { listenScripted } from '../../test/scriptedServer';
 
 type Reply = { status: number; body: string; delayMs?: number };
@@ -107,7 +107,7 @@ describe('DioClient against a loopback server', () => {
         .postwithformdata('saveaddress', {})
         .catch((error: unknown) => error);
       expect(shopMessageOf(failure)).toBe(shopWords);
-      expect(failureText(failure)).toBe(shopWords ?? 'Network Error');
+      expect(failureText(failure)).toBe(shopWords ?? FAILED_TEXT);
     },
   );
 
@@ -118,7 +118,7 @@ describe('DioClient against a loopback server', () => {
       const failure: unknown = await new DioClient(server.base)
         .postwithformdata('mycart', {})
         .catch((error: unknown) => error);
-      expect(failureText(failure)).toBe('Network Error');
+      expect(failureText(failure)).toBe(UNREACHABLE_TEXT);
       expect(logged).toEqual(['mycart timed out']);
     } finally {
       delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;

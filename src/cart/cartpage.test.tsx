@@ -43,6 +43,8 @@ describe('Cartpage', () => {
     expect(screen.queryByTestId('cart-total-bar')).toBeNull();
     expect(screen.getByText('My Cart')).toBeTruthy();
     expect(opened.shop.sent[0].body).toMatchObject({ user_id: '7', is_mobile: '1' });
+    fireEvent.press(screen.getByTestId('cart-empty-browse'));
+    expect(opened.navigator.history).toEqual(['tab Product']);
   });
 
   it.each([
@@ -103,11 +105,11 @@ describe('Cartpage', () => {
     await waitFor(() => expect(pathsSent(opened.shop)).toEqual(['mycart', 'removefromcart', 'mycart', 'mycart']));
   });
 
-  it('a failed removal ends the progress, says "Network Error" and keeps the line', async () => {
+  it('a failed removal ends the progress, says so in plain words and keeps the line', async () => {
     await openCart({ mycart: twoLines, removefromcart: () => ({ status: 502, body: 'bad gateway' }) });
     fireEvent.press(await screen.findByTestId('cart-remove-0'));
     fireEvent.press(screen.getByTestId('cart-sheet-remove'));
-    await waitFor(() => expect(opened.banners.shown).toEqual([{ kind: 'error', text: 'Network Error' }]));
+    await waitFor(() => expect(opened.banners.shown).toEqual([{ kind: 'error', text: 'Something went wrong on our side. Please try again.' }]));
     expect(screen.queryByTestId('cart-progress')).toBeNull();
     expect(screen.queryByTestId('shimmer')).toBeNull();
     expect(screen.getByText('Linen shirt')).toBeTruthy();

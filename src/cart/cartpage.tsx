@@ -94,7 +94,15 @@ export function Cartpage() {
   else if (!hasCart)
     body = (
       <View style={styles.empty} testID="cart-empty">
-        <Text style={styles.emptyText}>Cart is Empty</Text>
+        <Text style={styles.emptyText} testID="cart-empty-text">
+          Cart is Empty
+        </Text>
+        <View style={styles.emptyAction}>
+          {Appbutton(colors.black, 'Browse Products', colors.white, 50, () => platform.navigator.showTab('Product'), {
+            width: 220,
+            testID: 'cart-empty-browse',
+          })}
+        </View>
       </View>
     );
   else
@@ -162,6 +170,7 @@ const styles = StyleSheet.create({
   rows: { gap: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   emptyText: { fontFamily: fonts['SourceSans-Bold'], fontSize: 18 },
+  emptyAction: { marginTop: 20, alignSelf: 'stretch' },
   totalBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import type { StrictData } from '../apicalling/model/user';
 import { read, useWatch } from '../apicalling/provider';
 import { onLoadPage } from '../apicalling/session';
 import { AppBar } from '../styling/appBar';
+import { failureText } from '../apicalling/provider/answers';
 import { RetryNotice } from '../styling/retryNotice';
 import { useReloadWhenOnline } from '../utils/connectivity';
 import { platform } from '../platform';
@@ -81,8 +82,8 @@ export function Checkout() {
     setRemoving(undefined);
     try {
       await read('cartnotifier').removecart(line.childCartId ?? '', userId);
-    } catch {
-      platform.banners.show('error', 'Network Error');
+    } catch (error) {
+      platform.banners.show('error', failureText(error));
       return;
     }
     void loaddata();

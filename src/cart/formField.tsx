@@ -1,6 +1,6 @@
 import { forwardRef, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
-import { colors } from '../styling/theme';
+import { colors, fonts } from '../styling/theme';
 
 type Props = Omit<TextInputProps, 'placeholder'> & {
   hint: string;
@@ -42,6 +42,6 @@ export const FormField = forwardRef<TextInput, Props>(function FormField(
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.grey300, borderRadius: 10 },
   rowError: { borderColor: '#D32F2F' },
-  input: { flex: 1, padding: 14, fontSize: 15, color: colors.black },
+  input: { flex: 1, padding: 14, fontFamily: fonts.SourceSans, fontSize: 15, color: colors.black },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 12 },
 });

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   country: { paddingHorizontal: 12, paddingVertical: 14, borderRightWidth: 1, borderRightColor: colors.grey300 },
   countryText: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.black },
   picker: { flex: 1, padding: 16, gap: 12, backgroundColor: colors.white },
-  search: { borderWidth: 1, borderColor: colors.grey300, borderRadius: 10, padding: 12, fontSize: 15 },
+  search: { borderWidth: 1, borderColor: colors.grey300, borderRadius: 10, padding: 12, fontFamily: fonts.SourceSans, fontSize: 15 },
   option: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
   optionText: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.black },
   dial: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600 },

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingRight: 6,
   },
-  promoInput: { flex: 1, padding: 14, fontSize: 15, color: colors.black },
+  promoInput: { flex: 1, padding: 14, fontFamily: fonts.SourceSans, fontSize: 15, color: colors.black },
   apply: {
     backgroundColor: colors.black,
     borderRadius: 8,

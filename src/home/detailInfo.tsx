@@ -87,37 +87,38 @@ export function DetailInfo(props: InfoProps) {
           {rupees(record.productPrice)}
         </Text>
         <Text style={styles.mrp}>{listPriceText(record.productPrice, record.productMrp)}</Text>
-        <View style={styles.spacer} />
-        <Text style={styles.label}>Quantity</Text>
-        <View style={styles.stepper}>
-          <Pressable
-            testID="detail-minus"
-            // Not offered until the shopper's line is read: a step then would be lost.
-            disabled={pageLoading}
-            onPress={() => onStep(-1)}
-            accessibilityLabel="Less"
-            hitSlop={6}
-            style={styles.stepButton}
-          >
-            <Text style={styles.stepText}>−</Text>
-          </Pressable>
-          {pageLoading ? (
-            <ActivityIndicator size="small" color={colors.black} testID="detail-quantity-spinner" />
-          ) : (
-            <Text style={styles.quantity} testID="detail-quantity">
-              {selections.quantity}
-            </Text>
-          )}
-          <Pressable
-            testID="detail-plus"
-            disabled={pageLoading}
-            onPress={() => onStep(1)}
-            accessibilityLabel="More"
-            hitSlop={6}
-            style={styles.stepButton}
-          >
-            <Text style={styles.stepText}>+</Text>
-          </Pressable>
+        <View style={styles.quantityGroup}>
+          <Text style={styles.label}>Quantity</Text>
+          <View style={styles.stepper}>
+            <Pressable
+              testID="detail-minus"
+              // Not offered until the shopper's line is read: a step then would be lost.
+              disabled={pageLoading}
+              onPress={() => onStep(-1)}
+              accessibilityLabel="Less"
+              hitSlop={6}
+              style={styles.stepButton}
+            >
+              <Text style={styles.stepText}>−</Text>
+            </Pressable>
+            {pageLoading ? (
+              <ActivityIndicator size="small" color={colors.black} testID="detail-quantity-spinner" />
+            ) : (
+              <Text style={styles.quantity} testID="detail-quantity">
+                {selections.quantity}
+              </Text>
+            )}
+            <Pressable
+              testID="detail-plus"
+              disabled={pageLoading}
+              onPress={() => onStep(1)}
+              accessibilityLabel="More"
+              hitSlop={6}
+              style={styles.stepButton}
+            >
+              <Text style={styles.stepText}>+</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
       <View style={styles.divider} />
@@ -162,10 +163,11 @@ const styles = StyleSheet.create({
   star: { width: 16, height: 16 },
   small: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.black },
   grey: { fontFamily: fonts.SourceSans, fontSize: 14, color: colors.grey600 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // A long price moves the quantity to a line of its own rather than past the screen's edge.
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 8, rowGap: 8 },
+  quantityGroup: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
   price: { fontFamily: fonts['Gilroy Bold'], fontSize: 24, color: colors.black },
   mrp: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey, textDecorationLine: 'line-through' },
-  spacer: { flex: 1 },
   label: { fontFamily: fonts['SourceSans-Bold'], fontSize: 15, color: colors.black, marginBottom: 4 },
   stepper: {
     flexDirection: 'row',
@@ -176,7 +178,7 @@ const styles = StyleSheet.create({
     padding: 4,
   },
   stepButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: 18, color: colors.black },
+  stepText: { fontFamily: fonts.SourceSans, fontSize: 18, color: colors.black },
   quantity: { minWidth: 20, textAlign: 'center', fontFamily: fonts['SourceSans-Bold'], fontSize: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300 },
   section: { gap: 6 },

@@ -1,9 +1,15 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useWatch } from '../apicalling/provider';
 import { platform } from '../platform';
 import { colors } from '../styling/theme';
 
+const full = require('../../assets/icons/like.png');
+const empty = require('../../assets/icons/unlike.png');
+
 /** Home's title bar: the drawer's menu, the logo, and the wishlist and notification buttons. */
 export function TitleBar({ onMenu }: { onMenu: () => void }) {
+  // The heart is full while the wishlist holds anything, empty while it holds nothing.
+  const hasWished = useWatch('wishlistnotifier').hasAnyWished();
   return (
     <View style={styles.titleBar}>
       <Pressable testID="home-menu" onPress={onMenu} accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8}>
@@ -15,10 +21,10 @@ export function TitleBar({ onMenu }: { onMenu: () => void }) {
           testID="home-wishlist"
           onPress={() => platform.navigator.push('Mywish')}
           accessibilityRole="button"
-          accessibilityLabel="Wishlist"
+          accessibilityLabel={hasWished ? 'Wishlist, has saved products' : 'Wishlist, empty'}
           style={styles.square}
         >
-          <Image source={require('../../assets/icons/like.png')} style={styles.squareIcon} />
+          <Image source={hasWished ? full : empty} style={styles.squareIcon} testID="home-wishlist-icon" />
         </Pressable>
         <Pressable
           testID="home-notifications"

@@ -259,3 +259,22 @@ describe('Homepage rails stay cheap', () => {
     expect(drawn).toBeLessThan(60);
   });
 });
+
+describe('Homepage title bar', () => {
+  it.each([
+    ['an empty wishlist', [], 'Wishlist, empty'],
+    [
+      'a wishlist with a product',
+      [{ id: 'w11', product_id: '11', product_name: 'Sneaker 11', product_price: '499', in_wishlist: true }],
+      'Wishlist, has saved products',
+    ],
+  ])('with %s, the wishlist heart says so', async (_case, items, label) => {
+    await openHome({
+      home: feed,
+      category: sideBar,
+      mywishlist: { body: { Status: 200, Data: { wishlistdata: items } } },
+    });
+    await finishOpening();
+    expect(screen.getByTestId('home-wishlist').props.accessibilityLabel).toBe(label);
+  });
+});

@@ -21,6 +21,7 @@ import { asJson, feedRows, openListing, Row, rowKey } from './feedRows';
 import { CategoryCircles, CategoryTiles, Chips, Heading } from './feedSections';
 import { TitleBar } from './homeTitleBar';
 import { shareApp } from './shareApp';
+import { useHideTabBar } from '../utils/hideTabBar';
 
 const PAGE_PADDING = 16;
 const WIDE_SLIDER = 780;
@@ -39,6 +40,7 @@ export function Homepage() {
   // A wide screen keeps the drawer beside the feed, which gives up its width to it.
   const layout = useLayout();
   const isSidePanel = layout.isWide && isDrawerOpen;
+  useHideTabBar(isDrawerOpen && !isSidePanel);
   const feedWidth = layout.width - (isSidePanel ? DRAWER_WIDTH : 0);
   // A wide screen's slider stands centred, no wider than its pictures read well.
   const sliderWidth = layout.isWide ? Math.min(feedWidth, WIDE_SLIDER) : feedWidth;

@@ -15,6 +15,7 @@ import { initialSelections, markWished, openProductDetail, Selections } from './
 import { RetryNotice } from '../styling/retryNotice';
 import { useSubmitOnce } from '../utils/useSubmitOnce';
 import { useLayout } from '../styling/layout';
+import { usePageTitle } from '../utils/pageTitle';
 
 export type ProductDetailParams = { productId?: string };
 
@@ -91,6 +92,8 @@ export function ProductDetailPage(props: ProductDetailParams) {
   const held = products.productDetails[0];
   const isWaiting = products.isLoading || (pageLoading && held?.productId !== productId);
   const record = isWaiting ? undefined : held;
+  // The browser tab names the product once it is known.
+  usePageTitle(record?.productName?.trim() || undefined);
   const cartUserId = String(userRecord?.id ?? '');
   const shownVariations = () => [selections.selectedSize, selections.selectedColor];
   const choose = (change: Partial<Selections>) => {

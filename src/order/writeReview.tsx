@@ -149,6 +149,7 @@ const styles = StyleSheet.create({
     borderColor: colors.grey300,
     borderRadius: 10,
     padding: 12,
+    fontFamily: fonts.SourceSans,
     fontSize: 15,
     color: colors.black,
     textAlignVertical: 'top',

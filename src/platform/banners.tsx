@@ -1,5 +1,6 @@
 import Toast, { BaseToast, ErrorToast, ToastConfig } from 'react-native-toast-message';
 import { StyleSheet, Text, View } from 'react-native';
+import { fonts } from '../styling/theme';
 import type { Banners } from './ports';
 
 /** Banners replace the one on screen (the toast library shows one at a time). */
@@ -28,9 +29,9 @@ const styles = StyleSheet.create({
   // The library's fixed 340 would stick out of a narrow window and make the page scroll sideways.
   fit: { width: '92%', maxWidth: 340 },
   success: { borderLeftColor: '#4CAF50' },
-  text: { fontSize: 14, fontWeight: '500' },
+  text: { fontFamily: fonts.SourceSans, fontSize: 14, fontWeight: '500' },
   bar: { backgroundColor: '#323232', paddingVertical: 14, paddingHorizontal: 16, borderRadius: 4, width: '92%' },
-  barText: { color: '#FFFFFF', fontSize: 14 },
+  barText: { color: '#FFFFFF', fontFamily: fonts.SourceSans, fontSize: 14 },
 });
 
 export { Toast };

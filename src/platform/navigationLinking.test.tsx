@@ -92,6 +92,15 @@ describe('web addresses', () => {
     expect(pathOf({ routes: [{ name: 'Bottombar', params: { screen: 'CartTab', params: {} } }] })).toBe('/cart');
   });
 
+  it.each(['/nonsense', '/product', '/orders/12/nowhere', '/cart/x?y=1'])(
+    'an unknown address %s opens "Page not found" on the shell, and keeps its address',
+    (path) => {
+      const state = stateOf(path);
+      expect(names(state)).toEqual(['Bottombar', 'NotFound']);
+      expect(pathOf(state as object)).toBe('/product/9?from=mail');
+    },
+  );
+
   it('the splash keeps the address the page was opened at', () => {
     expect(pathOf({ routes: [{ name: 'Splesh_screen' }] })).toBe('/product/9?from=mail');
   });
@@ -113,7 +122,7 @@ describe('web addresses', () => {
 
   it('every screen but the splash and the shell has an address, and no two share one', () => {
     const paths = Object.entries(routes)
-      .filter(([name]) => name !== 'Splesh_screen' && name !== 'Bottombar')
+      .filter(([name]) => name !== 'Splesh_screen' && name !== 'Bottombar' && name !== 'NotFound')
       .map(([, entry]) => ('path' in entry ? entry.path : undefined));
     expect(paths).not.toContain(undefined);
     const all = [...paths, ...shellTabs.map((tab) => tab.path)];

@@ -37,6 +37,8 @@ export type RouteEntry = {
 export type TabEntry = { route: string; path: string };
 
 export const SITE_NAME = 'Tellurin';
+/** The path of the screen that stands for any address naming no other screen. */
+export const NOT_FOUND_PATH = '*';
 const ENTRY = 'Spleshsing';
 const ACCOUNT_BASES = new Set([ENTRY, 'Welcome_screen']);
 
@@ -152,7 +154,9 @@ export function appLinking(
     },
     getPathFromState(state, options) {
       const shown = state.routes[state.index ?? state.routes.length - 1];
-      if (shown && shown.name !== SHELL && routes[shown.name]?.path === undefined) return currentAddress();
+      // The splash, and the screen standing for an unknown address, keep the address the page has.
+      const path = shown && shown.name !== SHELL ? routes[shown.name]?.path : '';
+      if (path === undefined || path === NOT_FOUND_PATH) return currentAddress();
       return pathFromState(plainState(state as LinkState, kinds), options);
     },
   };

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   errorRow: { borderWidth: 1, borderColor: '#D32F2F' },
   country: { paddingHorizontal: 14, paddingVertical: 16 },
   countryText: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.black },
-  input: { flex: 1, padding: 16, fontSize: 14, color: colors.black },
+  input: { flex: 1, padding: 16, fontFamily: fonts.SourceSans, fontSize: 14, color: colors.black },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 16 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: {
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
   },
-  search: { backgroundColor: colors.grey100, borderRadius: 8, padding: 12, marginBottom: 8, fontSize: 14 },
+  search: { backgroundColor: colors.grey100, borderRadius: 8, padding: 12, marginBottom: 8, fontFamily: fonts.SourceSans, fontSize: 14 },
   option: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12, paddingHorizontal: 4 },
   optionText: { fontFamily: fonts.SourceSans, fontSize: 15, flex: 1 },
   dial: { fontFamily: fonts.SourceSans, fontSize: 15, color: colors.grey600 },

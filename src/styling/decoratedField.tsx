@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 import type { FieldDecoration } from './commonTextFieldStyle';
+import { fonts } from './theme';
 
 type Props = Omit<TextInputProps, 'placeholder'> & {
   decoration: FieldDecoration;
@@ -31,5 +32,5 @@ export function DecoratedField({ decoration, error, style, trailing, ...input }:
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5', borderRadius: 10 },
   icon: { width: 20, height: 20, marginLeft: 16, tintColor: '#757575' },
-  input: { flex: 1, color: '#000000' },
+  input: { flex: 1, fontFamily: fonts.SourceSans, color: '#000000' },
 });

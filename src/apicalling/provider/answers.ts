@@ -1,4 +1,5 @@
-import { decodeObject, JsonObject, shopMessageOf } from '../apicall';
+import { AxiosError } from 'axios';
+import { decodeObject, JsonObject, OfflineError, shopMessageOf } from '../apicall';
 
 // Reading the answers the holders share: the envelope, its lists, and what a failure
 // leaves in the debug log.
@@ -28,12 +29,26 @@ export function reason(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : 'failed';
 }
 
+/** What a shopper reads when the device is offline. */
+export const OFFLINE_TEXT = 'You are offline. Check your connection and try again.';
+/** What a shopper reads when the shop did not answer at all. */
+export const UNREACHABLE_TEXT = 'The shop could not be reached. Check your connection and try again.';
+/** What a shopper reads when the shop answered with something the app cannot use. */
+export const FAILED_TEXT = 'Something went wrong on our side. Please try again.';
+
+/** A failure in a shopper's words: offline, the shop out of reach, or the shop's answer unusable. */
+export function plainFailure(error: unknown): string {
+  if (error instanceof OfflineError) return OFFLINE_TEXT;
+  if (error instanceof AxiosError && !error.response) return UNREACHABLE_TEXT;
+  return FAILED_TEXT;
+}
+
 /**
  * What a shopper reads about a failed request: the shop's own words when it refused
- * the request and said why, otherwise the transport failure's plain text.
+ * the request and said why, otherwise the given text or the failure in plain words.
  */
-export function failureText(error: unknown, transportText = 'Network Error'): string {
-  return shopMessageOf(error) ?? transportText;
+export function failureText(error: unknown, transportText?: string): string {
+  return shopMessageOf(error) ?? transportText ?? plainFailure(error);
 }
 
 /** Records decoded between two turns of the event loop. */

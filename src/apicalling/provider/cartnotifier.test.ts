@@ -225,8 +225,8 @@ describe('Cartnotifier.addtocart', () => {
       { body: envelope(400, {}, 'This product is no longer available.') },
       { kind: 'bar', text: 'This product is no longer available.' },
     ],
-    ['an HTTP 500', { status: 500, body: envelope(200, {}, 'Success') }, { kind: 'error', text: 'Network Error' }],
-    ['a body that is not JSON', { body: '<html>' }, { kind: 'error', text: 'Network Error' }],
+    ['an HTTP 500', { status: 500, body: envelope(200, {}, 'Success') }, { kind: 'error', text: 'Something went wrong on our side. Please try again.' }],
+    ['a body that is not JSON', { body: '<html>' }, { kind: 'error', text: 'Something went wrong on our side. Please try again.' }],
   ])('%s is not an addition', async (_case, answer: Answer, shown) => {
     answers.addtocart = answer;
     const cart = new Cartnotifier();
@@ -293,7 +293,7 @@ describe('Cartnotifier.changequantity', () => {
       { body: envelope(400, {}, 'Please choose a quantity from 1 to 100.') },
       { kind: 'bar', text: 'Please choose a quantity from 1 to 100.' },
     ],
-    ['a failed request', { status: 503, body: 'down' }, { kind: 'error', text: 'Network Error' }],
+    ['a failed request', { status: 503, body: 'down' }, { kind: 'error', text: 'Something went wrong on our side. Please try again.' }],
   ])('%s says so and fetches nothing', async (_case, answer: Answer, shown) => {
     answers.addtocart = answer;
     const cart = new Cartnotifier();

@@ -87,9 +87,9 @@ describe('getwishlist', () => {
     [
       'a product id sent as a number',
       envelope(200, { wishlistdata: [{ ...entry('7'), product_id: 7 }] }),
-      ['Network Error'],
+      ['Something went wrong on our side. Please try again.'],
     ],
-    ['no list at all', envelope(200, {}), ['Network Error']],
+    ['no list at all', envelope(200, {}), ['Something went wrong on our side. Please try again.']],
   ])('with %s ends empty and not loading', async (_case, answer, shown) => {
     answers.mywishlist = answer;
     const { wishlist } = holder();

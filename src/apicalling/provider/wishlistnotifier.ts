@@ -38,6 +38,12 @@ export class Wishlistnotifier extends Basenotifier {
     return this.wished.get(keyOf(productId)) ?? (this.hasWholeList ? false : fromRecord === true);
   }
 
+  /** Whether the shopper is known to keep any product in the wishlist (the whole list, or a change since). */
+  hasAnyWished(): boolean {
+    for (const isWished of this.wished.values()) if (isWished) return true;
+    return false;
+  }
+
   async getwishlist(userId: string): Promise<void> {
     await this.fetchList(userId, this.changeCount);
   }
