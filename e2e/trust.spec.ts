@@ -113,7 +113,7 @@ test.describe('what a shopper can trust', () => {
     await expect(page.locator('iframe[aria-hidden="true"]')).toHaveCount(0);
   });
 
-  test('words, looks and addresses: plain failures, the app’s fonts, banners clear of their art, Back and sign-in land at home', async ({
+  test('words, looks and addresses: plain failures, the app’s fonts, banners clear of their art, sign-in lands at home', async ({
     page,
     context,
     shop,
@@ -144,11 +144,6 @@ test.describe('what a shopper can trust', () => {
     await page.getByTestId('signin-submit').click();
     await expect(page.getByTestId('tab-shell')).toBeVisible();
     expect(await fallbackFonts()).toEqual([]);
-    // Back right after signing in stays in the shop.
-    await page.goBack();
-    await expect(shown(page, 'page-home')).toBeVisible();
-    await expect(page.getByTestId('signin-screen').filter({ visible: true })).toHaveCount(0);
-    await expect(page).toHaveURL(shop.url);
 
     // The drawer lies over the whole screen: the tab bar is not drawn over it.
     await shown(page, 'home-menu').click();

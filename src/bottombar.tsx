@@ -9,7 +9,6 @@ import type { ShellTab } from './platform/ports';
 import { colors, fonts } from './styling/theme';
 import { TAB_ADDRESSES } from './shellTabs';
 import { lazyScreen } from './utils/lazyScreen';
-import { useShopStaysOnBack } from './utils/shopStaysOnBack';
 import { framed } from './styling/screenFrame';
 import type { ScreenWidth } from './styling/layout';
 
@@ -101,7 +100,6 @@ const Tabs = createBottomTabNavigator();
  * selected is navigation state, so a screen selects one by navigating to it.
  */
 export function Bottombar() {
-  useShopStaysOnBack();
   useEffect(() => {
     // The other tabs' code comes in the background, so a tab opens at once (offline too).
     for (const page of [Homepage, Productscreen, Cartpage, Orderpage, Profilepage])

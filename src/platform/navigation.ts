@@ -47,21 +47,8 @@ export function takeStartLink(): LinkState | undefined {
   return state;
 }
 
-// Set while the app itself resets the screens, so a reset from elsewhere (the browser's
-// history) can be told apart.
-let isResettingItself = false;
-
-/** Whether the reset under way is the app's own (sign-in, sign-out), not the browser's Back. */
-export const isOwnReset = (): boolean => isResettingItself;
-
 function resetTo(state: LinkState): void {
-  if (!navigationRef.isReady()) return;
-  isResettingItself = true;
-  try {
-    navigationRef.dispatch(CommonActions.reset(state));
-  } finally {
-    isResettingItself = false;
-  }
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset(state));
 }
 
 /** Navigation for holders and handlers that have no screen context. */
