@@ -1,6 +1,7 @@
 import { LRUCache } from 'lru-cache';
 import type { Queries } from '../db/database';
 import type { Motif } from '../db/seed/catalogueData';
+import type { ProductsTable } from '../db/tables';
 
 export type Category = {
   id: number;
@@ -44,25 +45,8 @@ export type Product = {
 
 export type Brand = { id: number; name: string; slug: string; productCount: number };
 
-type ProductRow = {
-  id: number;
-  name: string;
-  slug: string;
-  sku: string;
-  about: string;
-  old_description: string;
-  brand_id: number;
-  category_id: number;
-  top_category_id: number;
-  mrp_paise: number;
-  price_paise: number;
-  rating: number;
-  review_count: number;
-  sold_count: number;
-  image_count: number;
-  colour: string;
-  specs_json: string;
-};
+/** A product as its table holds it. */
+type ProductRow = ProductsTable;
 
 const PRODUCT_COLUMNS = `id, name, slug, sku, about, old_description, brand_id, category_id, top_category_id,
   mrp_paise, price_paise, rating, review_count, sold_count, image_count, colour, specs_json`;

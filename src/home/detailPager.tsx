@@ -1,23 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { platform } from '../platform';
-import { colors } from '../styling/theme';
 import { NetImage } from '../utils/netImage';
-import { ProductDetailsShimmer } from '../utils/shimmer';
+import { type DetailPagerProps, PagerMarks, PagerPicture } from './detailPagerParts';
 import { useScreenCovered } from './useScreenCovered';
-
-type Props = {
-  images: string[];
-  imageIndex: number;
-  onPageChange: (index: number) => void;
-  height: number;
-  /** The pager's width, the screen's when absent. */
-  width?: number;
-  /** The product's name, the pictures' text alternative. */
-  name: string;
-};
 
 // The standard fast-out-slow-in curve.
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -33,7 +21,7 @@ export function DetailPager({
   height,
   width = platform.screen.width(),
   name,
-}: Props) {
+}: DetailPagerProps) {
   const isCovered = useScreenCovered();
   const hasSeveral = images.length > 1;
   return (
@@ -55,49 +43,14 @@ export function DetailPager({
               gesture.activeOffsetX([-10, 10]);
             }}
             renderItem={({ item, index }) => (
-              <NetImage
-                uri={item}
-                style={{ width, height }}
-                placeholder={<ProductDetailsShimmer />}
-                testID={`detail-image-${index}`}
-                alt={hasSeveral ? `${name}, picture ${index + 1} of ${images.length}` : name}
-              />
+              <PagerPicture uri={item} index={index} images={images} name={name} width={width} height={height} />
             )}
           />
         ) : (
           <NetImage uri={undefined} style={{ width, height }} testID="detail-image-none" />
         )}
-        {hasSeveral ? (
-          <View style={styles.marks} pointerEvents="none" testID="detail-marks">
-            {images.map((uri, index) => {
-              const isShown = images.indexOf(uri) === imageIndex;
-              return (
-                <View
-                  key={`${uri}-${index}`}
-                  testID={`detail-mark-${index}`}
-                  accessibilityState={{ selected: isShown }}
-                  style={[styles.mark, isShown ? styles.markOn : styles.markOff]}
-                />
-              );
-            })}
-          </View>
-        ) : null}
+        <PagerMarks images={images} imageIndex={imageIndex} />
       </View>
     </GestureHandlerRootView>
   );
 }
-
-const styles = StyleSheet.create({
-  marks: {
-    position: 'absolute',
-    bottom: 16,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 5,
-  },
-  mark: { height: 5, borderRadius: 3 },
-  markOn: { width: 28, backgroundColor: colors.black },
-  markOff: { width: 5, backgroundColor: colors.grey300 },
-});

@@ -1,21 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { platform } from '../platform';
 import { SnapPager } from '../styling/snapPager';
-import { colors } from '../styling/theme';
 import { NetImage } from '../utils/netImage';
-import { ProductDetailsShimmer } from '../utils/shimmer';
+import { type DetailPagerProps, PagerMarks, PagerPicture } from './detailPagerParts';
 import { useScreenCovered } from './useScreenCovered';
-
-type Props = {
-  images: string[];
-  imageIndex: number;
-  onPageChange: (index: number) => void;
-  height: number;
-  /** The pager's width, the screen's when absent. */
-  width?: number;
-  /** The product's name, the pictures' text alternative. */
-  name: string;
-};
 
 /**
  * The product's image pager on the web, in the browser's snapping scroll: with two images or
@@ -29,7 +17,7 @@ export function DetailPager({
   height,
   width = platform.screen.width(),
   name,
-}: Props) {
+}: DetailPagerProps) {
   const isCovered = useScreenCovered();
   const hasSeveral = images.length > 1;
   return (
@@ -45,48 +33,13 @@ export function DetailPager({
           onIndexChange={onPageChange}
           label={name ? `Pictures of ${name}` : 'Pictures'}
           renderItem={(item, index) => (
-            <NetImage
-              uri={item}
-              style={{ width, height }}
-              placeholder={<ProductDetailsShimmer />}
-              testID={`detail-image-${index}`}
-              alt={hasSeveral ? `${name}, picture ${index + 1} of ${images.length}` : name}
-            />
+            <PagerPicture uri={item} index={index} images={images} name={name} width={width} height={height} />
           )}
         />
       ) : (
         <NetImage uri={undefined} style={{ width, height }} testID="detail-image-none" />
       )}
-      {hasSeveral ? (
-        <View style={styles.marks} pointerEvents="none" testID="detail-marks">
-          {images.map((uri, index) => {
-            const isShown = images.indexOf(uri) === imageIndex;
-            return (
-              <View
-                key={`${uri}-${index}`}
-                testID={`detail-mark-${index}`}
-                accessibilityState={{ selected: isShown }}
-                style={[styles.mark, isShown ? styles.markOn : styles.markOff]}
-              />
-            );
-          })}
-        </View>
-      ) : null}
+      <PagerMarks images={images} imageIndex={imageIndex} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  marks: {
-    position: 'absolute',
-    bottom: 16,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 5,
-  },
-  mark: { height: 5, borderRadius: 3 },
-  markOn: { width: 28, backgroundColor: colors.black },
-  markOff: { width: 5, backgroundColor: colors.grey300 },
-});
