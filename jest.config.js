@@ -1,15 +1,24 @@
-// Three kinds of tests: the client core and the backend (on SQLite, and on PostgreSQL) run in plain Node;
-// screens run under jest-expo with the React Native test renderer.
-const nodeProject = (displayName, roots) => ({
+/* global __dirname */
+// Three kinds of tests: the client core, the shared rules and the backend (on SQLite, and on
+// PostgreSQL) run in plain Node; screens run under jest-expo with the React Native test renderer.
+// Each workspace's files are compiled by that workspace's own Babel settings.
+const path = require('node:path');
+
+const app = path.join(__dirname, 'app');
+const backend = path.join(__dirname, 'backend');
+const shared = path.join(__dirname, 'shared');
+
+const nodeProject = (displayName, rootDir, extra = {}) => ({
   displayName,
+  rootDir,
   testEnvironment: 'node',
-  roots,
   testMatch: ['**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  testPathIgnorePatterns: ['/node_modules/'],
   // The app's Babel preset routes EXPO_PUBLIC_* reads through this small ESM module; kysely
   // ships only as ES modules.
   transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|kysely)/)'],
+  ...extra,
 });
 
 module.exports = {
@@ -17,18 +26,19 @@ module.exports = {
   // machine is slow, and a wait should not fail on load alone.
   testTimeout: 30000,
   projects: [
-    nodeProject('core', ['<rootDir>/src', '<rootDir>/scripts']),
-    nodeProject('backend', ['<rootDir>/backend']),
+    nodeProject('core', app, { roots: ['<rootDir>/src'] }),
+    nodeProject('shared', shared, { roots: ['<rootDir>/src'] }),
+    nodeProject('backend', backend),
     // The same backend tests again, each shop on its own database in a throw-away
     // PostgreSQL cluster started for the run.
-    {
-      ...nodeProject('backend-postgres', ['<rootDir>/backend']),
-      globalSetup: '<rootDir>/backend/testing/postgresSetup.ts',
-      globalTeardown: '<rootDir>/backend/testing/postgresTeardown.ts',
-      setupFilesAfterEnv: ['<rootDir>/backend/testing/postgresProject.js'],
-    },
+    nodeProject('backend-postgres', backend, {
+      globalSetup: '<rootDir>/testing/postgresSetup.ts',
+      globalTeardown: '<rootDir>/testing/postgresTeardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/testing/postgresProject.js'],
+    }),
     {
       displayName: 'screens',
+      rootDir: app,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],

@@ -62,10 +62,10 @@ type Figures = {
  */
 function buildFloor(): string {
   const dir = mkdtempSync(join(tmpdir(), 'bench-load-floor-'));
-  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'app', 'package.json'), 'utf8'));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ ...pkg, main: 'index.js', scripts: {} }, null, 2));
   writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'Floor', slug: 'floor', platforms: ['web'] } }));
-  writeFileSync(join(dir, 'babel.config.js'), readFileSync(join(ROOT, 'babel.config.js')));
+  writeFileSync(join(dir, 'babel.config.js'), readFileSync(join(ROOT, 'app', 'babel.config.js')));
   writeFileSync(
     join(dir, 'metro.config.js'),
     [

@@ -11,15 +11,17 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 import subsetFont from 'subset-font';
 
 const root = join(new URL('.', import.meta.url).pathname, '..');
+const appDir = join(root, 'app');
 const dist = join(root, 'dist');
 const stampFile = join(dist, '.source-stamp');
 const SOURCES = [
-  'src',
-  'assets',
-  'index.ts',
-  'app.config.ts',
-  'babel.config.js',
-  'metro.config.js',
+  'app/src',
+  'app/assets',
+  'app/index.ts',
+  'app/app.config.ts',
+  'app/babel.config.js',
+  'app/metro.config.js',
+  'shared/src',
   'package-lock.json',
   'scripts/build-web.mjs',
 ];
@@ -87,7 +89,7 @@ function fontCharacters() {
  * preloaded with the page instead of after the script has run. The phone builds load the TTFs.
  */
 async function webFonts(dir) {
-  const { families } = JSON.parse(readFileSync(join(root, 'src', 'styling', 'webFonts.json'), 'utf8'));
+  const { families } = JSON.parse(readFileSync(join(appDir, 'src', 'styling', 'webFonts.json'), 'utf8'));
   const out = join(dir, 'assets', 'fonts');
   mkdirSync(out, { recursive: true });
   const text = fontCharacters();
@@ -137,8 +139,8 @@ const isCurrent = existsSync(stampFile) && readFileSync(stampFile, 'utf8') === s
 if (isCurrent && !process.argv.includes('--force')) process.exit(0);
 
 console.log('Building the web app…');
-execSync('npx expo export --platform web --output-dir dist', {
-  cwd: root,
+execSync('npx expo export --platform web --output-dir ../dist', {
+  cwd: appDir,
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, CI: '1' },
 });

@@ -15,7 +15,7 @@ import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
-const ASSETS_DIR = path.resolve(__dirname, '..', 'assets');
+const ASSETS_DIR = path.resolve(__dirname, '..', 'app', 'assets');
 const SRC_DIR = path.join(ASSETS_DIR, 'src');
 
 const ICON_WIDTH = 96;

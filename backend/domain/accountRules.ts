@@ -1,8 +1,7 @@
 // Checks on what a shopper types into account forms; each answers the message
 // the app shows, or undefined when the value is fine. The e-mail rule is the
 // app's own, so the forms and the shop never disagree about an address.
-import { isEmailAddress } from '../../src/utils/emailAddress';
-import { isMobileNumber } from '../../src/utils/mobileRule';
+import { FIELD_LIMITS, isEmailAddress, isMobileNumber } from '@tellurin/shared';
 
 export const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
@@ -12,13 +11,15 @@ export function emailProblem(email: string): string | undefined {
 
 export function passwordProblem(password: string): string | undefined {
   if (password.length < 6) return 'Your password must have at least 6 characters.';
-  if (password.length > 200) return 'Your password must have at most 200 characters.';
+  if (password.length > FIELD_LIMITS.password) {
+    return `Your password must have at most ${FIELD_LIMITS.password} characters.`;
+  }
   return undefined;
 }
 
 export function nameProblem(name: string): string | undefined {
   const length = name.trim().length;
-  return length > 0 && length <= 100 ? undefined : 'Please enter your name.';
+  return length > 0 && length <= FIELD_LIMITS.name ? undefined : 'Please enter your name.';
 }
 
 export function mobileProblem(mobile: string): string | undefined {

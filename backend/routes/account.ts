@@ -24,7 +24,7 @@ import {
   passwordProblem,
 } from '../domain/accountRules';
 import { userByEmail, userRecord } from '../domain/userRecord';
-import { maskedEmail } from '../../src/utils/emailAddress';
+import { maskedEmail } from '@tellurin/shared';
 import { ok, refused } from '../http/envelope';
 import { endpoint } from '../http/endpoint';
 import { deviceId, parseBody, text } from '../http/validate';

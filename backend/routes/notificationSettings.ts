@@ -5,7 +5,7 @@ import {
   NOTIFICATION_KEYS,
   type NotificationKey,
   type NotificationSettings,
-} from '../../src/apicalling/notificationChoices';
+} from '@tellurin/shared';
 import type { Database } from '../db/database';
 import { ok } from '../http/envelope';
 import { endpoint, forShopper } from '../http/endpoint';
