@@ -44,6 +44,11 @@ module.exports = {
       testMatch: ['**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.screens.setup.js'],
+      // jest-expo looks for the Babel settings where Jest was started (the repository's root);
+      // the app's own live in app/.
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { root: app, caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }],
+      },
       transformIgnorePatterns: [
         // kysely ships only as ES modules (screen tests start the shop itself).
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@ptomasroos/.*|kysely))',
