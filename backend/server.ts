@@ -308,7 +308,8 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     varyByHost(res, trustProxy);
     next();
   });
-  filterApp.use(filterServiceApp(ctx, headerKey));
+  const filterService = filterServiceApp(ctx, headerKey);
+  filterApp.use(filterService);
   const timeLimits = options.timeLimits ?? DEFAULT_TIME_LIMITS;
   const apiServer = timedServer(app, timeLimits);
   const filterServer = timedServer(filterApp, timeLimits);
@@ -348,7 +349,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     port: apiPort,
     filterPort,
     paymentPort: sandbox?.port ?? 0,
-    apps: { shop: app, filter: filterApp },
+    apps: { shop: app, filter: filterService },
     close() {
       if (schedule) clearInterval(schedule);
       clearInterval(settling);

@@ -98,7 +98,9 @@ function buildDocument(): Record<string, unknown> {
         400: { description: 'Bad input: `Data.field` names the field.', content: json(ref('Failure')) },
         401: {
           description:
-            operation.access === 'shopper' ? 'A missing or wrong access key or session.' : 'A missing or wrong access key.',
+            operation.access === 'shopper'
+              ? 'A missing or wrong access key or session.'
+              : 'A missing or wrong access key.',
           content: json(ref('Failure')),
         },
         default: { description: 'Any other failure, as an envelope.', content: json(ref('Failure')) },

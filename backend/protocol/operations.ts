@@ -279,9 +279,7 @@ export const OPERATIONS: Operation[] = [
     access: 'public',
     summary: 'Whether the shop delivers to a pincode, and its city and state.',
     request: addressRequests.checkpincode,
-    answer: success(
-      z.strictObject({ pincode: z.string(), city: z.string(), state: z.string(), country: z.string() }),
-    ),
+    answer: success(z.strictObject({ pincode: z.string(), city: z.string(), state: z.string(), country: z.string() })),
     refusal: refused,
   },
   {
@@ -445,15 +443,9 @@ export const OPERATIONS: Operation[] = [
 ];
 
 /** The operation answering `name` with `method` on the shop's API or the filter service. */
-export function operationFor(
-  server: 'api' | 'filter',
-  name: string,
-  method: 'get' | 'post',
-): Operation | undefined {
+export function operationFor(server: 'api' | 'filter', name: string, method: 'get' | 'post'): Operation | undefined {
   return OPERATIONS.find(
     (operation) =>
-      operation.name === name &&
-      (operation.server ?? 'api') === server &&
-      operation.methods.includes(method),
+      operation.name === name && (operation.server ?? 'api') === server && operation.methods.includes(method),
   );
 }

@@ -199,7 +199,12 @@ export const filterOption: z.ZodType<FilterOption> = named(
 export const filterGroup = named(
   'FilterGroup',
   'A group of the filter sheet: its key in `filter`, its title, how it is chosen and its options.',
-  z.strictObject({ name: text, title: text, type: z.enum(['checkbox', 'radio', 'range', 'color']), data: z.array(filterOption) }),
+  z.strictObject({
+    name: text,
+    title: text,
+    type: z.enum(['checkbox', 'radio', 'range', 'color']),
+    data: z.array(filterOption),
+  }),
 );
 
 export const variationGroup = named(

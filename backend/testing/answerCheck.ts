@@ -51,8 +51,5 @@ export function answerProblem(sent: Sent, received: Received): string | undefine
   }
   const result = schema.safeParse(body);
   if (result.success) return undefined;
-  return (
-    `${where} differs from the protocol document:\n` +
-    z.prettifyError(result.error).slice(0, 3000)
-  );
+  return `${where} differs from the protocol document:\n` + z.prettifyError(result.error).slice(0, 3000);
 }
