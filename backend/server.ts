@@ -44,6 +44,7 @@ import { pageScriptHashes, webRoutes } from './web';
 import { publicOriginProblem, trustProxyProblem, varyByHost, type TrustProxy } from './http/host';
 import { jsonBody } from './http/jsonBody';
 import { securityHeaders } from './http/securityHeaders';
+import { openApiJson } from './protocol/openapi';
 
 export type ShopOptions = {
   port?: number;
@@ -94,6 +95,8 @@ export type RunningShop = {
   filterPort: number;
   /** The sandbox payment provider's port; 0 when the shop runs without it. */
   paymentPort: number;
+  /** The shop's and the filter service's Express apps (tests walk the routes they serve). */
+  apps: { shop: express.Express; filter: express.Express };
   close(): Promise<void>;
 };
 
@@ -250,6 +253,11 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   // pictures carry immutable cache headers.
   app.set('etag', false);
   app.use(paymentHooks(ctx, payments));
+  // The protocol described (OpenAPI 3.1), readable from any origin.
+  app.get('/openapi.json', (_req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.type('application/json').send(openApiJson());
+  });
 
   const api = express.Router();
   api.use(cors, methodOverride, requireHeaderKey(headerKey));
@@ -300,7 +308,8 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     varyByHost(res, trustProxy);
     next();
   });
-  filterApp.use(filterServiceApp(ctx, headerKey));
+  const filterService = filterServiceApp(ctx, headerKey);
+  filterApp.use(filterService);
   const timeLimits = options.timeLimits ?? DEFAULT_TIME_LIMITS;
   const apiServer = timedServer(app, timeLimits);
   const filterServer = timedServer(filterApp, timeLimits);
@@ -340,6 +349,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     port: apiPort,
     filterPort,
     paymentPort: sandbox?.port ?? 0,
+    apps: { shop: app, filter: filterService },
     close() {
       if (schedule) clearInterval(schedule);
       clearInterval(settling);

@@ -89,6 +89,14 @@ const signUpTriedLine = (email: string) =>
   `MAIL ${email} Someone tried to sign up with this address, which already has an account. ` +
   'If it was you, please sign in, or ask for a new password.';
 
+/** The body schema of each request below, by request name (read by the protocol document). */
+export const accountRequests = {
+  login: loginRequest,
+  register: registerRequest,
+  verifyotp: verifyRequest,
+  resendotp: resendRequest,
+};
+
 export function accountRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db, limiters } = ctx;

@@ -51,6 +51,14 @@ function addressColumns(body: z.infer<typeof saveRequest>, pincode: string, isDe
   ];
 }
 
+/** The body schema of each request below, by request name (read by the protocol document). */
+export const addressRequests = {
+  address: listRequest,
+  saveaddress: saveRequest,
+  checkpincode: pincodeRequest,
+  deleteaddress: deleteRequest,
+};
+
 export function addressRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;

@@ -21,6 +21,9 @@ const reviewRequest = z.object({
 });
 const orderRequest = z.object({ device_id: deviceId, user_id: idValue, order_id: idValue });
 
+/** The body schema of each request below, by request name (read by the protocol document). */
+export const afterDeliveryRequests = { savereview: reviewRequest, buyagain: orderRequest };
+
 export function afterDeliveryRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;

@@ -26,6 +26,14 @@ const addRequest = z.object({
 const couponRequest = z.object({ device_id: deviceId, user_id: idValue, coupon_code: z.string().max(40) });
 const removeRequest = z.object({ device_id: deviceId, user_id: idValue, child_cart_id: idValue });
 
+/** The body schema of each request below, by request name (read by the protocol document). */
+export const cartRequests = {
+  mycart: cartRequest,
+  addtocart: addRequest,
+  applycoupon: couponRequest,
+  removefromcart: removeRequest,
+};
+
 export function cartRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;

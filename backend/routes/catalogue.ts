@@ -97,6 +97,16 @@ function sidebarRecord(category: Category, base: string): Record<string, unknown
   };
 }
 
+/** The body schema of each request below, by request name (read by the protocol document). */
+export const catalogueRequests = {
+  home: plainRequest,
+  category: plainRequest,
+  filterproduct: filterRequest,
+  productdetail: detailRequest,
+  searchsuggest: suggestRequest,
+  filter: plainRequest,
+};
+
 export function catalogueRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;

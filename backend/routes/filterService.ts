@@ -18,6 +18,11 @@ const PRICE_BANDS: [string, string][] = [
   ['₹20,000 and above', '20000_9999999'],
 ];
 
+const filterRequest = z.object({ device_id: deviceId });
+
+/** The body schema of the filter service's request (read by the protocol document). */
+export const filterServiceRequests = { filter: filterRequest };
+
 // The stand-alone filter service: its own port, the same access key, and the
 // filter groups with categories nested to their sub-categories.
 export function filterServiceApp(ctx: ShopContext, headerKey: string): express.Express {
@@ -30,7 +35,7 @@ export function filterServiceApp(ctx: ShopContext, headerKey: string): express.E
   app.use(jsonBody('100kb'));
   const router = express.Router();
   taggedEndpoint(router, 'filter', ['get'], async (req) => {
-    parseBody(z.object({ device_id: deviceId }), req.body);
+    parseBody(filterRequest, req.body);
     const view = await ctx.catalogue.current();
     const { catalogue } = view;
     // Pictures are served by the shop itself, on its own port.

@@ -39,6 +39,12 @@ async function settingsOf(db: Database, userId: number): Promise<Record<Notifica
   >;
 }
 
+/** The body schema of each request below, by request name (read by the protocol document). */
+export const notificationSettingsRequests = {
+  notificationsettings: readRequest,
+  savenotificationsettings: saveRequest,
+};
+
 export function notificationSettingsRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;

@@ -33,6 +33,9 @@ const placeRequest = z.object({
 });
 const cancelRequest = z.object({ device_id: deviceId, user_id: idValue, order_id: idValue });
 
+/** The body schema of each request below, by request name (read by the protocol document). */
+export const orderingRequests = { placeorder: placeRequest, cancelorder: cancelRequest };
+
 export function orderingRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db, payments } = ctx;

@@ -101,6 +101,9 @@ function colourOf(labels: string[], values: Map<string, ValueRow>): number | und
   return labels.map((label) => values.get(label)).find((value) => value?.kind === 'color')?.id;
 }
 
+/** The body schema of each request below, by request name (read by the protocol document). */
+export const orderRequests = { orders: listRequest, orderdetail: detailRequest };
+
 export function orderRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;

@@ -46,6 +46,14 @@ export const orderState = (db: ShopContext['db'], orderId: number, userId: numbe
     userId,
   );
 
+/** The body schema of each request below, by request name (read by the protocol document). */
+export const paymentRequests = {
+  paymentproviders: listRequest,
+  verifypayment: verifyRequest,
+  paynow: payNowRequest,
+  payondelivery: orderRequest,
+};
+
 /** The short order answer of placeorder, verifypayment, paynow and payondelivery. */
 export const orderSummary = (order: OrderState) => ({
   order_id: String(order.id),

@@ -34,6 +34,9 @@ const profileRequest = z.object({
 
 const EMAIL_TAKEN = 'This e-mail address belongs to another account.';
 
+/** The body schema of each request below, by request name (read by the protocol document). */
+export const profileRequests = { updateprofile: profileRequest };
+
 export function profileRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;

@@ -31,6 +31,9 @@ const CODE_ANSWERS = {
   none: 'No code is waiting for this e-mail address here. Please ask for a new code.',
 } as const;
 
+/** The body schema of each request below, by request name (read by the protocol document). */
+export const recoveryRequests = { forgotpassword: forgotRequest, resetpassword: resetRequest };
+
 export function recoveryRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;

@@ -8,6 +8,9 @@ import type { ShopContext } from './context';
 
 const logoutRequest = z.object({ device_id: deviceId, user_id: idValue, is_mobile: z.string().max(5).optional() });
 
+/** The body schema of each request below, by request name (read by the protocol document). */
+export const sessionRequests = { logout: logoutRequest };
+
 /** The shopper's own session: signing out revokes the token the request came with. */
 export function sessionRoutes(ctx: ShopContext): Router {
   const router = Router();

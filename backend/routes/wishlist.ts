@@ -10,6 +10,13 @@ import { mediaBase, type ShopContext } from './context';
 const listRequest = z.object({ device_id: deviceId, user_id: idValue });
 const changeRequest = z.object({ device_id: deviceId, user_id: idValue, product_id: idValue });
 
+/** The body schema of each request below, by request name (read by the protocol document). */
+export const wishlistRequests = {
+  mywishlist: listRequest,
+  addtowishlist: changeRequest,
+  removefromwishlist: changeRequest,
+};
+
 export function wishlistRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import path from 'node:path';
 import { startShop, type RunningShop, type ShopOptions } from '../server';
+import { answerProblem } from './answerCheck';
 import { createTestDatabase } from './database';
 
 export const HEADER_KEY = 'kqd-47-3586';
@@ -43,14 +44,23 @@ export function request(port: number, urlPath: string, body: unknown, options: C
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const bytes = Buffer.concat(chunks);
+          const status = res.statusCode ?? 0;
+          // Every API answer a test sees must be what the protocol document says.
+          const sent = { path: urlPath, method: options.override ? 'GET' : (options.method ?? 'GET') };
+          const problem = answerProblem(sent, { status, headers: res.headers, bytes });
+          if (problem) {
+            reject(new Error(problem));
+            return;
+          }
+          const text = bytes.toString('utf8');
           let parsed: unknown;
           try {
             parsed = JSON.parse(text);
           } catch {
             parsed = undefined;
           }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body: parsed });
+          resolve({ status, headers: res.headers, text, body: parsed });
         });
       },
     );
@@ -101,6 +111,9 @@ export async function startTestShop(options: Partial<ShopOptions> = {}, dir?: st
     },
     get paymentPort() {
       return running.paymentPort;
+    },
+    get apps() {
+      return running.apps;
     },
     dir: folder,
     dbPath,
