@@ -16,7 +16,6 @@ export const REVIEW_COLUMNS = ['product_id', 'reviewer', 'stars', 'text', 'revie
 
 export type SeededReview = { reviewer: string; stars: 1 | 2 | 3 | 4 | 5; text: string; day: string };
 
-
 /**
  * A product's seeded reviews, drawn from its own id so every database gets the same ones:
  * one to twelve, with stars around the rating it aims at and words that fit the stars.
