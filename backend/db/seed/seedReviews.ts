@@ -30,12 +30,6 @@ export function seededReviews(productId: number, aimedRating: number): SeededRev
   });
 }
 
-/** The rating a product shows: the mean of its reviews' stars, to the whole star the answers carry. */
-export function ratingOf(reviews: readonly { stars: number }[]): number {
-  if (reviews.length === 0) return 0;
-  return Math.round(reviews.reduce((sum, review) => sum + review.stars, 0) / reviews.length);
-}
-
 /**
  * A catalogue seeded before reviews were gets them now, and each product's rating and review
  * count follow from what was written. A new catalogue is seeded with its reviews.
