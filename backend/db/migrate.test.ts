@@ -207,6 +207,18 @@ describe(`the schema's migrations on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, (
     expect(await schemaOf(db)).toEqual(before);
   });
 
+  it('leave a database as it was when a step fails: the earlier record kept, nothing of the migrator made', async () => {
+    const db = await newDatabase();
+    await makeEarlierDatabase(db, EARLIER_VERSIONS - 1);
+    // A table in the way of the last step.
+    await db.exec('CREATE TABLE notification_settings (x TEXT)');
+    const before = await schemaOf(db);
+    await expect(migrate(db)).rejects.toThrow(/notification_settings/);
+    expect(await schemaOf(db)).toEqual(before);
+    expect(await db.get('SELECT version FROM schema_version')).toEqual({ version: EARLIER_VERSIONS - 1 });
+    expect(await appliedSteps(db)).toEqual([]);
+  });
+
   // SQLite files are shared between processes through the file's lock, which waits by
   // blocking: several connections in this one test process cannot take turns on it (the
   // shop's two-process tests start real processes).
