@@ -18,7 +18,7 @@ const SEARCHED = `
   LEFT JOIN categories t ON t.id = c.parent_id`;
 
 /** Fills the search tables again from the products (after seeding, or on an older database). */
-export const REBUILD_SEARCH = {
+const REBUILD_SEARCH = {
   sqlite: `
     DELETE FROM product_search;
     INSERT INTO product_search (rowid, name, brand, category, description)
