@@ -4,17 +4,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { codeMatches } from './auth/codes';
-import { MIGRATIONS, migrate, SCHEMA_VERSION } from './db/migrations';
+import { appliedSteps, migrate, STEP_NAMES } from './db/migrate';
 import { openDatabase } from './db/open';
 import { SqliteDatabase } from './db/sqliteDriver';
 import { onPostgres } from './testing/database';
 
-// These look at SQLite files and SQLite's own schema tables; on PostgreSQL the schema
-// steps are covered by db/database.test.ts.
+// These look at SQLite files and SQLite's own schema tables; the schema's steps on either
+// database are covered by db/migrate.test.ts.
 const onSqlite = onPostgres ? describe.skip : describe;
 /** The shop's migrations on a bare connection. */
-const migrateRaw = (db: Database.Database, target?: number) => migrate(new SqliteDatabase(db), target);
+const migrateRaw = (db: Database.Database) => migrate(new SqliteDatabase(db));
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-db-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -67,6 +66,16 @@ onSqlite('a database file the shop must not use', () => {
         }),
       /schema version 99, newer than this shop knows/,
     ],
+    [
+      'a schema step the shop does not know',
+      () =>
+        damaged('unknown-step', (file) => {
+          const db = new Database(file);
+          db.prepare("INSERT INTO kysely_migration (name, timestamp) VALUES ('9999_from_a_newer_shop', '2030')").run();
+          db.close();
+        }),
+      /schema step 9999_from_a_newer_shop, newer than this shop knows/,
+    ],
   ])('refuses %s in one line naming the file, exits non-zero and leaves it as it was', async (_name, make, problem) => {
     const file = await make();
     const before = digest(file);
@@ -88,74 +97,17 @@ onSqlite('a database file the shop must not use', () => {
     const file = path.join(dir, 'empty.sqlite');
     fs.writeFileSync(file, '');
     const db = await openDatabase(file);
-    expect(await db.get('PRAGMA user_version')).toEqual({ user_version: SCHEMA_VERSION });
-    expect(await db.get('SELECT version FROM schema_version')).toEqual({ version: SCHEMA_VERSION });
+    expect(await appliedSteps(db)).toEqual(STEP_NAMES);
     await db.close();
   });
 });
 
-/** Every table's columns and every index, as SQLite reports them. */
-function schemaOf(db: Database.Database) {
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
-    .all() as { name: string }[];
-  return tables.map(({ name }) => ({
-    name,
-    columns: db.pragma(`table_info("${name}")`),
-    indexes: (db.pragma(`index_list("${name}")`) as { name: string }[]).map((i) => i.name).sort(),
-  }));
-}
-
 onSqlite('migrations', () => {
-  const fresh = new Database(':memory:');
-  beforeAll(() => migrateRaw(fresh));
-  afterAll(() => fresh.close());
-
-  it.each(Array.from({ length: MIGRATIONS.length }, (_, version) => [version]))(
-    'bring a database at version %i forward to the newest, sound and the same as a new one',
-    async (version) => {
-      const db = new Database(':memory:');
-      db.pragma('foreign_keys = ON');
-      await migrateRaw(db, version);
-      expect(db.pragma('user_version', { simple: true })).toBe(version);
-      await migrateRaw(db);
-      expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
-      expect(db.pragma('quick_check', { simple: true })).toBe('ok');
-      expect(db.pragma('foreign_key_check')).toEqual([]);
-      expect(schemaOf(db)).toEqual(schemaOf(fresh));
-      db.close();
-    },
-  );
-
   it('never runs backwards: a newer database is refused before anything changes', async () => {
     const db = new Database(':memory:');
-    db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+    db.pragma(`user_version = ${STEP_NAMES.length + 1}`);
     await expect(migrateRaw(db)).rejects.toThrow(/newer than this shop knows/);
     expect(db.prepare('SELECT COUNT(*) AS n FROM sqlite_master').get()).toEqual({ n: 0 });
-    db.close();
-  });
-
-  it('keeps a sign-up waiting for its code across the move to separate sign-up attempts', async () => {
-    const step = MIGRATIONS.findIndex((sql) => typeof sql === 'string' && sql.includes('CREATE TABLE signup_attempts'));
-    const db = new Database(':memory:');
-    await migrateRaw(db, step);
-    const now = Date.now();
-    db.prepare(
-      "INSERT INTO users (id, email, name, mobile, password_hash, confirmed, created_at) VALUES (7, 'wait@example.com', 'W', '9000000000', 'scrypt$x', 0, ?)",
-    ).run(now);
-    db.prepare(
-      "INSERT INTO users (id, email, name, mobile, password_hash, confirmed, created_at) VALUES (8, 'done@example.com', 'D', '9000000000', 'scrypt$y', 1, ?)",
-    ).run(now);
-    const oldHash = crypto.createHash('sha256').update('7:123456').digest('hex');
-    db.prepare('INSERT INTO signup_codes (user_id, code_hash, expires_at, failed_tries) VALUES (7, ?, ?, 1)').run(
-      oldHash,
-      now + 60_000,
-    );
-    await migrateRaw(db);
-    expect(db.prepare('SELECT email FROM users').all()).toEqual([{ email: 'done@example.com' }]);
-    const attempt = db.prepare('SELECT * FROM signup_attempts').get() as Record<string, string | number>;
-    expect(attempt).toMatchObject({ email: 'wait@example.com', password_hash: 'scrypt$x', failed_tries: 1 });
-    expect(codeMatches(attempt as { code_salt: string; code_hash: string }, '123456')).toBe(true);
     db.close();
   });
 });

@@ -1,15 +1,14 @@
 import { createTestDatabase, onPostgres, type TestDatabase } from '../testing/database';
 import { connectDatabase } from './connect';
 import { isUniqueViolation, UnstorableText, type Database } from './database';
-import { MIGRATIONS } from './migrations';
-import { migrateDatabase, NewerSchemaError, schemaVersion } from './schemaVersion';
+import { appliedSteps, migrate, STEP_NAMES } from './migrate';
 
 let place: TestDatabase;
 let db: Database;
 beforeAll(async () => {
   place = await createTestDatabase();
   db = connectDatabase(place.location, { poolSize: 8 });
-  await migrateDatabase(db, MIGRATIONS);
+  await migrate(db);
 });
 afterAll(async () => {
   await db.close();
@@ -112,10 +111,10 @@ describe(`the data layer on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, () => {
 });
 
 describe(`the schema on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, () => {
-  it('records the version reached and has nothing to do a second time', async () => {
-    expect(await schemaVersion(db)).toBe(MIGRATIONS.length);
-    await migrateDatabase(db, MIGRATIONS);
-    expect(await schemaVersion(db)).toBe(MIGRATIONS.length);
+  it('records the steps it went through and has nothing to do a second time', async () => {
+    expect(await appliedSteps(db)).toEqual(STEP_NAMES);
+    await migrate(db);
+    expect(await appliedSteps(db)).toEqual(STEP_NAMES);
   });
 
   // SQLite files are shared between processes through the file's lock, which waits by
@@ -126,17 +125,13 @@ describe(`the schema on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, () => {
       const fresh = await createTestDatabase();
       const processes = Array.from({ length: 3 }, () => connectDatabase(fresh.location));
       try {
-        await Promise.all(processes.map((each) => migrateDatabase(each, MIGRATIONS)));
-        expect(await schemaVersion(processes[0])).toBe(MIGRATIONS.length);
-        expect(await processes[0].all('SELECT version FROM schema_version')).toHaveLength(1);
+        await Promise.all(processes.map((each) => migrate(each)));
+        expect(await appliedSteps(processes[0])).toEqual(STEP_NAMES);
+        expect(await processes[0].get('SELECT COUNT(*) AS n FROM kysely_migration')).toEqual({ n: STEP_NAMES.length });
       } finally {
         await Promise.all(processes.map((each) => each.close()));
         await fresh.drop();
       }
     },
   );
-
-  it('leaves a database from a newer shop alone', async () => {
-    await expect(migrateDatabase(db, MIGRATIONS.slice(0, -1))).rejects.toBeInstanceOf(NewerSchemaError);
-  });
 });

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import BetterSqlite3 from 'better-sqlite3';
 import { connectDatabase, type ConnectOptions } from './connect';
 import { isPostgresUrl, type Database, type Queries } from './database';
-import { migrate, SCHEMA_VERSION } from './migrations';
+import { EARLIER_RUNNER_STEPS, MIGRATION_TABLE } from './earlierRunner';
+import { migrate, STEP_NAMES } from './migrate';
 
 export type Db = Database;
 
@@ -40,11 +41,26 @@ function checkExisting(dbPath: string): void {
   let probe: BetterSqlite3.Database | undefined;
   try {
     probe = new BetterSqlite3(dbPath, { readonly: true, fileMustExist: true });
+    // A version in the header is the earlier runner's count of steps.
     const version = probe.pragma('user_version', { simple: true }) as number;
-    if (version > SCHEMA_VERSION) {
+    if (version > EARLIER_RUNNER_STEPS) {
       throw new DatabaseRefused(
-        `${dbPath} has schema version ${version}, newer than this shop knows (${SCHEMA_VERSION}); use a newer shop.`,
+        `${dbPath} has schema version ${version}, newer than this shop knows (${EARLIER_RUNNER_STEPS}); use a newer shop.`,
       );
+    }
+    const migrated = probe
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?")
+      .get(MIGRATION_TABLE);
+    if (migrated) {
+      const names = (probe.prepare(`SELECT name FROM "${MIGRATION_TABLE}"`).all() as { name: string }[]).map(
+        (row) => row.name,
+      );
+      const unknown = names.find((name) => !STEP_NAMES.includes(name));
+      if (unknown !== undefined) {
+        throw new DatabaseRefused(
+          `${dbPath} has schema step ${unknown}, newer than this shop knows (${STEP_NAMES.at(-1)}); use a newer shop.`,
+        );
+      }
     }
     const findings = (probe.pragma('quick_check') as { quick_check: string }[]).map((row) => row.quick_check);
     if (findings.length !== 1 || findings[0] !== 'ok') {

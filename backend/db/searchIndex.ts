@@ -8,29 +8,8 @@ import type { Queries } from './database';
 // words the same way (lower case, letters and digits), so a search finds the same products
 // on either. `search_words` holds every word of letters once (a number or code is looked for
 // as typed), for finding what a misspelt word meant
-// (FTS5's trigram tokenizer on SQLite, pg_trgm on PostgreSQL).
-
-export const SEARCH_SCHEMA = {
-  sqlite: `
-    CREATE VIRTUAL TABLE product_search USING fts5(
-      name, brand, category, description,
-      tokenize = 'unicode61 remove_diacritics 2', prefix = '2 3'
-    );
-    CREATE VIRTUAL TABLE product_search_terms USING fts5vocab(product_search, 'row');
-    CREATE TABLE search_words (word TEXT PRIMARY KEY) WITHOUT ROWID;
-    CREATE VIRTUAL TABLE search_word_trigrams USING fts5(word, tokenize = 'trigram');
-  `,
-  postgres: `
-    CREATE EXTENSION IF NOT EXISTS pg_trgm;
-    CREATE TABLE product_search (
-      product_id BIGINT PRIMARY KEY REFERENCES products(id),
-      document tsvector NOT NULL
-    );
-    CREATE INDEX product_search_document ON product_search USING gin (document);
-    CREATE TABLE search_words (word TEXT COLLATE "C" PRIMARY KEY);
-    CREATE INDEX search_words_trigrams ON search_words USING gin (word gin_trgm_ops);
-  `,
-};
+// (FTS5's trigram tokenizer on SQLite, pg_trgm on PostgreSQL). The tables are made by the
+// schema step that brought search to the database (migrations/0006_listings_and_search).
 
 const SEARCHED = `
   FROM products p
@@ -39,7 +18,7 @@ const SEARCHED = `
   LEFT JOIN categories t ON t.id = c.parent_id`;
 
 /** Fills the search tables again from the products (after seeding, or on an older database). */
-export const REBUILD_SEARCH = {
+const REBUILD_SEARCH = {
   sqlite: `
     DELETE FROM product_search;
     INSERT INTO product_search (rowid, name, brand, category, description)

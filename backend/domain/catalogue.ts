@@ -1,6 +1,6 @@
 import { LRUCache } from 'lru-cache';
 import type { Queries } from '../db/database';
-import type { Motif } from '../db/seed/catalogueData';
+import type { Motif } from './categoryMotif';
 import type { ProductsTable } from '../db/tables';
 
 export type Category = {

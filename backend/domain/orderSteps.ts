@@ -1,8 +1,16 @@
 import type { Queries } from '../db/database';
-import { TRACKING_STEPS } from '../db/seed/seedDemo';
 
 // An order moves through the tracking steps in order; it can be cancelled
 // until it has shipped. Step times are whole seconds since the epoch.
+
+/** The steps an order is tracked through, each with what it tells the shopper. */
+export const TRACKING_STEPS: [title: string, description: string][] = [
+  ['Order Placed', 'We have received your order.'],
+  ['Packed', 'Your items are packed and ready to ship.'],
+  ['Shipped', 'Handed over to our courier partner.'],
+  ['Out for Delivery', 'Our delivery partner is on the way.'],
+  ['Delivered', 'Delivered. Enjoy your purchase!'],
+];
 
 export const CANCELLED = 'Cancelled';
 export const PLACED = TRACKING_STEPS[0][0];

@@ -1,10 +1,9 @@
 import type { Queries } from '../db/database';
-import { TRACKING_STEPS } from '../db/seed/seedDemo';
 import type { Catalogue } from './catalogue';
 import { chosenValues, pricedCart } from './cart';
 import { shopperLock } from './shopperLock';
 import { rupees } from './money';
-import { AWAITING_PAYMENT, recordStep } from './orderSteps';
+import { AWAITING_PAYMENT, recordStep, TRACKING_STEPS } from './orderSteps';
 
 export type PlaceInput = {
   userId: number;

@@ -87,3 +87,9 @@ export async function reviewsBy(db: Queries, userId: number, productIds: number[
   for (const row of rows) found.set(Number(row.productId), row);
   return found;
 }
+
+/** The rating a product shows: the mean of its reviews' stars, to the whole star the answers carry. */
+export function ratingOf(reviews: readonly { stars: number }[]): number {
+  if (reviews.length === 0) return 0;
+  return Math.round(reviews.reduce((sum, review) => sum + review.stars, 0) / reviews.length);
+}

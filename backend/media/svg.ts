@@ -1,4 +1,4 @@
-import type { Motif } from '../db/seed/catalogueData';
+import type { Motif } from '../domain/categoryMotif';
 
 // The shop's pictures are drawn from catalogue data: a tinted card, the
 // department's glyph in the product's colour and a caption. Same data, same

@@ -1,8 +1,7 @@
 // The shop's departments, their brands and the words their products are named
 // from. Brand names are made up for this shop.
 
-export type Motif =
-  'shirt' | 'shoe' | 'bag' | 'phone' | 'laptop' | 'headphones' | 'watch' | 'home' | 'bottle' | 'ball' | 'book';
+import type { Motif } from '../../domain/categoryMotif';
 
 export type Department = {
   name: string;

@@ -1,7 +1,7 @@
 import type { Queries } from '../database';
 import { withIndexesDeferred } from '../bulkFill';
 import { readMeta, writeMeta } from '../open';
-import { POSTGRES_ALIGN_IDENTITIES } from '../postgresSchema';
+import { POSTGRES_ALIGN_IDENTITIES } from './identities';
 import { rebuildSearch } from '../searchIndex';
 import { catalogueChanged } from '../../domain/catalogueCache';
 import { seedCatalogue } from './seedCatalogue';

@@ -3,7 +3,8 @@ import type { Queries, SqlValue } from '../database';
 import { ABOUT_CLOSERS, ABOUT_OPENERS, COLOURS, DEPARTMENTS } from './catalogueData';
 import { PINCODES } from './pincodes';
 import { createRandom, type Random } from './random';
-import { ratingOf, REVIEW_COLUMNS, seededReviews } from './seedReviews';
+import { ratingOf } from '../../domain/reviews';
+import { REVIEW_COLUMNS, seededReviews } from './seedReviews';
 
 const DISCOUNTS = [0, 5, 10, 10, 15, 20, 20, 25, 30, 40, 50, 60];
 const RATINGS = [2, 3, 3, 4, 4, 4, 4, 5, 5, 5];

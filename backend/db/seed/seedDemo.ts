@@ -1,5 +1,6 @@
 import { hashPassword, verifyPassword } from '../../auth/passwords';
 import { priceLines } from '../../domain/money';
+import { TRACKING_STEPS } from '../../domain/orderSteps';
 import type { Queries } from '../database';
 
 export const DEMO_EMAIL = 'demo@tellurin.shop';
@@ -8,14 +9,6 @@ export const DEMO_DEVICE = 'demo-device';
 // Seed time of the demo shopper's history; fixed so every seed is identical.
 const SEEDED_AT = Date.UTC(2025, 5, 1, 10, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;
-
-export const TRACKING_STEPS: [title: string, description: string][] = [
-  ['Order Placed', 'We have received your order.'],
-  ['Packed', 'Your items are packed and ready to ship.'],
-  ['Shipped', 'Handed over to our courier partner.'],
-  ['Out for Delivery', 'Our delivery partner is on the way.'],
-  ['Delivered', 'Delivered. Enjoy your purchase!'],
-];
 
 type ProductRow = {
   id: number;

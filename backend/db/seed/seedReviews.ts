@@ -16,7 +16,6 @@ export const REVIEW_COLUMNS = ['product_id', 'reviewer', 'stars', 'text', 'revie
 
 export type SeededReview = { reviewer: string; stars: 1 | 2 | 3 | 4 | 5; text: string; day: string };
 
-
 /**
  * A product's seeded reviews, drawn from its own id so every database gets the same ones:
  * one to twelve, with stars around the rating it aims at and words that fit the stars.
@@ -29,12 +28,6 @@ export function seededReviews(productId: number, aimedRating: number): SeededRev
     const day = REVIEW_DAYS[random.int(0, 365)];
     return { reviewer: random.pick(REVIEWER_NAMES), stars, text: random.pick(REVIEW_COMMENTS[stars]), day };
   });
-}
-
-/** The rating a product shows: the mean of its reviews' stars, to the whole star the answers carry. */
-export function ratingOf(reviews: readonly { stars: number }[]): number {
-  if (reviews.length === 0) return 0;
-  return Math.round(reviews.reduce((sum, review) => sum + review.stars, 0) / reviews.length);
 }
 
 /**
