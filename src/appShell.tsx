@@ -1,3 +1,5 @@
+// First: the answers' schemas are checked as the page's policy allows, before any is used.
+import './utils/schemaConfig';
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
