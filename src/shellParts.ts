@@ -6,7 +6,8 @@
  */
 export const SHELL_PARTS: (() => Promise<unknown>)[] = [
   () => import('zod/v4/core'),
-  () => import('zod'),
+  // Configured as soon as it is there, before any schema is built or used.
+  () => import('./utils/schemaConfig'),
   () => import('axios'),
   () => import('@react-navigation/routers'),
   () => import('@react-navigation/core'),
