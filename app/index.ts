@@ -1,4 +1,3 @@
-import './src/utils/schemaConfig';
 import './src/gestures';
 import { main } from './src/main';
 

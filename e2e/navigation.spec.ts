@@ -221,6 +221,13 @@ test.describe('web addresses', () => {
     await expect(mounted(page, 'signin-submit')).toHaveCount(0);
     await shown(page, 'detail-back').click();
     await oneShellOn(page, 'Home');
+    // The forms from before the refresh stay in the browser's history, but Back passes them by.
+    await page.goForward();
+    await expect(page).toHaveURL(/\/product\/4$/);
+    await page.goBack();
+    await oneShellOn(page, 'Home');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 
   test('signed out, a refresh of the sign-in form keeps it, over the entry screen', async ({ page, shop }) => {

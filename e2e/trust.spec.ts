@@ -113,7 +113,7 @@ test.describe('what a shopper can trust', () => {
     await expect(page.locator('iframe[aria-hidden="true"]')).toHaveCount(0);
   });
 
-  test('words, looks and addresses: plain failures, the app’s fonts, banners clear of their art, sign-in lands at home', async ({
+  test('words, looks and addresses: plain failures, the app’s fonts, banners clear of their art, sign-in lands at home and stays out of the history', async ({
     page,
     context,
     shop,
@@ -144,6 +144,19 @@ test.describe('what a shopper can trust', () => {
     await page.getByTestId('signin-submit').click();
     await expect(page.getByTestId('tab-shell')).toBeVisible();
     expect(await fallbackFonts()).toEqual([]);
+    // Signing in closes the account screens in the browser's history too: Forward does not reopen
+    // the form, Back leads to where the shopper was before them (the blank page this tab opened on).
+    await expect(page).toHaveURL(shop.url);
+    await page.goForward();
+    await expect(page).toHaveURL(shop.url);
+    await expect(shown(page, 'page-home')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+    await page.goForward();
+    await expect(shown(page, 'page-home')).toBeVisible();
+    await expect(page).toHaveURL(shop.url);
+    await expect(page.getByTestId('signin-submit').filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByTestId('entry-screen').filter({ visible: true })).toHaveCount(0);
 
     // The drawer lies over the whole screen: the tab bar is not drawn over it.
     await shown(page, 'home-menu').click();

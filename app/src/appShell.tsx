@@ -1,3 +1,5 @@
+// First: the answers' schemas are checked as the page's policy allows, before any is used.
+import './utils/schemaConfig';
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
@@ -10,7 +12,9 @@ import { shellTabs } from './shellTabs';
 import { isShopLink, keepStartLink, navigationRef } from './platform/navigation';
 import { lockPortrait } from './platform/orientation';
 import { appLinking, pageTitle } from './platform/navigationLinking';
-import { loadPreferences } from './platform/preferences';
+import { loadPreferences, preferences } from './platform/preferences';
+import { guardAccountHistory } from './platform/accountHistoryGuard';
+import { KEYS } from './apicalling/session';
 import { routes } from './routes';
 import { framed } from './styling/screenFrame';
 import { fonts } from './styling/theme';
@@ -38,7 +42,16 @@ export async function startUp(): Promise<void> {
   watchForLapsedSessions();
   await lockPortrait();
   await loadPreferences();
-  if (isWeb) keepWebLink();
+  if (isWeb) {
+    keepWebLink();
+    guardAccountHistory({
+      isSignedIn: () => preferences.getBool(KEYS.isLoggedIn) === true,
+      isAccountAddress: (address) => {
+        const state = linking.getStateFromPath?.(address, linking.config);
+        return state !== undefined && !isShopLink(state);
+      },
+    });
+  }
 }
 
 const isWeb = Platform.OS === 'web';

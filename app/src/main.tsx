@@ -5,6 +5,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SplashLogo } from './onboarding/splashLogo';
 import { loadSharedCode } from './platform/sharedCode';
+import { nextTask, SHELL_PARTS } from './shellParts';
 import { useAppFonts } from './styling/appFonts';
 import { columnWidth } from './styling/layout';
 
@@ -14,6 +15,11 @@ import { columnWidth } from './styling/layout';
  */
 async function loadShell(): Promise<ComponentType> {
   await loadSharedCode();
+  for (const part of SHELL_PARTS) {
+    await nextTask();
+    await part();
+  }
+  await nextTask();
   const shell = await import('./appShell');
   await shell
     .startUp()

@@ -51,6 +51,38 @@ function resetTo(state: LinkState): void {
   if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset(state));
 }
 
+let keyCount = 0;
+const routeKey = (name: string) => `${name}-shop-${(keyCount += 1)}`;
+
+/**
+ * Opens the shop in place of the account screens the shopper signed in through, taking the
+ * first one's place in the browser's history as well: Back from the shop then leads to where
+ * the shopper was before them, never to a sign-in form. The stack keeps its own identity, so
+ * the web history sees the account screens closed (it steps back over their entries) rather
+ * than swapped; the link's further screens then open on the shop as new entries.
+ */
+function replaceAccountScreens(link: LinkState): void {
+  const root = navigationRef.getRootState();
+  const [base, ...further] = link.routes;
+  navigationRef.dispatch(
+    CommonActions.reset({
+      ...root,
+      stale: false,
+      index: 0,
+      routes: [{ ...base, key: routeKey(base.name) }],
+      preloadedRoutes: [],
+    } as NavigationState),
+  );
+  if (further.length === 0) return;
+  // After the history has taken in the closing (it reads the new state on this event).
+  const stop = navigationRef.addListener('state', () => {
+    stop();
+    setTimeout(() => {
+      for (const route of further) appNavigator.push(route.name, route.params as Record<string, unknown> | undefined);
+    }, 0);
+  });
+}
+
 /** Navigation for holders and handlers that have no screen context. */
 export const appNavigator: Navigator = {
   push(name, params) {
@@ -77,7 +109,10 @@ export const appNavigator: Navigator = {
     const link = isShopLink(started) ? started : waitingShopLink;
     waitingShopLink = undefined;
     forgetWaiting();
-    resetTo(link && isShopLink(link) ? link : { index: 0, routes: [{ name: SHELL }] });
+    const shop = link && isShopLink(link) ? link : { index: 0, routes: [{ name: SHELL }] };
+    // From the splash the shop simply takes its place; after the account screens, theirs.
+    if (navigationRef.isReady() && (navigationRef.getRootState()?.index ?? 0) > 0) replaceAccountScreens(shop);
+    else resetTo(shop);
   },
   openEntry(name) {
     // A shop link waits for the sign-in; an account link (a refreshed sign-up form) opens now.

@@ -1,0 +1,43 @@
+/**
+ * The shell's code, evaluated part by part ahead of the shell itself, each part in a task of its
+ * own: one long stretch of script would hold the page (its input, its painting) while the splash
+ * shows. Each part is the libraries and holders below the shell that the previous ones did not
+ * already bring; the order follows what depends on what, so every step does a slice of the work.
+ */
+export const SHELL_PARTS: (() => Promise<unknown>)[] = [
+  () => import('zod/v4/core'),
+  // Configured as soon as it is there, before any schema is built or used.
+  () => import('./utils/schemaConfig'),
+  () => import('axios'),
+  () => import('@react-navigation/routers'),
+  () => import('@react-navigation/core'),
+  () => import('@react-navigation/native'),
+  () => import('@react-navigation/elements'),
+  () => import('@react-navigation/native-stack'),
+  () => import('./apicalling/model/record'),
+  () => import('./apicalling/apicall'),
+  () => import('./apicalling/session'),
+  () => import('./apicalling/provider/homenotifier'),
+  () => import('./apicalling/provider/productnotifier'),
+  () => import('./apicalling/provider/cartnotifier'),
+  () => import('./apicalling/provider/checkoutnotifier'),
+  () => import('./apicalling/provider/ordernotifier'),
+  () => import('./apicalling/provider/authnotifire'),
+  () => import('./apicalling/provider'),
+  () => import('./platform/banners'),
+  () => import('./platform/navigationLinking'),
+  () => import('./routes'),
+];
+
+/** Resolves in a new task, after the browser has had its turn (input, painting). */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
