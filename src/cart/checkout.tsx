@@ -12,7 +12,7 @@ import { useReloadWhenOnline } from '../utils/connectivity';
 import { platform } from '../platform';
 import { colors, fonts, PROBLEM_RED } from '../styling/theme';
 import { Appbutton } from '../styling/widgetfile';
-import { useParams } from '../utils/params';
+import { useRouteParams } from '../utils/params';
 import { CategoryShimmer, RowShimmer } from '../utils/shimmer';
 import { AddressCard } from '../styling/addressCard';
 import { AmountsBox } from './amountsBox';
@@ -21,8 +21,6 @@ import { CheckoutRow } from './checkoutRow';
 import { BottomButton } from './checkoutBar';
 import { RemoveCartSheet } from './removeCartSheet';
 import { SIDE_PANEL, useLayout } from '../styling/layout';
-
-export type CheckoutParams = { selectedAddressId?: string };
 
 export { amountText } from './amountsBox';
 
@@ -49,7 +47,7 @@ async function openCheckout() {
 
 /** The summary before paying: where to ship, the order lines, a promo code and the amounts. */
 export function Checkout() {
-  const { selectedAddressId } = useParams<CheckoutParams>();
+  const { selectedAddressId } = useRouteParams<'Checkout'>();
   const cart = useWatch('cartnotifier');
   const addresses = useWatch('addressnotifire');
   const [userRecord, setUserRecord] = useState<StrictData | undefined>(undefined);

@@ -8,7 +8,7 @@ import { AppBar } from '../styling/appBar';
 import { RetryNotice } from '../styling/retryNotice';
 import { platform } from '../platform';
 import { colors, fonts, PROBLEM_RED } from '../styling/theme';
-import { useParams } from '../utils/params';
+import { useRouteParams } from '../utils/params';
 import { CategoryShimmer, RowShimmer } from '../utils/shimmer';
 import { AddressCard } from '../styling/addressCard';
 import { amountText, AmountsBox } from './amountsBox';
@@ -17,9 +17,6 @@ import { CheckoutRow } from './checkoutRow';
 import { leaveCheckout } from './leaveCheckout';
 import { paymentReturnUrl } from './paymentPage';
 import { PlaceOrderButton } from './placeOrderButton';
-
-/** The address to ship to and, paid online, the shop's provider to pay with. */
-export type ReviewOrderParams = { addressId?: string; provider?: string };
 
 export const NO_ORDERS_YET = 'This shop does not take orders from the app yet.';
 
@@ -42,7 +39,7 @@ function placedAwaiting(outcome: Outcome<PlacedOrder>): PlacedOrder | undefined 
  * it, so however often the shopper presses, the shop makes one order.
  */
 export function ReviewOrder() {
-  const { addressId, provider: providerId } = useParams<ReviewOrderParams>();
+  const { addressId, provider: providerId } = useRouteParams<'ReviewOrder'>();
   const cart = useWatch('cartnotifier');
   const payments = useWatch('paymentnotifier');
   const addresses = useWatch('addressnotifire');
@@ -104,26 +101,20 @@ export function ReviewOrder() {
     if (placed && provider) {
       // The order waits for its payment: its own screen opens the provider's page, and is
       // where the shopper comes back to (or finds "Pay now" if the page could not be had).
-      leaveCheckout({
-        name: 'OrderPayment',
-        params: {
-          orderId: placed.orderId,
-          userId,
-          provider: provider.providerId,
-          paymentUrl: placed.paymentUrl,
-          notice: outcome.kind === 'refused' ? outcome.message : undefined,
-        },
+      leaveCheckout('OrderPayment', {
+        orderId: placed.orderId,
+        userId,
+        provider: provider.providerId,
+        paymentUrl: placed.paymentUrl,
+        notice: outcome.kind === 'refused' ? outcome.message : undefined,
       });
     } else if (outcome.kind === 'done') {
       // The checkout screens go at once: Back from the placed order leads Home, never into a spent review.
-      leaveCheckout({
-        name: 'OrderPlaced',
-        params: {
-          orderId: outcome.value.orderId,
-          orderNumber: outcome.value.orderNumber,
-          amount: outcome.value.orderNetAmount,
-          userId,
-        },
+      leaveCheckout('OrderPlaced', {
+        orderId: outcome.value.orderId,
+        orderNumber: outcome.value.orderNumber,
+        amount: outcome.value.orderNetAmount,
+        userId,
       });
     } else if (outcome.kind === 'refused') {
       setProblem({ message: outcome.message, canRetry: false });

@@ -6,7 +6,7 @@ import { useWatch } from '../../apicalling/provider';
 import { platform } from '../../platform';
 import { CommonTextFieldStyle } from '../../styling/commonTextFieldStyle';
 import { DecoratedField } from '../../styling/decoratedField';
-import { useParams } from '../../utils/params';
+import { useRouteParams } from '../../utils/params';
 import { newPasswordValidator } from '../../utils/stringExtension';
 import { bottomSheet } from './bottomSheet';
 import { CodeEntryPage } from './codeEntry';
@@ -31,7 +31,7 @@ type Errors = { code?: string; password?: string; repeat?: string };
  * sent together. A changed password ends every session; the sheet leads to sign-in.
  */
 export function Otp() {
-  const { email = '' } = useParams<{ email: string }>();
+  const { email = '' } = useRouteParams<'Otp'>();
   const auth = useWatch('authnotifire');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
