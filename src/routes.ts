@@ -272,7 +272,7 @@ export const routes = {
   },
   // Any address that names no screen above.
   NotFound: { screen: PageNotFound, path: NOT_FOUND_PATH, title: 'Page not found' },
-} satisfies Record<string, RouteEntry>;
+} as const satisfies Record<string, RouteEntry>;
 
 /** Each screen's arguments, by name, as the table above declares them. */
 export type RouteParams = ParamListOf<typeof routes>;
