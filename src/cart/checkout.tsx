@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { addressData, isDefaultAddress } from '../apicalling/model/address';
+import { addressData, addressToShipTo } from '../apicalling/model/address';
 import type { Cartdatum } from '../apicalling/model/cartmodel';
 import type { StrictData } from '../apicalling/model/user';
 import { read, useWatch } from '../apicalling/provider';
@@ -21,15 +21,6 @@ import { CheckoutRow } from './checkoutRow';
 import { BottomButton } from './checkoutBar';
 import { RemoveCartSheet } from './removeCartSheet';
 import { SIDE_PANEL, useLayout } from '../styling/layout';
-
-export { amountText } from './amountsBox';
-
-/** The address to ship to: the one chosen on the shipping address screen, else the default. */
-export function chooseAddress(list: addressData[], selectedId: string | undefined): addressData | undefined {
-  return (
-    (selectedId !== undefined ? list.find((a) => a.addressId === selectedId) : undefined) ?? list.find(isDefaultAddress)
-  );
-}
 
 async function openCheckout() {
   try {
@@ -66,7 +57,7 @@ export function Checkout() {
   const userId = userRecord?.userId ?? '';
   // The screen stays beneath the address screens: an address added there, or one chosen
   // with "Apply", shows here when the shopper returns.
-  const chosen = userRecord ? chooseAddress(addresses.addressList, selectedAddressId) : undefined;
+  const chosen = userRecord ? addressToShipTo(addresses.addressList, selectedAddressId) : undefined;
   const chosenAddresses: addressData[] = chosen ? [chosen] : [];
 
   // After a removal: the shopper signed in during this run, else the stored record.

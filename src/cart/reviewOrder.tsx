@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { addressToShipTo } from '../apicalling/model/address';
 import { useRead, useWatch } from '../apicalling/provider';
-import { newOrderKey, PlacedOrder } from '../apicalling/provider/checkoutnotifier';
+import { agreedAmountText, newOrderKey, PlacedOrder } from '../apicalling/provider/checkoutnotifier';
 import type { Outcome } from '../apicalling/provider/outcome';
 import { onLoadPage } from '../apicalling/session';
 import { AppBar } from '../styling/appBar';
@@ -11,11 +12,10 @@ import { colors, fonts, PROBLEM_RED } from '../styling/theme';
 import { useRouteParams } from '../utils/params';
 import { CategoryShimmer, RowShimmer } from '../utils/shimmer';
 import { AddressCard } from '../styling/addressCard';
-import { amountText, AmountsBox } from './amountsBox';
-import { chooseAddress } from './checkout';
+import { AmountsBox } from './amountsBox';
 import { CheckoutRow } from './checkoutRow';
 import { leaveCheckout } from './leaveCheckout';
-import { paymentReturnUrl } from './paymentPage';
+import { paymentReturnUrl } from '../platform/paymentPage';
 import { PlaceOrderButton } from './placeOrderButton';
 
 export const NO_ORDERS_YET = 'This shop does not take orders from the app yet.';
@@ -68,7 +68,7 @@ export function ReviewOrder() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const address = chooseAddress(addresses.addressList, addressId);
+  const address = addressToShipTo(addresses.addressList, addressId);
   const data = cart.hasCartFailed ? undefined : cart.cartData[0];
   const lines = data?.cartdata ?? [];
   const provider = providerId ? payments.providers.find((p) => p.providerId === providerId) : undefined;
@@ -84,7 +84,7 @@ export function ReviewOrder() {
     const outcome = await checkout.placeOrder({
       userId,
       addressId: address.addressId ?? '',
-      expectedNetAmount: amountText(data.totalNetAmount),
+      expectedNetAmount: agreedAmountText(data.totalNetAmount),
       orderKey,
       online: provider
         ? { providerId: provider.providerId, returnUrl: paymentReturnUrl(provider.providerId) }
