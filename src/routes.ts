@@ -69,6 +69,8 @@ const LISTING_QUERY = {
  * entry screen; all others on the tab shell. A screen reads its arguments with
  * `useRouteParams`: any of them may be missing, as when it is opened from an address. A
  * shopper's `userId` only saves a read: without it a screen takes the stored shopper's.
+ * A screen's own props never name these arguments' types: the table takes its type from
+ * the screens, so that would be a loop.
  */
 export const routes = {
   Splesh_screen: { screen: Splesh_screen, title: 'Tellurin', account: true },
