@@ -15,14 +15,16 @@ import { appLinking, pageTitle } from './platform/navigationLinking';
 import { loadPreferences, preferences } from './platform/preferences';
 import { guardAccountHistory } from './platform/accountHistoryGuard';
 import { KEYS } from './apicalling/session';
+import type { RouteName } from './platform/ports';
+import type { StackParamList } from './platform/routeParams';
 import { routes } from './routes';
 import { framed } from './styling/screenFrame';
 import { fonts } from './styling/theme';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<StackParamList>();
 
 // Each screen in its frame, made once: a new component on every draw would open the screen afresh.
-const framedScreens = Object.entries(routes).map(([name, entry]) => {
+const framedScreens = (Object.entries(routes) as [RouteName, (typeof routes)[RouteName]][]).map(([name, entry]) => {
   const frame = 'frame' in entry ? entry.frame : undefined;
   const screen = frame === 'own' ? entry.screen : framed(entry.screen, frame ?? 'reading');
   return { name, screen, title: entry.title };

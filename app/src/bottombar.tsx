@@ -4,7 +4,7 @@ import { type ComponentType, useContext, useEffect } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { onLoadPage } from './apicalling/session';
 import { platform } from './platform';
-import { tabRoute } from './platform/navigation';
+import { type TabParamList, tabRoute } from './platform/navigation';
 import type { ShellTab } from './platform/ports';
 import { colors, fonts } from './styling/theme';
 import { TAB_ADDRESSES } from './shellTabs';
@@ -93,7 +93,7 @@ function ShellBar({ state, navigation, descriptors }: BottomTabBarProps) {
 
 export { shellTabs } from './shellTabs';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<TabParamList>();
 
 /**
  * The signed-in shopper's home base: the five tab pages over the tab bar. Which tab is

@@ -1,4 +1,9 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import type { RegisterRecord } from './apicalling/model/registerdata';
+import type { ProductFilters } from './apicalling/provider/productnotifier';
+import type { TabParamList } from './platform/navigation';
+import { type ParamListOf, type StackParamList, takes } from './platform/routeParams';
 import { lazyScreen, type LazyScreen } from './utils/lazyScreen';
 import { Splesh_screen } from './onboarding/splesh_screen';
 import { Spleshsing } from './onboarding/spleshsing';
@@ -40,6 +45,9 @@ const Notification1 = lazyScreen(() => import('./profile/notification1').then((m
 const Addresss = lazyScreen(() => import('./profile/addresss').then((m) => m.Addresss));
 const PageNotFound = lazyScreen(() => import('./home/pageNotFound').then((m) => m.PageNotFound));
 // The seven filter lists of a listing travel in its address as comma lists.
+/** A product listing's title and filter lists (the sort and filter screen's order and lowest rating among them). */
+type ListingParams = { title?: string } & Partial<ProductFilters>;
+
 const LISTING_QUERY = {
   title: 'text',
   brand: 'list',
@@ -55,10 +63,14 @@ const LISTING_QUERY = {
 
 /**
  * Every screen of the navigation stack, by the name that holders and screens open it
- * with: the screen, its web address, and the page title. An address holds only plain
- * values (ids, texts, lists of them); anything else a screen reads from the holders.
- * Account screens (`account`) stand on the entry screen; all others on the tab shell.
- * A screen reads its arguments with `useParams`.
+ * with: the screen, its web address, the page title and the arguments it takes (`params`;
+ * none when absent). An address holds only plain values (ids, texts, lists of them);
+ * anything else a screen reads from the holders. Account screens (`account`) stand on the
+ * entry screen; all others on the tab shell. A screen reads its arguments with
+ * `useRouteParams`: any of them may be missing, as when it is opened from an address. A
+ * shopper's `userId` only saves a read: without it a screen takes the stored shopper's.
+ * A screen's own props never name these arguments' types: the table takes its type from
+ * the screens, so that would be a loop.
  */
 export const routes = {
   Splesh_screen: { screen: Splesh_screen, title: 'Tellurin', account: true },
@@ -66,30 +78,103 @@ export const routes = {
   Spleshsing: { screen: Spleshsing, path: 'start', title: 'Welcome', account: true },
   SignIn: { screen: SignIn, path: 'signin', title: 'Sign in', account: true },
   Forgetpassword: { screen: Forgetpassword, path: 'forgot-password', title: 'Forgot password', account: true },
-  Otp: { screen: Otp, path: 'forgot-password/code', title: 'Enter code', account: true },
+  Otp: {
+    screen: Otp,
+    path: 'forgot-password/code',
+    title: 'Enter code',
+    account: true,
+    params: takes<{ email: string }>(),
+  },
   SignUp: { screen: SignUp, path: 'signup', title: 'Sign up', account: true },
-  Profile: { screen: Profile, path: 'signup/profile', title: 'Your profile', account: true },
-  Otpsingup: { screen: Otpsingup, path: 'signup/code', title: 'Verify code', account: true },
-  Bottombar: { screen: Bottombar, title: 'Tellurin', frame: 'own' },
-  Productscreen: { screen: Productscreen, path: 'list', title: 'Products', query: LISTING_QUERY, frame: 'page' },
+  Profile: {
+    screen: Profile,
+    path: 'signup/profile',
+    title: 'Your profile',
+    account: true,
+    params: takes<{ email: string; password: string }>(),
+  },
+  Otpsingup: {
+    screen: Otpsingup,
+    path: 'signup/code',
+    title: 'Verify code',
+    account: true,
+    params: takes<{ record: RegisterRecord }>(),
+  },
+  Bottombar: {
+    screen: Bottombar,
+    title: 'Tellurin',
+    frame: 'own',
+    params: takes<NavigatorScreenParams<TabParamList> | undefined>(),
+  },
+  Productscreen: {
+    screen: Productscreen,
+    path: 'list',
+    title: 'Products',
+    query: LISTING_QUERY,
+    frame: 'page',
+    params: takes<ListingParams>(),
+  },
   Category: {
     screen: Productscreen,
     path: 'category/:category',
     title: 'Category',
     query: LISTING_QUERY,
     frame: 'page',
+    params: takes<ListingParams & { category: ProductFilters['category'] }>(),
   },
-  SearchScreen: { screen: SearchScreen, path: 'search', title: 'Search', query: { q: 'text' } },
+  SearchScreen: {
+    screen: SearchScreen,
+    path: 'search',
+    title: 'Search',
+    query: { q: 'text' },
+    params: takes<{ q?: string } | undefined>(),
+  },
   Specialoffers: { screen: Specialoffers, path: 'offers', title: 'Special Offers' },
   Notifications: { screen: Notifications, path: 'notifications', title: 'Notifications' },
-  sortFilterScreen: { screen: sortFilterScreen, path: 'filter', title: 'Sort & Filter', query: LISTING_QUERY },
+  sortFilterScreen: {
+    screen: sortFilterScreen,
+    path: 'filter',
+    title: 'Sort & Filter',
+    query: LISTING_QUERY,
+    params: takes<ListingParams | undefined>(),
+  },
   Mywish: { screen: Mywish, path: 'wishlist', title: 'Wishlist' },
-  Trackorder: { screen: Trackorder, tab: 'Order', path: 'orders/:orderId/track', title: 'Track Order' },
-  ViewOrders: { screen: ViewOrders, tab: 'Order', path: 'orders/:orderId', title: 'Order' },
-  ProductDetailPage: { screen: ProductDetailPage, path: 'product/:productId', title: 'Product', frame: 'page' },
-  Reviews: { screen: Reviews, path: 'product/:productId/reviews', title: 'Reviews' },
+  Trackorder: {
+    screen: Trackorder,
+    tab: 'Order',
+    path: 'orders/:orderId/track',
+    title: 'Track Order',
+    params: takes<{ orderId: string; userId?: string }>(),
+  },
+  ViewOrders: {
+    screen: ViewOrders,
+    tab: 'Order',
+    path: 'orders/:orderId',
+    title: 'Order',
+    params: takes<{ orderId: string; userId?: string }>(),
+  },
+  ProductDetailPage: {
+    screen: ProductDetailPage,
+    path: 'product/:productId',
+    title: 'Product',
+    frame: 'page',
+    params: takes<{ productId: string }>(),
+  },
+  Reviews: {
+    screen: Reviews,
+    path: 'product/:productId/reviews',
+    title: 'Reviews',
+    params: takes<{ productId: string }>(),
+  },
   Shippingaddress: { screen: Shippingaddress, tab: 'Cart', path: 'checkout/address', title: 'Shipping Address' },
-  Newaddress: { screen: Newaddress, path: 'address/new', title: 'Add New Address', query: { addressId: 'text' } },
+  Newaddress: {
+    screen: Newaddress,
+    path: 'address/new',
+    title: 'Add New Address',
+    query: { addressId: 'text' },
+    // An address to change, else a new one.
+    params: takes<{ userId?: string; addressId?: string }>(),
+  },
   Checkout: {
     screen: Checkout,
     tab: 'Cart',
@@ -97,6 +182,8 @@ export const routes = {
     title: 'Checkout',
     query: { selectedAddressId: 'text' },
     frame: 'page',
+    // The address chosen on the shipping address screen, else the default one.
+    params: takes<{ selectedAddressId?: string } | undefined>(),
   },
   PaymentMethod: {
     screen: PaymentMethod,
@@ -104,20 +191,32 @@ export const routes = {
     path: 'checkout/payment-method',
     title: 'Payment Method',
     query: { addressId: 'text' },
+    params: takes<{ addressId: string }>(),
   },
-  Payment: { screen: Payment, tab: 'Cart', path: 'checkout/payment', title: 'Payment', query: { addressId: 'text' } },
+  Payment: {
+    screen: Payment,
+    tab: 'Cart',
+    path: 'checkout/payment',
+    title: 'Payment',
+    query: { addressId: 'text' },
+    params: takes<{ addressId: string }>(),
+  },
   ReviewOrder: {
     screen: ReviewOrder,
     tab: 'Cart',
     path: 'checkout/review',
     title: 'Review Order',
     query: { addressId: 'text', provider: 'text' },
+    // The address to ship to and, paid online, the shop's provider to pay with.
+    params: takes<{ addressId: string; provider?: string }>(),
   },
   OrderPlaced: {
     screen: OrderPlaced,
     path: 'orders/:orderId/placed',
     title: 'Order Placed',
     query: { orderNumber: 'text', amount: 'text', payment: 'text' },
+    // `payment` is "paid" for an order paid online; absent, it is paid on delivery.
+    params: takes<{ orderId: string; orderNumber?: string; amount?: string; userId?: string; payment?: string }>(),
   },
   OrderPayment: {
     screen: OrderPayment,
@@ -125,6 +224,9 @@ export const routes = {
     path: 'orders/:orderId/pay',
     title: 'Payment',
     query: { provider: 'text' },
+    // Opened at checkout: the provider's page to open and why the order awaits payment; both
+    // come from the placed order, never from an address.
+    params: takes<{ orderId: string; userId?: string; provider?: string; paymentUrl?: string; notice?: string }>(),
   },
   // Where a payment provider's page sends the shopper back, with its signed result.
   PaymentReturn: {
@@ -140,23 +242,54 @@ export const routes = {
       status: 'text',
       signature: 'text',
     },
+    params: takes<
+      | {
+          provider?: string;
+          order_id?: string;
+          payment_id?: string;
+          amount?: string;
+          status?: string;
+          signature?: string;
+        }
+      | undefined
+    >(),
   },
   WriteReview: {
     screen: WriteReview,
     tab: 'Order',
     path: 'orders/:orderId/review/:productId',
     title: 'Write a review',
+    params: takes<{ orderId: string; productId: string; userId?: string }>(),
   },
   Editprofile: { screen: Editprofile, tab: 'Profile', path: 'profile/edit', title: 'Edit Profile' },
   HelpCenter: { screen: HelpCenter, tab: 'Profile', path: 'help', title: 'Help Center' },
   Privecypolicy: { screen: Privecypolicy, tab: 'Profile', path: 'privacy', title: 'Privacy Policy' },
   Notification1: { screen: Notification1, tab: 'Profile', path: 'profile/notifications', title: 'Notification' },
-  Addresss: { screen: Addresss, tab: 'Profile', path: 'profile/addresses', title: 'Address' },
+  Addresss: {
+    screen: Addresss,
+    tab: 'Profile',
+    path: 'profile/addresses',
+    title: 'Address',
+    params: takes<{ userId?: string }>(),
+  },
   // Any address that names no screen above.
   NotFound: { screen: PageNotFound, path: NOT_FOUND_PATH, title: 'Page not found' },
-} satisfies Record<string, RouteEntry>;
+} as const satisfies Record<string, RouteEntry>;
 
-export type RouteName = keyof typeof routes;
+/** Each screen's arguments, by name, as the table above declares them. */
+export type RouteParams = ParamListOf<typeof routes>;
+
+// The navigator port, and React Navigation's own hooks and container, take these names and arguments.
+declare module './platform/ports' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteParamList extends RouteParams {}
+}
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends StackParamList {}
+  }
+}
 
 /** The screens alone, by name. */
 export const screens: Record<string, ComponentType<object>> = Object.fromEntries(

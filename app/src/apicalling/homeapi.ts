@@ -1,7 +1,7 @@
 import axios, { AxiosError, AxiosInstance } from 'axios';
 import { platform } from '../platform';
 import { deviceIds, settings } from '../settings';
-import { Welcome } from './model/home_model';
+import { Welcome } from './model/homeCallAnswer';
 
 /** A value that tells its listeners when it is replaced. */
 class Observable<T> {

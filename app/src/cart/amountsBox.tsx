@@ -1,14 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../apicalling/model/cartmodel';
 import { colors, fonts } from '../styling/theme';
-import { amountText as shownAmount } from '../utils/formatting';
-
-/** An amount as the backend sent it; without one, 0. */
-export function amountText(value: unknown): string {
-  if (typeof value === 'number') return String(value);
-  if (typeof value === 'string' && value !== '') return value;
-  return '0';
-}
+import { groupedAmount } from '../utils/formatting';
 
 function Amount({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -27,8 +20,8 @@ function shippingRule(cart: Data): string | undefined {
   if (!from) return undefined;
   const isFree = Number(cart.totalShippingAmount ?? '0') === 0;
   return isFree
-    ? `Free delivery on orders of ₹${shownAmount(from)} or more.`
-    : `Free delivery on orders of ₹${shownAmount(from)} or more; below that, shipping is charged.`;
+    ? `Free delivery on orders of ₹${groupedAmount(from)} or more.`
+    : `Free delivery on orders of ₹${groupedAmount(from)} or more; below that, shipping is charged.`;
 }
 
 /**
@@ -38,23 +31,31 @@ function shippingRule(cart: Data): string | undefined {
 export function AmountsBox({ cart, testPrefix }: { cart: Data; testPrefix: string }) {
   return (
     <View style={styles.amounts} testID={`${testPrefix}-amounts`}>
-      <Amount label="Amount" value={`₹${shownAmount(cart.totalGrossAmount)}`} testID={`${testPrefix}-amount`} />
-      <Amount label="Discount" value={`-₹${shownAmount(cart.totalDiscountAmount)}`} testID={`${testPrefix}-discount`} />
+      <Amount label="Amount" value={`₹${groupedAmount(cart.totalGrossAmount)}`} testID={`${testPrefix}-amount`} />
+      <Amount
+        label="Discount"
+        value={`-₹${groupedAmount(cart.totalDiscountAmount)}`}
+        testID={`${testPrefix}-discount`}
+      />
       <Amount
         label="Coupon discount"
-        value={`-₹${shownAmount(cart.appliedCouponAmount)}`}
+        value={`-₹${groupedAmount(cart.appliedCouponAmount)}`}
         testID={`${testPrefix}-coupon`}
       />
-      <Amount label="Shipping" value={`₹${shownAmount(cart.totalShippingAmount)}`} testID={`${testPrefix}-shipping`} />
+      <Amount
+        label="Shipping"
+        value={`₹${groupedAmount(cart.totalShippingAmount)}`}
+        testID={`${testPrefix}-shipping`}
+      />
       {shippingRule(cart) ? (
         <Text style={styles.rule} testID={`${testPrefix}-shipping-rule`}>
           {shippingRule(cart)}
         </Text>
       ) : null}
       <View style={styles.divider} />
-      <Amount label="Total" value={`₹${shownAmount(cart.totalNetAmount)}`} testID={`${testPrefix}-total`} />
+      <Amount label="Total" value={`₹${groupedAmount(cart.totalNetAmount)}`} testID={`${testPrefix}-total`} />
       <Text style={styles.rule} testID={`${testPrefix}-gst`}>
-        {`Prices include GST: ₹${shownAmount(cart.totalTaxAmount)} of the total is GST.`}
+        {`Prices include GST: ₹${groupedAmount(cart.totalTaxAmount)} of the total is GST.`}
       </Text>
     </View>
   );

@@ -16,7 +16,7 @@ import { CartRow } from './cartRow';
 import { RemoveCartSheet } from './removeCartSheet';
 import { useSubmitOnce } from '../utils/useSubmitOnce';
 import { failureText } from '../apicalling/provider/answers';
-import { amountText } from '../utils/formatting';
+import { groupedAmount } from '../utils/formatting';
 import { SIDE_PANEL, useLayout } from '../styling/layout';
 
 /** The shopper's cart: its lines, removal through a sheet, quantity steps, and the way to checkout. */
@@ -140,7 +140,7 @@ export function Cartpage() {
           <View style={isWide ? styles.summary : styles.totalBar} testID="cart-total-bar">
             <View>
               <Text style={styles.totalLabel}>Total Price</Text>
-              <Text style={styles.total} testID="cart-total">{`₹${amountText(data.totalNetAmount)}`}</Text>
+              <Text style={styles.total} testID="cart-total">{`₹${groupedAmount(data.totalNetAmount)}`}</Text>
             </View>
             <View style={{ width: buttonWidth }}>
               {Appbutton(colors.black, 'Checkout', colors.white, 50, () => platform.navigator.push('Checkout'), {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { addressData, isDefaultAddress } from '../apicalling/model/address';
+import { addressData, addressToShipTo } from '../apicalling/model/address';
 import type { Cartdatum } from '../apicalling/model/cartmodel';
 import type { StrictData } from '../apicalling/model/user';
 import { read, useWatch } from '../apicalling/provider';
@@ -12,7 +12,7 @@ import { useReloadWhenOnline } from '../utils/connectivity';
 import { platform } from '../platform';
 import { colors, fonts, PROBLEM_RED } from '../styling/theme';
 import { Appbutton } from '../styling/widgetfile';
-import { useParams } from '../utils/params';
+import { useRouteParams } from '../utils/params';
 import { CategoryShimmer, RowShimmer } from '../utils/shimmer';
 import { AddressCard } from '../styling/addressCard';
 import { AmountsBox } from './amountsBox';
@@ -21,17 +21,6 @@ import { CheckoutRow } from './checkoutRow';
 import { BottomButton } from './checkoutBar';
 import { RemoveCartSheet } from './removeCartSheet';
 import { SIDE_PANEL, useLayout } from '../styling/layout';
-
-export type CheckoutParams = { selectedAddressId?: string };
-
-export { amountText } from './amountsBox';
-
-/** The address to ship to: the one chosen on the shipping address screen, else the default. */
-export function chooseAddress(list: addressData[], selectedId: string | undefined): addressData | undefined {
-  return (
-    (selectedId !== undefined ? list.find((a) => a.addressId === selectedId) : undefined) ?? list.find(isDefaultAddress)
-  );
-}
 
 async function openCheckout() {
   try {
@@ -49,7 +38,7 @@ async function openCheckout() {
 
 /** The summary before paying: where to ship, the order lines, a promo code and the amounts. */
 export function Checkout() {
-  const { selectedAddressId } = useParams<CheckoutParams>();
+  const { selectedAddressId } = useRouteParams<'Checkout'>();
   const cart = useWatch('cartnotifier');
   const addresses = useWatch('addressnotifire');
   const [userRecord, setUserRecord] = useState<StrictData | undefined>(undefined);
@@ -68,7 +57,7 @@ export function Checkout() {
   const userId = userRecord?.userId ?? '';
   // The screen stays beneath the address screens: an address added there, or one chosen
   // with "Apply", shows here when the shopper returns.
-  const chosen = userRecord ? chooseAddress(addresses.addressList, selectedAddressId) : undefined;
+  const chosen = userRecord ? addressToShipTo(addresses.addressList, selectedAddressId) : undefined;
   const chosenAddresses: addressData[] = chosen ? [chosen] : [];
 
   // After a removal: the shopper signed in during this run, else the stored record.

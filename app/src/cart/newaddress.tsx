@@ -6,7 +6,7 @@ import { AppBar } from '../styling/appBar';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
-import { useParams } from '../utils/params';
+import { useRouteParams } from '../utils/params';
 import { useShopperId } from '../utils/shopperId';
 import { phoneProblem } from '../utils/phoneNumber';
 import { addressData, isDefaultAddress } from '../apicalling/model/address';
@@ -25,9 +25,6 @@ import { CheckMark, RadioMark } from './choiceMarks';
 import { FormField } from './formField';
 import { PhoneField } from './phoneField';
 
-/** `addressId` opens the form filled with that saved address, to change it. */
-export type NewaddressParams = { userId: string; addressId?: string };
-
 export type AddressType = 'Home' | 'Office';
 
 // One choice for the whole run: the form opens with the type chosen last time.
@@ -42,7 +39,7 @@ const ORDER: FieldName[] = ['name', 'flat', 'street', 'pincode', 'city', 'state'
 
 /** The form that adds an address; the pincode fills in city and state as it is typed. */
 export function Newaddress() {
-  const { userId: given, addressId } = useParams<NewaddressParams>();
+  const { userId: given, addressId } = useRouteParams<'Newaddress'>();
   const userId = useShopperId(given);
   const address = useWatch('addressnotifire');
   // The saved address being changed, as the list last read holds it.

@@ -3,21 +3,12 @@ import { AppBar } from '../styling/appBar';
 import { rupeeText, shown } from '../utils/shown';
 import { colors, fonts } from '../styling/theme';
 import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
-import { useParams } from '../utils/params';
+import { useRouteParams } from '../utils/params';
 import { leaveCheckout } from './leaveCheckout';
-
-/** `payment` is "paid" for an order paid online; absent, it is paid on delivery. */
-export type OrderPlacedParams = {
-  orderId: string;
-  orderNumber: string;
-  amount: string;
-  userId: string;
-  payment?: string;
-};
 
 /** The end of checkout: the new order's number and what was paid online or is to pay on delivery. */
 export function OrderPlaced() {
-  const { orderId = '', orderNumber, amount, userId = '', payment } = useParams<OrderPlacedParams>();
+  const { orderId = '', orderNumber, amount, userId = '', payment } = useRouteParams<'OrderPlaced'>();
   const isPaid = payment === 'paid';
   const home = () => leaveCheckout();
   return (
@@ -67,7 +58,7 @@ export function OrderPlaced() {
           'Track Order',
           colors.white,
           50,
-          () => leaveCheckout({ name: 'Trackorder', params: { userId, orderId } }),
+          () => leaveCheckout('Trackorder', { userId, orderId }),
           { testID: 'placed-track' },
         )}
         {Appbuttonborder('Continue Shopping', 50, { onTap: home, testID: 'placed-continue' })}

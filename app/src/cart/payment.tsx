@@ -6,12 +6,10 @@ import { AppBar } from '../styling/appBar';
 import { RetryNotice } from '../styling/retryNotice';
 import { platform } from '../platform';
 import { colors, fonts, PROBLEM_RED } from '../styling/theme';
-import { useParams } from '../utils/params';
+import { useRouteParams } from '../utils/params';
 import { RowShimmer } from '../utils/shimmer';
 import { BottomButton } from './checkoutBar';
 import { RadioMark } from './choiceMarks';
-
-export type PaymentParams = { addressId?: string };
 
 /** Against a shop that lists no providers of its own: the fixed list, none of which can be used. */
 const FIXED_PROVIDERS = [
@@ -49,7 +47,7 @@ function ProviderRow({ row, isOn, onChoose }: { row: Row; isOn: boolean; onChoos
  * does not list providers at all shows the fixed list with the same word.
  */
 export function Payment() {
-  const { addressId = '' } = useParams<PaymentParams>();
+  const { addressId = '' } = useRouteParams<'Payment'>();
   const payments = useWatch('paymentnotifier');
   const [selectedProvider, setSelectedProvider] = useState('');
   const [notice, setNotice] = useState<string | undefined>(undefined);

@@ -3,12 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../styling/appBar';
 import { platform } from '../platform';
 import { colors, fonts, PROBLEM_RED } from '../styling/theme';
-import { useParams } from '../utils/params';
+import { useRouteParams } from '../utils/params';
 import { BottomButton } from './checkoutBar';
 import { RadioMark } from './choiceMarks';
-
-/** The address to ship to, by its id. */
-export type PaymentMethodParams = { addressId: string };
 
 const METHODS = [
   { value: 1, title: 'Online Payment', testID: 'method-online' },
@@ -17,7 +14,7 @@ const METHODS = [
 
 /** Online payment leads to the providers; cash on delivery to the order review. */
 export function PaymentMethod() {
-  const { addressId = '' } = useParams<PaymentMethodParams>();
+  const { addressId = '' } = useRouteParams<'PaymentMethod'>();
   const [selectedMethod, setSelectedMethod] = useState<number | undefined>(undefined);
   const [notice, setNotice] = useState<string | undefined>(undefined);
 

@@ -2,19 +2,9 @@ import { CountryCode, getCountryCallingCode } from 'libphonenumber-js';
 import { forwardRef, useMemo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fonts } from '../styling/theme';
-import { useCountryPicker } from '../utils/countryPicker';
-import { allCountries, Country } from '../utils/phoneNumber';
+import { matchesCountry, useCountryPicker } from '../utils/countryPicker';
+import { allCountries } from '../utils/phoneNumber';
 import { FormField } from './formField';
-
-export function matchesCountry(country: Country, search: string): boolean {
-  const term = search.trim().toLowerCase();
-  if (term === '') return true;
-  return (
-    country.name.toLowerCase().includes(term) ||
-    country.code.toLowerCase() === term ||
-    country.dial.includes(term.replace(/^\+?/, '+'))
-  );
-}
 
 type Props = {
   value: string;

@@ -1,25 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { addressToShipTo } from '../apicalling/model/address';
 import { useRead, useWatch } from '../apicalling/provider';
-import { newOrderKey, PlacedOrder } from '../apicalling/provider/checkoutnotifier';
+import { agreedAmountText, newOrderKey, PlacedOrder } from '../apicalling/provider/checkoutnotifier';
 import type { Outcome } from '../apicalling/provider/outcome';
 import { onLoadPage } from '../apicalling/session';
 import { AppBar } from '../styling/appBar';
 import { RetryNotice } from '../styling/retryNotice';
 import { platform } from '../platform';
 import { colors, fonts, PROBLEM_RED } from '../styling/theme';
-import { useParams } from '../utils/params';
+import { useRouteParams } from '../utils/params';
 import { CategoryShimmer, RowShimmer } from '../utils/shimmer';
 import { AddressCard } from '../styling/addressCard';
-import { amountText, AmountsBox } from './amountsBox';
-import { chooseAddress } from './checkout';
+import { AmountsBox } from './amountsBox';
 import { CheckoutRow } from './checkoutRow';
 import { leaveCheckout } from './leaveCheckout';
-import { paymentReturnUrl } from './paymentPage';
+import { paymentReturnUrl } from '../platform/paymentPage';
 import { PlaceOrderButton } from './placeOrderButton';
-
-/** The address to ship to and, paid online, the shop's provider to pay with. */
-export type ReviewOrderParams = { addressId?: string; provider?: string };
 
 export const NO_ORDERS_YET = 'This shop does not take orders from the app yet.';
 
@@ -42,7 +39,7 @@ function placedAwaiting(outcome: Outcome<PlacedOrder>): PlacedOrder | undefined 
  * it, so however often the shopper presses, the shop makes one order.
  */
 export function ReviewOrder() {
-  const { addressId, provider: providerId } = useParams<ReviewOrderParams>();
+  const { addressId, provider: providerId } = useRouteParams<'ReviewOrder'>();
   const cart = useWatch('cartnotifier');
   const payments = useWatch('paymentnotifier');
   const addresses = useWatch('addressnotifire');
@@ -71,7 +68,7 @@ export function ReviewOrder() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const address = chooseAddress(addresses.addressList, addressId);
+  const address = addressToShipTo(addresses.addressList, addressId);
   const data = cart.hasCartFailed ? undefined : cart.cartData[0];
   const lines = data?.cartdata ?? [];
   const provider = providerId ? payments.providers.find((p) => p.providerId === providerId) : undefined;
@@ -87,7 +84,7 @@ export function ReviewOrder() {
     const outcome = await checkout.placeOrder({
       userId,
       addressId: address.addressId ?? '',
-      expectedNetAmount: amountText(data.totalNetAmount),
+      expectedNetAmount: agreedAmountText(data.totalNetAmount),
       orderKey,
       online: provider
         ? { providerId: provider.providerId, returnUrl: paymentReturnUrl(provider.providerId) }
@@ -104,26 +101,20 @@ export function ReviewOrder() {
     if (placed && provider) {
       // The order waits for its payment: its own screen opens the provider's page, and is
       // where the shopper comes back to (or finds "Pay now" if the page could not be had).
-      leaveCheckout({
-        name: 'OrderPayment',
-        params: {
-          orderId: placed.orderId,
-          userId,
-          provider: provider.providerId,
-          paymentUrl: placed.paymentUrl,
-          notice: outcome.kind === 'refused' ? outcome.message : undefined,
-        },
+      leaveCheckout('OrderPayment', {
+        orderId: placed.orderId,
+        userId,
+        provider: provider.providerId,
+        paymentUrl: placed.paymentUrl,
+        notice: outcome.kind === 'refused' ? outcome.message : undefined,
       });
     } else if (outcome.kind === 'done') {
       // The checkout screens go at once: Back from the placed order leads Home, never into a spent review.
-      leaveCheckout({
-        name: 'OrderPlaced',
-        params: {
-          orderId: outcome.value.orderId,
-          orderNumber: outcome.value.orderNumber,
-          amount: outcome.value.orderNetAmount,
-          userId,
-        },
+      leaveCheckout('OrderPlaced', {
+        orderId: outcome.value.orderId,
+        orderNumber: outcome.value.orderNumber,
+        amount: outcome.value.orderNetAmount,
+        userId,
       });
     } else if (outcome.kind === 'refused') {
       setProblem({ message: outcome.message, canRetry: false });

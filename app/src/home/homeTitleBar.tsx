@@ -7,7 +7,7 @@ const full = require('../../assets/icons/like.png');
 const empty = require('../../assets/icons/unlike.png');
 
 /** Home's title bar: the drawer's menu, the logo, and the wishlist and notification buttons. */
-export function TitleBar({ onMenu }: { onMenu: () => void }) {
+export function HomeTitleBar({ onMenu }: { onMenu: () => void }) {
   // The heart is full while the wishlist holds anything, empty while it holds nothing.
   const hasWished = useWatch('wishlistnotifier').hasAnyWished();
   return (

@@ -14,12 +14,12 @@ import { DRAWER_WIDTH, HomeDrawer } from './homeDrawer';
 import { gridColumns, useLayout } from '../styling/layout';
 import { OfferCarousel } from './offerCarousel';
 import { offerCategory, openOffer } from './offerTarget';
-import { ProductCard } from './productCard';
+import { RailProductCard } from './railProductCard';
 import { RetryNotice } from '../styling/retryNotice';
 import { CHIPS, chipCategory, popularIn, usePopularChip } from '../utils/popularChips';
 import { asJson, feedRows, openListing, Row, rowKey } from './feedRows';
 import { CategoryCircles, CategoryTiles, Chips, Heading } from './feedSections';
-import { TitleBar } from './homeTitleBar';
+import { HomeTitleBar } from './homeTitleBar';
 import { shareApp } from './shareApp';
 import { useHideTabBar } from '../utils/hideTabBar';
 
@@ -132,7 +132,7 @@ export function Homepage() {
             {Array.from({ length: columns }, (_, slot) => {
               const item = row.items[slot];
               return item ? (
-                <ProductCard
+                <RailProductCard
                   key={slot}
                   item={item}
                   userId={userId}
@@ -183,7 +183,7 @@ export function Homepage() {
 
   return (
     <View style={styles.page} testID="page-home">
-      <TitleBar onMenu={() => setDrawerOpen(!isDrawerOpen)} />
+      <HomeTitleBar onMenu={() => setDrawerOpen(!isDrawerOpen)} />
       <View style={styles.main}>
         {isSidePanel ? drawer : null}
         <View style={styles.flex}>

@@ -1,5 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Data as UserRecord } from '../apicalling/model/user';
 import { useRead, useWatch } from '../apicalling/provider';
@@ -16,8 +15,10 @@ import { RetryNotice } from '../styling/retryNotice';
 import { useSubmitOnce } from '../utils/useSubmitOnce';
 import { useLayout } from '../styling/layout';
 import { usePageTitle } from '../utils/pageTitle';
+import { useRouteParams } from '../utils/params';
 
-export type ProductDetailParams = { productId?: string };
+// A screen's props never name the table of screens: the table takes its type from the screens.
+type ProductDetailProps = { productId?: string };
 
 const EXPANDED = 330;
 const TOOLBAR = 56;
@@ -25,16 +26,16 @@ const TOOLBAR = 56;
 const WIDE_PICTURE = 600;
 
 /** Props win over route arguments, so a test can place the screen directly. */
-function useProductId(props: ProductDetailParams): string {
-  const route = useContext(NavigationRouteContext);
-  return props.productId ?? (route?.params as ProductDetailParams | undefined)?.productId ?? '';
+function useProductId(props: ProductDetailProps): string {
+  const params = useRouteParams<'ProductDetailPage'>();
+  return props.productId ?? params.productId ?? '';
 }
 
 /**
  * One product: images, price, quantity, description, size and colour, related
  * products, and the bar that adds it to the cart or updates the line already there.
  */
-export function ProductDetailPage(props: ProductDetailParams) {
+export function ProductDetailPage(props: ProductDetailProps) {
   const productId = useProductId(props);
   const products = useWatch('productnotifire');
   const wishlist = useWatch('wishlistnotifier');

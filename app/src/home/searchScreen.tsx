@@ -8,7 +8,7 @@ import { searchFilters, SEARCH_PAUSE_MS, SUGGEST_PAUSE_MS, Suggestion } from '..
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { useReloadWhenOnline } from '../utils/connectivity';
-import { useParams } from '../utils/params';
+import { useRouteParams } from '../utils/params';
 import { useSettled } from '../utils/useSettled';
 import { ProgressLine } from '../styling/progressLine';
 import { AppBar } from '../styling/appBar';
@@ -45,7 +45,7 @@ export function SearchScreen() {
   const productnotifier = useWatch('productnotifire');
   const searchnotifier = useWatch('searchnotifier');
   const navigation = useContext(NavigationContext);
-  const { q = '' } = useParams<{ q: string }>();
+  const { q = '' } = useRouteParams<'SearchScreen'>();
   const [text, setText] = useState(q);
   const [isSuggesting, setSuggesting] = useState(false);
   const [words, settleNow] = useSettled(text.trim(), SEARCH_PAUSE_MS);

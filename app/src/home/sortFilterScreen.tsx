@@ -2,8 +2,8 @@ import { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FilterDatumElement } from '../apicalling/model/sortFilter';
 import { useRead } from '../apicalling/provider';
-import { noFilters, ProductFilters } from '../apicalling/provider/productnotifier';
-import { useParams } from '../utils/params';
+import { noFilters } from '../apicalling/provider/productnotifier';
+import { useRouteParams } from '../utils/params';
 import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { RowShimmer } from '../utils/shimmer';
@@ -95,7 +95,7 @@ function SortFilterPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Absent until the slider moves: the range then follows the catalogue's prices.
   // Opened from a listing: its filters, so the screen starts from what that listing applies.
-  const from = useParams<Partial<ProductFilters>>();
+  const from = useRouteParams<'sortFilterScreen'>();
   const [rangeValues, setRangeValues] = useState<[number, number] | undefined>(() => rangeValuesOf(from.pricerange));
   const [selectedCategories, setSelectedCategories] = useState<string[]>(() => textsOf(from.category));
   const [selectedSortBy, setSelectedSortBy] = useState<string[]>(() => textsOf(from.sortby).slice(0, 1));

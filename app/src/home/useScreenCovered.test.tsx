@@ -20,13 +20,13 @@ describe('useScreenCovered (the carousel advances only while it is false)', () =
     render(
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Below" component={Below} />
-          <Stack.Screen name="Above" component={Above} />
+          <Stack.Screen name="Bottombar" component={Below} />
+          <Stack.Screen name="Notifications" component={Above} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
     expect(await screen.findByText('in sight')).toBeTruthy();
-    await act(async () => appNavigator.push('Above'));
+    await act(async () => appNavigator.push('Notifications'));
     expect(screen.getByTestId('below', { includeHiddenElements: true })).toHaveTextContent('covered');
     await act(async () => appNavigator.back());
     expect(screen.getByTestId('below')).toHaveTextContent('in sight');

@@ -7,7 +7,7 @@ import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
 import { parseIsoDateTime } from '../apicalling/model/orderFields';
 import { orderDay } from './orderTime';
 import { isAwaitingPayment, shown } from '../utils/shown';
-import { amountText } from '../utils/formatting';
+import { groupedAmount } from '../utils/formatting';
 
 type Props = {
   order: Data;
@@ -53,7 +53,7 @@ export function OrderCard({ order, index, image, onTrack, onReceipt, onPayNow, t
         <View style={styles.row}>
           <Labelled
             label="Total Amount"
-            value={order.orderNetAmount ? `${order.currency ?? '₹'} ${amountText(order.orderNetAmount)}` : '–'}
+            value={order.orderNetAmount ? `${order.currency ?? '₹'} ${groupedAmount(order.orderNetAmount)}` : '–'}
             testID={`${id}-total`}
           />
           <Labelled label="Quantity" value={shown(order.totalProductQuantity)} />

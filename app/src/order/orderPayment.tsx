@@ -4,28 +4,10 @@ import { RetryNotice } from '../styling/retryNotice';
 import { platform } from '../platform';
 import { colors, fonts, PROBLEM_RED } from '../styling/theme';
 import { Appbutton, Appbuttonborder } from '../styling/widgetfile';
-import { useParams } from '../utils/params';
+import { useRouteParams } from '../utils/params';
 import { useShopperId } from '../utils/shopperId';
 import { paymentStatusName, rupeeText, shown } from '../utils/shown';
 import { returnValuesOf, useOrderPayment, type PayableOrder, type PaymentPhase } from './useOrderPayment';
-
-/**
- * The order to pay; back from a provider's page also its values (`order_id`, `payment_id`,
- * `amount`, `status`, `signature`). `paymentUrl` and `notice` come only from placing the
- * order, never from an address.
- */
-export type OrderPaymentParams = {
-  orderId?: string;
-  order_id?: string;
-  userId?: string;
-  provider?: string;
-  paymentUrl?: string;
-  notice?: string;
-  payment_id?: string;
-  amount?: string;
-  status?: string;
-  signature?: string;
-};
 
 const BUSY_WORDS: Partial<Record<PaymentPhase['kind'], string>> = {
   loading: 'Loading your order…',
@@ -35,7 +17,7 @@ const BUSY_WORDS: Partial<Record<PaymentPhase['kind'], string>> = {
 
 /** An order's online payment: its result once back from the provider, or paying it (again). */
 export function OrderPayment() {
-  const params = useParams<OrderPaymentParams>();
+  const params = useRouteParams<'OrderPayment' | 'PaymentReturn'>();
   const orderId = params.orderId ?? params.order_id ?? '';
   const userId = useShopperId(params.userId);
   const { order, phase, isBusy, payAgain, payOnDelivery, checkAgain, reload } = useOrderPayment({

@@ -8,7 +8,7 @@ import { AppBar } from '../styling/appBar';
 import { RetryNotice } from '../styling/retryNotice';
 import { platform } from '../platform';
 import { colors, fonts, PROBLEM_RED } from '../styling/theme';
-import { useParams } from '../utils/params';
+import { useRouteParams } from '../utils/params';
 import { useShopperId } from '../utils/shopperId';
 import { RowShimmer } from '../utils/shimmer';
 import { CancelOrderSheet } from './cancelOrderSheet';
@@ -16,8 +16,6 @@ import { DeliveryStrip, stageOf, StatusSteps } from './deliverySteps';
 import { OrderMenu } from './orderMenu';
 import { paymentMethodName, paymentStatusName, rupeeText, shown } from '../utils/shown';
 import { useOrderOpening } from './useOrderOpening';
-
-export type TrackorderParams = { userId: string; orderId: string };
 
 const CANCEL_ICON = require('../../assets/icons/close.png');
 export const NO_CANCELLING_YET = 'This shop does not take cancellations from the app yet.';
@@ -98,7 +96,7 @@ function TrackBody({ order }: { order: OrderData }) {
 
 /** One order's products with the delivery strip and the status steps. */
 export function Trackorder() {
-  const { userId: given, orderId = '' } = useParams<TrackorderParams>();
+  const { userId: given, orderId = '' } = useRouteParams<'Trackorder'>();
   const userId = useShopperId(given);
   const orders = useWatch('ordernotifire');
   const holder = useRead('ordernotifire');

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRead } from '../apicalling/provider';
 import type { OrderPayment, ReturnValues } from '../apicalling/provider/paymentnotifier';
 import type { Outcome } from '../apicalling/provider/outcome';
-import { openPaymentPage, paymentReturnUrl, type PageVisit } from '../cart/paymentPage';
+import { openPaymentPage, paymentReturnUrl, type PageVisit } from '../platform/paymentPage';
 import { platform } from '../platform';
 import { isAwaitingPayment } from '../utils/shown';
 

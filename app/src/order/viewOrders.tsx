@@ -8,7 +8,7 @@ import { useRead, useWatch } from '../apicalling/provider';
 import { AppBar } from '../styling/appBar';
 import { RetryNotice } from '../styling/retryNotice';
 import { colors, fonts } from '../styling/theme';
-import { useParams } from '../utils/params';
+import { useRouteParams } from '../utils/params';
 import { useShopperId } from '../utils/shopperId';
 import { RowShimmer } from '../utils/shimmer';
 import { OrderMenu, type MenuEntry } from './orderMenu';
@@ -20,8 +20,6 @@ import { useOrderOpening } from './useOrderOpening';
 import { AfterOrderActions, isDelivered } from './afterOrderActions';
 import { platform } from '../platform';
 import { Appbuttonborder } from '../styling/widgetfile';
-
-export type ViewOrdersParams = { orderId: string; userId: string };
 
 function menuFor(order: Data | undefined): MenuEntry[] {
   if (!order) return [];
@@ -88,7 +86,7 @@ function LineCard({ line, index, onReview }: { line: Productdatum; index: number
 
 /** One order as a receipt: its lines, the amounts and the payment. */
 export function ViewOrders() {
-  const { orderId = '', userId: given } = useParams<ViewOrdersParams>();
+  const { orderId = '', userId: given } = useRouteParams<'ViewOrders'>();
   const userId = useShopperId(given);
   const details = useWatch('orderDetailsnotifire');
   const holder = useRead('orderDetailsnotifire');
@@ -111,7 +109,7 @@ export function ViewOrders() {
         index={index}
         onReview={
           isDelivered(order) && line.productId
-            ? () => platform.navigator.push('WriteReview', { orderId, productId: line.productId, userId })
+            ? () => platform.navigator.push('WriteReview', { orderId, productId: line.productId ?? '', userId })
             : undefined
         }
       />

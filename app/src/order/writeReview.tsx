@@ -7,13 +7,11 @@ import { RetryNotice } from '../styling/retryNotice';
 import { platform } from '../platform';
 import { colors, fonts, PROBLEM_RED } from '../styling/theme';
 import { Appbutton } from '../styling/widgetfile';
-import { useParams } from '../utils/params';
+import { useRouteParams } from '../utils/params';
 import { useShopperId } from '../utils/shopperId';
 import { RowShimmer } from '../utils/shimmer';
 import { shown } from '../utils/shown';
 import { useSubmitOnce } from '../utils/useSubmitOnce';
-
-export type WriteReviewParams = { orderId: string; productId: string; userId?: string };
 
 /** The longest review the shop keeps. */
 export const REVIEW_LIMIT = 1000;
@@ -22,7 +20,7 @@ const STARS = [1, 2, 3, 4, 5] as const;
 
 /** Stars and a few words on one product of a delivered order; a second visit edits the shopper's review. */
 export function WriteReview() {
-  const { orderId = '', productId = '', userId: given } = useParams<WriteReviewParams>();
+  const { orderId = '', productId = '', userId: given } = useRouteParams<'WriteReview'>();
   const userId = useShopperId(given);
   const details = useWatch('orderDetailsnotifire');
   const held = details.orderDetails[0];

@@ -1,23 +1,31 @@
-import type { Banners, BannerKind, KeyValueBackend, Navigator, ProtectedStorage, Route } from './ports';
+import type { Banners, BannerKind, KeyValueBackend, Navigator, ProtectedStorage, RouteName } from './ports';
 
 // Plain in-memory ports: the defaults under Node, and what tests inspect.
 
-export type MemoryNavigator = Navigator & { stack: Route[]; history: string[] };
+/** A screen on the memory navigator's stack, with the arguments it was given. */
+export type StackEntry = { name: RouteName; params?: Record<string, unknown> };
+
+export type MemoryNavigator = Navigator & { stack: StackEntry[]; history: string[] };
 
 export function memoryNavigator(): MemoryNavigator {
+  const returnTo = (name: RouteName, params?: Record<string, unknown>) => {
+    const at = nav.stack.map((route) => route.name).lastIndexOf(name);
+    if (at === -1) nav.stack.splice(-1, 1, { name, params });
+    else nav.stack.splice(at, nav.stack.length - at, { name, params: { ...nav.stack[at].params, ...params } });
+  };
   const nav: MemoryNavigator = {
     stack: [],
     history: [],
-    push(name, params) {
+    push(name, ...[params]) {
       nav.stack.push({ name, params });
       nav.history.push(`push ${name}`);
     },
-    replace(name, params) {
+    replace(name, ...[params]) {
       nav.stack.pop();
       nav.stack.push({ name, params });
       nav.history.push(`replace ${name}`);
     },
-    reset(name, params) {
+    reset(name, ...[params]) {
       nav.stack = [{ name, params }];
       nav.history.push(`reset ${name}`);
     },
@@ -25,15 +33,13 @@ export function memoryNavigator(): MemoryNavigator {
       nav.stack.pop();
       nav.history.push('back');
     },
-    returnTo(name, params) {
-      const at = nav.stack.map((route) => route.name).lastIndexOf(name);
-      if (at === -1) nav.stack.splice(-1, 1, { name, params });
-      else nav.stack.splice(at, nav.stack.length - at, { name, params: { ...nav.stack[at].params, ...params } });
+    returnTo(name, ...[params]) {
+      returnTo(name, params);
       nav.history.push(`returnTo ${name}`);
     },
     showTab(tab) {
-      nav.returnTo('Bottombar', { tab });
-      nav.history.splice(-1, 1, `tab ${tab}`);
+      returnTo('Bottombar', { tab });
+      nav.history.push(`tab ${tab}`);
     },
     enterShop() {
       nav.stack = [{ name: 'Bottombar' }];

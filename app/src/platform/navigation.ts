@@ -6,14 +6,21 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import type { Navigator, ShellTab } from './ports';
+import type { StackParamList } from './routeParams';
 
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<StackParamList>();
 
 /** The stack screen that holds the five tab pages. */
 export const SHELL = 'Bottombar';
 
 /** The shell's route name for a tab's page. */
-export const tabRoute = (tab: ShellTab) => `${tab}Tab`;
+export const tabRoute = <Tab extends ShellTab>(tab: Tab): `${Tab}Tab` => `${tab}Tab`;
+
+/**
+ * The tab shell's param list: each tab's page by its route name. A page takes no arguments; an
+ * empty object selects it anew.
+ */
+export type TabParamList = { [Tab in ShellTab as `${Tab}Tab`]: Record<string, never> | undefined };
 
 export type LinkState = PartialState<NavigationState>;
 
@@ -78,26 +85,26 @@ function replaceAccountScreens(link: LinkState): void {
   const stop = navigationRef.addListener('state', () => {
     stop();
     setTimeout(() => {
-      for (const route of further) appNavigator.push(route.name, route.params as Record<string, unknown> | undefined);
+      for (const route of further) navigationRef.dispatch(StackActions.push(route.name, route.params));
     }, 0);
   });
 }
 
 /** Navigation for holders and handlers that have no screen context. */
 export const appNavigator: Navigator = {
-  push(name, params) {
+  push(name, ...[params]) {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
   },
-  replace(name, params) {
+  replace(name, ...[params]) {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
   },
-  reset(name, params) {
+  reset(name, ...[params]) {
     resetTo({ index: 0, routes: [{ name, params }] });
   },
   back() {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
-  returnTo(name, params) {
+  returnTo(name, ...[params]) {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo(name, params, { merge: true }));
   },
   showTab(tab) {

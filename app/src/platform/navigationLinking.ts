@@ -4,8 +4,9 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { type LinkState, SHELL, tabRoute } from './navigation';
-import type { ShellTab } from './ports';
+import { type LinkState, SHELL, type TabParamList, tabRoute } from './navigation';
+import type { RouteName, ShellTab } from './ports';
+import type { StackParamList, Takes } from './routeParams';
 
 /** How an argument is written in the address: as it is, or a list joined by commas. */
 export type ArgumentKind = 'text' | 'list';
@@ -32,9 +33,11 @@ export type RouteEntry = {
   tab?: ShellTab;
   /** The arguments written after "?"; any other argument stays out of the address. */
   query?: Record<string, ArgumentKind>;
+  /** The arguments the screen takes (`takes<…>()`); none when absent. */
+  params?: Takes<never>;
 };
 
-export type TabEntry = { route: string; path: string };
+export type TabEntry = { route: keyof TabParamList; path: string };
 
 export const SITE_NAME = 'Tellurin';
 /** The path of the screen that stands for any address naming no other screen. */
@@ -112,13 +115,13 @@ function plainState(state: LinkState, kinds: Map<string, Kinds>): LinkState {
  * to go.
  */
 export function appLinking(
-  routes: Record<string, RouteEntry>,
+  routes: Record<RouteName, RouteEntry>,
   tabs: TabEntry[],
   currentAddress: () => string,
-): LinkingOptions<Record<string, object | undefined>> {
+): LinkingOptions<StackParamList> {
   const kinds = addressArguments(routes);
-  const screens: Record<string, string | PathConfig> = {};
-  for (const [name, entry] of Object.entries(routes)) {
+  const screens: Partial<Record<RouteName, string | PathConfig>> = {};
+  for (const [name, entry] of Object.entries(routes) as [RouteName, RouteEntry][]) {
     if (name === SHELL) {
       screens[name] = { screens: Object.fromEntries(tabs.map((tab) => [tab.route, tab.path])) };
       continue;
@@ -134,7 +137,10 @@ export function appLinking(
     }
     screens[name] = { path: entry.path, parse, stringify };
   }
-  const config = { screens } as LinkingOptions<Record<string, object | undefined>>['config'];
+  const config = { screens } as LinkingOptions<StackParamList>['config'];
+  // A state's route names are only text until they are found in the table.
+  const entryOf = (name: string): RouteEntry | undefined =>
+    Object.hasOwn(routes, name) ? routes[name as RouteName] : undefined;
 
   return {
     prefixes: [],
@@ -145,7 +151,7 @@ export function appLinking(
       const state = plainState(found, kinds);
       const first = state.routes[0].name;
       if (state.routes.length > 1 || first === SHELL || ACCOUNT_BASES.has(first)) return state;
-      const entry = routes[first];
+      const entry = entryOf(first);
       const tab = entry?.tab;
       const base = entry?.account
         ? { name: ENTRY }
@@ -155,7 +161,7 @@ export function appLinking(
     getPathFromState(state, options) {
       const shown = state.routes[state.index ?? state.routes.length - 1];
       // The splash, and the screen standing for an unknown address, keep the address the page has.
-      const path = shown && shown.name !== SHELL ? routes[shown.name]?.path : '';
+      const path = shown && shown.name !== SHELL ? entryOf(shown.name)?.path : '';
       if (path === undefined || path === NOT_FOUND_PATH) return currentAddress();
       return pathFromState(plainState(state as LinkState, kinds), options);
     },

@@ -1,5 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, ListRenderItem, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Datum } from '../apicalling/model/product';
 import { read, useWatch } from '../apicalling/provider';
@@ -18,15 +17,16 @@ import { CHIPS, chipCategory } from '../utils/popularChips';
 import { ListingFooter } from '../styling/listingFooter';
 import { usePageTitle } from '../utils/pageTitle';
 import { listingTitle } from './listingTitle';
+import { useRouteParams } from '../utils/params';
 import { useLayout } from '../styling/layout';
 
 type Chip = (typeof CHIPS)[number];
 
-/** What a listing is opened with: its title and the seven filter lists, all optional. */
-export type ProductscreenParams = { title?: string } & Partial<ProductFilters>;
-
-/** The Products tab is a listing too; its back arrow selects the Home tab. */
-type Props = ProductscreenParams & { isTab?: boolean };
+/**
+ * A listing placed directly (the Products tab, a test) takes its title and filters as props, ahead
+ * of its route's. The Products tab is a listing too; its back arrow selects the Home tab.
+ */
+type Props = { title?: string; isTab?: boolean } & Partial<ProductFilters>;
 
 const ROW_GAP = 5;
 const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
@@ -40,8 +40,7 @@ const rowLayout = (_rows: ArrayLike<Datum> | null | undefined, index: number) =>
 
 /** Props win over route arguments, so the tab shell can place the listing directly. */
 function useListingArgs({ isTab: _isTab, ...props }: Props): { title: string; filters: ProductFilters } {
-  const route = useContext(NavigationRouteContext);
-  const args = { ...((route?.params ?? {}) as ProductscreenParams), ...props };
+  const args = { ...useRouteParams<'Productscreen' | 'Category'>(), ...props };
   const filters = noFilters();
   for (const key of Object.keys(filters) as (keyof ProductFilters)[]) filters[key] = args[key] ?? [];
   return { title: args.title ?? 'Products', filters };

@@ -8,17 +8,15 @@ import { platform } from '../platform';
 import { colors, fonts } from '../styling/theme';
 import { TitleBar } from '../styling/titleBar';
 import { Appbutton } from '../styling/widgetfile';
-import { useParams } from '../utils/params';
+import { useRouteParams } from '../utils/params';
 import { useShopperId } from '../utils/shopperId';
 import { ProgressLine } from '../styling/progressLine';
 import { useSubmitOnce } from '../utils/useSubmitOnce';
 import { DeleteAddressSheet } from './deleteAddressSheet';
 
-export type AddresssParams = { userId: string };
-
 /** The shopper's saved addresses: delete one, or add a new one. */
 export function Addresss() {
-  const { userId: given } = useParams<AddresssParams>();
+  const { userId: given } = useRouteParams<'Addresss'>();
   const shopperId = useShopperId(given);
   const userId = shopperId ?? '';
   const address = useWatch('addressnotifire');

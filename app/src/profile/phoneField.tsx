@@ -1,7 +1,7 @@
 import { CountryCode, getCountryCallingCode } from 'libphonenumber-js';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fonts } from '../styling/theme';
-import { useCountryPicker } from '../utils/countryPicker';
+import { matchesCountry, useCountryPicker } from '../utils/countryPicker';
 import { allCountries } from '../utils/phoneNumber';
 import { profilePhoneProblem } from './profilePhone';
 
@@ -19,12 +19,7 @@ type Props = {
 export function PhoneField({ digits, country, onChangeDigits, onChangeCountry, isChecked, testID }: Props) {
   const picker = useCountryPicker(onChangeCountry);
   const countries = allCountries();
-  const query = picker.search.trim().toLowerCase();
-  const shown = query
-    ? countries.filter(
-        (c) => c.name.toLowerCase().includes(query) || c.code.toLowerCase() === query || c.dial.includes(query),
-      )
-    : countries;
+  const shown = countries.filter((c) => matchesCountry(c, picker.search));
   const error = isChecked ? profilePhoneProblem(digits) : undefined;
   return (
     <View>

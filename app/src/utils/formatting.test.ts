@@ -1,4 +1,4 @@
-import { discountText, listPriceText, amountText, calendarDayText, rupees, wholeText } from './formatting';
+import { discountText, listPriceText, groupedAmount, calendarDayText, rupees, wholeText } from './formatting';
 
 // Under Node the platform's locale is US English; amounts group by thousands there.
 describe('amounts', () => {
@@ -13,7 +13,7 @@ describe('amounts', () => {
     [null, '0'],
     ['not an amount', 'not an amount'],
   ])('%j reads as %j', (value, text) => {
-    expect(amountText(value)).toBe(text);
+    expect(groupedAmount(value)).toBe(text);
   });
 
   it('prices carry the rupee sign, and a missing price shows as nothing rather than ₹0.00', () => {

@@ -29,7 +29,7 @@ function amountOf(value: unknown): number {
  * An amount as the shop sends it ("1299.00", "1,299", 1299) grouped for the shopper's
  * locale, with the decimals it came with (two, or none for whole rupees); none reads as 0.
  */
-export function amountText(value: unknown): string {
+export function groupedAmount(value: unknown): string {
   if (value === undefined || value === null || value === '') return whole.format(0);
   const number = amountOf(value);
   // Text that is no amount is shown as the shop sent it, never as "NaN".
@@ -39,7 +39,7 @@ export function amountText(value: unknown): string {
 
 /** A price with the rupee sign; a price the shop did not send shows as nothing. */
 export const rupees = (value: unknown, gap = ''): string =>
-  value === undefined || value === null || value === '' ? '' : `₹${gap}${amountText(value)}`;
+  value === undefined || value === null || value === '' ? '' : `₹${gap}${groupedAmount(value)}`;
 
 /**
  * The list price to strike through beside a price: only when it is above the price, so a

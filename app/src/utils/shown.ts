@@ -1,4 +1,4 @@
-import { amountText } from './formatting';
+import { groupedAmount } from './formatting';
 
 /** A field for display: an absent or empty value shows as "–", never as a stray "null". */
 export const shown = (value: string | undefined | null): string =>
@@ -7,7 +7,7 @@ export const shown = (value: string | undefined | null): string =>
 /** A rupee amount as sent ("1299.00"), grouped for the shopper's locale; without one, "–" rather than a lone sign. */
 export const rupeeText = (value: string | undefined | null, sign = ''): string => {
   const text = shown(value);
-  return text === '–' ? text : `${sign}₹${amountText(text)}`;
+  return text === '–' ? text : `${sign}₹${groupedAmount(text)}`;
 };
 
 const METHODS: Record<string, string> = { cod: 'Cash On Delivery', online: 'Online Payment' };

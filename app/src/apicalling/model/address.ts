@@ -23,3 +23,10 @@ export type addressData = RecordOf<typeof addressData.fields>;
 
 /** The default address is marked with the text "1"; any other value is not the default. */
 export const isDefaultAddress = (address: addressData) => address.addressIsDefault === '1';
+
+/** The address to ship to: the one chosen on the shipping address screen, else the default. */
+export function addressToShipTo(list: addressData[], chosenId: string | undefined): addressData | undefined {
+  return (
+    (chosenId !== undefined ? list.find((a) => a.addressId === chosenId) : undefined) ?? list.find(isDefaultAddress)
+  );
+}

@@ -126,7 +126,7 @@ describe('Authnotifire.createaccount', () => {
     const { auth, navigator, banners } = await given({ register: ok(issued) });
     navigator.push('Spleshsing');
     navigator.push('SignUp');
-    navigator.push('Profile');
+    navigator.push('Profile', { email: 'new@example.com', password: 'pw-new' });
     const announced: boolean[] = [];
     auth.addListener(() => announced.push(auth.isLoading));
     await auth.createaccount('new@example.com', '9123456780', 'pw-new', '');
@@ -155,7 +155,7 @@ describe('Authnotifire.createaccount', () => {
     ['a registration record of the wrong shape', { register: ok({ user_email: 5 }) }, 'Network Error'],
   ])('%s shows an error banner and stays on the setup screen', async (_, replies, text) => {
     const { auth, navigator, banners } = await given(replies);
-    navigator.push('Profile');
+    navigator.push('Profile', { email: 'new@example.com', password: 'pw' });
     await auth.createaccount('new@example.com', '', 'pw', 'Nia');
     expect(banners.shown).toEqual([{ kind: 'error', text }]);
     expect(navigator.stack.map((route) => route.name)).toEqual(['Profile']);
@@ -234,7 +234,7 @@ describe('Authnotifire against the stand-in shop', () => {
   it('a new account: refused before confirmation, a wrong code refused by the shop, the right one confirms, then sign-in', async () => {
     const { auth, navigator, banners, prefs, secrets } = await givenShop();
     const email = 'nia.rao@example.com';
-    navigator.push('Profile');
+    navigator.push('Profile', { email, password: 'pw-nia-2024' });
     await auth.createaccount(email, '9123456780', 'pw-nia-2024', 'Nia Rao');
     expect(navigator.stack.map((route) => route.name)).toEqual(['Otpsingup']);
     const record = auth.registerRecord as RegisterRecord;

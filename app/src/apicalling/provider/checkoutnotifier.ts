@@ -28,6 +28,16 @@ export type PlaceRequest = {
   online?: { providerId: string; returnUrl: string };
 };
 
+/**
+ * The total the shopper was shown, as the shop wrote it in the cart, to send back as
+ * `expectedNetAmount`; a cart without one sends 0.
+ */
+export function agreedAmountText(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string' && value !== '') return value;
+  return '0';
+}
+
 /** A key for one order: random enough that a shopper never makes the same one twice. */
 export function newOrderKey(): string {
   const cryptoApi = globalThis.crypto as Crypto | undefined;

@@ -1,5 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   NativeScrollEvent,
@@ -20,8 +19,7 @@ import { RetryNotice } from '../../styling/retryNotice';
 import { ReviewPage } from './reviewPage';
 import { REVIEW_TABS, reviewsWithStars } from './reviewTabs';
 import { scrollRegion } from '../../styling/scrollRegion';
-
-export type ReviewsParams = { productId: string };
+import { useRouteParams } from '../../utils/params';
 
 const star = require('../../../assets/icons/star.png');
 
@@ -30,10 +28,10 @@ const star = require('../../../assets/icons/star.png');
  * each tab with its count. Swipe or tap to switch. The detail screen has usually just
  * fetched the product; a page opened on its own (a link, a refresh) fetches it.
  */
-export function Reviews(props: Partial<ReviewsParams>) {
+export function Reviews(props: { productId?: string }) {
   // Props win over route arguments, so a test can place the screen directly.
-  const route = useContext(NavigationRouteContext);
-  const productId = props.productId ?? (route?.params as Partial<ReviewsParams> | undefined)?.productId ?? '';
+  const params = useRouteParams<'Reviews'>();
+  const productId = props.productId ?? params.productId ?? '';
   const products = useWatch('productnotifire');
   const [tab, setTab] = useState(0);
   const [hasFailed, setFailed] = useState(false);

@@ -1,4 +1,4 @@
-import { ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,7 +6,8 @@ import { useWatch } from '../../apicalling/provider';
 import { platform } from '../../platform';
 import { CommonTextFieldStyle } from '../../styling/commonTextFieldStyle';
 import { DecoratedField } from '../../styling/decoratedField';
-import { useParams } from '../../utils/params';
+import type { StackParamList } from '../../platform/routeParams';
+import { useRouteParams } from '../../utils/params';
 import { newPasswordValidator } from '../../utils/stringExtension';
 import { bottomSheet } from './bottomSheet';
 import { CodeEntryPage } from './codeEntry';
@@ -31,7 +32,7 @@ type Errors = { code?: string; password?: string; repeat?: string };
  * sent together. A changed password ends every session; the sheet leads to sign-in.
  */
 export function Otp() {
-  const { email = '' } = useParams<{ email: string }>();
+  const { email = '' } = useRouteParams<'Otp'>();
   const auth = useWatch('authnotifire');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -40,7 +41,7 @@ export function Otp() {
   const [isSheetShown, setSheetShown] = useState(false);
   const [resendWait, startWait] = useCountdown();
   // Opened without the address a code went to (a bare link): start at the address form.
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
   useEffect(() => {
     if (email === '') navigation.replace('Forgetpassword');
   }, [email, navigation]);

@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import { CommonTextFieldStyle } from '../../styling/commonTextFieldStyle';
 import { DecoratedField } from '../../styling/decoratedField';
 import { FIELD_LIMITS } from '@tellurin/shared';
-import { useParams } from '../../utils/params';
+import { useRouteParams } from '../../utils/params';
 import { emailValidator } from '../../utils/stringExtension';
 import { emailDecoration } from '../credentials';
 import { CodeEntryPage } from '../singin/codeEntry';
@@ -45,7 +45,7 @@ type Errors = { email?: string; password?: string };
  * the password (reloaded, or opened from its address) asks for them again.
  */
 export function Otpsingup() {
-  const { record } = useParams<{ record: RegisterRecord }>();
+  const { record } = useRouteParams<'Otpsingup'>();
   const auth = useWatch('authnotifire');
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | undefined>();

@@ -8,7 +8,7 @@ import { DecoratedField } from '../../styling/decoratedField';
 import { colors, fonts } from '../../styling/theme';
 import { TitleBar } from '../../styling/titleBar';
 import { Appbutton, Appbuttonborder } from '../../styling/widgetfile';
-import { useParams } from '../../utils/params';
+import { useRouteParams } from '../../utils/params';
 import { PictureCorner } from '../../styling/pictureCorner';
 import { pickPicture, PictureDialog, PictureSource } from '../../styling/pictureDialog';
 import { FIELD_LIMITS } from '@tellurin/shared';
@@ -16,11 +16,9 @@ import { FIELD_LIMITS } from '@tellurin/shared';
 const nameStyle = CommonTextFieldStyle.textFieldStyle('Enter Name', require('../../../assets/icons/email.png'));
 const phoneStyle = CommonTextFieldStyle.textFieldStyle('Phone Number', require('../../../assets/icons/call.png'));
 
-export type ProfileParams = { email: string; password: string };
-
 /** Sign-up, second step ("Setup Profile"): name and phone, then the account goes to the shop. */
 export function Profile() {
-  const { email = '', password = '' } = useParams<ProfileParams>();
+  const { email = '', password = '' } = useRouteParams<'Profile'>();
   const auth = useWatch('authnotifire');
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');

@@ -12,7 +12,7 @@ type Props = { item: DatumElement; userId: string; testID: string };
  * redraws, so a rail redraws only the cards whose data changed; the heart follows the
  * wishlist holder on its own.
  */
-export const ProductCard = memo(function ProductCard({ item, userId, testID }: Props) {
+export const RailProductCard = memo(function RailProductCard({ item, userId, testID }: Props) {
   const openDetail = () => platform.navigator.push('ProductDetailPage', { productId: String(item.productId ?? '') });
   return (
     <ProductTileCard
