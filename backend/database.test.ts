@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -88,8 +89,8 @@ onSqlite('a database file the shop must not use', () => {
     const file = path.join(dir, 'empty.sqlite');
     fs.writeFileSync(file, '');
     const db = await openDatabase(file);
-    expect(await db.get('PRAGMA user_version')).toEqual({ user_version: SCHEMA_VERSION });
-    expect(await db.get('SELECT version FROM schema_version')).toEqual({ version: SCHEMA_VERSION });
+    expect(await db.get(sql`PRAGMA user_version`)).toEqual({ user_version: SCHEMA_VERSION });
+    expect(await db.get(sql`SELECT version FROM schema_version`)).toEqual({ version: SCHEMA_VERSION });
     await db.close();
   });
 });

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries, SqlValue } from './database';
 
 // SQLite binds at most 32,766 parameters to a statement; PostgreSQL takes whole columns as arrays.
@@ -71,18 +72,16 @@ export class BulkInsert {
   }
 
   private async write(rows: SqlValue[][]): Promise<void> {
-    const names = this.columns.join(', ');
+    const into = sql`INSERT INTO ${sql.table(this.table)} (${sql.join(this.columns.map((name) => sql.ref(name)))})`;
     if (this.db.dialect === 'postgres') {
-      const columns = this.columns.map((_, index) => rows.map((row) => row[index]));
-      const arrays = columns.map((values) => `?::${arrayType(values)}`).join(', ');
-      // The arrays travel as parameters (pg writes each as an array literal).
-      await this.db.run(
-        `INSERT INTO ${this.table} (${names}) SELECT * FROM unnest(${arrays})`,
-        ...(columns as unknown as SqlValue[]),
-      );
+      // Each column travels as one array parameter (pg writes it as an array literal).
+      const arrays = this.columns.map((_, index) => {
+        const values = rows.map((row) => row[index]);
+        return sql`${values}::${sql.raw(arrayType(values))}`;
+      });
+      await this.db.run(sql`${into} SELECT * FROM unnest(${sql.join(arrays)})`);
       return;
     }
-    const row = `(${this.columns.map(() => '?').join(', ')})`;
-    await this.db.run(`INSERT INTO ${this.table} (${names}) VALUES ${rows.map(() => row).join(', ')}`, ...rows.flat());
+    await this.db.run(sql`${into} VALUES ${sql.join(rows.map((row) => sql`(${sql.join(row)})`))}`);
   }
 }
