@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Database, Queries } from './database';
 import { POSTGRES_PREAMBLE, postgresSchema } from './postgresSchema';
 
@@ -9,7 +10,7 @@ export class NewerSchemaError extends Error {}
 const VERSION_TABLE = 'CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)';
 
 async function readVersion(tx: Queries): Promise<number | undefined> {
-  const row = await tx.get<{ version: number }>('SELECT version FROM schema_version');
+  const row = await tx.get<{ version: number }>(sql`SELECT version FROM schema_version`);
   return row?.version;
 }
 
@@ -18,8 +19,10 @@ async function startingVersion(tx: Queries): Promise<number> {
   if (known !== undefined) return known;
   // SQLite files from before the version table kept the version in the file header.
   const legacy =
-    tx.dialect === 'sqlite' ? ((await tx.get<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0) : 0;
-  await tx.run('INSERT INTO schema_version (version) VALUES (?)', legacy);
+    tx.dialect === 'sqlite'
+      ? ((await tx.get<{ user_version: number }>(sql`PRAGMA user_version`))?.user_version ?? 0)
+      : 0;
+  await tx.run(sql`INSERT INTO schema_version (version) VALUES (${legacy})`);
   return legacy;
 }
 
@@ -47,9 +50,9 @@ export async function migrateDatabase(db: Database, migrations: Migration[], tar
         const version = (await readVersion(tx)) ?? 0;
         if (version >= target) return true;
         const step = migrations[version];
-        const sql = typeof step === 'string' ? step : step[tx.dialect];
-        await tx.exec(tx.dialect === 'postgres' && typeof step === 'string' ? postgresSchema(sql) : sql);
-        await tx.run('UPDATE schema_version SET version = ?', version + 1);
+        const change = typeof step === 'string' ? step : step[tx.dialect];
+        await tx.exec(tx.dialect === 'postgres' && typeof step === 'string' ? postgresSchema(change) : change);
+        await tx.run(sql`UPDATE schema_version SET version = ${version + 1}`);
         // Mirrored in the file's header on SQLite, where a look at a file reads it before opening.
         if (tx.dialect === 'sqlite') await tx.exec(`PRAGMA user_version = ${version + 1}`);
         return false;
