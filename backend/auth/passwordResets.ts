@@ -27,7 +27,8 @@ export async function issueResetCode(db: Queries, key: ResetKey, now: number): P
 
 function resetRow(db: Queries, key: ResetKey): Promise<ResetRow | undefined> {
   return db.get<ResetRow>(
-    sql`SELECT code_salt, code_hash, code_expires_at, failed_tries FROM password_resets WHERE email = ${key.email} AND address = ${key.address}`,
+    sql`SELECT code_salt, code_hash, code_expires_at, failed_tries FROM password_resets WHERE email = ${key.email}
+      AND address = ${key.address}`,
   );
 }
 
@@ -50,7 +51,8 @@ export function checkResetCode(db: Queries, key: ResetKey, code: string, now: nu
       return 'voided';
     }
     await tx.run(
-      sql`UPDATE password_resets SET failed_tries = failed_tries + 1 WHERE email = ${key.email} AND address = ${key.address}`,
+      sql`UPDATE password_resets SET failed_tries = failed_tries + 1 WHERE email = ${key.email}
+        AND address = ${key.address}`,
     );
     return 'wrong';
   });

@@ -38,8 +38,10 @@ export class RateLimiter {
     await this.db.run(
       sql`INSERT INTO rate_counters (key, window_start, count) VALUES (${this.key(subject)}, ${now}, 1)
        ON CONFLICT(key) DO UPDATE SET
-         count = CASE WHEN ${now} - rate_counters.window_start >= ${this.limit.windowMs} THEN 1 ELSE rate_counters.count + 1 END,
-         window_start = CASE WHEN ${now} - rate_counters.window_start >= ${this.limit.windowMs} THEN excluded.window_start
+         count = CASE WHEN ${now} - rate_counters.window_start >= ${this.limit.windowMs} THEN 1
+         ELSE rate_counters.count + 1 END,
+         window_start = CASE WHEN ${now} - rate_counters.window_start >= ${this.limit.windowMs}
+         THEN excluded.window_start
            ELSE rate_counters.window_start END`,
     );
   }
@@ -47,7 +49,8 @@ export class RateLimiter {
   /** Takes back one count, for an attempt that was counted before it was known to succeed. */
   async forgive(subject: string): Promise<void> {
     await this.db.run(
-      sql`UPDATE rate_counters SET count = CASE WHEN count > 0 THEN count - 1 ELSE 0 END WHERE key = ${this.key(subject)}`,
+      sql`UPDATE rate_counters SET count = CASE WHEN count > 0 THEN count - 1 ELSE 0 END
+        WHERE key = ${this.key(subject)}`,
     );
   }
 }

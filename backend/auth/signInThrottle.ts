@@ -39,7 +39,8 @@ export class SignInThrottle {
     return this.db.transaction(
       async (tx) => {
         const known = await tx.get(
-          sql`SELECT 1 AS found FROM signin_addresses WHERE email = ${email} AND address = ${address} AND signed_in_at > ${now - KNOWN_ADDRESS_MS}`,
+          sql`SELECT 1 AS found FROM signin_addresses WHERE email = ${email} AND address = ${address}
+            AND signed_in_at > ${now - KNOWN_ADDRESS_MS}`,
         );
         const counts = known ? [address] : [address, ELSEWHERE];
         let wait = 0;
@@ -53,7 +54,8 @@ export class SignInThrottle {
         if (wait > 0) return wait;
         for (const count of counts) {
           await tx.run(
-            sql`INSERT INTO signin_failures (email, address, failures, last_failed_at) VALUES (${email}, ${count}, 1, ${now})
+            sql`INSERT INTO signin_failures (email, address, failures, last_failed_at) VALUES (${email}, ${count}, 1,
+              ${now})
            ON CONFLICT(email, address) DO UPDATE SET failures = signin_failures.failures + 1,
              last_failed_at = excluded.last_failed_at`,
           );
@@ -73,7 +75,8 @@ export class SignInThrottle {
     await this.db.transaction(
       async (tx) => {
         const known = await tx.get(
-          sql`SELECT 1 AS found FROM signin_addresses WHERE email = ${email} AND address = ${address} AND signed_in_at > ${now - KNOWN_ADDRESS_MS}`,
+          sql`SELECT 1 AS found FROM signin_addresses WHERE email = ${email} AND address = ${address}
+            AND signed_in_at > ${now - KNOWN_ADDRESS_MS}`,
         );
         if (!known) {
           await tx.run(

@@ -35,7 +35,8 @@ export const RESEND_INTERVAL_MS = 60 * 1000;
 
 export function liveAttempts(db: Queries, email: string, now: number): Promise<SignupAttempt[]> {
   return db.all<SignupAttempt>(
-    sql`SELECT * FROM signup_attempts WHERE email = ${email} AND created_at > ${now - ATTEMPT_LIFETIME_MS} ORDER BY id DESC`,
+    sql`SELECT * FROM signup_attempts WHERE email = ${email} AND created_at > ${now - ATTEMPT_LIFETIME_MS}
+      ORDER BY id DESC`,
   );
 }
 
@@ -77,11 +78,14 @@ export async function startAttempt(db: Queries, attempt: NewAttempt, now: number
   const issued = newCode();
   await db.run(
     sql`INSERT INTO signup_attempts (email, name, mobile, password_hash, device_number, address, code_salt, code_hash,
-       code_expires_at, failed_tries, sent_at, created_at) VALUES (${attempt.email}, ${attempt.name}, ${attempt.mobile}, ${attempt.passwordHash}, ${attempt.device}, ${attempt.address}, ${issued.salt}, ${issued.hash}, ${now + CODE_LIFETIME_MS}, 0, ${now}, ${now})`,
+       code_expires_at, failed_tries, sent_at, created_at) VALUES (${attempt.email}, ${attempt.name}, ${attempt.mobile},
+       ${attempt.passwordHash}, ${attempt.device}, ${attempt.address}, ${issued.salt}, ${issued.hash},
+       ${now + CODE_LIFETIME_MS}, 0, ${now}, ${now})`,
   );
   await db.run(
     sql`DELETE FROM signup_attempts WHERE email = ${attempt.email} AND address = ${attempt.address} AND id NOT IN
-       (SELECT id FROM signup_attempts WHERE email = ${attempt.email} AND address = ${attempt.address} ORDER BY id DESC LIMIT ${MAX_ATTEMPTS_PER_CLIENT})`,
+       (SELECT id FROM signup_attempts WHERE email = ${attempt.email} AND address = ${attempt.address} ORDER BY id DESC
+       LIMIT ${MAX_ATTEMPTS_PER_CLIENT})`,
   );
   return issued.code;
 }
@@ -95,7 +99,8 @@ export function resendWait(attempt: SignupAttempt, now: number): number {
 export async function renewCode(db: Queries, attemptId: number, now: number): Promise<string> {
   const issued = newCode();
   await db.run(
-    sql`UPDATE signup_attempts SET code_salt = ${issued.salt}, code_hash = ${issued.hash}, code_expires_at = ${now + CODE_LIFETIME_MS}, failed_tries = 0, sent_at = ${now}
+    sql`UPDATE signup_attempts SET code_salt = ${issued.salt}, code_hash = ${issued.hash},
+      code_expires_at = ${now + CODE_LIFETIME_MS}, failed_tries = 0, sent_at = ${now}
      WHERE id = ${attemptId}`,
   );
   return issued.code;

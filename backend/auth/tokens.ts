@@ -21,7 +21,8 @@ export async function issueToken(db: Queries, userId: number, now = Date.now()):
   const token = crypto.randomBytes(32).toString('base64url');
   await db.transaction(async (tx) => {
     await tx.run(
-      sql`INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (${hashToken(token)}, ${userId}, ${now}, ${now + SESSION_IDLE_MS})`,
+      sql`INSERT INTO sessions (token_hash, user_id, created_at, expires_at)
+        VALUES (${hashToken(token)}, ${userId}, ${now}, ${now + SESSION_IDLE_MS})`,
     );
     await tx.run(
       sql`DELETE FROM sessions WHERE user_id = ${userId} AND token_hash NOT IN

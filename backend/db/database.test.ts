@@ -3,6 +3,7 @@ import { createTestDatabase, onPostgres, type TestDatabase } from '../testing/da
 import { connectDatabase } from './connect';
 import { isUniqueViolation, UnstorableText, type Database } from './database';
 import { MIGRATIONS } from './migrations';
+import { builderFor } from './queryBuilder';
 import { migrateDatabase, NewerSchemaError, schemaVersion } from './schemaVersion';
 
 let place: TestDatabase;
@@ -19,7 +20,8 @@ afterAll(async () => {
 
 async function newUser(email: string): Promise<number> {
   const row = await db.get<{ id: number }>(
-    sql`INSERT INTO users (email, name, mobile, password_hash, created_at) VALUES (${email}, ${'N'}, ${'1'}, ${'x'}, ${Date.now()}) RETURNING id`,
+    sql`INSERT INTO users (email, name, mobile, password_hash, created_at)
+      VALUES (${email}, ${'N'}, ${'1'}, ${'x'}, ${Date.now()}) RETURNING id`,
   );
   return row!.id;
 }
@@ -58,6 +60,58 @@ describe(`the data layer on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, () => {
     );
   });
 
+  it('binds every value in order, leaving a ? in a quoted text, a quoted name or a comment as it is', async () => {
+    const row = await db.get(
+      sql`SELECT '?' AS mark, 'it''s ?' AS quoted, ${'first'} AS "odd?name", /* ? */ ${'second'} AS second -- why?
+      , ${'third'} AS third`,
+    );
+    expect(row).toEqual({ mark: '?', quoted: "it's ?", 'odd?name': 'first', second: 'second', third: 'third' });
+  });
+
+  it('binds lists, fragments, booleans and built queries alike', async () => {
+    const ids = [await newUser('list-a@example.com'), await newUser('list-b@example.com')];
+    await db.run(sql`UPDATE users SET confirmed = ${true} WHERE id IN (${sql.join(ids)})`);
+    const mine = sql`AND email LIKE ${'list-%'}`;
+    expect(
+      await db.all(sql`SELECT email, confirmed FROM users WHERE id IN (${sql.join([...ids, -1])}) ${mine} ORDER BY id`),
+    ).toEqual([
+      { email: 'list-a@example.com', confirmed: 1 },
+      { email: 'list-b@example.com', confirmed: 1 },
+    ]);
+    const built = await db.transaction((tx) =>
+      tx.all(
+        builderFor(tx)
+          .withTables<{ users: { id: number; email: string; confirmed: number } }>()
+          .selectFrom('users')
+          .select('email')
+          .where('id', 'in', ids)
+          .where('confirmed', '=', 1)
+          .orderBy('id', 'desc'),
+      ),
+    );
+    expect(built).toEqual([{ email: 'list-b@example.com' }, { email: 'list-a@example.com' }]);
+  });
+
+  (onPostgres ? it : it.skip)("keeps PostgreSQL's ? operators apart from the values it binds", async () => {
+    const row = await db.get(
+      sql`SELECT ${'{"a": 1}'}::jsonb ? 'a' AS has, ${'{"a": 1}'}::jsonb ?| array['b'] AS other`,
+    );
+    expect(row).toEqual({ has: true, other: false });
+  });
+
+  (onPostgres ? it : it.skip)(
+    'prepares one statement per query text on a connection, whatever its values',
+    async () => {
+      const prepared = await db.transaction(async (tx) => {
+        for (const value of ['x', 'y', 'z']) await tx.get(sql`SELECT ${value} AS prepared_once`);
+        return tx.all<{ statement: string }>(
+          sql`SELECT statement FROM pg_prepared_statements WHERE statement LIKE ${'%prepared_once%'}`,
+        );
+      });
+      expect(prepared).toEqual([{ statement: 'SELECT $1 AS prepared_once' }]);
+    },
+  );
+
   it('undoes the whole transaction when its work fails', async () => {
     const failed = db.transaction(async (tx) => {
       await tx.run(sql`INSERT INTO meta (key, value) VALUES ('undone', 'x')`);
@@ -92,7 +146,8 @@ describe(`the data layer on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, () => {
         if (taken) return 'taken';
         await new Promise((resolve) => setImmediate(resolve));
         await tx.run(
-          sql`INSERT INTO users (email, name, mobile, password_hash, created_at) VALUES (${'claimed@example.com'}, ${name}, ${'1'}, ${'x'}, ${0})`,
+          sql`INSERT INTO users (email, name, mobile, password_hash, created_at)
+            VALUES (${'claimed@example.com'}, ${name}, ${'1'}, ${'x'}, ${0})`,
         );
         return 'claimed';
       });

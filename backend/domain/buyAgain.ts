@@ -45,11 +45,13 @@ export function buyAgain(db: Queries, catalogue: Catalogue, userId: number, line
         continue;
       }
       const existing = await tx.get<{ id: number; quantity: number }>(
-        sql`SELECT id, quantity FROM cart_lines WHERE user_id = ${userId} AND product_id = ${option.productId} AND size_value_id = ${option.sizeId} AND color_value_id = ${option.colourId}`,
+        sql`SELECT id, quantity FROM cart_lines WHERE user_id = ${userId} AND product_id = ${option.productId}
+          AND size_value_id = ${option.sizeId} AND color_value_id = ${option.colourId}`,
       );
       if (existing) {
         await tx.run(
-          sql`UPDATE cart_lines SET quantity = ${Math.min(existing.quantity + line.quantity, MAX_QUANTITY)} WHERE id = ${existing.id}`,
+          sql`UPDATE cart_lines SET quantity = ${Math.min(existing.quantity + line.quantity, MAX_QUANTITY)}
+            WHERE id = ${existing.id}`,
         );
         added += 1;
         continue;
@@ -62,7 +64,8 @@ export function buyAgain(db: Queries, catalogue: Catalogue, userId: number, line
       }
       await tx.run(
         sql`INSERT INTO cart_lines (user_id, product_id, size_value_id, color_value_id, quantity, added_at)
-         VALUES (${userId}, ${option.productId}, ${option.sizeId}, ${option.colourId}, ${Math.min(line.quantity, MAX_QUANTITY)}, ${now})`,
+         VALUES (${userId}, ${option.productId}, ${option.sizeId}, ${option.colourId},
+         ${Math.min(line.quantity, MAX_QUANTITY)}, ${now})`,
       );
       added += 1;
     }

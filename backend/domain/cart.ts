@@ -10,7 +10,8 @@ type LineRow = { id: number; product_id: number; size_value_id: number; color_va
 
 export function cartLines(db: Queries, userId: number): Promise<LineRow[]> {
   return db.all<LineRow>(
-    sql`SELECT id, product_id, size_value_id, color_value_id, quantity FROM cart_lines WHERE user_id = ${userId} ORDER BY added_at, id`,
+    sql`SELECT id, product_id, size_value_id, color_value_id, quantity FROM cart_lines WHERE user_id = ${userId}
+      ORDER BY added_at, id`,
   );
 }
 

@@ -171,7 +171,8 @@ export class Catalogue {
       hue: number;
       gst_percent: number;
     }>(
-      sql`SELECT id, parent_id, name, slug, seq_no, is_hot, motif, hue, gst_percent FROM categories ORDER BY seq_no, id`,
+      sql`SELECT id, parent_id, name, slug, seq_no, is_hot, motif, hue, gst_percent FROM categories
+        ORDER BY seq_no, id`,
     );
     for (const row of categoryRows) {
       this.categories.set(row.id, {

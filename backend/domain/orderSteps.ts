@@ -28,7 +28,8 @@ export async function recordStep(
     sql`SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM order_tracking WHERE order_id = ${orderId}`,
   ))!.seq;
   await db.run(
-    sql`INSERT INTO order_tracking (order_id, seq, title, description, time) VALUES (${orderId}, ${next}, ${title}, ${description}, ${time})`,
+    sql`INSERT INTO order_tracking (order_id, seq, title, description, time)
+      VALUES (${orderId}, ${next}, ${title}, ${description}, ${time})`,
   );
 }
 

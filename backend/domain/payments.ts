@@ -86,7 +86,8 @@ export class PaymentDesk {
             : `This order is not waiting for payment: it is ${order.status.toLowerCase()}.`,
       };
     const open = await this.db.get<PaymentRow>(
-      sql`SELECT * FROM payments WHERE order_id = ${orderId} AND provider = ${providerId} AND status = 'created' AND amount_paise = ${order.net_paise}
+      sql`SELECT * FROM payments WHERE order_id = ${orderId} AND provider = ${providerId} AND status = 'created'
+        AND amount_paise = ${order.net_paise}
        ORDER BY created_at DESC LIMIT 1`,
     );
     if (open) return { url: open.url, paymentId: open.id };
@@ -108,7 +109,8 @@ export class PaymentDesk {
     }
     await this.db.run(
       sql`INSERT INTO payments (id, order_id, provider, amount_paise, currency, status, url, created_at)
-       VALUES (${created.paymentId}, ${order.id}, ${provider.id}, ${order.net_paise}, ${CURRENCY_CODE}, 'created', ${created.url}, ${this.options.now()})`,
+       VALUES (${created.paymentId}, ${order.id}, ${provider.id}, ${order.net_paise}, ${CURRENCY_CODE}, 'created',
+       ${created.url}, ${this.options.now()})`,
     );
     return { url: created.url, paymentId: created.paymentId };
   }
@@ -116,7 +118,8 @@ export class PaymentDesk {
   /** Which provider a payment was made with, when it belongs to this shopper's order. */
   async providerOfPayment(paymentId: string, userId: number): Promise<PaymentProvider | undefined> {
     const row = await this.db.get<{ provider: string }>(
-      sql`SELECT p.provider FROM payments p JOIN orders o ON o.id = p.order_id WHERE p.id = ${paymentId} AND o.user_id = ${userId}`,
+      sql`SELECT p.provider FROM payments p JOIN orders o ON o.id = p.order_id WHERE p.id = ${paymentId}
+        AND o.user_id = ${userId}`,
     );
     return row ? this.provider(row.provider) : undefined;
   }
@@ -155,12 +158,14 @@ export class PaymentDesk {
         if (result.status === 'paid') {
           if (stray) return { orderId: order.id, changed: true, refund: payment };
           await tx.run(
-            sql`UPDATE orders SET status = ${PLACED}, payment_status = 'paid', payment_due_at = NULL WHERE id = ${order.id}`,
+            sql`UPDATE orders SET status = ${PLACED}, payment_status = 'paid', payment_due_at = NULL
+              WHERE id = ${order.id}`,
           );
           await recordStep(tx, order.id, PLACED, `Paid online with ${provider.name}.`, Math.floor(now / 1000));
         } else if (waiting) {
           await tx.run(
-            sql`UPDATE orders SET payment_status = ${result.status === 'failed' ? 'failed' : 'awaiting'} WHERE id = ${order.id}`,
+            sql`UPDATE orders SET payment_status = ${result.status === 'failed' ? 'failed' : 'awaiting'}
+              WHERE id = ${order.id}`,
           );
         }
         return { orderId: order.id, changed: true };
@@ -196,7 +201,8 @@ export class PaymentDesk {
       await tx.run(sql`UPDATE payments SET status = 'refunded' WHERE id = ${payment.id}`);
       if (ofOrder)
         await tx.run(
-          sql`UPDATE orders SET payment_status = 'refunded' WHERE id = ${payment.order_id} AND status = ${CANCELLED} AND payment_status = 'paid'`,
+          sql`UPDATE orders SET payment_status = 'refunded' WHERE id = ${payment.order_id} AND status = ${CANCELLED}
+            AND payment_status = 'paid'`,
         );
     });
     this.options.log(`payment: ${payment.id} refunded (₹${rupees(payment.amount_paise)})`);
@@ -217,7 +223,8 @@ export class PaymentDesk {
       await this.db.transaction(
         async (tx) => {
           const changed = await tx.run(
-            sql`UPDATE orders SET status = ${CANCELLED}, payment_status = 'failed' WHERE id = ${id} AND status = ${AWAITING_PAYMENT} AND payment_due_at <= ${now}`,
+            sql`UPDATE orders SET status = ${CANCELLED}, payment_status = 'failed' WHERE id = ${id}
+              AND status = ${AWAITING_PAYMENT} AND payment_due_at <= ${now}`,
           );
           if (changed.changes > 0)
             await recordStep(

@@ -31,7 +31,8 @@ type AddressRow = { name: string; mobile: string; address: string; pincode: stri
 
 const orderByKey = (db: Queries, userId: number, key: string) =>
   db.get<PlacedOrder>(
-    sql`SELECT id, number, net_paise, status, payment_method, payment_status FROM orders WHERE user_id = ${userId} AND order_key = ${key}`,
+    sql`SELECT id, number, net_paise, status, payment_method, payment_status FROM orders WHERE user_id = ${userId}
+      AND order_key = ${key}`,
   );
 
 const sqlDateTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
@@ -61,7 +62,8 @@ export function placeOrder(db: Queries, catalogue: Catalogue, input: PlaceInput)
       return { problem: 'A product in your cart is no longer available. Please remove it and try again.' };
     if (cart.lines.length === 0) return { problem: 'Your cart is empty. Add a product before placing an order.' };
     const address = await tx.get<AddressRow>(
-      sql`SELECT name, mobile, address, pincode, city, state FROM addresses WHERE id = ${input.addressId} AND user_id = ${input.userId}`,
+      sql`SELECT name, mobile, address, pincode, city, state FROM addresses WHERE id = ${input.addressId}
+        AND user_id = ${input.userId}`,
     );
     if (!address) return { problem: 'This address was not found among your addresses. Please choose another.' };
     const served = await tx.get(sql`SELECT 1 AS served FROM pincodes WHERE pincode = ${address.pincode}`);
@@ -85,17 +87,25 @@ export function placeOrder(db: Queries, catalogue: Catalogue, input: PlaceInput)
              discount_paise, coupon_paise, tax_paise, shipping_paise, net_paise, billing_name, billing_email,
              billing_contact, billing_address, shipping_name, shipping_email, shipping_contact, shipping_address,
              payment_method, coupon_code, order_key, payment_status, payment_due_at)
-           VALUES (${input.userId}, ${`pending:${input.userId}:${input.orderKey}`}, '', ${firstStep}, 0, ${sqlDateTime(Date.now())}, ${totals.gross}, ${totals.discount}, ${totals.coupon}, ${totals.tax}, ${totals.shipping}, ${totals.net}, ${address.name}, ${user.email}, ${address.mobile}, ${where}, ${address.name}, ${user.email}, ${address.mobile}, ${where}, ${input.paymentMethod}, ${cart.coupon?.code ?? ''}, ${input.orderKey}, ${online ? 'awaiting' : 'cod'}, ${online ? (input.paymentDueAt ?? null) : null}) RETURNING id`,
+           VALUES (${input.userId}, ${`pending:${input.userId}:${input.orderKey}`}, '', ${firstStep}, 0,
+           ${sqlDateTime(Date.now())}, ${totals.gross}, ${totals.discount}, ${totals.coupon}, ${totals.tax},
+           ${totals.shipping}, ${totals.net}, ${address.name}, ${user.email}, ${address.mobile}, ${where},
+           ${address.name}, ${user.email}, ${address.mobile}, ${where}, ${input.paymentMethod},
+           ${cart.coupon?.code ?? ''}, ${input.orderKey}, ${online ? 'awaiting' : 'cod'},
+           ${online ? (input.paymentDueAt ?? null) : null}) RETURNING id`,
     );
     const id = inserted!.id;
     await tx.run(
-      sql`UPDATE orders SET number = ${`TLR${String(250600 + id)}`}, tracking_number = ${`TRK${String(9_104_000 + id * 17)}IN`} WHERE id = ${id}`,
+      sql`UPDATE orders SET number = ${`TLR${String(250600 + id)}`},
+        tracking_number = ${`TRK${String(9_104_000 + id * 17)}IN`} WHERE id = ${id}`,
     );
     for (const { line, product } of cart.lines) {
       const labels = chosenValues(product, line).map((value) => value.label);
       await tx.run(
-        sql`INSERT INTO order_lines (order_id, product_id, product_name, quantity, mrp_paise, price_paise, variation_json)
-           VALUES (${id}, ${product.id}, ${product.name}, ${line.quantity}, ${product.mrpPaise}, ${product.pricePaise}, ${JSON.stringify(labels)})`,
+        sql`INSERT INTO order_lines (order_id, product_id, product_name, quantity, mrp_paise, price_paise,
+          variation_json)
+           VALUES (${id}, ${product.id}, ${product.name}, ${line.quantity}, ${product.mrpPaise}, ${product.pricePaise},
+           ${JSON.stringify(labels)})`,
       );
     }
     await recordStep(tx, id, firstStep, firstNote);

@@ -32,21 +32,26 @@ export function saveReview(db: Queries, input: ReviewInput): Promise<{ review: S
     );
     if (earlier)
       await tx.run(
-        sql`UPDATE reviews SET reviewer = ${reviewer}, stars = ${input.stars}, text = ${input.text}, reviewed_on = ${input.day} WHERE id = ${earlier.id}`,
+        sql`UPDATE reviews
+          SET reviewer = ${reviewer}, stars = ${input.stars}, text = ${input.text}, reviewed_on = ${input.day}
+          WHERE id = ${earlier.id}`,
       );
     else
       await tx.run(
-        sql`INSERT INTO reviews (product_id, user_id, reviewer, stars, text, reviewed_on) VALUES (${input.productId}, ${input.userId}, ${reviewer}, ${input.stars}, ${input.text}, ${input.day})`,
+        sql`INSERT INTO reviews (product_id, user_id, reviewer, stars, text, reviewed_on)
+          VALUES (${input.productId}, ${input.userId}, ${reviewer}, ${input.stars}, ${input.text}, ${input.day})`,
       );
     const totals = (await tx.get<{ n: number; average: number | null }>(
       sql`SELECT COUNT(*) AS n, AVG(stars) AS average FROM reviews WHERE product_id = ${input.productId}`,
     ))!;
     await tx.run(
-      sql`UPDATE products SET rating = ${Math.round(Number(totals.average ?? 0))}, review_count = ${Number(totals.n)} WHERE id = ${input.productId}`,
+      sql`UPDATE products SET rating = ${Math.round(Number(totals.average ?? 0))}, review_count = ${Number(totals.n)}
+        WHERE id = ${input.productId}`,
     );
     await catalogueChanged(tx);
     const review = (await tx.get<SavedReview>(
-      sql`SELECT id, reviewer, stars, text, reviewed_on AS "reviewedOn" FROM reviews WHERE product_id = ${input.productId} AND user_id = ${input.userId}`,
+      sql`SELECT id, reviewer, stars, text, reviewed_on AS "reviewedOn" FROM reviews
+        WHERE product_id = ${input.productId} AND user_id = ${input.userId}`,
     ))!;
     return { review, isNew: earlier === undefined };
   });

@@ -34,11 +34,13 @@ export async function suggestions(q: Queries, catalogue: Catalogue, text: string
   const rows =
     q.dialect === 'sqlite'
       ? await q.all<{ id: number; name: string }>(
-          sql`SELECT rowid AS id, name FROM product_search WHERE product_search MATCH ${words.map((word) => `name : "${word}"*`).join(' AND ')} LIMIT ${MOST * 3}`,
+          sql`SELECT rowid AS id, name FROM product_search
+            WHERE product_search MATCH ${words.map((word) => `name : "${word}"*`).join(' AND ')} LIMIT ${MOST * 3}`,
         )
       : await q.all<{ id: number; name: string }>(
           sql`SELECT p.id, p.name FROM product_search s JOIN products p ON p.id = s.product_id
-           WHERE s.document @@ to_tsquery('simple', ${words.map((word) => `${word}:*A`).join(' & ')}) LIMIT ${MOST * 3}`,
+           WHERE s.document @@ to_tsquery('simple', ${words.map((word) => `${word}:*A`).join(' & ')})
+           LIMIT ${MOST * 3}`,
         );
   const names = new Set(found.map((entry) => entry.suggestion.toLowerCase()));
   for (const row of rows) {

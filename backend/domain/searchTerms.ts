@@ -67,7 +67,8 @@ async function lookalikes(q: Queries, word: string): Promise<string[]> {
   if (word.length < 3) return [];
   const inner = [...new Set(Array.from({ length: word.length - 2 }, (_, i) => word.slice(i, i + 3)))];
   const rows = await q.all<{ word: string }>(
-    sql`SELECT word FROM search_word_trigrams WHERE search_word_trigrams MATCH ${inner.map((t) => `"${t}"`).join(' OR ')} ORDER BY rank LIMIT 50`,
+    sql`SELECT word FROM search_word_trigrams
+      WHERE search_word_trigrams MATCH ${inner.map((t) => `"${t}"`).join(' OR ')} ORDER BY rank LIMIT 50`,
   );
   return rows.map((row) => row.word);
 }

@@ -41,7 +41,8 @@ export function readPhoto(value: string): PhotoUpload {
 export async function storePhoto(db: Queries, userId: number, bytes: Buffer, ext: string): Promise<string> {
   const name = `${userId}-${crypto.createHash('sha256').update(bytes).digest('hex').slice(0, 16)}.${ext}`;
   await db.run(
-    sql`INSERT INTO photos (name, bytes, created_at) VALUES (${name}, ${bytes}, ${Date.now()}) ON CONFLICT (name) DO NOTHING`,
+    sql`INSERT INTO photos (name, bytes, created_at) VALUES (${name}, ${bytes}, ${Date.now()})
+      ON CONFLICT (name) DO NOTHING`,
   );
   return name;
 }

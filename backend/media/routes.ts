@@ -96,7 +96,8 @@ export function mediaRoutes(db: Queries, catalogues: CatalogueCache, photoDir: s
 
   router.get('/media/slide/:file', async (req, res, next) => {
     const row = await db.get<{ name: string; description: string; category_id: number | null; hue: number }>(
-      sql`SELECT name, description, category_id, hue FROM slides WHERE id = ${number(req.params.file.replace(/\.svg$/, '')) ?? -1}`,
+      sql`SELECT name, description, category_id, hue FROM slides
+        WHERE id = ${number(req.params.file.replace(/\.svg$/, '')) ?? -1}`,
     );
     if (!row || !req.params.file.endsWith('.svg')) {
       next();

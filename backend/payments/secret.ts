@@ -13,7 +13,8 @@ const SECRET_KEY = 'payment_secret';
 export async function paymentSecret(db: Queries, given: string | undefined): Promise<string> {
   if (given) return given;
   await db.run(
-    sql`INSERT INTO meta (key, value) VALUES (${SECRET_KEY}, ${crypto.randomBytes(32).toString('hex')}) ON CONFLICT(key) DO NOTHING`,
+    sql`INSERT INTO meta (key, value)
+      VALUES (${SECRET_KEY}, ${crypto.randomBytes(32).toString('hex')}) ON CONFLICT(key) DO NOTHING`,
   );
   return (await readMeta(db, SECRET_KEY))!;
 }

@@ -187,7 +187,8 @@ export function accountRoutes(ctx: ShopContext): Router {
         if (!(await tx.get(sql`SELECT 1 AS found FROM signup_attempts WHERE id = ${attempt.id}`))) return 'gone';
         await tx.run(
           sql`INSERT INTO users (email, name, mobile, password_hash, device_number, confirmed, created_at)
-           VALUES (${email}, ${attempt.name}, ${attempt.mobile}, ${attempt.password_hash}, ${attempt.device_number}, 1, ${ctx.now()})`,
+           VALUES (${email}, ${attempt.name}, ${attempt.mobile}, ${attempt.password_hash}, ${attempt.device_number}, 1,
+           ${ctx.now()})`,
         );
         await endAttempts(tx, email);
         return 'created';

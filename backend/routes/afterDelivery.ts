@@ -58,7 +58,8 @@ export function afterDeliveryRoutes(ctx: ShopContext): Router {
     if (order.status !== DELIVERED && order.status !== CANCELLED)
       return refused('An order can be bought again once it is delivered or cancelled.');
     const lines = await db.all<{ product_id: number; product_name: string; quantity: number; variation_json: string }>(
-      sql`SELECT product_id, product_name, quantity, variation_json FROM order_lines WHERE order_id = ${body.order_id} ORDER BY id`,
+      sql`SELECT product_id, product_name, quantity, variation_json FROM order_lines WHERE order_id = ${body.order_id}
+        ORDER BY id`,
     );
     const { catalogue } = await ctx.catalogue.current();
     const { added, leftOut } = await buyAgain(db, catalogue, body.user_id, lines, Date.now());

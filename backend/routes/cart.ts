@@ -53,7 +53,8 @@ export function cartRoutes(ctx: ShopContext): Router {
     if ('problem' in choice) return refused(choice.problem);
     const saved = await db.transaction(async (tx) => {
       const existing = await tx.get<{ id: number }>(
-        sql`SELECT id FROM cart_lines WHERE user_id = ${body.user_id} AND product_id = ${product.id} AND size_value_id = ${choice.sizeId} AND color_value_id = ${choice.colourId}`,
+        sql`SELECT id FROM cart_lines WHERE user_id = ${body.user_id} AND product_id = ${product.id}
+          AND size_value_id = ${choice.sizeId} AND color_value_id = ${choice.colourId}`,
       );
       if (existing) {
         await tx.run(sql`UPDATE cart_lines SET quantity = ${quantity} WHERE id = ${existing.id}`);
@@ -97,7 +98,8 @@ export function cartRoutes(ctx: ShopContext): Router {
     const check = checkCoupon(coupon, cart.totals.gross - cart.totals.discount, Date.now());
     if (!check.ok) return refused(check.problem);
     await db.run(
-      sql`INSERT INTO cart_coupons (user_id, code) VALUES (${body.user_id}, ${check.coupon.code}) ON CONFLICT(user_id) DO UPDATE SET code = excluded.code`,
+      sql`INSERT INTO cart_coupons (user_id, code) VALUES (${body.user_id}, ${check.coupon.code}) ON CONFLICT(user_id)
+        DO UPDATE SET code = excluded.code`,
     );
     return answerCart(`The code ${check.coupon.code} is applied.`);
   });

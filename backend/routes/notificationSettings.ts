@@ -54,7 +54,8 @@ export function notificationSettingsRoutes(ctx: ShopContext): Router {
       const value = body[key];
       if (value === undefined) continue;
       await db.run(
-        sql`INSERT INTO notification_settings (user_id, setting, is_on) VALUES (${body.user_id}, ${key}, ${Number(value)})
+        sql`INSERT INTO notification_settings (user_id, setting, is_on) VALUES (${body.user_id}, ${key},
+          ${Number(value)})
          ON CONFLICT(user_id, setting) DO UPDATE SET is_on = excluded.is_on`,
       );
     }

@@ -42,7 +42,8 @@ type OrderState = {
 
 export const orderState = (db: ShopContext['db'], orderId: number, userId: number) =>
   db.get<OrderState>(
-    sql`SELECT id, number, status, net_paise, payment_method, payment_status FROM orders WHERE id = ${orderId} AND user_id = ${userId}`,
+    sql`SELECT id, number, status, net_paise, payment_method, payment_status FROM orders WHERE id = ${orderId}
+      AND user_id = ${userId}`,
   );
 
 /** The short order answer of placeorder, verifypayment, paynow and payondelivery. */
@@ -139,7 +140,9 @@ export function paymentRoutes(ctx: ShopContext): Router {
         if (order.status !== AWAITING_PAYMENT)
           return `This order is not waiting for payment: it is ${order.status.toLowerCase()}.`;
         await tx.run(
-          sql`UPDATE orders SET status = ${PLACED}, payment_method = 'cod', payment_status = 'cod', payment_due_at = NULL WHERE id = ${body.order_id}`,
+          sql`UPDATE orders
+            SET status = ${PLACED}, payment_method = 'cod', payment_status = 'cod', payment_due_at = NULL
+            WHERE id = ${body.order_id}`,
         );
         await recordStep(tx, body.order_id, PLACED, 'You chose to pay on delivery.', time);
         return undefined;

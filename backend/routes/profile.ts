@@ -64,7 +64,11 @@ export function profileRoutes(ctx: ShopContext): Router {
     const photoName = photo.kind === 'photo' ? await storePhoto(db, user.id, photo.bytes, photo.ext) : user.photo;
     try {
       await db.run(
-        sql`UPDATE users SET name = ${body.user_name.trim()}, email = ${email}, mobile = ${body.user_mobile.trim()}, password_hash = ${passwordHash}, gender = ${body.user_gender.trim()}, dob = ${body.user_dob.trim()}, photo = ${photoName} WHERE id = ${user.id}`,
+        sql`UPDATE users
+          SET name = ${body.user_name.trim()}, email = ${email}, mobile = ${body.user_mobile.trim()},
+          password_hash = ${passwordHash}, gender = ${body.user_gender.trim()}, dob = ${body.user_dob.trim()},
+          photo = ${photoName}
+          WHERE id = ${user.id}`,
       );
     } catch (error) {
       // Another account took the address while the password was hashed.

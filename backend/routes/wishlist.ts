@@ -46,7 +46,8 @@ export function wishlistRoutes(ctx: ShopContext): Router {
     const { catalogue } = await ctx.catalogue.current();
     if (!(await catalogue.product(db, body.product_id))) return refused('This product is no longer available.');
     const { changes: added } = await db.run(
-      sql`INSERT INTO wishlist (user_id, product_id, created_at) VALUES (${userId}, ${body.product_id}, ${Date.now()}) ON CONFLICT DO NOTHING`,
+      sql`INSERT INTO wishlist (user_id, product_id, created_at) VALUES (${userId}, ${body.product_id}, ${Date.now()})
+        ON CONFLICT DO NOTHING`,
     );
     return ok(added > 0 ? 'Added to wishlist.' : 'This product is already in your wishlist.', {});
   });

@@ -270,7 +270,9 @@ async function seedPromotions(db: Queries, topIds: number[]): Promise<void> {
   ];
   for (const [name, description, department] of slides) {
     await db.run(
-      sql`INSERT INTO slides (name, slug, kind, description, category_id, hue) VALUES (${name}, ${slugify(name)}, ${'category'}, ${description}, ${topIds[department]}, ${DEPARTMENTS[department].hue})`,
+      sql`INSERT INTO slides (name, slug, kind, description, category_id, hue)
+        VALUES (${name}, ${slugify(name)}, ${'category'}, ${description}, ${topIds[department]},
+        ${DEPARTMENTS[department].hue})`,
     );
   }
   const banners: [string, number][] = [
@@ -280,7 +282,8 @@ async function seedPromotions(db: Queries, topIds: number[]): Promise<void> {
   ];
   for (const [name, department] of banners) {
     await db.run(
-      sql`INSERT INTO banners (name, slug, related_to, category_id, hue) VALUES (${name}, ${slugify(name)}, ${'category'}, ${topIds[department]}, ${DEPARTMENTS[department].hue})`,
+      sql`INSERT INTO banners (name, slug, related_to, category_id, hue)
+        VALUES (${name}, ${slugify(name)}, ${'category'}, ${topIds[department]}, ${DEPARTMENTS[department].hue})`,
     );
   }
 }

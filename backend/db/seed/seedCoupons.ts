@@ -40,7 +40,8 @@ export async function ensureCoupons(db: Queries): Promise<void> {
   for (const coupon of SEEDED_COUPONS) {
     await db.run(
       sql`INSERT INTO coupons (code, kind, amount, max_paise, min_cart_paise, starts_at, expires_at, description)
-       VALUES (${coupon.code}, ${coupon.kind}, ${coupon.amount}, ${coupon.max_paise}, ${coupon.min_cart_paise}, ${coupon.starts_at}, ${coupon.expires_at}, ${coupon.description}) ON CONFLICT (code) DO NOTHING`,
+       VALUES (${coupon.code}, ${coupon.kind}, ${coupon.amount}, ${coupon.max_paise}, ${coupon.min_cart_paise},
+       ${coupon.starts_at}, ${coupon.expires_at}, ${coupon.description}) ON CONFLICT (code) DO NOTHING`,
     );
   }
 }

@@ -54,7 +54,8 @@ export async function ensureDemoShopper(db: Queries, password: string): Promise<
 async function seedDemoShopper(db: Queries, passwordHash: string): Promise<void> {
   const userId = (await db.get<{ id: number }>(
     sql`INSERT INTO users (email, name, mobile, password_hash, device_number, gender, dob, confirmed, created_at)
-     VALUES (${DEMO_EMAIL}, 'Riya Sharma', '9876543210', ${passwordHash}, ${DEMO_DEVICE}, 'Female', '1994-08-15', 1, ${SEEDED_AT - 90 * DAY}) RETURNING id`,
+     VALUES (${DEMO_EMAIL}, 'Riya Sharma', '9876543210', ${passwordHash}, ${DEMO_DEVICE}, 'Female', '1994-08-15', 1,
+     ${SEEDED_AT - 90 * DAY}) RETURNING id`,
   ))!.id;
   const insertAddress = (
     name: string,
@@ -125,7 +126,8 @@ async function seedDemoShopper(db: Queries, passwordHash: string): Promise<void>
   }
 
   await db.run(
-    sql`INSERT INTO wishlist (user_id, product_id, created_at) VALUES (${userId}, ${productAt(8)}, ${SEEDED_AT}), (${userId}, ${productAt(9)}, ${SEEDED_AT})`,
+    sql`INSERT INTO wishlist (user_id, product_id, created_at)
+      VALUES (${userId}, ${productAt(8)}, ${SEEDED_AT}), (${userId}, ${productAt(9)}, ${SEEDED_AT})`,
   );
   const cartProduct = productAt(10);
   const firstValue = async (kind: 'size' | 'color') =>
@@ -174,7 +176,10 @@ async function insertOrder(
     sql`INSERT INTO orders (user_id, number, tracking_number, status, is_delivered, placed_at, gross_paise,
        discount_paise, coupon_paise, tax_paise, shipping_paise, net_paise, billing_name, billing_email,
        billing_contact, billing_address, shipping_name, shipping_email, shipping_contact, shipping_address)
-     VALUES (${userId}, ${`TLR${String(250600 + sequence)}`}, ${`TRK${String(9_104_000 + sequence * 17)}IN`}, ${TRACKING_STEPS[stage][0]}, ${stage === TRACKING_STEPS.length - 1 ? 1 : 0}, ${sqlDateTime(placedAt)}, ${totals.gross}, ${totals.discount}, ${totals.coupon}, ${totals.tax}, ${totals.shipping}, ${totals.net}, 'Riya Sharma', ${DEMO_EMAIL}, '9876543210', ${billingAddress}, 'Riya Sharma', ${DEMO_EMAIL},
+     VALUES (${userId}, ${`TLR${String(250600 + sequence)}`}, ${`TRK${String(9_104_000 + sequence * 17)}IN`},
+     ${TRACKING_STEPS[stage][0]}, ${stage === TRACKING_STEPS.length - 1 ? 1 : 0}, ${sqlDateTime(placedAt)},
+     ${totals.gross}, ${totals.discount}, ${totals.coupon}, ${totals.tax}, ${totals.shipping}, ${totals.net},
+     'Riya Sharma', ${DEMO_EMAIL}, '9876543210', ${billingAddress}, 'Riya Sharma', ${DEMO_EMAIL},
        '9876543210', ${billingAddress}) RETURNING id`,
   ))!.id;
   for (const product of products) {
@@ -187,13 +192,16 @@ async function insertOrder(
       .filter((label): label is string => label !== undefined);
     await db.run(
       sql`INSERT INTO order_lines (order_id, product_id, product_name, quantity, mrp_paise, price_paise, variation_json)
-       VALUES (${orderId}, ${product.id}, ${product.name}, ${product.quantity}, ${product.mrp_paise}, ${product.price_paise}, ${JSON.stringify(chosen)})`,
+       VALUES (${orderId}, ${product.id}, ${product.name}, ${product.quantity}, ${product.mrp_paise},
+       ${product.price_paise}, ${JSON.stringify(chosen)})`,
     );
   }
   for (let step = 0; step <= stage; step += 1) {
     const [title, description] = TRACKING_STEPS[step];
     await db.run(
-      sql`INSERT INTO order_tracking (order_id, seq, title, description, time) VALUES (${orderId}, ${step + 1}, ${title}, ${description}, ${Math.floor((placedAt + step * 0.9 * DAY) / 1000)})`,
+      sql`INSERT INTO order_tracking (order_id, seq, title, description, time)
+        VALUES (${orderId}, ${step + 1}, ${title}, ${description},
+        ${Math.floor((placedAt + step * 0.9 * DAY) / 1000)})`,
     );
   }
 }
