@@ -71,7 +71,7 @@ describe(`the data layer on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, () => {
   it('binds lists, fragments, booleans and built queries alike', async () => {
     const ids = [await newUser('list-a@example.com'), await newUser('list-b@example.com')];
     await db.run(sql`UPDATE users SET confirmed = ${true} WHERE id IN (${sql.join(ids)})`);
-    const mine = sql`AND email LIKE ${'list-%'}`;
+    const mine = sql`AND name = ${'N'}`;
     expect(
       await db.all(sql`SELECT email, confirmed FROM users WHERE id IN (${sql.join([...ids, -1])}) ${mine} ORDER BY id`),
     ).toEqual([
