@@ -38,11 +38,10 @@ export class RateLimiter {
     await this.db.run(
       sql`INSERT INTO rate_counters (key, window_start, count) VALUES (${this.key(subject)}, ${now}, 1)
        ON CONFLICT(key) DO UPDATE SET
-         count = CASE WHEN ${now} - rate_counters.window_start >= ${this.limit.windowMs} THEN 1
-         ELSE rate_counters.count + 1 END,
+         count = CASE WHEN ${now} - rate_counters.window_start >= ${this.limit.windowMs}
+           THEN 1 ELSE rate_counters.count + 1 END,
          window_start = CASE WHEN ${now} - rate_counters.window_start >= ${this.limit.windowMs}
-         THEN excluded.window_start
-           ELSE rate_counters.window_start END`,
+           THEN excluded.window_start ELSE rate_counters.window_start END`,
     );
   }
 

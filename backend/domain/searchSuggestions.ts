@@ -38,6 +38,7 @@ export async function suggestions(q: Queries, catalogue: Catalogue, text: string
             WHERE product_search MATCH ${words.map((word) => `name : "${word}"*`).join(' AND ')} LIMIT ${MOST * 3}`,
         )
       : await q.all<{ id: number; name: string }>(
+          // Weight A: the product's name.
           sql`SELECT p.id, p.name FROM product_search s JOIN products p ON p.id = s.product_id
            WHERE s.document @@ to_tsquery('simple', ${words.map((word) => `${word}:*A`).join(' & ')})
            LIMIT ${MOST * 3}`,

@@ -271,7 +271,7 @@ async function seedPromotions(db: Queries, topIds: number[]): Promise<void> {
   for (const [name, description, department] of slides) {
     await db.run(
       sql`INSERT INTO slides (name, slug, kind, description, category_id, hue)
-        VALUES (${name}, ${slugify(name)}, ${'category'}, ${description}, ${topIds[department]},
+        VALUES (${name}, ${slugify(name)}, 'category', ${description}, ${topIds[department]},
         ${DEPARTMENTS[department].hue})`,
     );
   }
@@ -283,7 +283,7 @@ async function seedPromotions(db: Queries, topIds: number[]): Promise<void> {
   for (const [name, department] of banners) {
     await db.run(
       sql`INSERT INTO banners (name, slug, related_to, category_id, hue)
-        VALUES (${name}, ${slugify(name)}, ${'category'}, ${topIds[department]}, ${DEPARTMENTS[department].hue})`,
+        VALUES (${name}, ${slugify(name)}, 'category', ${topIds[department]}, ${DEPARTMENTS[department].hue})`,
     );
   }
 }
