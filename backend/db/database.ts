@@ -24,7 +24,8 @@ export type TransactionOptions = {
 /**
  * A query as the drivers take it: `sql` tagged text (compiled by the driver for its
  * database), a query from `builderFor` (which compiles for the same database), or one
- * compiled already. Its values travel as parameters, never inside the SQL text.
+ * compiled already for the same database. Its values travel as parameters, never inside
+ * the SQL text.
  */
 export type Query<Row = unknown> = RawBuilder<unknown> | Compilable<Row> | CompiledQuery<Row>;
 
