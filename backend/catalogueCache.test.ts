@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { connectDatabase } from './db/connect';
 import { catalogueChanged } from './domain/catalogueCache';
 import { startTestShop, type TestShop } from './testing/shop';
@@ -23,7 +24,7 @@ describe('the catalogue a running shop holds', () => {
     const other = connectDatabase(shop.dbPath);
     try {
       await other.transaction(async (tx) => {
-        await tx.run('UPDATE products SET price_paise = price_paise + 12300 WHERE id = 3');
+        await tx.run(sql`UPDATE products SET price_paise = price_paise + 12300 WHERE id = 3`);
         await catalogueChanged(tx);
       });
     } finally {

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import crypto from 'node:crypto';
 import { connectDatabase } from './db/connect';
 import type { Database } from './db/database';
@@ -29,8 +30,10 @@ async function contents(): Promise<string> {
   const hash = crypto.createHash('sha256');
   for (const name of await tableNames(reader)) {
     if (NOT_COMPARED.has(name)) continue;
-    const columns = name === 'sessions' ? 'token_hash, user_id' : '*';
-    const rows = (await reader.all(`SELECT ${columns} FROM "${name}"`)).map((row) => JSON.stringify(row)).sort();
+    const columns = name === 'sessions' ? sql`token_hash, user_id` : sql`*`;
+    const rows = (await reader.all(sql`SELECT ${columns} FROM ${sql.table(name)}`))
+      .map((row) => JSON.stringify(row))
+      .sort();
     hash.update(name).update(JSON.stringify(rows));
   }
   return hash.digest('hex');

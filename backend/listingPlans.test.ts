@@ -1,3 +1,4 @@
+import { CompiledQuery } from 'kysely';
 import type { Queries } from './db/database';
 import { openDatabase, type Db } from './db/open';
 import { Catalogue } from './domain/catalogue';
@@ -38,10 +39,14 @@ type PlanLine = { detail: string };
 /** The plan of one statement as lines: SQLite's EXPLAIN QUERY PLAN, PostgreSQL's plan nodes. */
 async function plan(q: Queries, statement: Statement): Promise<string[]> {
   if (q.dialect === 'sqlite') {
-    const rows = await q.all<PlanLine>(`EXPLAIN QUERY PLAN ${statement.sql}`, ...statement.params);
+    const rows = await q.all<PlanLine>(
+      CompiledQuery.raw(`EXPLAIN QUERY PLAN ${statement.sql}`, [...statement.parameters]),
+    );
     return rows.map((row) => row.detail);
   }
-  const [row] = await q.all<{ 'QUERY PLAN': unknown }>(`EXPLAIN (FORMAT JSON) ${statement.sql}`, ...statement.params);
+  const [row] = await q.all<{ 'QUERY PLAN': unknown }>(
+    CompiledQuery.raw(`EXPLAIN (FORMAT JSON) ${statement.sql}`, [...statement.parameters]),
+  );
   const lines: string[] = [];
   const walk = (node: Record<string, unknown>) => {
     lines.push([node['Node Type'], node['Relation Name'], node['Index Name']].filter(Boolean).join(' '));

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -407,7 +408,7 @@ describe('prices at the time of ordering', () => {
     const seen = await fillCart(shopper, [[30, 2]]);
     const db = connectDatabase(shop.dbPath);
     try {
-      await db.run('UPDATE products SET price_paise = price_paise + 10000 WHERE id = 30');
+      await db.run(sql`UPDATE products SET price_paise = price_paise + 10000 WHERE id = 30`);
     } finally {
       await db.close();
     }

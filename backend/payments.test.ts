@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { connectDatabase } from './db/connect';
@@ -14,9 +15,9 @@ let returnUrl: string;
 beforeAll(async () => {
   shop = await startTestShop();
   returnUrl = `http://127.0.0.1:${shop.port}/payment-return`;
-  secret = await withDb((db) => db.get<{ value: string }>("SELECT value FROM meta WHERE key = 'payment_secret'")).then(
-    (row) => row!.value,
-  );
+  secret = await withDb((db) =>
+    db.get<{ value: string }>(sql`SELECT value FROM meta WHERE key = 'payment_secret'`),
+  ).then((row) => row!.value);
 });
 afterAll(() => shop.close());
 
@@ -316,7 +317,7 @@ describe('the payment hold', () => {
     const back = await payOnPage(order.payment_url, { action: 'pay', method: 'card', card_number: '4111111111111111' });
     await call(session, 'verifypayment', returned(back));
     const payment = await waitFor(
-      () => withDb((db) => db.get<{ status: string }>('SELECT status FROM payments WHERE id = ?', order.payment_id)),
+      () => withDb((db) => db.get<{ status: string }>(sql`SELECT status FROM payments WHERE id = ${order.payment_id}`)),
       (row) => row?.status === 'refunded',
     );
     expect(payment?.status).toBe('refunded');
@@ -462,8 +463,7 @@ describe('after delivery', () => {
 
     await withDb((db) =>
       db.run(
-        'UPDATE order_lines SET variation_json = \'["Size gone","Colour gone"]\' WHERE order_id = ?',
-        Number(orderId),
+        sql`UPDATE order_lines SET variation_json = '["Size gone","Colour gone"]' WHERE order_id = ${Number(orderId)}`,
       ),
     );
     // The seeded bag comes in colours; the one ordered is gone.

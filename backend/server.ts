@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import http from 'node:http';
@@ -173,7 +174,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   const limits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
   // Ended sessions, lapsed codes and spent counters have no use; drop them at each start.
   const now = clock();
-  await db.run('DELETE FROM sessions WHERE expires_at <= ?', now);
+  await db.run(sql`DELETE FROM sessions WHERE expires_at <= ${now}`);
   await sweepAttempts(db, now);
   await sweepResets(db, now);
   await sweepRateCounters(db, now, longestWindowMs(limits));

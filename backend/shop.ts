@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 // `npm run shop -- advance <order number>`: moves one order a step on by hand, in
 // the database the shop uses (DATABASE_URL or SHOP_DB), whether or not the shop is running.
 import { databaseLocation } from './db/location';
@@ -15,8 +16,7 @@ async function main(args: string[]): Promise<number> {
   const db = await openDatabase(databaseLocation());
   try {
     const order = await db.get<{ id: number }>(
-      'SELECT id FROM orders WHERE number = ?',
-      orderNumber.trim().toUpperCase(),
+      sql`SELECT id FROM orders WHERE number = ${orderNumber.trim().toUpperCase()}`,
     );
     if (!order) {
       console.error(`No order ${orderNumber}.`);

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 import { CODE_LIFETIME_MS, codeMatches, MAX_WRONG_TRIES, newCode, type CodeCheck } from './codes';
 
@@ -16,25 +17,18 @@ export type ResetKey = { email: string; address: string };
 export async function issueResetCode(db: Queries, key: ResetKey, now: number): Promise<string> {
   const issued = newCode();
   await db.run(
-    `INSERT INTO password_resets (email, address, code_salt, code_hash, code_expires_at, failed_tries, sent_at)
-     VALUES (?, ?, ?, ?, ?, 0, ?)
+    sql`INSERT INTO password_resets (email, address, code_salt, code_hash, code_expires_at, failed_tries, sent_at)
+     VALUES (${key.email}, ${key.address}, ${issued.salt}, ${issued.hash}, ${now + CODE_LIFETIME_MS}, 0, ${now})
      ON CONFLICT(email, address) DO UPDATE SET code_salt = excluded.code_salt, code_hash = excluded.code_hash,
        code_expires_at = excluded.code_expires_at, failed_tries = 0, sent_at = excluded.sent_at`,
-    key.email,
-    key.address,
-    issued.salt,
-    issued.hash,
-    now + CODE_LIFETIME_MS,
-    now,
   );
   return issued.code;
 }
 
 function resetRow(db: Queries, key: ResetKey): Promise<ResetRow | undefined> {
   return db.get<ResetRow>(
-    'SELECT code_salt, code_hash, code_expires_at, failed_tries FROM password_resets WHERE email = ? AND address = ?',
-    key.email,
-    key.address,
+    sql`SELECT code_salt, code_hash, code_expires_at, failed_tries FROM password_resets WHERE email = ${key.email}
+      AND address = ${key.address}`,
   );
 }
 
@@ -57,9 +51,8 @@ export function checkResetCode(db: Queries, key: ResetKey, code: string, now: nu
       return 'voided';
     }
     await tx.run(
-      'UPDATE password_resets SET failed_tries = failed_tries + 1 WHERE email = ? AND address = ?',
-      key.email,
-      key.address,
+      sql`UPDATE password_resets SET failed_tries = failed_tries + 1 WHERE email = ${key.email}
+        AND address = ${key.address}`,
     );
     return 'wrong';
   });
@@ -72,14 +65,14 @@ export async function resetCodeStillValid(db: Queries, key: ResetKey, code: stri
 }
 
 export async function endReset(db: Queries, key: ResetKey): Promise<void> {
-  await db.run('DELETE FROM password_resets WHERE email = ? AND address = ?', key.email, key.address);
+  await db.run(sql`DELETE FROM password_resets WHERE email = ${key.email} AND address = ${key.address}`);
 }
 
 /** A new password ends every code waiting on the address, wherever it was asked for. */
 export async function endAllResets(db: Queries, email: string): Promise<void> {
-  await db.run('DELETE FROM password_resets WHERE email = ?', email);
+  await db.run(sql`DELETE FROM password_resets WHERE email = ${email}`);
 }
 
 export async function sweepResets(db: Queries, now: number): Promise<void> {
-  await db.run('DELETE FROM password_resets WHERE code_expires_at <= ?', now);
+  await db.run(sql`DELETE FROM password_resets WHERE code_expires_at <= ${now}`);
 }

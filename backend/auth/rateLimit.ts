@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 
 // Fixed-window counters kept in the database, so that every shop process on
@@ -19,8 +20,7 @@ export class RateLimiter {
 
   private async current(subject: string, now: number): Promise<Row | undefined> {
     const row = await this.db.get<Row>(
-      'SELECT window_start, count FROM rate_counters WHERE key = ?',
-      this.key(subject),
+      sql`SELECT window_start, count FROM rate_counters WHERE key = ${this.key(subject)}`,
     );
     return row && now - row.window_start < this.limit.windowMs ? row : undefined;
   }
@@ -36,34 +36,29 @@ export class RateLimiter {
   // same subject at once both count.
   async record(subject: string, now: number): Promise<void> {
     await this.db.run(
-      `INSERT INTO rate_counters (key, window_start, count) VALUES (?, ?, 1)
+      sql`INSERT INTO rate_counters (key, window_start, count) VALUES (${this.key(subject)}, ${now}, 1)
        ON CONFLICT(key) DO UPDATE SET
-         count = CASE WHEN ? - rate_counters.window_start >= ? THEN 1 ELSE rate_counters.count + 1 END,
-         window_start = CASE WHEN ? - rate_counters.window_start >= ? THEN excluded.window_start
-           ELSE rate_counters.window_start END`,
-      this.key(subject),
-      now,
-      now,
-      this.limit.windowMs,
-      now,
-      this.limit.windowMs,
+         count = CASE WHEN ${now} - rate_counters.window_start >= ${this.limit.windowMs}
+           THEN 1 ELSE rate_counters.count + 1 END,
+         window_start = CASE WHEN ${now} - rate_counters.window_start >= ${this.limit.windowMs}
+           THEN excluded.window_start ELSE rate_counters.window_start END`,
     );
   }
 
   /** Takes back one count, for an attempt that was counted before it was known to succeed. */
   async forgive(subject: string): Promise<void> {
     await this.db.run(
-      'UPDATE rate_counters SET count = CASE WHEN count > 0 THEN count - 1 ELSE 0 END WHERE key = ?',
-      this.key(subject),
+      sql`UPDATE rate_counters SET count = CASE WHEN count > 0 THEN count - 1 ELSE 0 END
+        WHERE key = ${this.key(subject)}`,
     );
   }
 }
 
 /** Counters whose window has ended have no use; dropped at each start. */
 export async function sweepRateCounters(db: Queries, now: number, longestWindowMs: number): Promise<void> {
-  await db.run('DELETE FROM rate_counters WHERE window_start < ?', now - longestWindowMs);
-  await db.run('DELETE FROM signin_failures WHERE last_failed_at < ?', now - FAILURE_MEMORY_MS);
-  await db.run('DELETE FROM signin_addresses WHERE signed_in_at < ?', now - KNOWN_ADDRESS_MS);
+  await db.run(sql`DELETE FROM rate_counters WHERE window_start < ${now - longestWindowMs}`);
+  await db.run(sql`DELETE FROM signin_failures WHERE last_failed_at < ${now - FAILURE_MEMORY_MS}`);
+  await db.run(sql`DELETE FROM signin_addresses WHERE signed_in_at < ${now - KNOWN_ADDRESS_MS}`);
 }
 
 const MINUTES = 60 * 1000;

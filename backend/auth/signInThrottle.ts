@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 import { KNOWN_ADDRESS_MS, type SignInDelay } from './rateLimit';
 
@@ -38,18 +39,14 @@ export class SignInThrottle {
     return this.db.transaction(
       async (tx) => {
         const known = await tx.get(
-          'SELECT 1 AS found FROM signin_addresses WHERE email = ? AND address = ? AND signed_in_at > ?',
-          email,
-          address,
-          now - KNOWN_ADDRESS_MS,
+          sql`SELECT 1 AS found FROM signin_addresses WHERE email = ${email} AND address = ${address}
+            AND signed_in_at > ${now - KNOWN_ADDRESS_MS}`,
         );
         const counts = known ? [address] : [address, ELSEWHERE];
         let wait = 0;
         for (const count of counts) {
           const row = await tx.get<Row>(
-            'SELECT failures, last_failed_at FROM signin_failures WHERE email = ? AND address = ?',
-            email,
-            count,
+            sql`SELECT failures, last_failed_at FROM signin_failures WHERE email = ${email} AND address = ${count}`,
           );
           const delay = count === ELSEWHERE ? this.sharedDelay : this.delay;
           if (row) wait = Math.max(wait, row.last_failed_at + waitAfter(row.failures, delay) - now);
@@ -57,12 +54,10 @@ export class SignInThrottle {
         if (wait > 0) return wait;
         for (const count of counts) {
           await tx.run(
-            `INSERT INTO signin_failures (email, address, failures, last_failed_at) VALUES (?, ?, 1, ?)
+            sql`INSERT INTO signin_failures (email, address, failures, last_failed_at) VALUES (${email}, ${count}, 1,
+              ${now})
            ON CONFLICT(email, address) DO UPDATE SET failures = signin_failures.failures + 1,
              last_failed_at = excluded.last_failed_at`,
-            email,
-            count,
-            now,
           );
         }
         return 0;
@@ -80,26 +75,19 @@ export class SignInThrottle {
     await this.db.transaction(
       async (tx) => {
         const known = await tx.get(
-          'SELECT 1 AS found FROM signin_addresses WHERE email = ? AND address = ? AND signed_in_at > ?',
-          email,
-          address,
-          now - KNOWN_ADDRESS_MS,
+          sql`SELECT 1 AS found FROM signin_addresses WHERE email = ${email} AND address = ${address}
+            AND signed_in_at > ${now - KNOWN_ADDRESS_MS}`,
         );
         if (!known) {
           await tx.run(
-            `UPDATE signin_failures SET failures = CASE WHEN failures > 0 THEN failures - 1 ELSE 0 END
-             WHERE email = ? AND address = ?`,
-            email,
-            ELSEWHERE,
+            sql`UPDATE signin_failures SET failures = CASE WHEN failures > 0 THEN failures - 1 ELSE 0 END
+             WHERE email = ${email} AND address = ${ELSEWHERE}`,
           );
         }
-        await tx.run('DELETE FROM signin_failures WHERE email = ? AND address = ?', email, address);
+        await tx.run(sql`DELETE FROM signin_failures WHERE email = ${email} AND address = ${address}`);
         await tx.run(
-          `INSERT INTO signin_addresses (email, address, signed_in_at) VALUES (?, ?, ?)
+          sql`INSERT INTO signin_addresses (email, address, signed_in_at) VALUES (${email}, ${address}, ${now})
            ON CONFLICT(email, address) DO UPDATE SET signed_in_at = excluded.signed_in_at`,
-          email,
-          address,
-          now,
         );
       },
       { lock: `signin:${email}` },
@@ -108,7 +96,7 @@ export class SignInThrottle {
 
   /** A new password starts every address afresh, and none is known any more. */
   async forgetAccount(email: string): Promise<void> {
-    await this.db.run('DELETE FROM signin_failures WHERE email = ?', email);
-    await this.db.run('DELETE FROM signin_addresses WHERE email = ?', email);
+    await this.db.run(sql`DELETE FROM signin_failures WHERE email = ${email}`);
+    await this.db.run(sql`DELETE FROM signin_addresses WHERE email = ${email}`);
   }
 }

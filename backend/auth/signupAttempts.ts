@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 import { CODE_LIFETIME_MS, codeMatches, MAX_WRONG_TRIES, newCode, type CodeCheck } from './codes';
 import { decoyPasswordHash, verifyPassword } from './passwords';
@@ -34,9 +35,8 @@ export const RESEND_INTERVAL_MS = 60 * 1000;
 
 export function liveAttempts(db: Queries, email: string, now: number): Promise<SignupAttempt[]> {
   return db.all<SignupAttempt>(
-    'SELECT * FROM signup_attempts WHERE email = ? AND created_at > ? ORDER BY id DESC',
-    email,
-    now - ATTEMPT_LIFETIME_MS,
+    sql`SELECT * FROM signup_attempts WHERE email = ${email} AND created_at > ${now - ATTEMPT_LIFETIME_MS}
+      ORDER BY id DESC`,
   );
 }
 
@@ -61,7 +61,7 @@ export async function attemptsWithPassword(
 }
 
 export async function sweepAttempts(db: Queries, now: number): Promise<void> {
-  await db.run('DELETE FROM signup_attempts WHERE created_at <= ?', now - ATTEMPT_LIFETIME_MS);
+  await db.run(sql`DELETE FROM signup_attempts WHERE created_at <= ${now - ATTEMPT_LIFETIME_MS}`);
 }
 
 type NewAttempt = {
@@ -77,28 +77,15 @@ type NewAttempt = {
 export async function startAttempt(db: Queries, attempt: NewAttempt, now: number): Promise<string> {
   const issued = newCode();
   await db.run(
-    `INSERT INTO signup_attempts (email, name, mobile, password_hash, device_number, address, code_salt, code_hash,
-       code_expires_at, failed_tries, sent_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-    attempt.email,
-    attempt.name,
-    attempt.mobile,
-    attempt.passwordHash,
-    attempt.device,
-    attempt.address,
-    issued.salt,
-    issued.hash,
-    now + CODE_LIFETIME_MS,
-    now,
-    now,
+    sql`INSERT INTO signup_attempts (email, name, mobile, password_hash, device_number, address, code_salt, code_hash,
+       code_expires_at, failed_tries, sent_at, created_at) VALUES (${attempt.email}, ${attempt.name}, ${attempt.mobile},
+       ${attempt.passwordHash}, ${attempt.device}, ${attempt.address}, ${issued.salt}, ${issued.hash},
+       ${now + CODE_LIFETIME_MS}, 0, ${now}, ${now})`,
   );
   await db.run(
-    `DELETE FROM signup_attempts WHERE email = ? AND address = ? AND id NOT IN
-       (SELECT id FROM signup_attempts WHERE email = ? AND address = ? ORDER BY id DESC LIMIT ?)`,
-    attempt.email,
-    attempt.address,
-    attempt.email,
-    attempt.address,
-    MAX_ATTEMPTS_PER_CLIENT,
+    sql`DELETE FROM signup_attempts WHERE email = ${attempt.email} AND address = ${attempt.address} AND id NOT IN
+       (SELECT id FROM signup_attempts WHERE email = ${attempt.email} AND address = ${attempt.address} ORDER BY id DESC
+       LIMIT ${MAX_ATTEMPTS_PER_CLIENT})`,
   );
   return issued.code;
 }
@@ -112,13 +99,9 @@ export function resendWait(attempt: SignupAttempt, now: number): number {
 export async function renewCode(db: Queries, attemptId: number, now: number): Promise<string> {
   const issued = newCode();
   await db.run(
-    `UPDATE signup_attempts SET code_salt = ?, code_hash = ?, code_expires_at = ?, failed_tries = 0, sent_at = ?
-     WHERE id = ?`,
-    issued.salt,
-    issued.hash,
-    now + CODE_LIFETIME_MS,
-    now,
-    attemptId,
+    sql`UPDATE signup_attempts SET code_salt = ${issued.salt}, code_hash = ${issued.hash},
+      code_expires_at = ${now + CODE_LIFETIME_MS}, failed_tries = 0, sent_at = ${now}
+     WHERE id = ${attemptId}`,
   );
   return issued.code;
 }
@@ -137,7 +120,7 @@ export function matchCode(db: Queries, own: SignupAttempt[], code: string, now: 
   return db.transaction(async (tx): Promise<AttemptMatch> => {
     const attempts: SignupAttempt[] = [];
     for (const { id } of own) {
-      const row = await tx.get<SignupAttempt>('SELECT * FROM signup_attempts WHERE id = ?', id);
+      const row = await tx.get<SignupAttempt>(sql`SELECT * FROM signup_attempts WHERE id = ${id}`);
       if (row) attempts.push(row);
     }
     if (attempts.length === 0) return { result: 'none' };
@@ -158,9 +141,9 @@ export function matchCode(db: Queries, own: SignupAttempt[], code: string, now: 
 
 export async function countWrongTry(db: Queries, attemptIds: number[]): Promise<void> {
   for (const id of attemptIds)
-    await db.run('UPDATE signup_attempts SET failed_tries = failed_tries + 1 WHERE id = ?', id);
+    await db.run(sql`UPDATE signup_attempts SET failed_tries = failed_tries + 1 WHERE id = ${id}`);
 }
 
 export async function endAttempts(db: Queries, email: string): Promise<void> {
-  await db.run('DELETE FROM signup_attempts WHERE email = ?', email);
+  await db.run(sql`DELETE FROM signup_attempts WHERE email = ${email}`);
 }

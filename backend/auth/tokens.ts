@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import crypto from 'node:crypto';
 import type { Queries } from '../db/database';
 import { shopperLock } from '../domain/shopperLock';
@@ -20,20 +21,13 @@ export async function issueToken(db: Queries, userId: number, now = Date.now()):
   const token = crypto.randomBytes(32).toString('base64url');
   await db.transaction(async (tx) => {
     await tx.run(
-      'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-      hashToken(token),
-      userId,
-      now,
-      now + SESSION_IDLE_MS,
+      sql`INSERT INTO sessions (token_hash, user_id, created_at, expires_at)
+        VALUES (${hashToken(token)}, ${userId}, ${now}, ${now + SESSION_IDLE_MS})`,
     );
     await tx.run(
-      `DELETE FROM sessions WHERE user_id = ? AND token_hash NOT IN
-         (SELECT token_hash FROM sessions WHERE user_id = ? AND expires_at > ?
-          ORDER BY created_at DESC, token_hash DESC LIMIT ?)`,
-      userId,
-      userId,
-      now,
-      MAX_SESSIONS,
+      sql`DELETE FROM sessions WHERE user_id = ${userId} AND token_hash NOT IN
+         (SELECT token_hash FROM sessions WHERE user_id = ${userId} AND expires_at > ${now}
+          ORDER BY created_at DESC, token_hash DESC LIMIT ${MAX_SESSIONS})`,
     );
   }, shopperLock(userId));
   return token;
@@ -44,23 +38,21 @@ export async function userForToken(db: Queries, token: string, now = Date.now())
   // session ended through any shop process is refused by every other at once.
   const tokenHash = hashToken(token);
   const row = await db.get<{ user_id: number; expires_at: number }>(
-    'SELECT user_id, expires_at FROM sessions WHERE token_hash = ? AND expires_at > ?',
-    tokenHash,
-    now,
+    sql`SELECT user_id, expires_at FROM sessions WHERE token_hash = ${tokenHash} AND expires_at > ${now}`,
   );
   if (!row) return null;
   if (row.expires_at - SESSION_IDLE_MS < now - TOUCH_AFTER_MS) {
-    await db.run('UPDATE sessions SET expires_at = ? WHERE token_hash = ?', now + SESSION_IDLE_MS, tokenHash);
+    await db.run(sql`UPDATE sessions SET expires_at = ${now + SESSION_IDLE_MS} WHERE token_hash = ${tokenHash}`);
   }
   return row.user_id;
 }
 
 export async function revokeAllSessions(db: Queries, userId: number): Promise<void> {
-  await db.run('DELETE FROM sessions WHERE user_id = ?', userId);
+  await db.run(sql`DELETE FROM sessions WHERE user_id = ${userId}`);
 }
 
 export async function revokeOtherSessions(db: Queries, userId: number, keepToken: string): Promise<void> {
-  await db.run('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?', userId, hashToken(keepToken));
+  await db.run(sql`DELETE FROM sessions WHERE user_id = ${userId} AND token_hash <> ${hashToken(keepToken)}`);
 }
 
 export function bearerToken(header: string | undefined): string | null {
@@ -70,5 +62,5 @@ export function bearerToken(header: string | undefined): string | null {
 
 /** Ends one session: the token stops working at once, for every shop process on this database. */
 export async function revokeToken(db: Queries, token: string): Promise<void> {
-  await db.run('DELETE FROM sessions WHERE token_hash = ?', hashToken(token));
+  await db.run(sql`DELETE FROM sessions WHERE token_hash = ${hashToken(token)}`);
 }

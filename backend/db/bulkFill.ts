@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from './database';
 
 interface Deferred {
@@ -14,38 +15,36 @@ interface Deferred {
  * lock for it, so there its keys stay.
  */
 async function deferrable(db: Queries, tables: readonly string[]): Promise<Deferred[]> {
-  const marks = tables.map(() => '?').join(', ');
+  const names = sql.join([...tables]);
   if (db.dialect === 'sqlite') {
     const indexes = await db.all<{ name: string; sql: string }>(
-      `SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL AND tbl_name IN (${marks})`,
-      ...tables,
+      sql`SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL AND tbl_name IN (${names})`,
     );
-    return indexes.map(({ name, sql }) => ({ drop: `DROP INDEX "${name}"`, restore: ifMissing(sql) }));
+    return indexes.map((index) => ({ drop: `DROP INDEX "${index.name}"`, restore: ifMissing(index.sql) }));
   }
   const keys = await db.all<{ table_name: string; name: string; definition: string }>(
-    `SELECT c.conrelid::regclass::text AS table_name, c.conname AS name, pg_get_constraintdef(c.oid) AS definition
+    sql`SELECT c.conrelid::regclass::text AS table_name, c.conname AS name, pg_get_constraintdef(c.oid) AS definition
        FROM pg_constraint c
-      WHERE c.contype = 'f' AND c.conrelid::regclass::text IN (${marks})`,
-    ...tables,
+      WHERE c.contype = 'f' AND c.conrelid::regclass::text IN (${names})`,
   );
   const indexes = await db.all<{ name: string; sql: string }>(
-    `SELECT i.indexname AS name, i.indexdef AS sql
+    sql`SELECT i.indexname AS name, i.indexdef AS sql
        FROM pg_indexes i
-      WHERE i.schemaname = current_schema() AND i.tablename IN (${marks})
+      WHERE i.schemaname = current_schema() AND i.tablename IN (${names})
         AND NOT EXISTS (SELECT 1 FROM pg_constraint c WHERE c.conname = i.indexname)`,
-    ...tables,
   );
   return [
     ...keys.map((key) => ({
       drop: `ALTER TABLE ${key.table_name} DROP CONSTRAINT "${key.name}"`,
       restore: `ALTER TABLE ${key.table_name} ADD CONSTRAINT "${key.name}" ${key.definition}`,
     })),
-    ...indexes.map(({ name, sql }) => ({ drop: `DROP INDEX "${name}"`, restore: ifMissing(sql) })),
+    ...indexes.map((index) => ({ drop: `DROP INDEX "${index.name}"`, restore: ifMissing(index.sql) })),
   ];
 }
 
 // A fill may build an index itself (the search index does, for the same reason).
-const ifMissing = (sql: string) => sql.replace(/^CREATE (UNIQUE )?INDEX /i, 'CREATE $1INDEX IF NOT EXISTS ');
+const ifMissing = (definition: string) =>
+  definition.replace(/^CREATE (UNIQUE )?INDEX /i, 'CREATE $1INDEX IF NOT EXISTS ');
 
 /**
  * Runs a bulk fill of these tables without keeping their secondary indexes (and PostgreSQL's

@@ -1,4 +1,6 @@
+import { CompiledQuery, sql } from 'kysely';
 import type { Queries, SqlValue } from './database';
+import { compileFor } from './queryBuilder';
 
 // SQLite binds at most 32,766 parameters to a statement; PostgreSQL takes whole columns as arrays.
 const SQLITE_MAX_PARAMS = 30_000;
@@ -30,6 +32,7 @@ const writing = new WeakMap<Queries, Promise<void>>();
 export class BulkInsert {
   private rows: SqlValue[][] = [];
   private readonly batch: number;
+  private readonly statements = new Map<number, string>();
 
   constructor(
     private readonly db: Queries,
@@ -71,18 +74,37 @@ export class BulkInsert {
   }
 
   private async write(rows: SqlValue[][]): Promise<void> {
-    const names = this.columns.join(', ');
     if (this.db.dialect === 'postgres') {
-      const columns = this.columns.map((_, index) => rows.map((row) => row[index]));
-      const arrays = columns.map((values) => `?::${arrayType(values)}`).join(', ');
-      // The arrays travel as parameters (pg writes each as an array literal).
-      await this.db.run(
-        `INSERT INTO ${this.table} (${names}) SELECT * FROM unnest(${arrays})`,
-        ...(columns as unknown as SqlValue[]),
-      );
+      // Each column travels as one array parameter (pg writes it as an array literal).
+      const arrays = this.columns.map((_, index) => {
+        const values = rows.map((row) => row[index]);
+        return sql`${values}::${sql.raw(arrayType(values))}`;
+      });
+      await this.db.run(sql`${this.into()} SELECT * FROM unnest(${sql.join(arrays)})`);
       return;
     }
-    const row = `(${this.columns.map(() => '?').join(', ')})`;
-    await this.db.run(`INSERT INTO ${this.table} (${names}) VALUES ${rows.map(() => row).join(', ')}`, ...rows.flat());
+    // The values go in row by row, the order the statement's placeholders take them.
+    await this.db.run(CompiledQuery.raw(this.valuesStatement(rows.length), rows.flat()));
+  }
+
+  private into() {
+    return sql`INSERT INTO ${sql.table(this.table)} (${sql.join(this.columns.map((name) => sql.ref(name)))})`;
+  }
+
+  /**
+   * The multi-row INSERT for this many rows, compiled once: Kysely takes a while over thousands
+   * of values, and every full batch is the same statement.
+   */
+  private valuesStatement(count: number): string {
+    let text = this.statements.get(count);
+    if (text === undefined) {
+      const row = sql`(${sql.join(this.columns.map(() => null))})`;
+      text = compileFor(
+        this.db.dialect,
+        sql`${this.into()} VALUES ${sql.join(Array.from({ length: count }, () => row))}`,
+      ).sql;
+      this.statements.set(count, text);
+    }
+    return text;
   }
 }

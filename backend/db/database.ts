@@ -1,6 +1,9 @@
-// The shop's one way to its data. Queries are plain SQL with `?` placeholders, written
-// in the part of SQL that SQLite and PostgreSQL share; each driver runs them its own
-// way (better-sqlite3 with cached statements, pg with named prepared statements), so
+import type { CompiledQuery, Compilable, RawBuilder } from 'kysely';
+
+// The shop's one way to its data. A query is written with Kysely's `sql` tag (plain SQL in
+// the part that SQLite and PostgreSQL share, each value a parameter) or built with its query
+// builder; the driver compiles it for its own database, placeholders included, and runs it
+// its own way (better-sqlite3 with cached statements, pg with named prepared statements), so
 // nothing above this layer knows which database it talks to.
 
 export type SqlValue = string | number | bigint | boolean | null | Buffer;
@@ -18,11 +21,19 @@ export type TransactionOptions = {
   lock?: string;
 };
 
+/**
+ * A query as the drivers take it: `sql` tagged text (compiled by the driver for its
+ * database), a query from `builderFor` (which compiles for the same database), or one
+ * compiled already for the same database. Its values travel as parameters, never inside
+ * the SQL text.
+ */
+export type Query<Row = unknown> = RawBuilder<unknown> | Compilable<Row> | CompiledQuery<Row>;
+
 export interface Queries {
   readonly dialect: Dialect;
-  all<Row>(sql: string, ...params: SqlValue[]): Promise<Row[]>;
-  get<Row>(sql: string, ...params: SqlValue[]): Promise<Row | undefined>;
-  run(sql: string, ...params: SqlValue[]): Promise<RunResult>;
+  all<Row>(query: Query<Row>): Promise<Row[]>;
+  get<Row>(query: Query<Row>): Promise<Row | undefined>;
+  run(query: Query): Promise<RunResult>;
   /** Runs several statements at once, without parameters (schema changes). */
   exec(sql: string): Promise<void>;
   /**
@@ -50,7 +61,7 @@ export class UnstorableText extends Error {
 }
 
 /** The parameters as the drivers take them: booleans as 0 and 1; a text with NUL refused. */
-export function boundParams(params: SqlValue[]): unknown[] {
+export function boundParams(params: readonly unknown[]): unknown[] {
   return params.map((value) => {
     if (typeof value === 'boolean') return value ? 1 : 0;
     if (typeof value === 'string' && value.includes('\u0000')) throw new UnstorableText();

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { sql } from 'kysely';
 import { codeMatches } from '../auth/codes';
 import { createTestDatabase, onPostgres, type TestDatabase } from '../testing/database';
 import { EARLIER_VERSIONS, makeEarlierDatabase } from '../testing/earlierSchema';
@@ -10,39 +11,37 @@ import { appliedSteps, migrate, NewerSchemaError, STEP_NAMES } from './migrate';
 async function schemaOf(db: Database): Promise<unknown> {
   if (db.dialect === 'postgres') {
     return {
-      columns: await db.all(
-        `SELECT table_name, ordinal_position, column_name, data_type, is_nullable, column_default, collation_name,
+      columns:
+        await db.all(sql`SELECT table_name, ordinal_position, column_name, data_type, is_nullable, column_default, collation_name,
                 is_identity
-           FROM information_schema.columns WHERE table_schema = current_schema() ORDER BY 1, 2`,
-      ),
+           FROM information_schema.columns WHERE table_schema = current_schema() ORDER BY 1, 2`),
       indexes: await db.all(
-        'SELECT indexname, indexdef FROM pg_indexes WHERE schemaname = current_schema() ORDER BY 1',
+        sql`SELECT indexname, indexdef FROM pg_indexes WHERE schemaname = current_schema() ORDER BY 1`,
       ),
-      constraints: await db.all(
-        `SELECT conrelid::regclass::text AS table_name, conname, pg_get_constraintdef(oid) AS definition
-           FROM pg_constraint WHERE connamespace = current_schema()::regnamespace ORDER BY 1, 2`,
-      ),
-      extensions: await db.all('SELECT extname FROM pg_extension ORDER BY 1'),
+      constraints:
+        await db.all(sql`SELECT conrelid::regclass::text AS table_name, conname, pg_get_constraintdef(oid) AS definition
+           FROM pg_constraint WHERE connamespace = current_schema()::regnamespace ORDER BY 1, 2`),
+      extensions: await db.all(sql`SELECT extname FROM pg_extension ORDER BY 1`),
     };
   }
   const objects = await db.all<{ type: string; name: string }>(
-    "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name",
+    sql`SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name`,
   );
   const tables = [];
   for (const { type, name } of objects) {
     if (type !== 'table') continue;
-    const columns = await db.all<{ type: string }>(`SELECT * FROM pragma_table_info('${name}')`);
-    const indexes = await db.all<{ name: string }>(`SELECT * FROM pragma_index_list('${name}') ORDER BY name`);
+    const columns = await db.all<{ type: string }>(sql`SELECT * FROM pragma_table_info(${name})`);
+    const indexes = await db.all<{ name: string }>(sql`SELECT * FROM pragma_index_list(${name}) ORDER BY name`);
     const indexed = [];
     for (const index of indexes) {
-      indexed.push({ ...index, columns: await db.all(`SELECT * FROM pragma_index_xinfo('${index.name}')`) });
+      indexed.push({ ...index, columns: await db.all(sql`SELECT * FROM pragma_index_xinfo(${index.name})`) });
     }
     tables.push({
       name,
       // The earlier runner wrote types in capitals, Kysely writes them in small letters.
       columns: columns.map((column) => ({ ...column, type: column.type.toUpperCase() })),
       indexes: indexed,
-      keys: await db.all(`SELECT * FROM pragma_foreign_key_list('${name}')`),
+      keys: await db.all(sql`SELECT * FROM pragma_foreign_key_list(${name})`),
     });
   }
   return { objects, tables };
@@ -73,8 +72,8 @@ beforeAll(async () => {
 const earlierTable = async (db: Database) =>
   db.get(
     db.dialect === 'sqlite'
-      ? "SELECT name FROM sqlite_master WHERE name = 'schema_version'"
-      : "SELECT table_name FROM information_schema.tables WHERE table_name = 'schema_version' AND table_schema = current_schema()",
+      ? sql`SELECT name FROM sqlite_master WHERE name = 'schema_version'`
+      : sql`SELECT table_name FROM information_schema.tables WHERE table_name = 'schema_version' AND table_schema = current_schema()`,
   );
 
 describe(`the schema's migrations on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, () => {
@@ -96,8 +95,8 @@ describe(`the schema's migrations on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, (
       expect(await earlierTable(db)).toBeUndefined();
       expect(await schemaOf(db)).toEqual(freshSchema);
       if (db.dialect === 'sqlite') {
-        expect(await db.get('SELECT * FROM pragma_quick_check')).toEqual({ quick_check: 'ok' });
-        expect(await db.all('SELECT * FROM pragma_foreign_key_check')).toEqual([]);
+        expect(await db.get(sql`SELECT * FROM pragma_quick_check`)).toEqual({ quick_check: 'ok' });
+        expect(await db.all(sql`SELECT * FROM pragma_foreign_key_check`)).toEqual([]);
       }
     },
   );
@@ -130,31 +129,30 @@ describe(`the schema's migrations on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, (
           'K', 'k', 'c', 'a', 'key-1');
     `);
     await db.run(
-      'INSERT INTO photos (name, bytes, created_at) VALUES (?, ?, ?)',
-      'p.jpg',
-      Buffer.from([0xff, 0xd8, 0xff]),
-      7,
+      sql`INSERT INTO photos (name, bytes, created_at) VALUES (${'p.jpg'}, ${Buffer.from([0xff, 0xd8, 0xff])}, ${7})`,
     );
     await migrate(db);
-    expect(await db.get('SELECT id, top_category_id FROM products')).toEqual({ id: 1, top_category_id: 1 });
-    expect(await db.get('SELECT email, password_hash FROM users')).toEqual({
+    expect(await db.get(sql`SELECT id, top_category_id FROM products`)).toEqual({ id: 1, top_category_id: 1 });
+    expect(await db.get(sql`SELECT email, password_hash FROM users`)).toEqual({
       email: 'keep@example.com',
       password_hash: 'scrypt$k',
     });
-    expect(await db.get('SELECT number, order_key, payment_status FROM orders')).toEqual({
+    expect(await db.get(sql`SELECT number, order_key, payment_status FROM orders`)).toEqual({
       number: 'TLR1',
       order_key: 'key-1',
       payment_status: 'cod',
     });
-    expect(await db.get<{ bytes: Buffer }>('SELECT bytes FROM photos')).toEqual({
+    expect(await db.get<{ bytes: Buffer }>(sql`SELECT bytes FROM photos`)).toEqual({
       bytes: Buffer.from([0xff, 0xd8, 0xff]),
     });
     const found =
       db.dialect === 'sqlite'
-        ? await db.all("SELECT rowid AS id FROM product_search WHERE product_search MATCH 'kettle'")
-        : await db.all("SELECT product_id AS id FROM product_search WHERE document @@ to_tsquery('simple', 'kettle')");
+        ? await db.all(sql`SELECT rowid AS id FROM product_search WHERE product_search MATCH 'kettle'`)
+        : await db.all(
+            sql`SELECT product_id AS id FROM product_search WHERE document @@ to_tsquery('simple', 'kettle')`,
+          );
     expect(found).toEqual([{ id: 1 }]);
-    expect(await db.get("SELECT word FROM search_words WHERE word = 'copper'")).toEqual({ word: 'copper' });
+    expect(await db.get(sql`SELECT word FROM search_words WHERE word = 'copper'`)).toEqual({ word: 'copper' });
   });
 
   it('keep a sign-up waiting for its code across the move to separate sign-up attempts', async () => {
@@ -162,22 +160,18 @@ describe(`the schema's migrations on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, (
     await makeEarlierDatabase(db, 2);
     const now = Date.now();
     await db.run(
-      "INSERT INTO users (id, email, name, mobile, password_hash, confirmed, created_at) VALUES (7, 'wait@example.com', 'W', '9000000000', 'scrypt$x', 0, ?)",
-      now,
+      sql`INSERT INTO users (id, email, name, mobile, password_hash, confirmed, created_at) VALUES (7, 'wait@example.com', 'W', '9000000000', 'scrypt$x', 0, ${now})`,
     );
     await db.run(
-      "INSERT INTO users (id, email, name, mobile, password_hash, confirmed, created_at) VALUES (8, 'done@example.com', 'D', '9000000000', 'scrypt$y', 1, ?)",
-      now,
+      sql`INSERT INTO users (id, email, name, mobile, password_hash, confirmed, created_at) VALUES (8, 'done@example.com', 'D', '9000000000', 'scrypt$y', 1, ${now})`,
     );
     const oldHash = crypto.createHash('sha256').update('7:123456').digest('hex');
     await db.run(
-      'INSERT INTO signup_codes (user_id, code_hash, expires_at, failed_tries) VALUES (7, ?, ?, 1)',
-      oldHash,
-      now + 60_000,
+      sql`INSERT INTO signup_codes (user_id, code_hash, expires_at, failed_tries) VALUES (7, ${oldHash}, ${now + 60_000}, 1)`,
     );
     await migrate(db);
-    expect(await db.all('SELECT email FROM users')).toEqual([{ email: 'done@example.com' }]);
-    const attempt = await db.get<Record<string, string | number>>('SELECT * FROM signup_attempts');
+    expect(await db.all(sql`SELECT email FROM users`)).toEqual([{ email: 'done@example.com' }]);
+    const attempt = await db.get<Record<string, string | number>>(sql`SELECT * FROM signup_attempts`);
     expect(attempt).toMatchObject({ email: 'wait@example.com', password_hash: 'scrypt$x', failed_tries: 1 });
     expect(codeMatches(attempt as { code_salt: string; code_hash: string }, '123456')).toBe(true);
   });
@@ -196,7 +190,9 @@ describe(`the schema's migrations on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, (
       'a step this shop does not know',
       async (db: Database) => {
         await migrate(db);
-        await db.run('INSERT INTO kysely_migration (name, timestamp) VALUES (?, ?)', '9999_from_a_newer_shop', '2030');
+        await db.run(
+          sql`INSERT INTO kysely_migration (name, timestamp) VALUES (${'9999_from_a_newer_shop'}, ${'2030'})`,
+        );
       },
     ],
   ])('leave a database from a newer shop as it is: %s', async (_name, make) => {
@@ -215,7 +211,7 @@ describe(`the schema's migrations on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, (
     const before = await schemaOf(db);
     await expect(migrate(db)).rejects.toThrow(/notification_settings/);
     expect(await schemaOf(db)).toEqual(before);
-    expect(await db.get('SELECT version FROM schema_version')).toEqual({ version: EARLIER_VERSIONS - 1 });
+    expect(await db.get(sql`SELECT version FROM schema_version`)).toEqual({ version: EARLIER_VERSIONS - 1 });
     expect(await appliedSteps(db)).toEqual([]);
   });
 

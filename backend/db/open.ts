@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import fs from 'node:fs';
 import BetterSqlite3 from 'better-sqlite3';
 import { connectDatabase, type ConnectOptions } from './connect';
@@ -91,14 +92,12 @@ export async function openDatabase(location: string, options: ConnectOptions = {
 }
 
 export async function readMeta(db: Queries, key: string): Promise<string | undefined> {
-  const row = await db.get<{ value: string }>('SELECT value FROM meta WHERE key = ?', key);
+  const row = await db.get<{ value: string }>(sql`SELECT value FROM meta WHERE key = ${key}`);
   return row?.value;
 }
 
 export async function writeMeta(db: Queries, key: string, value: string): Promise<void> {
   await db.run(
-    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-    key,
-    value,
+    sql`INSERT INTO meta (key, value) VALUES (${key}, ${value}) ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
   );
 }

@@ -4,13 +4,11 @@ import {
   boundParams,
   type Database,
   type Queries,
+  type Query,
   type RunResult,
-  type SqlValue,
   type TransactionOptions,
 } from './database';
-import { numberedPlaceholders } from './placeholders';
-
-type Params = SqlValue[];
+import { compileFor } from './queryBuilder';
 
 const INT8 = 20;
 const NUMERIC = 1700;
@@ -50,7 +48,7 @@ export type PostgresOptions = {
  */
 export class PostgresDatabase implements Database {
   readonly dialect = 'postgres' as const;
-  private readonly prepared = new Map<string, { name: string; text: string }>();
+  private readonly prepared = new Map<string, string>();
 
   constructor(private readonly pool: pg.Pool) {}
 
@@ -61,16 +59,16 @@ export class PostgresDatabase implements Database {
     return new PostgresDatabase(pool);
   }
 
-  all<Row>(sql: string, ...params: Params): Promise<Row[]> {
-    return this.query<Row>(this.pool, sql, params).then((result) => result.rows);
+  all<Row>(query: Query<Row>): Promise<Row[]> {
+    return this.query<Row>(this.pool, query).then((result) => result.rows);
   }
 
-  get<Row>(sql: string, ...params: Params): Promise<Row | undefined> {
-    return this.query<Row>(this.pool, sql, params).then((result) => result.rows[0]);
+  get<Row>(query: Query<Row>): Promise<Row | undefined> {
+    return this.query<Row>(this.pool, query).then((result) => result.rows[0]);
   }
 
-  run(sql: string, ...params: Params): Promise<RunResult> {
-    return this.query(this.pool, sql, params).then((result) => ({ changes: result.rowCount ?? 0 }));
+  run(query: Query): Promise<RunResult> {
+    return this.query(this.pool, query).then((result) => ({ changes: result.rowCount ?? 0 }));
   }
 
   async exec(sql: string): Promise<void> {
@@ -115,10 +113,9 @@ export class PostgresDatabase implements Database {
   private inside(client: Runner): Queries {
     const tx: Queries = {
       dialect: 'postgres',
-      all: <Row>(sql: string, ...params: Params) => this.query<Row>(client, sql, params).then((result) => result.rows),
-      get: <Row>(sql: string, ...params: Params) =>
-        this.query<Row>(client, sql, params).then((result) => result.rows[0]),
-      run: (sql, ...params) => this.query(client, sql, params).then((result) => ({ changes: result.rowCount ?? 0 })),
+      all: <Row>(query: Query<Row>) => this.query<Row>(client, query).then((result) => result.rows),
+      get: <Row>(query: Query<Row>) => this.query<Row>(client, query).then((result) => result.rows[0]),
+      run: (query) => this.query(client, query).then((result) => ({ changes: result.rowCount ?? 0 })),
       exec: async (sql) => {
         await client.query(sql);
       },
@@ -127,17 +124,21 @@ export class PostgresDatabase implements Database {
     return tx;
   }
 
-  private async query<Row>(
-    runner: Runner,
-    sql: string,
-    params: Params,
-  ): Promise<pg.QueryResult<Row & pg.QueryResultRow>> {
-    let prepared = this.prepared.get(sql);
-    if (prepared === undefined) {
-      prepared = { name: `shop_${this.prepared.size + 1}`, text: numberedPlaceholders(sql) };
-      this.prepared.set(sql, prepared);
+  /** The name `sql` is prepared under on every connection: one per text, kept for the pool's life. */
+  private statementName(sql: string): string {
+    let name = this.prepared.get(sql);
+    if (name === undefined) {
+      name = `shop_${this.prepared.size + 1}`;
+      this.prepared.set(sql, name);
     }
-    return runner.query<Row & pg.QueryResultRow>({ ...prepared, values: boundParams(params) });
+    return name;
+  }
+
+  private async query<Row>(runner: Runner, query: Query<Row>): Promise<pg.QueryResult<Row & pg.QueryResultRow>> {
+    // Compiled first: a NUL refused here never reaches a connection.
+    const { sql, parameters } = compileFor('postgres', query);
+    const values = boundParams(parameters);
+    return runner.query<Row & pg.QueryResultRow>({ name: this.statementName(sql), text: sql, values });
   }
 }
 

@@ -7,15 +7,16 @@ import {
   SqliteAdapter,
   SqliteIntrospector,
   SqliteQueryCompiler,
-  type Compilable,
+  type CompiledQuery,
   type Dialect as KyselyDialect,
 } from 'kysely';
-import type { Dialect, Queries, SqlValue } from './database';
+import type { Dialect, Queries, Query } from './database';
 import type { ShopTables } from './tables';
 
-// Queries whose shape follows a request (the catalogue's filters, sorts and search) are
-// built with Kysely, which writes each database's own SQL and placeholders; they run through
-// the shop's drivers like every other query, so they join the caller's transaction.
+// Kysely only writes the SQL here: each database's own text and placeholders, for the `sql`
+// tagged queries and for those whose shape follows a request (the catalogue's filters, sorts
+// and search), built with `builderFor`. The shop's drivers run them, so a query joins the
+// caller's transaction like any other.
 function compileOnly(dialect: Dialect): KyselyDialect {
   const sqlite = dialect === 'sqlite';
   return {
@@ -36,14 +37,9 @@ export function builderFor(q: Queries): Kysely<ShopTables> {
   return builders[q.dialect];
 }
 
-/** The SQL text and parameters of a built query, as the drivers take them. */
-export function compiled(query: Compilable): { sql: string; params: SqlValue[] } {
-  const { sql, parameters } = query.compile();
-  return { sql, params: parameters as SqlValue[] };
-}
-
-/** Runs a built query on `q` and answers its rows. */
-export function rowsOf<Row>(q: Queries, query: Compilable<Row>): Promise<Row[]> {
-  const { sql, params } = compiled(query);
-  return q.all<Row>(sql, ...params);
+/** `query` as `dialect`'s SQL text and parameters. */
+export function compileFor<Row>(dialect: Dialect, query: Query<Row>): CompiledQuery<Row> {
+  if ('isRawBuilder' in query) return query.compile(builders[dialect]) as CompiledQuery<Row>;
+  if ('compile' in query) return query.compile();
+  return query;
 }

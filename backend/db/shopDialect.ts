@@ -44,13 +44,13 @@ class ShopConnection implements DatabaseConnection {
   async executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {
     const target = this.open?.tx ?? this.db;
     const params = compiled.parameters as SqlValue[];
-    if (answersRows(compiled)) return { rows: await target.all<R>(compiled.sql, ...params) };
+    if (answersRows(compiled)) return { rows: await target.all<R>(compiled as CompiledQuery<R>) };
     // Schema changes take no parameters; run as a script, a step may hold several statements.
     if (params.length === 0) {
       await target.exec(compiled.sql);
       return { rows: [] };
     }
-    const { changes } = await target.run(compiled.sql, ...params);
+    const { changes } = await target.run(compiled);
     return { rows: [], numAffectedRows: BigInt(changes) };
   }
 

@@ -1,9 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { boundParams, type Database, type Queries, type RunResult, type SqlValue } from './database';
-
-type Params = SqlValue[];
+import { boundParams, type Database, type Queries, type Query, type RunResult } from './database';
+import { compileFor } from './queryBuilder';
 
 /**
  * SQLite through better-sqlite3: each statement is prepared once and kept, and runs
@@ -21,10 +20,9 @@ export class SqliteDatabase implements Database {
     const self = this;
     this.inside = {
       dialect: 'sqlite',
-      all: async <Row>(sql: string, ...params: Params) => self.statement(sql).all(...boundParams(params)) as Row[],
-      get: async <Row>(sql: string, ...params: Params) =>
-        self.statement(sql).get(...boundParams(params)) as Row | undefined,
-      run: async (sql: string, ...params: Params) => self.runNow(sql, params),
+      all: async <Row>(query: Query<Row>) => self.allNow<Row>(query),
+      get: async <Row>(query: Query<Row>) => self.getNow<Row>(query),
+      run: async (query: Query) => self.runNow(query),
       exec: async (sql: string) => {
         self.raw.exec(sql);
       },
@@ -43,19 +41,19 @@ export class SqliteDatabase implements Database {
     return new SqliteDatabase(raw);
   }
 
-  async all<Row>(sql: string, ...params: Params): Promise<Row[]> {
+  async all<Row>(query: Query<Row>): Promise<Row[]> {
     while (this.held) await this.held;
-    return this.statement(sql).all(...boundParams(params)) as Row[];
+    return this.allNow(query);
   }
 
-  async get<Row>(sql: string, ...params: Params): Promise<Row | undefined> {
+  async get<Row>(query: Query<Row>): Promise<Row | undefined> {
     while (this.held) await this.held;
-    return this.statement(sql).get(...boundParams(params)) as Row | undefined;
+    return this.getNow(query);
   }
 
-  async run(sql: string, ...params: Params): Promise<RunResult> {
+  async run(query: Query): Promise<RunResult> {
     while (this.held) await this.held;
-    return this.runNow(sql, params);
+    return this.runNow(query);
   }
 
   async exec(sql: string): Promise<void> {
@@ -95,8 +93,19 @@ export class SqliteDatabase implements Database {
     this.raw.close();
   }
 
-  private runNow(sql: string, params: Params): RunResult {
-    return { changes: this.statement(sql).run(...boundParams(params)).changes };
+  private allNow<Row>(query: Query<Row>): Row[] {
+    const { sql, parameters } = compileFor('sqlite', query);
+    return this.statement(sql).all(...boundParams(parameters)) as Row[];
+  }
+
+  private getNow<Row>(query: Query<Row>): Row | undefined {
+    const { sql, parameters } = compileFor('sqlite', query);
+    return this.statement(sql).get(...boundParams(parameters)) as Row | undefined;
+  }
+
+  private runNow(query: Query): RunResult {
+    const { sql, parameters } = compileFor('sqlite', query);
+    return { changes: this.statement(sql).run(...boundParams(parameters)).changes };
   }
 
   private statement(sql: string): BetterSqlite3.Statement {

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 
 export type AddressRow = {
@@ -17,7 +18,7 @@ export type AddressRow = {
 
 /** The shopper's addresses, the default first, then in the order they were saved. */
 export function addressesOf(db: Queries, userId: number): Promise<AddressRow[]> {
-  return db.all<AddressRow>('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id', userId);
+  return db.all<AddressRow>(sql`SELECT * FROM addresses WHERE user_id = ${userId} ORDER BY is_default DESC, id`);
 }
 
 export function addressRecord(row: AddressRow) {

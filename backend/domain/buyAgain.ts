@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 import type { Catalogue, VariationValue } from './catalogue';
 import { shopperLock } from './shopperLock';
@@ -44,35 +45,27 @@ export function buyAgain(db: Queries, catalogue: Catalogue, userId: number, line
         continue;
       }
       const existing = await tx.get<{ id: number; quantity: number }>(
-        'SELECT id, quantity FROM cart_lines WHERE user_id = ? AND product_id = ? AND size_value_id = ? AND color_value_id = ?',
-        userId,
-        option.productId,
-        option.sizeId,
-        option.colourId,
+        sql`SELECT id, quantity FROM cart_lines WHERE user_id = ${userId} AND product_id = ${option.productId}
+          AND size_value_id = ${option.sizeId} AND color_value_id = ${option.colourId}`,
       );
       if (existing) {
         await tx.run(
-          'UPDATE cart_lines SET quantity = ? WHERE id = ?',
-          Math.min(existing.quantity + line.quantity, MAX_QUANTITY),
-          existing.id,
+          sql`UPDATE cart_lines SET quantity = ${Math.min(existing.quantity + line.quantity, MAX_QUANTITY)}
+            WHERE id = ${existing.id}`,
         );
         added += 1;
         continue;
       }
-      const count = (await tx.get<{ n: number }>('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?', userId))!.n;
+      const count = (await tx.get<{ n: number }>(sql`SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ${userId}`))!
+        .n;
       if (Number(count) >= MAX_LINES) {
         leftOut.push({ product_name: line.product_name, reason: 'your cart is full' });
         continue;
       }
       await tx.run(
-        `INSERT INTO cart_lines (user_id, product_id, size_value_id, color_value_id, quantity, added_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-        userId,
-        option.productId,
-        option.sizeId,
-        option.colourId,
-        Math.min(line.quantity, MAX_QUANTITY),
-        now,
+        sql`INSERT INTO cart_lines (user_id, product_id, size_value_id, color_value_id, quantity, added_at)
+         VALUES (${userId}, ${option.productId}, ${option.sizeId}, ${option.colourId},
+         ${Math.min(line.quantity, MAX_QUANTITY)}, ${now})`,
       );
       added += 1;
     }

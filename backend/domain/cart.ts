@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 import type { Catalogue, Product, VariationValue } from './catalogue';
 import { addressesOf } from './addresses';
@@ -9,8 +10,8 @@ type LineRow = { id: number; product_id: number; size_value_id: number; color_va
 
 export function cartLines(db: Queries, userId: number): Promise<LineRow[]> {
   return db.all<LineRow>(
-    'SELECT id, product_id, size_value_id, color_value_id, quantity FROM cart_lines WHERE user_id = ? ORDER BY added_at, id',
-    userId,
+    sql`SELECT id, product_id, size_value_id, color_value_id, quantity FROM cart_lines WHERE user_id = ${userId}
+      ORDER BY added_at, id`,
   );
 }
 

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { LRUCache } from 'lru-cache';
 import type { Queries } from '../db/database';
 import type { Motif } from './categoryMotif';
@@ -48,7 +49,7 @@ export type Brand = { id: number; name: string; slug: string; productCount: numb
 /** A product as its table holds it. */
 type ProductRow = ProductsTable;
 
-const PRODUCT_COLUMNS = `id, name, slug, sku, about, old_description, brand_id, category_id, top_category_id,
+const PRODUCT_COLUMNS = sql`id, name, slug, sku, about, old_description, brand_id, category_id, top_category_id,
   mrp_paise, price_paise, rating, review_count, sold_count, image_count, colour, specs_json`;
 
 /** Products kept decoded at once; the one used longest ago goes first. */
@@ -119,8 +120,8 @@ export class Catalogue {
 
   private async readProducts(q: Queries, ids: number[]): Promise<Product[]> {
     if (ids.length === 0) return [];
-    const marks = ids.map(() => '?').join(', ');
-    const rows = await q.all<ProductRow>(`SELECT ${PRODUCT_COLUMNS} FROM products WHERE id IN (${marks})`, ...ids);
+    const listed = sql.join(ids);
+    const rows = await q.all<ProductRow>(sql`SELECT ${PRODUCT_COLUMNS} FROM products WHERE id IN (${listed})`);
     const products = new Map<number, Product>();
     for (const row of rows) {
       products.set(row.id, {
@@ -147,8 +148,7 @@ export class Catalogue {
       });
     }
     const variations = await q.all<{ product_id: number; value_id: number }>(
-      `SELECT product_id, value_id FROM product_variations WHERE product_id IN (${marks}) ORDER BY product_id, seq`,
-      ...ids,
+      sql`SELECT product_id, value_id FROM product_variations WHERE product_id IN (${listed}) ORDER BY product_id, seq`,
     );
     for (const row of variations) {
       const product = products.get(row.product_id);
@@ -170,7 +170,10 @@ export class Catalogue {
       motif: Motif;
       hue: number;
       gst_percent: number;
-    }>('SELECT id, parent_id, name, slug, seq_no, is_hot, motif, hue, gst_percent FROM categories ORDER BY seq_no, id');
+    }>(
+      sql`SELECT id, parent_id, name, slug, seq_no, is_hot, motif, hue, gst_percent FROM categories
+        ORDER BY seq_no, id`,
+    );
     for (const row of categoryRows) {
       this.categories.set(row.id, {
         id: row.id,
@@ -191,7 +194,7 @@ export class Catalogue {
       else this.categories.get(category.parentId)?.children.push(category);
     }
     for (const row of await db.all<{ category_id: number; n: number }>(
-      'SELECT category_id, COUNT(*) AS n FROM products GROUP BY category_id',
+      sql`SELECT category_id, COUNT(*) AS n FROM products GROUP BY category_id`,
     )) {
       const category = this.categories.get(row.category_id);
       if (!category) continue;
@@ -202,7 +205,7 @@ export class Catalogue {
     }
 
     const brandRows = await db.all<{ id: number; name: string; slug: string }>(
-      'SELECT id, name, slug FROM brands ORDER BY id',
+      sql`SELECT id, name, slug FROM brands ORDER BY id`,
     );
     for (const row of brandRows) {
       const brand = { ...row, productCount: 0 };
@@ -210,20 +213,20 @@ export class Catalogue {
       this.brands.push(brand);
     }
     for (const row of await db.all<{ brand_id: number; n: number }>(
-      'SELECT brand_id, COUNT(*) AS n FROM products GROUP BY brand_id',
+      sql`SELECT brand_id, COUNT(*) AS n FROM products GROUP BY brand_id`,
     )) {
       const brand = this.brandById.get(row.brand_id);
       if (brand) brand.productCount = row.n;
     }
 
     for (const row of await db.all<{ id: number; kind: 'size' | 'color'; label: string; extra_code: string }>(
-      'SELECT id, kind, label, extra_code FROM variation_values',
+      sql`SELECT id, kind, label, extra_code FROM variation_values`,
     )) {
       this.values.set(row.id, { id: row.id, kind: row.kind, label: row.label, extraCode: row.extra_code });
     }
 
     const bounds = await db.get<{ low: number | null; high: number | null }>(
-      'SELECT MIN(price_paise) AS low, MAX(price_paise) AS high FROM products',
+      sql`SELECT MIN(price_paise) AS low, MAX(price_paise) AS high FROM products`,
     );
     if (bounds?.low != null && bounds.high != null) {
       this.priceBounds = [Math.floor(bounds.low / 100), Math.ceil(bounds.high / 100)];

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 import { rupees } from './money';
 
@@ -17,12 +18,12 @@ export type CouponRow = {
 export type CouponCheck = { ok: true; coupon: CouponRow; paise: number } | { ok: false; problem: string };
 
 export function findCoupon(db: Queries, code: string): Promise<CouponRow | undefined> {
-  return db.get<CouponRow>('SELECT * FROM coupons WHERE code = ?', code.trim());
+  return db.get<CouponRow>(sql`SELECT * FROM coupons WHERE code = ${code.trim()}`);
 }
 
 /** The code the shopper's cart carries, if any. */
 export async function cartCouponCode(db: Queries, userId: number): Promise<string | undefined> {
-  const row = await db.get<{ code: string }>('SELECT code FROM cart_coupons WHERE user_id = ?', userId);
+  const row = await db.get<{ code: string }>(sql`SELECT code FROM cart_coupons WHERE user_id = ${userId}`);
   return row?.code;
 }
 

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 
 // An order moves through the tracking steps in order; it can be cancelled
@@ -32,16 +33,11 @@ export async function recordStep(
   time = nowSeconds(),
 ): Promise<void> {
   const next = (await db.get<{ seq: number }>(
-    'SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM order_tracking WHERE order_id = ?',
-    orderId,
+    sql`SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM order_tracking WHERE order_id = ${orderId}`,
   ))!.seq;
   await db.run(
-    'INSERT INTO order_tracking (order_id, seq, title, description, time) VALUES (?, ?, ?, ?, ?)',
-    orderId,
-    next,
-    title,
-    description,
-    time,
+    sql`INSERT INTO order_tracking (order_id, seq, title, description, time)
+      VALUES (${orderId}, ${next}, ${title}, ${description}, ${time})`,
   );
 }
 
@@ -54,12 +50,11 @@ export type StepResult = { status: string; paymentStatus?: string } | { problem:
  */
 export function advanceOrder(db: Queries, orderId: number, time = nowSeconds(), dueAt?: number): Promise<StepResult> {
   return db.transaction(async (tx): Promise<StepResult> => {
-    const order = await tx.get<{ status: string }>('SELECT status FROM orders WHERE id = ?', orderId);
+    const order = await tx.get<{ status: string }>(sql`SELECT status FROM orders WHERE id = ${orderId}`);
     if (!order) return { problem: 'No such order.' };
     if (dueAt !== undefined) {
       const last = await tx.get<{ time: number | null }>(
-        'SELECT MAX(time) AS time FROM order_tracking WHERE order_id = ?',
-        orderId,
+        sql`SELECT MAX(time) AS time FROM order_tracking WHERE order_id = ${orderId}`,
       );
       if ((last?.time ?? 0) > dueAt) return { problem: 'The order moved on already.' };
     }
@@ -68,10 +63,7 @@ export function advanceOrder(db: Queries, orderId: number, time = nowSeconds(), 
     const at = TRACKING_STEPS.findIndex(([title]) => title === order.status);
     const [title, description] = TRACKING_STEPS[Math.min(at + 1, TRACKING_STEPS.length - 1)];
     await tx.run(
-      'UPDATE orders SET status = ?, is_delivered = ? WHERE id = ?',
-      title,
-      title === DELIVERED ? 1 : 0,
-      orderId,
+      sql`UPDATE orders SET status = ${title}, is_delivered = ${title === DELIVERED ? 1 : 0} WHERE id = ${orderId}`,
     );
     await recordStep(tx, orderId, title, description, time);
     return { status: title };
@@ -82,9 +74,7 @@ export function advanceOrder(db: Queries, orderId: number, time = nowSeconds(), 
 export function cancelOrder(db: Queries, userId: number, orderId: number): Promise<StepResult> {
   return db.transaction(async (tx): Promise<StepResult> => {
     const order = await tx.get<{ status: string; payment_status: string }>(
-      'SELECT status, payment_status FROM orders WHERE id = ? AND user_id = ?',
-      orderId,
-      userId,
+      sql`SELECT status, payment_status FROM orders WHERE id = ${orderId} AND user_id = ${userId}`,
     );
     if (!order) return { problem: 'Order not found.' };
     if (order.status === CANCELLED) return { problem: 'This order is cancelled already.' };
@@ -92,7 +82,7 @@ export function cancelOrder(db: Queries, userId: number, orderId: number): Promi
       return { problem: `This order can no longer be cancelled: it is ${order.status.toLowerCase()}.` };
     // A paid order is refunded right after (see PaymentDesk.refundOrder); an unpaid one stays unpaid.
     const paymentStatus = order.payment_status === 'awaiting' ? 'failed' : order.payment_status;
-    await tx.run('UPDATE orders SET status = ?, payment_status = ? WHERE id = ?', CANCELLED, paymentStatus, orderId);
+    await tx.run(sql`UPDATE orders SET status = ${CANCELLED}, payment_status = ${paymentStatus} WHERE id = ${orderId}`);
     await recordStep(tx, orderId, CANCELLED, 'You cancelled this order.');
     return { status: CANCELLED, paymentStatus };
   });
@@ -104,13 +94,9 @@ export function cancelOrder(db: Queries, userId: number, orderId: number): Promi
  */
 export async function advanceDueOrders(db: Queries, stepSeconds: number, time = nowSeconds()): Promise<number> {
   const due = await db.all<{ id: number }>(
-    `SELECT o.id FROM orders o
-     WHERE o.status NOT IN (?, ?, ?)
-       AND COALESCE((SELECT MAX(t.time) FROM order_tracking t WHERE t.order_id = o.id), 0) <= ?`,
-    DELIVERED,
-    CANCELLED,
-    AWAITING_PAYMENT,
-    time - stepSeconds,
+    sql`SELECT o.id FROM orders o
+     WHERE o.status NOT IN (${DELIVERED}, ${CANCELLED}, ${AWAITING_PAYMENT})
+       AND COALESCE((SELECT MAX(t.time) FROM order_tracking t WHERE t.order_id = o.id), 0) <= ${time - stepSeconds}`,
   );
   let moved = 0;
   for (const { id } of due) if ('status' in (await advanceOrder(db, id, time, time - stepSeconds))) moved += 1;

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 import type { PaymentProvider, VerifiedResult } from '../payments/provider';
 import { rupees } from './money';
@@ -74,8 +75,7 @@ export class PaymentDesk {
     const provider = this.provider(providerId);
     if (!provider) return { problem: 'This shop does not take payment with that provider.' };
     const order = await this.db.get<OrderRow>(
-      'SELECT id, number, status, net_paise, payment_status FROM orders WHERE id = ?',
-      orderId,
+      sql`SELECT id, number, status, net_paise, payment_status FROM orders WHERE id = ${orderId}`,
     );
     if (!order) return { problem: 'Order not found.' };
     if (order.status !== AWAITING_PAYMENT)
@@ -86,11 +86,9 @@ export class PaymentDesk {
             : `This order is not waiting for payment: it is ${order.status.toLowerCase()}.`,
       };
     const open = await this.db.get<PaymentRow>(
-      `SELECT * FROM payments WHERE order_id = ? AND provider = ? AND status = 'created' AND amount_paise = ?
+      sql`SELECT * FROM payments WHERE order_id = ${orderId} AND provider = ${providerId} AND status = 'created'
+        AND amount_paise = ${order.net_paise}
        ORDER BY created_at DESC LIMIT 1`,
-      orderId,
-      providerId,
-      order.net_paise,
     );
     if (open) return { url: open.url, paymentId: open.id };
     let created;
@@ -110,15 +108,9 @@ export class PaymentDesk {
       return { problem: `${provider.name} could not be reached. Please try again in a moment, or pay on delivery.` };
     }
     await this.db.run(
-      `INSERT INTO payments (id, order_id, provider, amount_paise, currency, status, url, created_at)
-       VALUES (?, ?, ?, ?, ?, 'created', ?, ?)`,
-      created.paymentId,
-      order.id,
-      provider.id,
-      order.net_paise,
-      CURRENCY_CODE,
-      created.url,
-      this.options.now(),
+      sql`INSERT INTO payments (id, order_id, provider, amount_paise, currency, status, url, created_at)
+       VALUES (${created.paymentId}, ${order.id}, ${provider.id}, ${order.net_paise}, ${CURRENCY_CODE}, 'created',
+       ${created.url}, ${this.options.now()})`,
     );
     return { url: created.url, paymentId: created.paymentId };
   }
@@ -126,9 +118,8 @@ export class PaymentDesk {
   /** Which provider a payment was made with, when it belongs to this shopper's order. */
   async providerOfPayment(paymentId: string, userId: number): Promise<PaymentProvider | undefined> {
     const row = await this.db.get<{ provider: string }>(
-      'SELECT p.provider FROM payments p JOIN orders o ON o.id = p.order_id WHERE p.id = ? AND o.user_id = ?',
-      paymentId,
-      userId,
+      sql`SELECT p.provider FROM payments p JOIN orders o ON o.id = p.order_id WHERE p.id = ${paymentId}
+        AND o.user_id = ${userId}`,
     );
     return row ? this.provider(row.provider) : undefined;
   }
@@ -144,14 +135,11 @@ export class PaymentDesk {
     const outcome = await this.db.transaction(
       async (tx): Promise<Applied & { refund?: PaymentRow }> => {
         const payment = await tx.get<PaymentRow>(
-          'SELECT * FROM payments WHERE id = ? AND provider = ?',
-          result.paymentId,
-          provider.id,
+          sql`SELECT * FROM payments WHERE id = ${result.paymentId} AND provider = ${provider.id}`,
         );
         if (!payment || String(payment.order_id) !== result.orderId) return { problem: 'unknown payment' };
         const order = (await tx.get<OrderRow>(
-          'SELECT id, number, status, net_paise, payment_status FROM orders WHERE id = ?',
-          payment.order_id,
+          sql`SELECT id, number, status, net_paise, payment_status FROM orders WHERE id = ${payment.order_id}`,
         ))!;
         if (
           result.amountPaise !== payment.amount_paise ||
@@ -164,20 +152,20 @@ export class PaymentDesk {
         if (payment.status !== 'created') return { problem: `payment already ${payment.status}` };
         const waiting = order.status === AWAITING_PAYMENT;
         const stray = result.status === 'paid' && !waiting;
-        await tx.run('UPDATE payments SET status = ? WHERE id = ?', stray ? 'refund_due' : result.status, payment.id);
+        await tx.run(
+          sql`UPDATE payments SET status = ${stray ? 'refund_due' : result.status} WHERE id = ${payment.id}`,
+        );
         if (result.status === 'paid') {
           if (stray) return { orderId: order.id, changed: true, refund: payment };
           await tx.run(
-            "UPDATE orders SET status = ?, payment_status = 'paid', payment_due_at = NULL WHERE id = ?",
-            PLACED,
-            order.id,
+            sql`UPDATE orders SET status = ${PLACED}, payment_status = 'paid', payment_due_at = NULL
+              WHERE id = ${order.id}`,
           );
           await recordStep(tx, order.id, PLACED, `Paid online with ${provider.name}.`, Math.floor(now / 1000));
         } else if (waiting) {
           await tx.run(
-            'UPDATE orders SET payment_status = ? WHERE id = ?',
-            result.status === 'failed' ? 'failed' : 'awaiting',
-            order.id,
+            sql`UPDATE orders SET payment_status = ${result.status === 'failed' ? 'failed' : 'awaiting'}
+              WHERE id = ${order.id}`,
           );
         }
         return { orderId: order.id, changed: true };
@@ -194,8 +182,7 @@ export class PaymentDesk {
   /** Refunds the paid payment of a cancelled order; the order then reads "refunded". */
   async refundOrder(orderId: number): Promise<void> {
     const payment = await this.db.get<PaymentRow>(
-      "SELECT * FROM payments WHERE order_id = ? AND status = 'paid' ORDER BY created_at DESC LIMIT 1",
-      orderId,
+      sql`SELECT * FROM payments WHERE order_id = ${orderId} AND status = 'paid' ORDER BY created_at DESC LIMIT 1`,
     );
     if (payment) await this.refundPayment(payment, true);
   }
@@ -211,12 +198,11 @@ export class PaymentDesk {
       return;
     }
     await this.db.transaction(async (tx) => {
-      await tx.run("UPDATE payments SET status = 'refunded' WHERE id = ?", payment.id);
+      await tx.run(sql`UPDATE payments SET status = 'refunded' WHERE id = ${payment.id}`);
       if (ofOrder)
         await tx.run(
-          "UPDATE orders SET payment_status = 'refunded' WHERE id = ? AND status = ? AND payment_status = 'paid'",
-          payment.order_id,
-          CANCELLED,
+          sql`UPDATE orders SET payment_status = 'refunded' WHERE id = ${payment.order_id} AND status = ${CANCELLED}
+            AND payment_status = 'paid'`,
         );
     });
     this.options.log(`payment: ${payment.id} refunded (₹${rupees(payment.amount_paise)})`);
@@ -229,23 +215,16 @@ export class PaymentDesk {
    */
   async settle(userId?: number): Promise<void> {
     const now = this.options.now();
-    const mine = userId === undefined ? '' : 'AND user_id = ?';
-    const only = userId === undefined ? [] : [userId];
+    const mine = userId === undefined ? sql`` : sql`AND user_id = ${userId}`;
     const lapsed = await this.db.all<{ id: number }>(
-      `SELECT id FROM orders WHERE status = ? AND payment_due_at <= ? ${mine}`,
-      AWAITING_PAYMENT,
-      now,
-      ...only,
+      sql`SELECT id FROM orders WHERE status = ${AWAITING_PAYMENT} AND payment_due_at <= ${now} ${mine}`,
     );
     for (const { id } of lapsed) {
       await this.db.transaction(
         async (tx) => {
           const changed = await tx.run(
-            "UPDATE orders SET status = ?, payment_status = 'failed' WHERE id = ? AND status = ? AND payment_due_at <= ?",
-            CANCELLED,
-            id,
-            AWAITING_PAYMENT,
-            now,
+            sql`UPDATE orders SET status = ${CANCELLED}, payment_status = 'failed' WHERE id = ${id}
+              AND status = ${AWAITING_PAYMENT} AND payment_due_at <= ${now}`,
           );
           if (changed.changes > 0)
             await recordStep(
@@ -260,15 +239,12 @@ export class PaymentDesk {
       );
     }
     const owed = await this.db.all<{ id: number }>(
-      `SELECT id FROM orders WHERE status = ? AND payment_status = 'paid' ${mine}`,
-      CANCELLED,
-      ...only,
+      sql`SELECT id FROM orders WHERE status = ${CANCELLED} AND payment_status = 'paid' ${mine}`,
     );
     for (const { id } of owed) await this.refundOrder(id);
     const strays = await this.db.all<PaymentRow>(
-      `SELECT p.* FROM payments p JOIN orders o ON o.id = p.order_id
-       WHERE p.status = 'refund_due' ${userId === undefined ? '' : 'AND o.user_id = ?'}`,
-      ...only,
+      sql`SELECT p.* FROM payments p JOIN orders o ON o.id = p.order_id
+       WHERE p.status = 'refund_due' ${userId === undefined ? sql`` : sql`AND o.user_id = ${userId}`}`,
     );
     for (const payment of strays) await this.refundPayment(payment);
   }

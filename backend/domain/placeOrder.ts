@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 import type { Catalogue } from './catalogue';
 import { chosenValues, pricedCart } from './cart';
@@ -29,9 +30,8 @@ type AddressRow = { name: string; mobile: string; address: string; pincode: stri
 
 const orderByKey = (db: Queries, userId: number, key: string) =>
   db.get<PlacedOrder>(
-    'SELECT id, number, net_paise, status, payment_method, payment_status FROM orders WHERE user_id = ? AND order_key = ?',
-    userId,
-    key,
+    sql`SELECT id, number, net_paise, status, payment_method, payment_status FROM orders WHERE user_id = ${userId}
+      AND order_key = ${key}`,
   );
 
 const sqlDateTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
@@ -61,12 +61,11 @@ export function placeOrder(db: Queries, catalogue: Catalogue, input: PlaceInput)
       return { problem: 'A product in your cart is no longer available. Please remove it and try again.' };
     if (cart.lines.length === 0) return { problem: 'Your cart is empty. Add a product before placing an order.' };
     const address = await tx.get<AddressRow>(
-      'SELECT name, mobile, address, pincode, city, state FROM addresses WHERE id = ? AND user_id = ?',
-      input.addressId,
-      input.userId,
+      sql`SELECT name, mobile, address, pincode, city, state FROM addresses WHERE id = ${input.addressId}
+        AND user_id = ${input.userId}`,
     );
     if (!address) return { problem: 'This address was not found among your addresses. Please choose another.' };
-    const served = await tx.get('SELECT 1 AS served FROM pincodes WHERE pincode = ?', address.pincode);
+    const served = await tx.get(sql`SELECT 1 AS served FROM pincodes WHERE pincode = ${address.pincode}`);
     if (!served)
       return {
         problem: `Sorry, we do not deliver to pincode ${address.pincode} yet. Please choose another address.`,
@@ -78,64 +77,39 @@ export function placeOrder(db: Queries, catalogue: Catalogue, input: PlaceInput)
         data: { total_net_amount: rupees(totals.net) },
       };
     }
-    const user = (await tx.get<{ email: string }>('SELECT email FROM users WHERE id = ?', input.userId))!;
+    const user = (await tx.get<{ email: string }>(sql`SELECT email FROM users WHERE id = ${input.userId}`))!;
     const where = `${address.address}, ${address.city}, ${address.state} ${address.pincode}`;
     // The database numbers the order (orders placed at once by different shoppers never
     // wait for each other); its number and tracking number follow from that id.
     const inserted = await tx.get<{ id: number }>(
-      `INSERT INTO orders (user_id, number, tracking_number, status, is_delivered, placed_at, gross_paise,
+      sql`INSERT INTO orders (user_id, number, tracking_number, status, is_delivered, placed_at, gross_paise,
              discount_paise, coupon_paise, tax_paise, shipping_paise, net_paise, billing_name, billing_email,
              billing_contact, billing_address, shipping_name, shipping_email, shipping_contact, shipping_address,
              payment_method, coupon_code, order_key, payment_status, payment_due_at)
-           VALUES (?, ?, '', ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-      input.userId,
-      `pending:${input.userId}:${input.orderKey}`,
-      firstStep,
-      sqlDateTime(Date.now()),
-      totals.gross,
-      totals.discount,
-      totals.coupon,
-      totals.tax,
-      totals.shipping,
-      totals.net,
-      address.name,
-      user.email,
-      address.mobile,
-      where,
-      address.name,
-      user.email,
-      address.mobile,
-      where,
-      input.paymentMethod,
-      cart.coupon?.code ?? '',
-      input.orderKey,
-      online ? 'awaiting' : 'cod',
-      online ? (input.paymentDueAt ?? null) : null,
+           VALUES (${input.userId}, ${`pending:${input.userId}:${input.orderKey}`}, '', ${firstStep}, 0,
+           ${sqlDateTime(Date.now())}, ${totals.gross}, ${totals.discount}, ${totals.coupon}, ${totals.tax},
+           ${totals.shipping}, ${totals.net}, ${address.name}, ${user.email}, ${address.mobile}, ${where},
+           ${address.name}, ${user.email}, ${address.mobile}, ${where}, ${input.paymentMethod},
+           ${cart.coupon?.code ?? ''}, ${input.orderKey}, ${online ? 'awaiting' : 'cod'},
+           ${online ? (input.paymentDueAt ?? null) : null}) RETURNING id`,
     );
     const id = inserted!.id;
     await tx.run(
-      'UPDATE orders SET number = ?, tracking_number = ? WHERE id = ?',
-      `TLR${String(250600 + id)}`,
-      `TRK${String(9_104_000 + id * 17)}IN`,
-      id,
+      sql`UPDATE orders SET number = ${`TLR${String(250600 + id)}`},
+        tracking_number = ${`TRK${String(9_104_000 + id * 17)}IN`} WHERE id = ${id}`,
     );
     for (const { line, product } of cart.lines) {
       const labels = chosenValues(product, line).map((value) => value.label);
       await tx.run(
-        `INSERT INTO order_lines (order_id, product_id, product_name, quantity, mrp_paise, price_paise, variation_json)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        id,
-        product.id,
-        product.name,
-        line.quantity,
-        product.mrpPaise,
-        product.pricePaise,
-        JSON.stringify(labels),
+        sql`INSERT INTO order_lines (order_id, product_id, product_name, quantity, mrp_paise, price_paise,
+          variation_json)
+           VALUES (${id}, ${product.id}, ${product.name}, ${line.quantity}, ${product.mrpPaise}, ${product.pricePaise},
+           ${JSON.stringify(labels)})`,
       );
     }
     await recordStep(tx, id, firstStep, firstNote);
-    await tx.run('DELETE FROM cart_lines WHERE user_id = ?', input.userId);
-    await tx.run('DELETE FROM cart_coupons WHERE user_id = ?', input.userId);
+    await tx.run(sql`DELETE FROM cart_lines WHERE user_id = ${input.userId}`);
+    await tx.run(sql`DELETE FROM cart_coupons WHERE user_id = ${input.userId}`);
     return { order: (await orderByKey(tx, input.userId, input.orderKey))!, isNew: true };
   }, shopperLock(input.userId));
 }

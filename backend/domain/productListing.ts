@@ -1,7 +1,7 @@
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 import { z } from 'zod';
 import type { Queries } from '../db/database';
-import { builderFor, rowsOf } from '../db/queryBuilder';
+import { builderFor } from '../db/queryBuilder';
 import type { ShopTables } from '../db/tables';
 import { HttpError } from '../http/envelope';
 import type { Catalogue } from './catalogue';
@@ -163,10 +163,7 @@ export async function countMatches(q: Queries, filter: ListingFilter): Promise<n
   if (filter.matchesNothing) return 0;
   const search = await prepareSearch(q, filter);
   if (search === null) return 0;
-  const [row] = await rowsOf(
-    q,
-    filtered(q, filter, search).select((eb) => eb.fn.countAll<number>().as('n')),
-  );
+  const [row] = await q.all(filtered(q, filter, search).select((eb) => eb.fn.countAll<number>().as('n')));
   return Number(row?.n ?? 0);
 }
 
@@ -222,7 +219,7 @@ export async function listingPage(
   for (const column of order.columns) query = query.orderBy(`products.${column}`, direction);
   const skip = cursor === undefined ? page.offset : 0;
   query = withWindow(q, query, skip, take);
-  const rows = await rowsOf(q, query);
+  const rows = await q.all(query);
   const last = rows[Math.min(rows.length, page.limit ?? rows.length) - 1] as Record<Column, number> | undefined;
   return pageOf(
     rows.map((row) => (row as Record<Column, number>).id),
@@ -273,7 +270,7 @@ async function rankedIds(
           .where((eb) => eb.and(conditions(eb as unknown as Where, filter)))
           .select('products.id')
       : matches.select('product_search.rowid as id');
-    return (await rowsOf(q, withWindow(q, ranked, skip, take))).map((row) => row.id);
+    return (await q.all(withWindow(q, ranked, skip, take))).map((row) => row.id);
   }
   // The query made once, as a row of its own: written inline, a prepared statement's plan
   // would make it again for every match it ranks.
@@ -289,7 +286,7 @@ async function rankedIds(
         .where((eb) => eb.and(conditions(eb as unknown as Where, filter)))
         .select('products.id')
     : matches.select('product_search.product_id as id');
-  return (await rowsOf(q, withWindow(q, ranked, skip, take))).map((row) => Number(row.id));
+  return (await q.all(withWindow(q, ranked, skip, take))).map((row) => Number(row.id));
 }
 
 /** LIMIT and OFFSET; SQLite takes an offset only after a limit (-1: none). */

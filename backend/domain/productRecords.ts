@@ -1,3 +1,4 @@
+import { sql, type RawBuilder } from 'kysely';
 import type { Queries } from '../db/database';
 import { discountLabel, rupees } from './money';
 import type { Catalogue, Category, Product, VariationValue } from './catalogue';
@@ -175,10 +176,14 @@ export async function relatedProducts(
   limit = 8,
 ): Promise<Product[]> {
   // The nearest on each side, each read along the sub-category's index.
-  const side = (sql: string) =>
-    q.all<{ id: number }>(sql, product.categoryId, product.id, limit).then((rows) => rows.map((row) => row.id));
-  const below = await side('SELECT id FROM products WHERE category_id = ? AND id < ? ORDER BY id DESC LIMIT ?');
-  const above = await side('SELECT id FROM products WHERE category_id = ? AND id > ? ORDER BY id LIMIT ?');
+  const side = (query: RawBuilder<unknown>) => q.all<{ id: number }>(query).then((rows) => rows.map((row) => row.id));
+  const { categoryId, id } = product;
+  const below = await side(
+    sql`SELECT id FROM products WHERE category_id = ${categoryId} AND id < ${id} ORDER BY id DESC LIMIT ${limit}`,
+  );
+  const above = await side(
+    sql`SELECT id FROM products WHERE category_id = ${categoryId} AND id > ${id} ORDER BY id LIMIT ${limit}`,
+  );
   const ids = [...below, ...above]
     .sort((a, b) => Math.abs(a - product.id) - Math.abs(b - product.id) || a - b)
     .slice(0, limit);

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 import { catalogueChanged } from './catalogueCache';
 import { DELIVERED } from './orderSteps';
@@ -8,11 +9,8 @@ export type SavedReview = { id: number; reviewer: string; stars: number; text: s
 /** A shopper has received a product when one of their delivered orders holds it. */
 export async function hasReceived(db: Queries, userId: number, productId: number): Promise<boolean> {
   const row = await db.get(
-    `SELECT 1 AS received FROM order_lines l JOIN orders o ON o.id = l.order_id
-     WHERE o.user_id = ? AND o.status = ? AND l.product_id = ? LIMIT 1`,
-    userId,
-    DELIVERED,
-    productId,
+    sql`SELECT 1 AS received FROM order_lines l JOIN orders o ON o.id = l.order_id
+     WHERE o.user_id = ${userId} AND o.status = ${DELIVERED} AND l.product_id = ${productId} LIMIT 1`,
   );
   return row !== undefined;
 }
@@ -26,49 +24,34 @@ export async function hasReceived(db: Queries, userId: number, productId: number
 export function saveReview(db: Queries, input: ReviewInput): Promise<{ review: SavedReview; isNew: boolean }> {
   return db.transaction(async (tx) => {
     const user = (await tx.get<{ name: string; email: string }>(
-      'SELECT name, email FROM users WHERE id = ?',
-      input.userId,
+      sql`SELECT name, email FROM users WHERE id = ${input.userId}`,
     ))!;
     const reviewer = user.name.trim().split(/\s+/)[0] || 'A shopper';
     const earlier = await tx.get<{ id: number }>(
-      'SELECT id FROM reviews WHERE product_id = ? AND user_id = ?',
-      input.productId,
-      input.userId,
+      sql`SELECT id FROM reviews WHERE product_id = ${input.productId} AND user_id = ${input.userId}`,
     );
     if (earlier)
       await tx.run(
-        'UPDATE reviews SET reviewer = ?, stars = ?, text = ?, reviewed_on = ? WHERE id = ?',
-        reviewer,
-        input.stars,
-        input.text,
-        input.day,
-        earlier.id,
+        sql`UPDATE reviews
+          SET reviewer = ${reviewer}, stars = ${input.stars}, text = ${input.text}, reviewed_on = ${input.day}
+          WHERE id = ${earlier.id}`,
       );
     else
       await tx.run(
-        'INSERT INTO reviews (product_id, user_id, reviewer, stars, text, reviewed_on) VALUES (?, ?, ?, ?, ?, ?)',
-        input.productId,
-        input.userId,
-        reviewer,
-        input.stars,
-        input.text,
-        input.day,
+        sql`INSERT INTO reviews (product_id, user_id, reviewer, stars, text, reviewed_on)
+          VALUES (${input.productId}, ${input.userId}, ${reviewer}, ${input.stars}, ${input.text}, ${input.day})`,
       );
     const totals = (await tx.get<{ n: number; average: number | null }>(
-      'SELECT COUNT(*) AS n, AVG(stars) AS average FROM reviews WHERE product_id = ?',
-      input.productId,
+      sql`SELECT COUNT(*) AS n, AVG(stars) AS average FROM reviews WHERE product_id = ${input.productId}`,
     ))!;
     await tx.run(
-      'UPDATE products SET rating = ?, review_count = ? WHERE id = ?',
-      Math.round(Number(totals.average ?? 0)),
-      Number(totals.n),
-      input.productId,
+      sql`UPDATE products SET rating = ${Math.round(Number(totals.average ?? 0))}, review_count = ${Number(totals.n)}
+        WHERE id = ${input.productId}`,
     );
     await catalogueChanged(tx);
     const review = (await tx.get<SavedReview>(
-      `SELECT id, reviewer, stars, text, reviewed_on AS "reviewedOn" FROM reviews WHERE product_id = ? AND user_id = ?`,
-      input.productId,
-      input.userId,
+      sql`SELECT id, reviewer, stars, text, reviewed_on AS "reviewedOn" FROM reviews
+        WHERE product_id = ${input.productId} AND user_id = ${input.userId}`,
     ))!;
     return { review, isNew: earlier === undefined };
   });
@@ -79,10 +62,8 @@ export async function reviewsBy(db: Queries, userId: number, productIds: number[
   const found = new Map<number, SavedReview>();
   if (productIds.length === 0) return found;
   const rows = await db.all<SavedReview & { productId: number }>(
-    `SELECT id, product_id AS "productId", reviewer, stars, text, reviewed_on AS "reviewedOn" FROM reviews
-     WHERE user_id = ? AND product_id IN (${productIds.map(() => '?').join(', ')})`,
-    userId,
-    ...productIds,
+    sql`SELECT id, product_id AS "productId", reviewer, stars, text, reviewed_on AS "reviewedOn" FROM reviews
+     WHERE user_id = ${userId} AND product_id IN (${sql.join(productIds)})`,
   );
   for (const row of rows) found.set(Number(row.productId), row);
   return found;

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 import type { Catalogue } from './catalogue';
 import { searchWords } from './searchTerms';
@@ -33,16 +34,14 @@ export async function suggestions(q: Queries, catalogue: Catalogue, text: string
   const rows =
     q.dialect === 'sqlite'
       ? await q.all<{ id: number; name: string }>(
-          `SELECT rowid AS id, name FROM product_search WHERE product_search MATCH ? LIMIT ?`,
-          words.map((word) => `name : "${word}"*`).join(' AND '),
-          MOST * 3,
+          sql`SELECT rowid AS id, name FROM product_search
+            WHERE product_search MATCH ${words.map((word) => `name : "${word}"*`).join(' AND ')} LIMIT ${MOST * 3}`,
         )
       : await q.all<{ id: number; name: string }>(
-          `SELECT p.id, p.name FROM product_search s JOIN products p ON p.id = s.product_id
-           WHERE s.document @@ to_tsquery('simple', ?) LIMIT ?`,
           // Weight A: the product's name.
-          words.map((word) => `${word}:*A`).join(' & '),
-          MOST * 3,
+          sql`SELECT p.id, p.name FROM product_search s JOIN products p ON p.id = s.product_id
+           WHERE s.document @@ to_tsquery('simple', ${words.map((word) => `${word}:*A`).join(' & ')})
+           LIMIT ${MOST * 3}`,
         );
   const names = new Set(found.map((entry) => entry.suggestion.toLowerCase()));
   for (const row of rows) {

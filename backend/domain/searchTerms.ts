@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 
 /** Words of a search at most; more say nothing a shopper means. */
@@ -49,9 +50,7 @@ export function similarity(a: string, b: string): number {
 async function hasPrefix(q: Queries, word: string): Promise<boolean> {
   // Every word is a run of letters and digits, and U+10FFFF sorts after all of them.
   const row = await q.get(
-    'SELECT word FROM search_words WHERE word >= ? AND word < ? LIMIT 1',
-    word,
-    `${word}\u{10FFFF}`,
+    sql`SELECT word FROM search_words WHERE word >= ${word} AND word < ${`${word}\u{10FFFF}`} LIMIT 1`,
   );
   return row !== undefined;
 }
@@ -60,9 +59,7 @@ async function hasPrefix(q: Queries, word: string): Promise<boolean> {
 async function lookalikes(q: Queries, word: string): Promise<string[]> {
   if (q.dialect === 'postgres') {
     const rows = await q.all<{ word: string }>(
-      'SELECT word FROM search_words WHERE word % ? ORDER BY similarity(word, ?) DESC, word LIMIT 20',
-      word,
-      word,
+      sql`SELECT word FROM search_words WHERE word % ${word} ORDER BY similarity(word, ${word}) DESC, word LIMIT 20`,
     );
     return rows.map((row) => row.word);
   }
@@ -70,8 +67,8 @@ async function lookalikes(q: Queries, word: string): Promise<string[]> {
   if (word.length < 3) return [];
   const inner = [...new Set(Array.from({ length: word.length - 2 }, (_, i) => word.slice(i, i + 3)))];
   const rows = await q.all<{ word: string }>(
-    'SELECT word FROM search_word_trigrams WHERE search_word_trigrams MATCH ? ORDER BY rank LIMIT 50',
-    inner.map((t) => `"${t}"`).join(' OR '),
+    sql`SELECT word FROM search_word_trigrams
+      WHERE search_word_trigrams MATCH ${inner.map((t) => `"${t}"`).join(' OR ')} ORDER BY rank LIMIT 50`,
   );
   return rows.map((row) => row.word);
 }

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 import { addressesOf, addressRecord } from './addresses';
 
@@ -16,11 +17,11 @@ export type UserRow = {
 };
 
 export function userById(db: Queries, id: number): Promise<UserRow | undefined> {
-  return db.get<UserRow>('SELECT * FROM users WHERE id = ?', id);
+  return db.get<UserRow>(sql`SELECT * FROM users WHERE id = ${id}`);
 }
 
 export function userByEmail(db: Queries, email: string): Promise<UserRow | undefined> {
-  return db.get<UserRow>('SELECT * FROM users WHERE email = ?', email);
+  return db.get<UserRow>(sql`SELECT * FROM users WHERE email = ${email}`);
 }
 
 export const photoUrl = (base: string, photo: string) => (photo ? `${base}/media/profile/${photo}` : '');
@@ -29,7 +30,8 @@ export const photoUrl = (base: string, photo: string) => (photo ? `${base}/media
 // texts, the address list and a whole-number cart count. The password never
 // leaves the server, and the one-time code is not echoed either.
 export async function userRecord(db: Queries, user: UserRow, token: string, base: string) {
-  const cartCount = (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?', user.id))!.n;
+  const cartCount = (await db.get<{ n: number }>(sql`SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ${user.id}`))!
+    .n;
   const addresses = await addressesOf(db, user.id);
   return {
     user_id: String(user.id),

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -40,23 +41,21 @@ export function readPhoto(value: string): PhotoUpload {
 export async function storePhoto(db: Queries, userId: number, bytes: Buffer, ext: string): Promise<string> {
   const name = `${userId}-${crypto.createHash('sha256').update(bytes).digest('hex').slice(0, 16)}.${ext}`;
   await db.run(
-    'INSERT INTO photos (name, bytes, created_at) VALUES (?, ?, ?) ON CONFLICT (name) DO NOTHING',
-    name,
-    bytes,
-    Date.now(),
+    sql`INSERT INTO photos (name, bytes, created_at) VALUES (${name}, ${bytes}, ${Date.now()})
+      ON CONFLICT (name) DO NOTHING`,
   );
   return name;
 }
 
 /** The stored photo's bytes, if the database holds it. */
 export async function photoBytes(db: Queries, name: string): Promise<Buffer | undefined> {
-  const row = await db.get<{ bytes: Buffer }>('SELECT bytes FROM photos WHERE name = ?', name);
+  const row = await db.get<{ bytes: Buffer }>(sql`SELECT bytes FROM photos WHERE name = ${name}`);
   return row?.bytes;
 }
 
 /** Forgets a photo no longer in use: from the database, and an earlier shop's file of it. */
 export async function removePhoto(db: Queries, photoDir: string, name: string): Promise<void> {
   if (!PHOTO_NAME.test(name)) return;
-  await db.run('DELETE FROM photos WHERE name = ?', name);
+  await db.run(sql`DELETE FROM photos WHERE name = ${name}`);
   fs.rm(path.join(photoDir, name), { force: true }, () => undefined);
 }

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { Router, type Response } from 'express';
 import type { Queries } from '../db/database';
 import type { CatalogueCache } from '../domain/catalogueCache';
@@ -95,8 +96,8 @@ export function mediaRoutes(db: Queries, catalogues: CatalogueCache, photoDir: s
 
   router.get('/media/slide/:file', async (req, res, next) => {
     const row = await db.get<{ name: string; description: string; category_id: number | null; hue: number }>(
-      'SELECT name, description, category_id, hue FROM slides WHERE id = ?',
-      number(req.params.file.replace(/\.svg$/, '')) ?? -1,
+      sql`SELECT name, description, category_id, hue FROM slides
+        WHERE id = ${number(req.params.file.replace(/\.svg$/, '')) ?? -1}`,
     );
     if (!row || !req.params.file.endsWith('.svg')) {
       next();
@@ -113,8 +114,7 @@ export function mediaRoutes(db: Queries, catalogues: CatalogueCache, photoDir: s
 
   router.get('/media/banner/:file', async (req, res, next) => {
     const row = await db.get<{ name: string; category_id: number | null; hue: number }>(
-      'SELECT name, category_id, hue FROM banners WHERE id = ?',
-      number(req.params.file.replace(/\.svg$/, '')) ?? -1,
+      sql`SELECT name, category_id, hue FROM banners WHERE id = ${number(req.params.file.replace(/\.svg$/, '')) ?? -1}`,
     );
     if (!row || !req.params.file.endsWith('.svg')) {
       next();

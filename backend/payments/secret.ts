@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import crypto from 'node:crypto';
 import type { Queries } from '../db/database';
 import { readMeta } from '../db/open';
@@ -12,9 +13,8 @@ const SECRET_KEY = 'payment_secret';
 export async function paymentSecret(db: Queries, given: string | undefined): Promise<string> {
   if (given) return given;
   await db.run(
-    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO NOTHING',
-    SECRET_KEY,
-    crypto.randomBytes(32).toString('hex'),
+    sql`INSERT INTO meta (key, value)
+      VALUES (${SECRET_KEY}, ${crypto.randomBytes(32).toString('hex')}) ON CONFLICT(key) DO NOTHING`,
   );
   return (await readMeta(db, SECRET_KEY))!;
 }

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { Router } from 'express';
 import { z } from 'zod';
 import { clientAddress } from '../auth/clientAddress';
@@ -191,16 +192,11 @@ export function accountRoutes(ctx: ShopContext): Router {
         // a guess, answered as a wrong one. A confirmation sent alongside may
         // also have made the account meanwhile.
         if (await userByEmail(tx, email)) return 'taken';
-        if (!(await tx.get('SELECT 1 AS found FROM signup_attempts WHERE id = ?', attempt.id))) return 'gone';
+        if (!(await tx.get(sql`SELECT 1 AS found FROM signup_attempts WHERE id = ${attempt.id}`))) return 'gone';
         await tx.run(
-          `INSERT INTO users (email, name, mobile, password_hash, device_number, confirmed, created_at)
-           VALUES (?, ?, ?, ?, ?, 1, ?)`,
-          email,
-          attempt.name,
-          attempt.mobile,
-          attempt.password_hash,
-          attempt.device_number,
-          ctx.now(),
+          sql`INSERT INTO users (email, name, mobile, password_hash, device_number, confirmed, created_at)
+           VALUES (${email}, ${attempt.name}, ${attempt.mobile}, ${attempt.password_hash}, ${attempt.device_number}, 1,
+           ${ctx.now()})`,
         );
         await endAttempts(tx, email);
         return 'created';

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { Router } from 'express';
 import { z } from 'zod';
 import { addressesOf, addressRecord } from '../domain/addresses';
@@ -38,17 +39,17 @@ const deleteRequest = z.object({ device_id: deviceId, user_id: idValue, address_
 
 /** The stored columns of a saved address, name to default mark, in the table's order. */
 function addressColumns(body: z.infer<typeof saveRequest>, pincode: string, isDefault: boolean) {
-  return [
-    body.address_name.trim(),
-    body.address_mobile.trim(),
-    (body.address_alternate_mobile ?? '').trim(),
-    body.address_address.trim(),
+  return {
+    name: body.address_name.trim(),
+    mobile: body.address_mobile.trim(),
+    alternateMobile: (body.address_alternate_mobile ?? '').trim(),
+    address: body.address_address.trim(),
     pincode,
-    body.address_city.trim(),
-    body.address_state.trim(),
-    body.address_type.trim(),
-    isDefault ? 1 : 0,
-  ];
+    city: body.address_city.trim(),
+    state: body.address_state.trim(),
+    type: body.address_type.trim(),
+    isDefault: isDefault ? 1 : 0,
+  };
 }
 
 /** The body schema of each request below, by request name (read by the protocol document). */
@@ -92,19 +93,17 @@ export function addressRoutes(ctx: ShopContext): Router {
       const addressId = body.address_id;
       const changed = await db.transaction(async (tx) => {
         const row = await tx.get<{ is_default: number }>(
-          'SELECT is_default FROM addresses WHERE id = ? AND user_id = ?',
-          addressId,
-          body.user_id,
+          sql`SELECT is_default FROM addresses WHERE id = ${addressId} AND user_id = ${body.user_id}`,
         );
         if (!row) return false;
         // The default can move to this address; it cannot be taken away without another taking it.
         const isDefault = row.is_default === 1 || body.address_is_default === '1';
-        if (isDefault) await tx.run('UPDATE addresses SET is_default = 0 WHERE user_id = ?', body.user_id);
+        if (isDefault) await tx.run(sql`UPDATE addresses SET is_default = 0 WHERE user_id = ${body.user_id}`);
+        const a = addressColumns(body, pincode, isDefault);
         await tx.run(
-          `UPDATE addresses SET name = ?, mobile = ?, alternate_mobile = ?, address = ?, pincode = ?, city = ?,
-             state = ?, type = ?, is_default = ? WHERE id = ?`,
-          ...addressColumns(body, pincode, isDefault),
-          addressId,
+          sql`UPDATE addresses SET name = ${a.name}, mobile = ${a.mobile}, alternate_mobile = ${a.alternateMobile},
+             address = ${a.address}, pincode = ${a.pincode}, city = ${a.city}, state = ${a.state}, type = ${a.type},
+             is_default = ${a.isDefault} WHERE id = ${addressId}`,
         );
         return true;
       });
@@ -114,19 +113,18 @@ export function addressRoutes(ctx: ShopContext): Router {
     }
     const saved = await db.transaction(async (tx) => {
       const count = (await tx.get<{ n: number }>(
-        'SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?',
-        body.user_id,
+        sql`SELECT COUNT(*) AS n FROM addresses WHERE user_id = ${body.user_id}`,
       ))!.n;
       if (count >= MAX_ADDRESSES) return undefined;
       const isDefault = count === 0 || body.address_is_default === '1';
-      if (isDefault) await tx.run('UPDATE addresses SET is_default = 0 WHERE user_id = ?', body.user_id);
+      if (isDefault) await tx.run(sql`UPDATE addresses SET is_default = 0 WHERE user_id = ${body.user_id}`);
+      const a = addressColumns(body, pincode, isDefault);
       const row = await tx.get<{ id: number }>(
-        `INSERT INTO addresses (user_id, name, mobile, alternate_mobile, address, pincode, city, state, type,
-               is_default, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-        body.user_id,
-        ...addressColumns(body, pincode, isDefault),
-        body.device_id ?? '',
-        Date.now(),
+        sql`INSERT INTO addresses (user_id, name, mobile, alternate_mobile, address, pincode, city, state, type,
+               is_default, device_id, created_at)
+             VALUES (${body.user_id}, ${a.name}, ${a.mobile}, ${a.alternateMobile}, ${a.address}, ${a.pincode},
+               ${a.city}, ${a.state}, ${a.type}, ${a.isDefault}, ${body.device_id ?? ''}, ${Date.now()})
+             RETURNING id`,
       );
       return row!.id;
     });
@@ -141,8 +139,7 @@ export function addressRoutes(ctx: ShopContext): Router {
     const pincode = body.pincode.trim();
     if (!PINCODE.test(pincode)) return refused('Please enter a valid 6-digit pincode.');
     const row = await db.get<{ pincode: string; city: string; state: string }>(
-      'SELECT pincode, city, state FROM pincodes WHERE pincode = ?',
-      pincode,
+      sql`SELECT pincode, city, state FROM pincodes WHERE pincode = ${pincode}`,
     );
     if (!row) return refused('Sorry, we do not deliver to this pincode yet.');
     return ok('Pincode is valid.', { pincode: row.pincode, city: row.city, state: row.state, country: 'India' });
@@ -153,17 +150,14 @@ export function addressRoutes(ctx: ShopContext): Router {
     const body = forShopper(req, () => parseBody(deleteRequest, req.body));
     const removed = await db.transaction(async (tx) => {
       const row = await tx.get<{ is_default: number }>(
-        'SELECT is_default FROM addresses WHERE id = ? AND user_id = ?',
-        body.address_id,
-        body.user_id,
+        sql`SELECT is_default FROM addresses WHERE id = ${body.address_id} AND user_id = ${body.user_id}`,
       );
       if (!row) return false;
-      await tx.run('DELETE FROM addresses WHERE id = ?', body.address_id);
+      await tx.run(sql`DELETE FROM addresses WHERE id = ${body.address_id}`);
       if (row.is_default === 1) {
         await tx.run(
-          `UPDATE addresses SET is_default = 1 WHERE id = (
-             SELECT id FROM addresses WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 1)`,
-          body.user_id,
+          sql`UPDATE addresses SET is_default = 1 WHERE id = (
+             SELECT id FROM addresses WHERE user_id = ${body.user_id} ORDER BY created_at DESC, id DESC LIMIT 1)`,
         );
       }
       return true;

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { Router } from 'express';
 import { z } from 'zod';
 import { buyAgain } from '../domain/buyAgain';
@@ -54,16 +55,14 @@ export function afterDeliveryRoutes(ctx: ShopContext): Router {
   endpoint(router, 'buyagain', ['post'], async (req) => {
     const body = forShopper(req, () => parseBody(orderRequest, req.body));
     const order = await db.get<{ status: string }>(
-      'SELECT status FROM orders WHERE id = ? AND user_id = ?',
-      body.order_id,
-      body.user_id,
+      sql`SELECT status FROM orders WHERE id = ${body.order_id} AND user_id = ${body.user_id}`,
     );
     if (!order) return refused('Order not found.');
     if (order.status !== DELIVERED && order.status !== CANCELLED)
       return refused('An order can be bought again once it is delivered or cancelled.');
     const lines = await db.all<{ product_id: number; product_name: string; quantity: number; variation_json: string }>(
-      'SELECT product_id, product_name, quantity, variation_json FROM order_lines WHERE order_id = ? ORDER BY id',
-      body.order_id,
+      sql`SELECT product_id, product_name, quantity, variation_json FROM order_lines WHERE order_id = ${body.order_id}
+        ORDER BY id`,
     );
     const { catalogue } = await ctx.catalogue.current();
     const { added, leftOut } = await buyAgain(db, catalogue, body.user_id, lines, Date.now());

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { Router } from 'express';
 import { z } from 'zod';
 import { cartSummary, chooseVariation, pricedCart } from '../domain/cart';
@@ -60,36 +61,27 @@ export function cartRoutes(ctx: ShopContext): Router {
     if ('problem' in choice) return refused(choice.problem);
     const saved = await db.transaction(async (tx) => {
       const existing = await tx.get<{ id: number }>(
-        'SELECT id FROM cart_lines WHERE user_id = ? AND product_id = ? AND size_value_id = ? AND color_value_id = ?',
-        body.user_id,
-        product.id,
-        choice.sizeId,
-        choice.colourId,
+        sql`SELECT id FROM cart_lines WHERE user_id = ${body.user_id} AND product_id = ${product.id}
+          AND size_value_id = ${choice.sizeId} AND color_value_id = ${choice.colourId}`,
       );
       if (existing) {
-        await tx.run('UPDATE cart_lines SET quantity = ? WHERE id = ?', quantity, existing.id);
+        await tx.run(sql`UPDATE cart_lines SET quantity = ${quantity} WHERE id = ${existing.id}`);
         return true;
       }
       const lines = (await tx.get<{ n: number }>(
-        'SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?',
-        body.user_id,
+        sql`SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ${body.user_id}`,
       ))!.n;
       if (lines >= MAX_LINES) return false;
       await tx.run(
-        `INSERT INTO cart_lines (user_id, product_id, size_value_id, color_value_id, quantity, added_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-        body.user_id,
-        product.id,
-        choice.sizeId,
-        choice.colourId,
-        quantity,
-        Date.now(),
+        sql`INSERT INTO cart_lines (user_id, product_id, size_value_id, color_value_id, quantity, added_at)
+         VALUES (${body.user_id}, ${product.id}, ${choice.sizeId}, ${choice.colourId}, ${quantity}, ${Date.now()})`,
       );
       return true;
     }, shopperLock(body.user_id));
     if (!saved) return refused(`Your cart is full: it holds at most ${MAX_LINES} products.`);
-    const count = (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?', body.user_id))!
-      .n;
+    const count = (await db.get<{ n: number }>(
+      sql`SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ${body.user_id}`,
+    ))!.n;
     return ok('Success', { cart_count: count });
   });
 
@@ -105,7 +97,7 @@ export function cartRoutes(ctx: ShopContext): Router {
         (await cartSummary(db, catalogue, body.user_id, mediaBase(ctx, req), await marksFor(db, body.user_id))).record,
       );
     if (code === '') {
-      await db.run('DELETE FROM cart_coupons WHERE user_id = ?', body.user_id);
+      await db.run(sql`DELETE FROM cart_coupons WHERE user_id = ${body.user_id}`);
       return answerCart('The promo code was removed.');
     }
     const cart = await pricedCart(db, catalogue, body.user_id);
@@ -114,9 +106,8 @@ export function cartRoutes(ctx: ShopContext): Router {
     const check = checkCoupon(coupon, cart.totals.gross - cart.totals.discount, Date.now());
     if (!check.ok) return refused(check.problem);
     await db.run(
-      'INSERT INTO cart_coupons (user_id, code) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET code = excluded.code',
-      body.user_id,
-      check.coupon.code,
+      sql`INSERT INTO cart_coupons (user_id, code) VALUES (${body.user_id}, ${check.coupon.code}) ON CONFLICT(user_id)
+        DO UPDATE SET code = excluded.code`,
     );
     return answerCart(`The code ${check.coupon.code} is applied.`);
   });
@@ -124,9 +115,7 @@ export function cartRoutes(ctx: ShopContext): Router {
   endpoint(router, 'removefromcart', ['post'], async (req) => {
     const body = forShopper(req, () => parseBody(removeRequest, req.body));
     const { changes: removed } = await db.run(
-      'DELETE FROM cart_lines WHERE id = ? AND user_id = ?',
-      body.child_cart_id,
-      body.user_id,
+      sql`DELETE FROM cart_lines WHERE id = ${body.child_cart_id} AND user_id = ${body.user_id}`,
     );
     return removed > 0 ? ok('Removed from cart.', {}) : refused('This item is no longer in your cart.');
   });

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { Router } from 'express';
 import { z } from 'zod';
 import { ok, refused } from '../http/envelope';
@@ -113,7 +114,7 @@ export function catalogueRoutes(ctx: ShopContext): Router {
 
   async function homeFeed(catalogue: Catalogue, base: string, marks: Marks) {
     const productRefs = await db.all<{ ref_id: number }>(
-      `SELECT i.ref_id FROM home_items i JOIN home_sections s ON s.id = i.section_id WHERE s.type = 'product'`,
+      sql`SELECT i.ref_id FROM home_items i JOIN home_sections s ON s.id = i.section_id WHERE s.type = 'product'`,
     );
     const products = await catalogue.products(
       db,
@@ -128,13 +129,13 @@ export function catalogueRoutes(ctx: ShopContext): Router {
       category_id: number | null;
     };
     type Banner = { id: number; name: string; slug: string; related_to: string; category_id: number | null };
-    const slides = await db.all<Slide>('SELECT id, name, slug, kind, description, category_id FROM slides');
+    const slides = await db.all<Slide>(sql`SELECT id, name, slug, kind, description, category_id FROM slides`);
     const slideById = new Map(slides.map((row) => [row.id, row]));
-    const banners = await db.all<Banner>('SELECT id, name, slug, related_to, category_id FROM banners');
+    const banners = await db.all<Banner>(sql`SELECT id, name, slug, related_to, category_id FROM banners`);
     const bannerById = new Map(banners.map((row) => [row.id, row]));
     const refs = new Map<number, number[]>();
     const items = await db.all<{ section_id: number; ref_id: number }>(
-      'SELECT section_id, ref_id FROM home_items ORDER BY section_id, seq',
+      sql`SELECT section_id, ref_id FROM home_items ORDER BY section_id, seq`,
     );
     for (const row of items) {
       refs.set(row.section_id, [...(refs.get(row.section_id) ?? []), row.ref_id]);
@@ -192,7 +193,7 @@ export function catalogueRoutes(ctx: ShopContext): Router {
       );
     };
     const sections = await db.all<{ id: number; name: string; label: string; type: string; seq: number }>(
-      'SELECT id, name, label, type, seq FROM home_sections ORDER BY seq',
+      sql`SELECT id, name, label, type, seq FROM home_sections ORDER BY seq`,
     );
     return sections.map((section) => ({
       name: section.name,
@@ -307,9 +308,8 @@ export function catalogueRoutes(ctx: ShopContext): Router {
     if (!product) return refused('Product not found');
     const marks = await marksFor(db, viewerOf(req, body.user_id));
     const reviews = await db.all<Review>(
-      `SELECT id, reviewer, stars, text, reviewed_on AS "reviewedOn" FROM reviews
-       WHERE product_id = ? ORDER BY reviewed_on DESC, id DESC`,
-      product.id,
+      sql`SELECT id, reviewer, stars, text, reviewed_on AS "reviewedOn" FROM reviews
+       WHERE product_id = ${product.id} ORDER BY reviewed_on DESC, id DESC`,
     );
     const related = await relatedProducts(db, catalogue, product);
     return ok('Success', detailRecord(catalogue, product, mediaBase(ctx, req), marks, reviews, related));

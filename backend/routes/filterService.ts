@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import compression from 'compression';
 import express from 'express';
 import { z } from 'zod';
@@ -46,8 +47,7 @@ export function filterServiceApp(ctx: ShopContext, headerKey: string): express.E
     async function groups() {
       const values = (kind: string) =>
         ctx.db.all<{ id: number; label: string; extra_code: string }>(
-          'SELECT id, label, extra_code FROM variation_values WHERE kind = ? ORDER BY id',
-          kind,
+          sql`SELECT id, label, extra_code FROM variation_values WHERE kind = ${kind} ORDER BY id`,
         );
       const colours = await values('color');
       const sizes = await values('size');

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { Router } from 'express';
 import { z } from 'zod';
 import {
@@ -26,8 +27,7 @@ const saveRequest = z.object({
 
 async function settingsOf(db: Database, userId: number): Promise<Record<NotificationKey, '0' | '1'>> {
   const rows = await db.all<{ setting: string; is_on: number }>(
-    'SELECT setting, is_on FROM notification_settings WHERE user_id = ?',
-    userId,
+    sql`SELECT setting, is_on FROM notification_settings WHERE user_id = ${userId}`,
   );
   const settings: NotificationSettings = firstSettings();
   for (const row of rows) {
@@ -60,11 +60,9 @@ export function notificationSettingsRoutes(ctx: ShopContext): Router {
       const value = body[key];
       if (value === undefined) continue;
       await db.run(
-        `INSERT INTO notification_settings (user_id, setting, is_on) VALUES (?, ?, ?)
+        sql`INSERT INTO notification_settings (user_id, setting, is_on) VALUES (${body.user_id}, ${key},
+          ${Number(value)})
          ON CONFLICT(user_id, setting) DO UPDATE SET is_on = excluded.is_on`,
-        body.user_id,
-        key,
-        Number(value),
       );
     }
     return ok('Notification settings saved.', await settingsOf(db, body.user_id));

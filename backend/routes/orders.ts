@@ -1,3 +1,4 @@
+import { sql, type RawBuilder } from 'kysely';
 import { Router } from 'express';
 import { z } from 'zod';
 import { discountLabel, rupees } from '../domain/money';
@@ -57,9 +58,9 @@ const listRequest = z.object({
 const detailRequest = z.object({ device_id: deviceId, user_id: idValue, order_id: idValue });
 
 // "progress" is every order neither delivered nor cancelled, "complete" the rest.
-const STATUS_FILTER: Record<string, string> = {
-  progress: `AND is_delivered = 0 AND status <> '${CANCELLED}'`,
-  complete: `AND (is_delivered = 1 OR status = '${CANCELLED}')`,
+const STATUS_FILTER: Record<string, RawBuilder<unknown>> = {
+  progress: sql`AND is_delivered = 0 AND status <> ${CANCELLED}`,
+  complete: sql`AND (is_delivered = 1 OR status = ${CANCELLED})`,
 };
 
 /** The number, date and charges that the order list and the order detail both begin with. */
@@ -108,10 +109,10 @@ export function orderRoutes(ctx: ShopContext): Router {
   const router = Router();
   const { db } = ctx;
   const linesOf = (orderId: number) =>
-    db.all<LineRow>('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id', orderId);
+    db.all<LineRow>(sql`SELECT * FROM order_lines WHERE order_id = ${orderId} ORDER BY id`);
   // Size and colour values by label, to name a line's choices and draw it in its colour.
   const variationValues = async () =>
-    new Map((await db.all<ValueRow>('SELECT id, kind, label FROM variation_values')).map((row) => [row.label, row]));
+    new Map((await db.all<ValueRow>(sql`SELECT id, kind, label FROM variation_values`)).map((row) => [row.label, row]));
   const linePicture = (base: string, line: LineRow, values: Map<string, ValueRow>) =>
     media.product(base, line.product_id, 1, colourOf(JSON.parse(line.variation_json) as string[], values));
 
@@ -121,18 +122,15 @@ export function orderRoutes(ctx: ShopContext): Router {
     await ctx.payments.settle(body.user_id);
     const status = body.order_status ?? '';
     if (status !== '' && !Object.hasOwn(STATUS_FILTER, status)) return refused('Unknown order status.');
-    const filter = status === '' ? '' : STATUS_FILTER[status];
+    const filter = status === '' ? sql`` : STATUS_FILTER[status];
     const limit = Math.min(Math.max(body.limit ?? 10, 1), 50);
     const pageNo = Math.max(body.pageno ?? 1, 1);
     const total = (await db.get<{ n: number }>(
-      `SELECT COUNT(*) AS n FROM orders WHERE user_id = ? ${filter}`,
-      body.user_id,
+      sql`SELECT COUNT(*) AS n FROM orders WHERE user_id = ${body.user_id} ${filter}`,
     ))!.n;
     const rows = await db.all<OrderRow>(
-      `SELECT * FROM orders WHERE user_id = ? ${filter} ORDER BY placed_at DESC, id DESC LIMIT ? OFFSET ?`,
-      body.user_id,
-      limit,
-      (pageNo - 1) * limit,
+      sql`SELECT * FROM orders WHERE user_id = ${body.user_id} ${filter}
+          ORDER BY placed_at DESC, id DESC LIMIT ${limit} OFFSET ${(pageNo - 1) * limit}`,
     );
     const base = mediaBase(ctx, req);
     const values = await variationValues();
@@ -160,15 +158,12 @@ export function orderRoutes(ctx: ShopContext): Router {
     const body = forShopper(req, () => parseBody(detailRequest, req.body));
     await ctx.payments.settle(body.user_id);
     const order = await db.get<OrderRow>(
-      'SELECT * FROM orders WHERE id = ? AND user_id = ?',
-      body.order_id,
-      body.user_id,
+      sql`SELECT * FROM orders WHERE id = ${body.order_id} AND user_id = ${body.user_id}`,
     );
     if (!order) return refused('Order not found.');
     const lines = await linesOf(order.id);
     const steps = await db.all<{ title: string; description: string; time: number }>(
-      'SELECT title, description, time FROM order_tracking WHERE order_id = ? ORDER BY seq',
-      order.id,
+      sql`SELECT title, description, time FROM order_tracking WHERE order_id = ${order.id} ORDER BY seq`,
     );
     const base = mediaBase(ctx, req);
     const mine = await reviewsBy(db, body.user_id, [...new Set(lines.map((line) => line.product_id))]);

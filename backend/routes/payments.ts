@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import express, { Router, type Request } from 'express';
 import { z } from 'zod';
 import { rupees } from '../domain/money';
@@ -41,9 +42,8 @@ type OrderState = {
 
 export const orderState = (db: ShopContext['db'], orderId: number, userId: number) =>
   db.get<OrderState>(
-    'SELECT id, number, status, net_paise, payment_method, payment_status FROM orders WHERE id = ? AND user_id = ?',
-    orderId,
-    userId,
+    sql`SELECT id, number, status, net_paise, payment_method, payment_status FROM orders WHERE id = ${orderId}
+      AND user_id = ${userId}`,
   );
 
 /** The body schema of each request below, by request name (read by the protocol document). */
@@ -142,17 +142,15 @@ export function paymentRoutes(ctx: ShopContext): Router {
     const problem = await db.transaction(
       async (tx) => {
         const order = await tx.get<{ status: string }>(
-          'SELECT status FROM orders WHERE id = ? AND user_id = ?',
-          body.order_id,
-          body.user_id,
+          sql`SELECT status FROM orders WHERE id = ${body.order_id} AND user_id = ${body.user_id}`,
         );
         if (!order) return 'Order not found.';
         if (order.status !== AWAITING_PAYMENT)
           return `This order is not waiting for payment: it is ${order.status.toLowerCase()}.`;
         await tx.run(
-          "UPDATE orders SET status = ?, payment_method = 'cod', payment_status = 'cod', payment_due_at = NULL WHERE id = ?",
-          PLACED,
-          body.order_id,
+          sql`UPDATE orders
+            SET status = ${PLACED}, payment_method = 'cod', payment_status = 'cod', payment_due_at = NULL
+            WHERE id = ${body.order_id}`,
         );
         await recordStep(tx, body.order_id, PLACED, 'You chose to pay on delivery.', time);
         return undefined;

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { Router } from 'express';
 import { z } from 'zod';
 import { hashPassword } from '../auth/passwords';
@@ -66,15 +67,11 @@ export function profileRoutes(ctx: ShopContext): Router {
     const photoName = photo.kind === 'photo' ? await storePhoto(db, user.id, photo.bytes, photo.ext) : user.photo;
     try {
       await db.run(
-        'UPDATE users SET name = ?, email = ?, mobile = ?, password_hash = ?, gender = ?, dob = ?, photo = ? WHERE id = ?',
-        body.user_name.trim(),
-        email,
-        body.user_mobile.trim(),
-        passwordHash,
-        body.user_gender.trim(),
-        body.user_dob.trim(),
-        photoName,
-        user.id,
+        sql`UPDATE users
+          SET name = ${body.user_name.trim()}, email = ${email}, mobile = ${body.user_mobile.trim()},
+          password_hash = ${passwordHash}, gender = ${body.user_gender.trim()}, dob = ${body.user_dob.trim()},
+          photo = ${photoName}
+          WHERE id = ${user.id}`,
       );
     } catch (error) {
       // Another account took the address while the password was hashed.

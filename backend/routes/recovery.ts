@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { Router } from 'express';
 import { z } from 'zod';
 import { isCodeShaped } from '../auth/codes';
@@ -72,7 +73,7 @@ export function recoveryRoutes(ctx: ShopContext): Router {
     const passwordHash = await hashPassword(body.user_password);
     const changed = await db.transaction(async (tx) => {
       if (!(await resetCodeStillValid(tx, key, code, ctx.now()))) return false;
-      await tx.run('UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, user.id);
+      await tx.run(sql`UPDATE users SET password_hash = ${passwordHash} WHERE id = ${user.id}`);
       await revokeAllSessions(tx, user.id);
       await endAllResets(tx, email);
       return true;

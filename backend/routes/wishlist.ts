@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { Router } from 'express';
 import { z } from 'zod';
 import { marksFor } from '../domain/marks';
@@ -24,8 +25,7 @@ export function wishlistRoutes(ctx: ShopContext): Router {
   endpoint(router, 'mywishlist', ['post'], async (req) => {
     const userId = forShopper(req, () => parseBody(listRequest, req.body)).user_id;
     const rows = await db.all<{ id: number; product_id: number }>(
-      'SELECT id, product_id FROM wishlist WHERE user_id = ? ORDER BY created_at DESC, id DESC',
-      userId,
+      sql`SELECT id, product_id FROM wishlist WHERE user_id = ${userId} ORDER BY created_at DESC, id DESC`,
     );
     const { catalogue } = await ctx.catalogue.current();
     const base = mediaBase(ctx, req);
@@ -53,10 +53,8 @@ export function wishlistRoutes(ctx: ShopContext): Router {
     const { catalogue } = await ctx.catalogue.current();
     if (!(await catalogue.product(db, body.product_id))) return refused('This product is no longer available.');
     const { changes: added } = await db.run(
-      'INSERT INTO wishlist (user_id, product_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-      userId,
-      body.product_id,
-      Date.now(),
+      sql`INSERT INTO wishlist (user_id, product_id, created_at) VALUES (${userId}, ${body.product_id}, ${Date.now()})
+        ON CONFLICT DO NOTHING`,
     );
     return ok(added > 0 ? 'Added to wishlist.' : 'This product is already in your wishlist.', {});
   });
@@ -68,9 +66,7 @@ export function wishlistRoutes(ctx: ShopContext): Router {
     const body = forShopper(req, () => parseBody(changeRequest, req.body));
     const userId = body.user_id;
     const { changes: removed } = await db.run(
-      'DELETE FROM wishlist WHERE user_id = ? AND product_id = ?',
-      userId,
-      body.product_id,
+      sql`DELETE FROM wishlist WHERE user_id = ${userId} AND product_id = ${body.product_id}`,
     );
     return removed > 0 ? refused('Removed from wishlist.') : ok('This product is not in your wishlist.', {});
   });

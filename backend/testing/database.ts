@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -63,9 +64,9 @@ export async function createTestDatabase(dir?: string): Promise<TestDatabase> {
 
 /** The shop's own tables in a database of either kind, by name. */
 export async function tableNames(db: Queries): Promise<string[]> {
-  const sql =
+  const query =
     db.dialect === 'sqlite'
-      ? "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name"
-      : 'SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema() ORDER BY 1';
-  return (await db.all<{ name: string }>(sql)).map((row) => row.name);
+      ? sql`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name`
+      : sql`SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema() ORDER BY 1`;
+  return (await db.all<{ name: string }>(query)).map((row) => row.name);
 }

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Database } from '../db/database';
@@ -23,7 +24,7 @@ export async function makeEarlierDatabase(db: Database, version: number, options
     for (const step of steps.slice(0, version)) await tx.exec(step);
     if (!options.headerOnly) {
       await tx.exec('CREATE TABLE schema_version (version INTEGER NOT NULL)');
-      await tx.run('INSERT INTO schema_version (version) VALUES (?)', version);
+      await tx.run(sql`INSERT INTO schema_version (version) VALUES (${version})`);
     }
     if (db.dialect === 'sqlite') await tx.exec(`PRAGMA user_version = ${version}`);
   });

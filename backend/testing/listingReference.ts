@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../db/database';
 
 /** A product as a listing sees it, read straight from the tables. */
@@ -19,7 +20,7 @@ export type CatalogueRow = {
 
 export async function readCatalogue(db: Queries): Promise<CatalogueRow[]> {
   const rows = await db.all<Record<string, unknown>>(
-    `SELECT p.id, p.name, b.name AS brand, p.brand_id, p.category_id, p.top_category_id,
+    sql`SELECT p.id, p.name, b.name AS brand, p.brand_id, p.category_id, p.top_category_id,
             c.name AS category, t.name AS department, p.about, p.old_description, p.sku,
             p.price_paise, p.rating, p.review_count, p.sold_count
        FROM products p JOIN brands b ON b.id = p.brand_id JOIN categories c ON c.id = p.category_id

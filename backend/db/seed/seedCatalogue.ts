@@ -1,3 +1,4 @@
+import { sql, type RawBuilder } from 'kysely';
 import { BulkInsert } from '../bulkInsert';
 import type { Queries, SqlValue } from '../database';
 import { ABOUT_CLOSERS, ABOUT_OPENERS, COLOURS, DEPARTMENTS } from './catalogueData';
@@ -28,21 +29,21 @@ export async function seedCatalogue(db: Queries, productCount: number): Promise<
   await seedPromotions(db, topIds);
   await seedHomeFeed(db, topIds);
   for (const [pincode, city, state] of PINCODES) {
-    await db.run('INSERT INTO pincodes (pincode, city, state) VALUES (?, ?, ?)', pincode, city, state);
+    await db.run(sql`INSERT INTO pincodes (pincode, city, state) VALUES (${pincode}, ${city}, ${state})`);
   }
 }
 
 /** Inserts one row and answers the id the database gave it. */
-async function inserted(db: Queries, sql: string, ...params: SqlValue[]): Promise<number> {
-  const row = await db.get<{ id: number }>(`${sql} RETURNING id`, ...params);
+async function inserted(db: Queries, insert: RawBuilder<unknown>): Promise<number> {
+  const row = await db.get<{ id: number }>(sql`${insert} RETURNING id`);
   return row!.id;
 }
 
 type ValueIds = { size: Map<string, number>; color: Map<string, number> };
 
 async function seedVariationValues(db: Queries): Promise<ValueIds> {
-  const insert = (...params: SqlValue[]) =>
-    inserted(db, 'INSERT INTO variation_values (kind, label, extra_code) VALUES (?, ?, ?)', ...params);
+  const insert = (kind: string, label: string, extraCode: string) =>
+    inserted(db, sql`INSERT INTO variation_values (kind, label, extra_code) VALUES (${kind}, ${label}, ${extraCode})`);
   const ids: ValueIds = { size: new Map(), color: new Map() };
   for (const department of DEPARTMENTS) {
     for (const size of department.sizes) {
@@ -60,12 +61,20 @@ async function seedVariationValues(db: Queries): Promise<ValueIds> {
 type Leaf = { id: number; topId: number; name: string; departmentIndex: number };
 
 async function seedCategories(db: Queries): Promise<{ leaves: Leaf[][]; topIds: number[] }> {
-  const insert = (...params: SqlValue[]) =>
+  const insert = (
+    parentId: number | null,
+    name: string,
+    slug: string,
+    seqNo: number,
+    isHot: number,
+    motif: string,
+    hue: number,
+    gstPercent: number,
+  ) =>
     inserted(
       db,
-      `INSERT INTO categories (parent_id, name, slug, seq_no, is_hot, motif, hue, gst_percent)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ...params,
+      sql`INSERT INTO categories (parent_id, name, slug, seq_no, is_hot, motif, hue, gst_percent)
+       VALUES (${parentId}, ${name}, ${slug}, ${seqNo}, ${isHot}, ${motif}, ${hue}, ${gstPercent})`,
     );
   const leaves: Leaf[][] = [];
   const topIds: number[] = [];
@@ -101,7 +110,7 @@ async function seedBrands(db: Queries): Promise<number[][]> {
   for (const department of DEPARTMENTS) {
     const departmentIds: number[] = [];
     for (const name of department.brands) {
-      departmentIds.push(await inserted(db, 'INSERT INTO brands (name, slug) VALUES (?, ?)', name, slugify(name)));
+      departmentIds.push(await inserted(db, sql`INSERT INTO brands (name, slug) VALUES (${name}, ${slugify(name)})`));
     }
     ids.push(departmentIds);
   }
@@ -262,13 +271,9 @@ async function seedPromotions(db: Queries, topIds: number[]): Promise<void> {
   ];
   for (const [name, description, department] of slides) {
     await db.run(
-      'INSERT INTO slides (name, slug, kind, description, category_id, hue) VALUES (?, ?, ?, ?, ?, ?)',
-      name,
-      slugify(name),
-      'category',
-      description,
-      topIds[department],
-      DEPARTMENTS[department].hue,
+      sql`INSERT INTO slides (name, slug, kind, description, category_id, hue)
+        VALUES (${name}, ${slugify(name)}, 'category', ${description}, ${topIds[department]},
+        ${DEPARTMENTS[department].hue})`,
     );
   }
   const banners: [string, number][] = [
@@ -278,37 +283,33 @@ async function seedPromotions(db: Queries, topIds: number[]): Promise<void> {
   ];
   for (const [name, department] of banners) {
     await db.run(
-      'INSERT INTO banners (name, slug, related_to, category_id, hue) VALUES (?, ?, ?, ?, ?)',
-      name,
-      slugify(name),
-      'category',
-      topIds[department],
-      DEPARTMENTS[department].hue,
+      sql`INSERT INTO banners (name, slug, related_to, category_id, hue)
+        VALUES (${name}, ${slugify(name)}, 'category', ${topIds[department]}, ${DEPARTMENTS[department].hue})`,
     );
   }
 }
 
 async function seedHomeFeed(db: Queries, topIds: number[]): Promise<void> {
-  const ids = async (sql: string) => (await db.all<{ id: number }>(sql)).map((row) => row.id);
-  const bestselling = await ids(`SELECT id FROM products ORDER BY sold_count DESC, id LIMIT ${RAIL_LENGTH}`);
-  const excluded = bestselling.join(',') || '0';
+  const ids = async (query: RawBuilder<unknown>) => (await db.all<{ id: number }>(query)).map((row) => row.id);
+  const bestselling = await ids(sql`SELECT id FROM products ORDER BY sold_count DESC, id LIMIT ${RAIL_LENGTH}`);
+  const excluded = sql.join(bestselling.length > 0 ? bestselling : [0]);
   const sections: [name: string, label: string, type: string, refs: number[]][] = [
-    ['slider', 'Special Offers', 'slider', await ids('SELECT id FROM slides ORDER BY id')],
+    ['slider', 'Special Offers', 'slider', await ids(sql`SELECT id FROM slides ORDER BY id`)],
     ['category', 'Categories', 'category', topIds],
     ['bestselling', 'Most Popular', 'product', bestselling],
-    ['banner square', 'Top Picks', 'banner', await ids('SELECT id FROM banners ORDER BY id')],
+    ['banner square', 'Top Picks', 'banner', await ids(sql`SELECT id FROM banners ORDER BY id`)],
     [
       'newarrival',
       'New Arrival',
       'product',
-      await ids(`SELECT id FROM products ORDER BY id DESC LIMIT ${RAIL_LENGTH}`),
+      await ids(sql`SELECT id FROM products ORDER BY id DESC LIMIT ${RAIL_LENGTH}`),
     ],
     [
       'trending',
       'Trending',
       'product',
       await ids(
-        `SELECT id FROM products WHERE id NOT IN (${excluded})
+        sql`SELECT id FROM products WHERE id NOT IN (${excluded})
        ORDER BY rating * review_count DESC, id LIMIT ${RAIL_LENGTH}`,
       ),
     ],
@@ -317,7 +318,7 @@ async function seedHomeFeed(db: Queries, topIds: number[]): Promise<void> {
       'Deal of the day!',
       'product',
       await ids(
-        `SELECT id FROM products ORDER BY (mrp_paise - price_paise) * 100 / mrp_paise DESC, sold_count DESC, id
+        sql`SELECT id FROM products ORDER BY (mrp_paise - price_paise) * 100 / mrp_paise DESC, sold_count DESC, id
        LIMIT ${RAIL_LENGTH}`,
       ),
     ],
@@ -325,14 +326,10 @@ async function seedHomeFeed(db: Queries, topIds: number[]): Promise<void> {
   for (const [seq, [name, label, type, refs]] of sections.entries()) {
     const sectionId = await inserted(
       db,
-      'INSERT INTO home_sections (name, label, type, seq) VALUES (?, ?, ?, ?)',
-      name,
-      label,
-      type,
-      seq + 1,
+      sql`INSERT INTO home_sections (name, label, type, seq) VALUES (${name}, ${label}, ${type}, ${seq + 1})`,
     );
     for (const [index, ref] of refs.entries()) {
-      await db.run('INSERT INTO home_items (section_id, seq, ref_id) VALUES (?, ?, ?)', sectionId, index + 1, ref);
+      await db.run(sql`INSERT INTO home_items (section_id, seq, ref_id) VALUES (${sectionId}, ${index + 1}, ${ref})`);
     }
   }
 }

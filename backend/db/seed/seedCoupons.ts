@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Queries } from '../database';
 
 // The promo codes of the stand-in shop (listed in the README). They are written
@@ -38,16 +39,9 @@ export const SEEDED_COUPONS = [
 export async function ensureCoupons(db: Queries): Promise<void> {
   for (const coupon of SEEDED_COUPONS) {
     await db.run(
-      `INSERT INTO coupons (code, kind, amount, max_paise, min_cart_paise, starts_at, expires_at, description)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (code) DO NOTHING`,
-      coupon.code,
-      coupon.kind,
-      coupon.amount,
-      coupon.max_paise,
-      coupon.min_cart_paise,
-      coupon.starts_at,
-      coupon.expires_at,
-      coupon.description,
+      sql`INSERT INTO coupons (code, kind, amount, max_paise, min_cart_paise, starts_at, expires_at, description)
+       VALUES (${coupon.code}, ${coupon.kind}, ${coupon.amount}, ${coupon.max_paise}, ${coupon.min_cart_paise},
+       ${coupon.starts_at}, ${coupon.expires_at}, ${coupon.description}) ON CONFLICT (code) DO NOTHING`,
     );
   }
 }

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { hashPassword, verifyPassword } from '../../auth/passwords';
 import { priceLines } from '../../domain/money';
 import { TRACKING_STEPS } from '../../domain/orderSteps';
@@ -22,15 +23,12 @@ type ProductRow = {
 // on every start (a no-op when it already matches).
 export async function ensureDemoShopper(db: Queries, password: string): Promise<void> {
   const existing = await db.get<{ id: number; password_hash: string }>(
-    'SELECT id, password_hash FROM users WHERE email = ?',
-    DEMO_EMAIL,
+    sql`SELECT id, password_hash FROM users WHERE email = ${DEMO_EMAIL}`,
   );
   if (existing) {
     if (!(await verifyPassword(password, existing.password_hash))) {
       await db.run(
-        'UPDATE users SET password_hash = ?, confirmed = 1 WHERE id = ?',
-        await hashPassword(password),
-        existing.id,
+        sql`UPDATE users SET password_hash = ${await hashPassword(password)}, confirmed = 1 WHERE id = ${existing.id}`,
       );
     }
     return;
@@ -39,7 +37,7 @@ export async function ensureDemoShopper(db: Queries, password: string): Promise<
   // Under the seeding lock: two shop processes starting on one new database seed one demo shopper.
   await db.transaction(
     async (tx) => {
-      if (await tx.get('SELECT id FROM users WHERE email = ?', DEMO_EMAIL)) return;
+      if (await tx.get(sql`SELECT id FROM users WHERE email = ${DEMO_EMAIL}`)) return;
       await seedDemoShopper(tx, passwordHash);
     },
     { lock: 'seed' },
@@ -48,45 +46,45 @@ export async function ensureDemoShopper(db: Queries, password: string): Promise<
 
 async function seedDemoShopper(db: Queries, passwordHash: string): Promise<void> {
   const userId = (await db.get<{ id: number }>(
-    `INSERT INTO users (email, name, mobile, password_hash, device_number, gender, dob, confirmed, created_at)
-     VALUES (?, 'Riya Sharma', '9876543210', ?, ?, 'Female', '1994-08-15', 1, ?) RETURNING id`,
-    DEMO_EMAIL,
-    passwordHash,
-    DEMO_DEVICE,
-    SEEDED_AT - 90 * DAY,
+    sql`INSERT INTO users (email, name, mobile, password_hash, device_number, gender, dob, confirmed, created_at)
+     VALUES (${DEMO_EMAIL}, 'Riya Sharma', '9876543210', ${passwordHash}, ${DEMO_DEVICE}, 'Female', '1994-08-15', 1,
+     ${SEEDED_AT - 90 * DAY}) RETURNING id`,
   ))!.id;
-  const insertAddress = `INSERT INTO addresses (user_id, name, mobile, alternate_mobile, address, pincode, city, state,
-    type, is_default, device_id, created_at) VALUES (?, ?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?)`;
-  await db.run(
-    insertAddress,
-    userId,
+  const insertAddress = (
+    name: string,
+    address: string,
+    pincode: string,
+    city: string,
+    state: string,
+    type: string,
+    isDefault: number,
+    createdAt: number,
+  ) =>
+    db.run(sql`INSERT INTO addresses (user_id, name, mobile, alternate_mobile, address, pincode, city, state,
+    type, is_default, device_id, created_at) VALUES (${userId}, ${name}, '9876543210', '', ${address}, ${pincode},
+    ${city}, ${state}, ${type}, ${isDefault}, ${DEMO_DEVICE}, ${createdAt})`);
+  await insertAddress(
     'Riya Sharma',
-    '9876543210',
     'Flat 12B, Lotus Towers, MG Road',
     '560001',
     'Bengaluru',
     'Karnataka',
     'Home',
     1,
-    DEMO_DEVICE,
     SEEDED_AT - 80 * DAY,
   );
-  await db.run(
-    insertAddress,
-    userId,
+  await insertAddress(
     'Riya Sharma',
-    '9876543210',
     '4th Floor, Orbit House, Linking Road, Bandra West',
     '400050',
     'Mumbai',
     'Maharashtra',
     'Office',
     0,
-    DEMO_DEVICE,
     SEEDED_AT - 60 * DAY,
   );
 
-  const count = (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM products'))!.n;
+  const count = (await db.get<{ n: number }>(sql`SELECT COUNT(*) AS n FROM products`))!.n;
   const productAt = (k: number) => ((k * 37) % count) + 1;
   const orders: [stage: number, daysAgo: number, products: [k: number, quantity: number][]][] = [
     [
@@ -121,32 +119,20 @@ async function seedDemoShopper(db: Queries, passwordHash: string): Promise<void>
   }
 
   await db.run(
-    'INSERT INTO wishlist (user_id, product_id, created_at) VALUES (?, ?, ?), (?, ?, ?)',
-    userId,
-    productAt(8),
-    SEEDED_AT,
-    userId,
-    productAt(9),
-    SEEDED_AT,
+    sql`INSERT INTO wishlist (user_id, product_id, created_at)
+      VALUES (${userId}, ${productAt(8)}, ${SEEDED_AT}), (${userId}, ${productAt(9)}, ${SEEDED_AT})`,
   );
   const cartProduct = productAt(10);
   const firstValue = async (kind: 'size' | 'color') =>
     (
       await db.get<{ id: number }>(
-        `SELECT v.id FROM product_variations pv JOIN variation_values v ON v.id = pv.value_id
-         WHERE pv.product_id = ? AND v.kind = ? ORDER BY pv.seq LIMIT 1`,
-        cartProduct,
-        kind,
+        sql`SELECT v.id FROM product_variations pv JOIN variation_values v ON v.id = pv.value_id
+         WHERE pv.product_id = ${cartProduct} AND v.kind = ${kind} ORDER BY pv.seq LIMIT 1`,
       )
     )?.id ?? 0;
   await db.run(
-    `INSERT INTO cart_lines (user_id, product_id, size_value_id, color_value_id, quantity, added_at)
-     VALUES (?, ?, ?, ?, 1, ?)`,
-    userId,
-    cartProduct,
-    await firstValue('size'),
-    await firstValue('color'),
-    SEEDED_AT,
+    sql`INSERT INTO cart_lines (user_id, product_id, size_value_id, color_value_id, quantity, added_at)
+     VALUES (${userId}, ${cartProduct}, ${await firstValue('size')}, ${await firstValue('color')}, 1, ${SEEDED_AT})`,
   );
 }
 
@@ -165,9 +151,8 @@ async function insertOrder(
   const products: (ProductRow & { quantity: number })[] = [];
   for (const { productId, quantity } of lines) {
     const row = await db.get<ProductRow>(
-      `SELECT p.id, p.name, p.mrp_paise, p.price_paise, c.gst_percent
-       FROM products p JOIN categories c ON c.id = p.category_id WHERE p.id = ?`,
-      productId,
+      sql`SELECT p.id, p.name, p.mrp_paise, p.price_paise, c.gst_percent
+       FROM products p JOIN categories c ON c.id = p.category_id WHERE p.id = ${productId}`,
     );
     products.push({ quantity, ...row! });
   }
@@ -181,58 +166,35 @@ async function insertOrder(
   );
   const billingAddress = 'Flat 12B, Lotus Towers, MG Road, Bengaluru, Karnataka 560001';
   const orderId = (await db.get<{ id: number }>(
-    `INSERT INTO orders (user_id, number, tracking_number, status, is_delivered, placed_at, gross_paise,
+    sql`INSERT INTO orders (user_id, number, tracking_number, status, is_delivered, placed_at, gross_paise,
        discount_paise, coupon_paise, tax_paise, shipping_paise, net_paise, billing_name, billing_email,
        billing_contact, billing_address, shipping_name, shipping_email, shipping_contact, shipping_address)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Riya Sharma', ?, '9876543210', ?, 'Riya Sharma', ?,
-       '9876543210', ?) RETURNING id`,
-    userId,
-    `TLR${String(250600 + sequence)}`,
-    `TRK${String(9_104_000 + sequence * 17)}IN`,
-    TRACKING_STEPS[stage][0],
-    stage === TRACKING_STEPS.length - 1 ? 1 : 0,
-    sqlDateTime(placedAt),
-    totals.gross,
-    totals.discount,
-    totals.coupon,
-    totals.tax,
-    totals.shipping,
-    totals.net,
-    DEMO_EMAIL,
-    billingAddress,
-    DEMO_EMAIL,
-    billingAddress,
+     VALUES (${userId}, ${`TLR${String(250600 + sequence)}`}, ${`TRK${String(9_104_000 + sequence * 17)}IN`},
+     ${TRACKING_STEPS[stage][0]}, ${stage === TRACKING_STEPS.length - 1 ? 1 : 0}, ${sqlDateTime(placedAt)},
+     ${totals.gross}, ${totals.discount}, ${totals.coupon}, ${totals.tax}, ${totals.shipping}, ${totals.net},
+     'Riya Sharma', ${DEMO_EMAIL}, '9876543210', ${billingAddress}, 'Riya Sharma', ${DEMO_EMAIL},
+       '9876543210', ${billingAddress}) RETURNING id`,
   ))!.id;
   for (const product of products) {
     const values = await db.all<{ kind: string; label: string }>(
-      `SELECT v.kind, v.label FROM product_variations pv JOIN variation_values v ON v.id = pv.value_id
-       WHERE pv.product_id = ? ORDER BY pv.seq`,
-      product.id,
+      sql`SELECT v.kind, v.label FROM product_variations pv JOIN variation_values v ON v.id = pv.value_id
+       WHERE pv.product_id = ${product.id} ORDER BY pv.seq`,
     );
     const chosen = ['size', 'color']
       .map((kind) => values.find((value) => value.kind === kind)?.label)
       .filter((label): label is string => label !== undefined);
     await db.run(
-      `INSERT INTO order_lines (order_id, product_id, product_name, quantity, mrp_paise, price_paise, variation_json)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      orderId,
-      product.id,
-      product.name,
-      product.quantity,
-      product.mrp_paise,
-      product.price_paise,
-      JSON.stringify(chosen),
+      sql`INSERT INTO order_lines (order_id, product_id, product_name, quantity, mrp_paise, price_paise, variation_json)
+       VALUES (${orderId}, ${product.id}, ${product.name}, ${product.quantity}, ${product.mrp_paise},
+       ${product.price_paise}, ${JSON.stringify(chosen)})`,
     );
   }
   for (let step = 0; step <= stage; step += 1) {
     const [title, description] = TRACKING_STEPS[step];
     await db.run(
-      'INSERT INTO order_tracking (order_id, seq, title, description, time) VALUES (?, ?, ?, ?, ?)',
-      orderId,
-      step + 1,
-      title,
-      description,
-      Math.floor((placedAt + step * 0.9 * DAY) / 1000),
+      sql`INSERT INTO order_tracking (order_id, seq, title, description, time)
+        VALUES (${orderId}, ${step + 1}, ${title}, ${description},
+        ${Math.floor((placedAt + step * 0.9 * DAY) / 1000)})`,
     );
   }
 }

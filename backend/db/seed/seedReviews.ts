@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { BulkInsert } from '../bulkInsert';
 import type { Queries } from '../database';
 import { catalogueChanged } from '../../domain/catalogueCache';
@@ -35,12 +36,12 @@ export function seededReviews(productId: number, aimedRating: number): SeededRev
  * count follow from what was written. A new catalogue is seeded with its reviews.
  */
 export async function ensureReviews(db: Queries): Promise<void> {
-  if ((await db.get('SELECT 1 AS found FROM reviews LIMIT 1')) !== undefined) return;
+  if ((await db.get(sql`SELECT 1 AS found FROM reviews LIMIT 1`)) !== undefined) return;
   // Under the seeding lock: shop processes starting together write the reviews once.
   await db.transaction(
     async (tx) => {
-      if ((await tx.get('SELECT 1 AS found FROM reviews LIMIT 1')) !== undefined) return;
-      const products = await tx.all<{ id: number; rating: number }>('SELECT id, rating FROM products ORDER BY id');
+      if ((await tx.get(sql`SELECT 1 AS found FROM reviews LIMIT 1`)) !== undefined) return;
+      const products = await tx.all<{ id: number; rating: number }>(sql`SELECT id, rating FROM products ORDER BY id`);
       const reviews = new BulkInsert(tx, 'reviews', REVIEW_COLUMNS);
       for (const product of products) {
         for (const review of seededReviews(product.id, product.rating)) {
@@ -49,7 +50,7 @@ export async function ensureReviews(db: Queries): Promise<void> {
       }
       await reviews.flush();
       await tx.run(
-        `UPDATE products SET review_count = (SELECT COUNT(*) FROM reviews WHERE product_id = products.id),
+        sql`UPDATE products SET review_count = (SELECT COUNT(*) FROM reviews WHERE product_id = products.id),
            rating = COALESCE((SELECT ROUND(AVG(stars)) FROM reviews WHERE product_id = products.id), 0)`,
       );
       // The review counts are part of the catalogue every shop process holds.
