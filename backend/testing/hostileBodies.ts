@@ -58,9 +58,26 @@ export function describeHostileBodies(title: string, bodies: HostileBody[]): voi
   /** A digest of everything the shop keeps, but the counters. */
   async function contents(): Promise<string> {
     const hash = crypto.createHash('sha256');
-    for (const name of await comparedTables()) {
-      const columns = name === 'sessions' ? 'token_hash, user_id' : '*';
-      const rows = (await reader.all(`SELECT ${columns} FROM "${name}"`)).map((row) => JSON.stringify(row)).sort();
+    const tables = await comparedTables();
+    const columns = (name: string) => (name === 'sessions' ? 'token_hash, user_id' : '*');
+    if (reader.dialect === 'postgres') {
+      // One round trip for all the tables: each row as JSON text, beside its table's name.
+      const rows = await reader.all<{ i: number; r: string }>(
+        tables
+          .map(
+            (name, i) => `SELECT ${i} AS i, row_to_json(x)::text AS r FROM (SELECT ${columns(name)} FROM "${name}") x`,
+          )
+          .join(' UNION ALL '),
+      );
+      const byTable = tables.map((): string[] => []);
+      for (const row of rows) byTable[Number(row.i)].push(row.r);
+      tables.forEach((name, i) => hash.update(name).update(JSON.stringify(byTable[i].sort())));
+      return hash.digest('hex');
+    }
+    for (const name of tables) {
+      const rows = (await reader.all(`SELECT ${columns(name)} FROM "${name}"`))
+        .map((row) => JSON.stringify(row))
+        .sort();
       hash.update(name).update(JSON.stringify(rows));
     }
     return hash.digest('hex');
