@@ -47,17 +47,41 @@ export async function ensureDemoShopper(db: Queries, password: string): Promise<
   await db.transaction(
     async (tx) => {
       if (await tx.get('SELECT id FROM users WHERE email = ?', DEMO_EMAIL)) return;
-      await seedDemoShopper(tx, passwordHash);
+      await seedDemoShopper(tx, passwordHash, DEMO_EMAIL);
     },
     { lock: 'seed' },
   );
 }
 
-async function seedDemoShopper(db: Queries, passwordHash: string): Promise<void> {
+/** The e-mail address of ready-made shopper `n` (from 1). */
+export const readyShopperEmail = (n: number) => `shopper-${n}@tellurin.shop`;
+
+/**
+ * Shoppers `shopper-1@tellurin.shop` … `shopper-<count>@tellurin.shop`, each with the demo
+ * shopper's password and everything the demo shopper starts with (addresses, orders, wishlist,
+ * cart): browser journeys that run side by side each take one of their own.
+ */
+export async function ensureReadyShoppers(db: Queries, count: number, password: string): Promise<void> {
+  if (count <= 0 || (await db.get('SELECT id FROM users WHERE email = ?', readyShopperEmail(count)))) return;
+  // One hash for them all: they share one password, and the seeding stays quick.
+  const passwordHash = await hashPassword(password);
+  await db.transaction(
+    async (tx) => {
+      for (let n = 1; n <= count; n += 1) {
+        const email = readyShopperEmail(n);
+        if (!(await tx.get('SELECT id FROM users WHERE email = ?', email)))
+          await seedDemoShopper(tx, passwordHash, email);
+      }
+    },
+    { lock: 'seed' },
+  );
+}
+
+async function seedDemoShopper(db: Queries, passwordHash: string, email: string): Promise<void> {
   const userId = (await db.get<{ id: number }>(
     `INSERT INTO users (email, name, mobile, password_hash, device_number, gender, dob, confirmed, created_at)
      VALUES (?, 'Riya Sharma', '9876543210', ?, ?, 'Female', '1994-08-15', 1, ?) RETURNING id`,
-    DEMO_EMAIL,
+    email,
     passwordHash,
     DEMO_DEVICE,
     SEEDED_AT - 90 * DAY,
@@ -120,6 +144,7 @@ async function seedDemoShopper(db: Queries, passwordHash: string): Promise<void>
     await insertOrder(
       db,
       userId,
+      email,
       index + 1,
       stage,
       SEEDED_AT - daysAgo * DAY,
@@ -164,6 +189,7 @@ function sqlDateTime(ms: number): string {
 async function insertOrder(
   db: Queries,
   userId: number,
+  email: string,
   sequence: number,
   stage: number,
   placedAt: number,
@@ -194,7 +220,7 @@ async function insertOrder(
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Riya Sharma', ?, '9876543210', ?, 'Riya Sharma', ?,
        '9876543210', ?) RETURNING id`,
     userId,
-    `TLR${String(250600 + sequence)}`,
+    email === DEMO_EMAIL ? `TLR${String(250600 + sequence)}` : `seeding ${email} ${sequence}`,
     `TRK${String(9_104_000 + sequence * 17)}IN`,
     TRACKING_STEPS[stage][0],
     stage === TRACKING_STEPS.length - 1 ? 1 : 0,
@@ -205,11 +231,15 @@ async function insertOrder(
     totals.tax,
     totals.shipping,
     totals.net,
-    DEMO_EMAIL,
+    email,
     billingAddress,
-    DEMO_EMAIL,
+    email,
     billingAddress,
   ))!.id;
+  // The demo shopper's orders are the first four; any later one is numbered by its id, as the
+  // shop numbers a placed order, so that the numbers never meet.
+  if (email !== DEMO_EMAIL)
+    await db.run('UPDATE orders SET number = ? WHERE id = ?', `TLR${String(250600 + orderId)}`, orderId);
   for (const product of products) {
     const values = await db.all<{ kind: string; label: string }>(
       `SELECT v.kind, v.label FROM product_variations pv JOIN variation_values v ON v.id = pv.value_id
