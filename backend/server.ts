@@ -326,7 +326,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     stepSeconds > 0
       ? setInterval(
           () => {
-            advanceDueOrders(db, stepSeconds).catch((error: unknown) => {
+            advanceDueOrders(db, stepSeconds, Math.floor(clock() / 1000)).catch((error: unknown) => {
               log(`order schedule: ${error instanceof Error ? error.message : String(error)}`);
             });
           },
