@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# `npm test`: the type check, the linter and the Android and iOS bundles, beside every test —
-# unit, screen and backend tests (on SQLite and PostgreSQL) under Jest — then the browser journeys
-# in Chromium against the running shop. Prints one closing summary line, which counts each of the
+# `npm test`: every test — unit, screen and backend tests (on SQLite and PostgreSQL) under Jest,
+# then the browser journeys in Chromium against the running shop, beside the type check, the
+# linter and the Android and iOS bundles. Prints one closing summary line, which counts each of the
 # three checks as one test, and the run's wall time.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -17,11 +17,13 @@ else
   export SHOP_TEST_POSTGRES_SKIPPED
 fi
 : > .test-results/checks.txt
+# No verdict of an earlier run may stand in for one this run did not reach.
+rm -f .test-results/jest.json .test-results/playwright.json
 bundles="$(mktemp -d)"
 trap 'rm -rf "$bundles"' EXIT
 
 # Each check's verdict is one line "<pass|fail> <name>" for the summary; its output is kept in
-# .test-results/<name>.txt and shown once it is done, as the checks run beside the tests.
+# .test-results/<name>.txt and shown once it is done.
 check() {
   local name=$1
   shift
@@ -33,6 +35,12 @@ check() {
   echo "> $name: $*"
   cat ".test-results/$name.txt"
 }
+
+# Jest takes every core; the browser journeys leave most of them free, so the checks run beside
+# the web build and the journeys.
+npx jest --ci --json --outputFile=.test-results/jest.json
+jest_rc=$?
+
 check typecheck npx tsc --noEmit &
 checks=$!
 check lint npx eslint . --max-warnings=0 &
@@ -41,12 +49,12 @@ checks="$checks $!"
 check phone-bundles env EXPO_OFFLINE=1 CI=1 npx expo export --platform android --platform ios --output-dir "$bundles/out" &
 checks="$checks $!"
 
-npx jest --ci --json --outputFile=.test-results/jest.json
-jest_rc=$?
-
-node scripts/build-web.mjs || exit 1
-npx playwright test
-pw_rc=$?
+if node scripts/build-web.mjs; then
+  npx playwright test
+  pw_rc=$?
+else
+  pw_rc=1
+fi
 
 # shellcheck disable=SC2086
 wait $checks
