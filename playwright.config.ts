@@ -3,27 +3,15 @@ import { defineConfig } from '@playwright/test';
 // Journeys run against one shop started by e2e/global-setup.ts (npm start on free ports with a
 // fresh database); every test gets a fresh browser profile, which is a fresh install of the app.
 //
-// Several journeys change what the demo shopper has: the cart (and with it the orders), the
-// wishlist, the profile. Each such group runs one journey at a time, in file order; the groups,
-// and the journeys that keep to state of their own, run side by side. A new journey file joins
-// the cart group (one at a time) unless it is listed with the others.
-const spec = (name: string) => `**/${name}.spec.ts`;
-const OWN_STATE = ['startup', 'account', 'home', 'listings', 'recovery', 'reviews'].map(spec);
-// The offline journey reads the hearts before and after: no other journey may change them meanwhile.
-const WISHLIST = ['catalogue', 'keyboardOffline'].map(spec);
-const PROFILE = [spec('profile')];
-
+// A journey that changes what a shopper has (the cart, the orders, the wishlist, the profile)
+// takes a ready-made shopper of its own (the `shopper` fixture), who starts as the demo shopper
+// starts: so every journey, each test of a file too, runs side by side with the others.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global-setup.ts',
   workers: 4,
-  projects: [
-    { name: 'own-state', testMatch: OWN_STATE },
-    { name: 'demo-wishlist', testMatch: WISHLIST, workers: 1 },
-    { name: 'demo-profile', testMatch: PROFILE, workers: 1 },
-    { name: 'demo-cart', testIgnore: [...OWN_STATE, ...WISHLIST, ...PROFILE], workers: 1 },
-  ],
+  fullyParallel: true,
   timeout: 90_000,
   expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: '.test-results/playwright.json' }]],

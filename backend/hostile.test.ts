@@ -1,81 +1,23 @@
-import { sql } from 'kysely';
-import crypto from 'node:crypto';
-import { connectDatabase } from './db/connect';
-import type { Database } from './db/database';
 import { knownEndpoints } from './http/endpoint';
-import { tableNames } from './testing/database';
-import { HOSTILE_BODIES, HOSTILE_PATHS } from './testing/hostileInputs';
-import { bodyRequests, pathRequests, send } from './testing/hostileRun';
+import { HOSTILE_PATHS } from './testing/hostileInputs';
+import { pathRequests, send } from './testing/hostileRun';
 import { newShopper, startTestShop, type TestShop } from './testing/shop';
 
-// Counters move on refused requests by design (that is what they count), and a
-// session's end moves forward as it is used.
-const NOT_COMPARED = new Set(['rate_counters', 'signin_failures']);
+// Odd paths, and races a client can start; the hostile bodies have files of their own
+// (hostileShapes, hostileValues, hostileEncodings), run side by side.
 
 let shop: TestShop;
-let reader: Database;
-let tokens: Record<string, string | undefined>;
 beforeAll(async () => {
   shop = await startTestShop({ seedProducts: 20 });
-  reader = connectDatabase(shop.dbPath, { poolSize: 1 });
-  tokens = { anonymous: undefined, 'signed-in': (await shop.login()).token };
 });
 afterAll(async () => {
-  await reader.close();
   await shop.close();
 });
 
-/** A digest of everything the shop keeps, but the counters. */
-async function contents(): Promise<string> {
-  const hash = crypto.createHash('sha256');
-  for (const name of await tableNames(reader)) {
-    if (NOT_COMPARED.has(name)) continue;
-    const columns = name === 'sessions' ? sql`token_hash, user_id` : sql`*`;
-    const rows = (await reader.all(sql`SELECT ${columns} FROM ${sql.table(name)}`))
-      .map((row) => JSON.stringify(row))
-      .sort();
-    hash.update(name).update(JSON.stringify(rows));
-  }
-  return hash.digest('hex');
-}
-
-const refusedAnswer = (status: number, text: string) => {
-  if (status !== 200) return true;
-  try {
-    return (JSON.parse(text) as { Status?: unknown }).Status !== 200;
-  } catch {
-    return false;
-  }
-};
-
-describe('hostile input to every request', () => {
+describe('hostile paths to the shop', () => {
   it('knows every request name the shop answers', () => {
     expect(knownEndpoints.size).toBeGreaterThan(20);
   });
-
-  it.each(HOSTILE_BODIES.map((body) => [body.name, body] as const))(
-    'answers %s without a 5xx, and a refused one changes nothing',
-    async (_name, body) => {
-      const problems: string[] = [];
-      const requests = bodyRequests({ api: shop.port, filter: shop.filterPort }, tokens).filter((request) =>
-        request.label.endsWith(`: ${body.name}`),
-      );
-      expect(requests.length).toBeGreaterThan(knownEndpoints.size);
-      for (const request of requests) {
-        const before = await contents();
-        const outcome = await send(request);
-        if (outcome.status >= 500 || outcome.status < 100)
-          problems.push(`${outcome.status} ${outcome.label}${outcome.status < 0 ? ` (${outcome.text})` : ''}`);
-        else if (refusedAnswer(outcome.status, outcome.text) && (await contents()) !== before) {
-          problems.push(`refused but stored: ${outcome.label}`);
-        }
-        if (outcome.status >= 400 && !/^\{"Status":\d{3},"Message":"[^"]+"/.test(outcome.text)) {
-          problems.push(`no envelope: ${outcome.label}`);
-        }
-      }
-      expect(problems).toEqual([]);
-    },
-  );
 
   it.each(HOSTILE_PATHS.map((path) => [path.length > 80 ? `${path.slice(0, 60)}…` : path, path]))(
     'answers %s with a 4xx at most',

@@ -26,6 +26,10 @@ async function main(): Promise<void> {
   if (!Number.isInteger(seedProducts) || seedProducts < 1)
     throw new Error('SEED_PRODUCTS must be a whole number above 0');
   const demoPassword = process.env.DEMO_PASSWORD || 'demo1234';
+  // Ready-made shoppers beside the demo shopper: the browser journeys ask for them.
+  const readyShoppers = Number(process.env.SHOP_READY_SHOPPERS || 0);
+  if (!Number.isInteger(readyShoppers) || readyShoppers < 0 || readyShoppers > 1000)
+    throw new Error('SHOP_READY_SHOPPERS must be a whole number from 0 to 1000');
   const orderStepSeconds = Number(process.env.ORDER_STEP_SECONDS || 0);
   if (!Number.isFinite(orderStepSeconds) || orderStepSeconds < 0)
     throw new Error('ORDER_STEP_SECONDS must be a number of seconds (0 for off)');
@@ -42,6 +46,7 @@ async function main(): Promise<void> {
     webDir: process.env.WEB_DIR || undefined,
     headerKey: process.env.HEADER_KEY || 'kqd-47-3586',
     demoPassword,
+    readyShoppers,
     orderStepSeconds,
     trustProxy: trustProxySetting(process.env.TRUST_PROXY),
     paymentPort: portSetting('PAYMENT_PORT', process.env.PAYMENT_PORT, 8082),

@@ -350,7 +350,7 @@ describe('orders move on and can be cancelled before shipping', () => {
 });
 
 describe('the order schedule', () => {
-  it('moves an open order step by step to delivered, each step with its time', async () => {
+  it('moves an open order step by step to delivered on the shop’s clock, each step with its time', async () => {
     const timed = await startTestShop({ orderStepSeconds: 1 });
     try {
       const session = await newShopper(timed, 'timed@example.com');
@@ -379,9 +379,12 @@ describe('the order schedule', () => {
         order_key: freshKey(),
         expected_net_amount: cart.total_net_amount,
       });
+      // The shop's clock goes a step on before each look; the schedule (looking four times a
+      // second) moves an order whose last step is a step old, one step at a time.
       let order;
       do {
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        timed.advance(1000);
+        await new Promise((resolve) => setTimeout(resolve, 100));
         order = (await call('orderdetail', { order_id: placed.body.Data.order_id })).body.Data;
       } while (order.order_status !== 'Delivered');
       const steps = order.ordertrackingdata;
@@ -393,6 +396,8 @@ describe('the order schedule', () => {
         'Delivered',
       ]);
       for (let i = 1; i < steps.length; i += 1) expect(steps[i].time).toBeGreaterThan(steps[i - 1].time);
+      // Taken on the shop's clock, moved a second on per look (four looks at least), not the wall clock.
+      expect(steps.at(-1).time).toBeGreaterThan(Math.floor(Date.now() / 1000) + 2);
       const complete = await call('orders', { order_status: 'complete', limit: '10' }, 'GET');
       expect(complete.body.Data.map((o: any) => o.order_id)).toContain(placed.body.Data.order_id);
     } finally {

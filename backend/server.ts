@@ -62,6 +62,8 @@ export type ShopOptions = {
   webDir?: string;
   headerKey?: string;
   demoPassword?: string;
+  /** Shoppers seeded like the demo shopper beside it (`shopper-<n>@tellurin.shop`), for browser journeys. */
+  readyShoppers?: number;
   rateLimits?: RateLimits;
   /** Moves every open order one step on each this many seconds; off when absent or 0. */
   orderStepSeconds?: number;
@@ -167,7 +169,12 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     log(`Keeping the catalogue of ${seededBefore} products already in ${where}; a new database gets ${productCount}.`);
   }
   const seeding = performance.now();
-  if (await seedShop(db, { productCount, demoPassword: options.demoPassword ?? 'demo1234' })) {
+  const seedOptions = {
+    productCount,
+    demoPassword: options.demoPassword ?? 'demo1234',
+    readyShoppers: options.readyShoppers,
+  };
+  if (await seedShop(db, seedOptions)) {
     log(`Seeded ${productCount} products in ${((performance.now() - seeding) / 1000).toFixed(1)} s.`);
   }
   const clock = options.clock ?? Date.now;
@@ -329,7 +336,7 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
     stepSeconds > 0
       ? setInterval(
           () => {
-            advanceDueOrders(db, stepSeconds).catch((error: unknown) => {
+            advanceDueOrders(db, stepSeconds, Math.floor(clock() / 1000)).catch((error: unknown) => {
               log(`order schedule: ${error instanceof Error ? error.message : String(error)}`);
             });
           },

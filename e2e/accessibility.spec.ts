@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { isOneLine, liesWithin, seriousViolations, scrollsSideways } from './accessibility';
-import { addThroughShop, DEMO, expect, shown, test } from './fixtures';
+import { addThroughShop, expect, shown, test } from './fixtures';
 
 // Every main screen, walked as a shopper does, checked with axe-core and for sideways
 // scrolling at the narrow width of WCAG reflow (320 CSS px) and at 200 % zoom.
@@ -27,12 +27,13 @@ for (const size of sizes) {
     test('every main screen has no critical or serious axe finding and never scrolls sideways', async ({
       page,
       shop,
+      shopper,
       request,
     }) => {
       test.setTimeout(180_000);
       const findings: Findings = {};
       // A product the listing does not show first, so the first one's detail offers "Add to Cart".
-      await addThroughShop(request, shop.url, '3');
+      await addThroughShop(request, shop.url, shopper, '3');
       await page.goto(shop.url);
       await check(page, findings, 'welcome', 'welcome-screen');
       for (let i = 0; i < 3; i += 1) await page.getByTestId('welcome-next').click();
@@ -41,8 +42,8 @@ for (const size of sizes) {
       await check(page, findings, 'sign-up', 'signup-screen');
       await shown(page, 'signup-signin').click();
       await check(page, findings, 'sign-in', 'signin-screen');
-      await shown(page, 'signin-email').fill(DEMO.email);
-      await shown(page, 'signin-password').fill(DEMO.password);
+      await shown(page, 'signin-email').fill(shopper.email);
+      await shown(page, 'signin-password').fill(shopper.password);
       await shown(page, 'signin-submit').click();
       await check(page, findings, 'Home', 'page-home');
       await shown(page, 'search-bar').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { addThroughShop, expect, shown, signInDemo, test } from './fixtures';
+import { addThroughShop, expect, shown, signIn, test } from './fixtures';
 
 async function openCartTab(page: Page) {
   await page.getByTestId('tab-home').click();
@@ -7,13 +7,18 @@ async function openCartTab(page: Page) {
   await expect(shown(page, 'cart-row-0').or(shown(page, 'cart-empty'))).toBeVisible();
 }
 
-test('the demo shopper changes a quantity and removes every line from the cart', async ({ page, shop, request }) => {
-  await signInDemo(page, shop.url);
+test('the demo shopper changes a quantity and removes every line from the cart', async ({
+  page,
+  shop,
+  shopper,
+  request,
+}) => {
+  await signIn(page, shop.url, shopper);
   await openCartTab(page);
   await expect(shown(page, 'page-cart').getByText('My Cart', { exact: true })).toBeVisible();
   if (await shown(page, 'cart-empty').isVisible()) {
     await expect(shown(page, 'cart-total-bar')).toHaveCount(0);
-    await addThroughShop(request, shop.url, '1');
+    await addThroughShop(request, shop.url, shopper, '1');
     await openCartTab(page);
   }
 

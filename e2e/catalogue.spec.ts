@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shown, signInDemo, test } from './fixtures';
+import { expect, shown, signIn, test } from './fixtures';
 
 async function dragBy(page: Page, handle: Locator, dx: number) {
   const box = await handle.boundingBox();
@@ -12,8 +12,8 @@ async function dragBy(page: Page, handle: Locator, dx: number) {
   await page.mouse.up();
 }
 
-test('search, wishlist and sort and filter for the demo shopper', async ({ page, shop }) => {
-  await signInDemo(page, shop.url);
+test('search, wishlist and sort and filter for the demo shopper', async ({ page, shop, shopper }) => {
+  await signIn(page, shop.url, shopper);
   await page.getByTestId('tab-product').click();
   await expect(shown(page, 'product-card-0')).toBeVisible();
 

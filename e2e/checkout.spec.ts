@@ -1,12 +1,13 @@
-import { addThroughShop, expect, shown, signInDemo, test } from './fixtures';
+import { addThroughShop, expect, shown, signIn, test } from './fixtures';
 
 test('the demo shopper checks out: adds an address with a pincode check, ships to it and chooses online payment', async ({
   page,
   shop,
+  shopper,
   request,
 }) => {
-  await addThroughShop(request, shop.url, '2');
-  await signInDemo(page, shop.url);
+  await addThroughShop(request, shop.url, shopper, '2');
+  await signIn(page, shop.url, shopper);
   await page.getByTestId('tab-cart').click();
   await shown(page, 'cart-checkout').click();
 

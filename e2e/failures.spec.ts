@@ -1,4 +1,4 @@
-import { expect, shown, signInDemo, test } from './fixtures';
+import { expect, shown, signIn, test } from './fixtures';
 
 // A request that fails is not an empty shop: the screen says it could not load and
 // offers to try again, and trying again after the shop answers shows what it holds.
@@ -26,8 +26,8 @@ test.describe('a failed request is never shown as an empty shop', () => {
   ];
 
   for (const [where, pattern, open, failedID, emptyText] of cases) {
-    test(`${where} shows Retry when its request fails, and Retry loads it`, async ({ page, shop }) => {
-      await signInDemo(page, shop.url);
+    test(`${where} shows Retry when its request fails, and Retry loads it`, async ({ page, shop, shopper }) => {
+      await signIn(page, shop.url, shopper);
       await page.route(pattern, (route) => route.abort('failed'));
       await open(page);
       await expect(shown(page, failedID)).toBeVisible();

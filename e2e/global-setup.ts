@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdtempSync } from 'node:fs';
+import { createWriteStream, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,6 +7,11 @@ import { join } from 'node:path';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const dir = mkdtempSync(join(tmpdir(), 'shop-e2e-'));
   const logFile = join(dir, 'shop.log');
+  // Journeys that change what a shopper has each take a ready-made shopper of their own
+  // (fixtures.ts), so that they can run side by side; one claim each, retries included.
+  process.env.SHOP_READY_SHOPPERS = '120';
+  process.env.SHOP_SHOPPER_CLAIMS = join(dir, 'claimed-shoppers');
+  mkdirSync(process.env.SHOP_SHOPPER_CLAIMS);
   const log = createWriteStream(logFile);
   const shop = spawn('node', ['scripts/start.mjs'], {
     cwd: join(__dirname, '..'),

@@ -1,11 +1,12 @@
-import { expect, signInDemo, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test.describe('home', () => {
   test('signed in, Home shows the carousel, categories and rails, and a category opens its listing', async ({
     page,
     shop,
+    shopper,
   }) => {
-    await signInDemo(page, shop.url);
+    await signIn(page, shop.url, shopper);
     const home = page.getByTestId('page-home');
     await expect(home).toBeVisible();
     await expect(page.getByTestId('home-carousel')).toBeVisible();
@@ -32,8 +33,9 @@ test.describe('home', () => {
   test("the notifications list opens from the title bar and shows the shopper's own order events", async ({
     page,
     shop,
+    shopper,
   }) => {
-    await signInDemo(page, shop.url);
+    await signIn(page, shop.url, shopper);
     await page.getByTestId('home-notifications').click();
     await expect(page.getByTestId('page-notifications')).toBeVisible();
     const cards = page.getByTestId('notification-card');

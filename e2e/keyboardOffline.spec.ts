@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { DEMO, expect, shown, signInDemo, test } from './fixtures';
+import { expect, shown, signIn, test } from './fixtures';
 
 const focusedTestID = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
 const focusRingOf = (page: Page) =>
@@ -11,6 +11,7 @@ const focusRingOf = (page: Page) =>
 test('the sign-in form: Tab goes from the e-mail to the password with a visible focus, and Enter signs in', async ({
   page,
   shop,
+  shopper,
 }) => {
   await page.goto(shop.url);
   for (let i = 0; i < 3; i += 1) await page.getByTestId('welcome-next').click();
@@ -18,10 +19,10 @@ test('the sign-in form: Tab goes from the e-mail to the password with a visible 
   await shown(page, 'signin-email').focus();
   const ring = await focusRingOf(page);
   expect(ring.outline !== 'none' && ring.width !== '0px').toBe(true);
-  await page.keyboard.type(DEMO.email);
+  await page.keyboard.type(shopper.email);
   await page.keyboard.press('Tab');
   expect(await focusedTestID(page)).toBe('signin-password');
-  await page.keyboard.type(DEMO.password);
+  await page.keyboard.type(shopper.password);
   // On past the password's Show control to the box under the entries, which shows its focus
   // as plainly as an entry does.
   await page.keyboard.press('Tab');
@@ -40,9 +41,10 @@ test('the sign-in form: Tab goes from the e-mail to the password with a visible 
 test('offline: a notice on every screen, no change is sent, and the screen on show reloads on return', async ({
   page,
   shop,
+  shopper,
   context,
 }) => {
-  await signInDemo(page, shop.url);
+  await signIn(page, shop.url, shopper);
   await shown(page, 'tab-product').click();
   await expect(shown(page, 'product-card-0')).toBeVisible();
   const sent: Request[] = [];

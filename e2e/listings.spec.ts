@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, shown, signInDemo, test } from './fixtures';
+import { expect, shown, signIn, test } from './fixtures';
 
 // The first cards' names: the list draws more rows as it settles, so only the top is compared.
 const namesOn = async (page: Page) =>
@@ -17,6 +17,7 @@ const listBodies = (sent: Request[]) =>
 test('a listing comes a page at a time down to its end, Back keeps its place, and search forgives a typo', async ({
   page,
   shop,
+  shopper,
   request,
 }) => {
   const counted = await request.post(`${shop.url}tellurin_2/api/filterproduct`, {
@@ -25,7 +26,7 @@ test('a listing comes a page at a time down to its end, Back keeps its place, an
   });
   const total = ((await counted.json()) as { Total: number }).Total;
   expect(total).toBeGreaterThan(100);
-  await signInDemo(page, shop.url);
+  await signIn(page, shop.url, shopper);
   const sent: Request[] = [];
   page.on('request', (request) => void sent.push(request));
 

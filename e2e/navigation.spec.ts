@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { addThroughShop, DEMO, expect, shown, signInDemo, test } from './fixtures';
+import { addThroughShop, expect, shown, signIn, test, type Shopper } from './fixtures';
 
 // Screens beneath the top one stay in the page, hidden: counting them shows the stack.
 const mounted = (page: Page, testID: string) => page.getByTestId(testID);
@@ -11,12 +11,12 @@ async function oneShellOn(page: Page, tab: string) {
   await expect(mounted(page, 'tab-shell')).toHaveCount(1);
 }
 
-async function addressCount(request: APIRequestContext, url: string): Promise<number> {
+async function addressCount(request: APIRequestContext, url: string, shopper: Shopper): Promise<number> {
   const api = `${url}tellurin_2/api/`;
   const headers = { 'Header-Key': 'kqd-47-3586', 'Content-Type': 'application/json' };
   const login = await request.post(`${api}login`, {
     headers: { ...headers, 'X-HTTP-Method-Override': 'GET' },
-    data: { username: DEMO.email, password: DEMO.password },
+    data: { username: shopper.email, password: shopper.password },
   });
   const user = (await login.json()).Data;
   const list = await request.post(`${api}address`, {
@@ -40,8 +40,9 @@ test.describe('Back goes back', () => {
   test('listings, the detail, Buy Now and the profile screens return where they came from, on one tab shell', async ({
     page,
     shop,
+    shopper,
   }) => {
-    await signInDemo(page, shop.url);
+    await signIn(page, shop.url, shopper);
 
     // A category listing's arrow returns to Home.
     await shown(page, 'home-category-0').click();
@@ -102,10 +103,11 @@ test.describe('Back goes back', () => {
   test('the new address form: Submit returns to the list, Back does not show the form again, one address saved', async ({
     page,
     shop,
+    shopper,
     request,
   }) => {
-    await signInDemo(page, shop.url);
-    const before = await addressCount(request, shop.url);
+    await signIn(page, shop.url, shopper);
+    const before = await addressCount(request, shop.url, shopper);
     await page.getByTestId('tab-profile').click();
     await shown(page, 'profile-address').click();
     await expect(shown(page, 'addresses')).toBeVisible();
@@ -120,16 +122,17 @@ test.describe('Back goes back', () => {
     await page.goBack();
     await oneShellOn(page, 'Profile');
     await expect(mounted(page, 'page-newaddress')).toHaveCount(0);
-    expect(await addressCount(request, shop.url)).toBe(before + 1);
+    expect(await addressCount(request, shop.url, shopper)).toBe(before + 1);
   });
 
   test('checkout: a new address and "Apply" return to the one checkout, which ships to the chosen address', async ({
     page,
     shop,
+    shopper,
     request,
   }) => {
-    await addThroughShop(request, shop.url, '2');
-    await signInDemo(page, shop.url);
+    await addThroughShop(request, shop.url, shopper, '2');
+    await signIn(page, shop.url, shopper);
     await page.getByTestId('tab-cart').click();
     await shown(page, 'cart-checkout').click();
     await expect(shown(page, 'checkout-address')).toBeVisible();
@@ -162,9 +165,10 @@ test.describe('web addresses', () => {
   test('a product link in a new tab shows the product; refresh keeps the screen; titles name the screen', async ({
     page,
     shop,
+    shopper,
     context,
   }) => {
-    await signInDemo(page, shop.url);
+    await signIn(page, shop.url, shopper);
     await expect(page).toHaveTitle('Home · Tellurin');
     await page.getByTestId('tab-cart').click();
     await expect(page).toHaveURL(/\/cart$/);
@@ -186,8 +190,8 @@ test.describe('web addresses', () => {
     await expect(other).toHaveURL(new RegExp(`^${shop.url}$`));
   });
 
-  test('Back and Forward move through the app’s screens', async ({ page, shop }) => {
-    await signInDemo(page, shop.url);
+  test('Back and Forward move through the app’s screens', async ({ page, shop, shopper }) => {
+    await signIn(page, shop.url, shopper);
     await page.getByTestId('tab-product').click();
     await expect(page).toHaveURL(/\/products$/);
     await shown(page, 'product-card-0').click();
@@ -207,14 +211,15 @@ test.describe('web addresses', () => {
   test('signed out, a product link leads through sign-in (even one refreshed) to that product', async ({
     page,
     shop,
+    shopper,
   }) => {
     await page.goto(`${shop.url}product/4`);
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
     for (let i = 0; i < 3; i += 1) await page.getByTestId('welcome-next').click();
     await page.getByTestId('entry-signin').click();
     await page.reload();
-    await page.getByTestId('signin-email').fill(DEMO.email);
-    await page.getByTestId('signin-password').fill(DEMO.password);
+    await page.getByTestId('signin-email').fill(shopper.email);
+    await page.getByTestId('signin-password').fill(shopper.password);
     await page.getByTestId('signin-submit').click();
     await expect(shown(page, 'detail-name')).toBeVisible();
     await expect(page).toHaveURL(/\/product\/4$/);
@@ -245,6 +250,7 @@ test.describe('web addresses', () => {
   test('the shop serves the app for its addresses, and a refresh of a listing keeps its filters', async ({
     page,
     shop,
+    shopper,
     request,
   }) => {
     for (const path of ['product/3', 'category/2?title=Shoes', 'orders', 'profile/edit']) {
@@ -252,7 +258,7 @@ test.describe('web addresses', () => {
       expect(answer.status()).toBe(200);
       expect(answer.headers()['content-type']).toContain('text/html');
     }
-    await signInDemo(page, shop.url);
+    await signIn(page, shop.url, shopper);
     await shown(page, 'home-category-0').click();
     await expect(page).toHaveURL(/\/category\/\d+/);
     const first = await shown(page, 'product-name-0').textContent();

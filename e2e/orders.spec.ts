@@ -1,11 +1,12 @@
-import { expect, signInDemo, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test.describe('orders', () => {
   test('the demo shopper lists ongoing and delivered orders, tracks a delivered one and opens a receipt of each', async ({
     page,
     shop,
+    shopper,
   }) => {
-    await signInDemo(page, shop.url);
+    await signIn(page, shop.url, shopper);
     await page.getByTestId('tab-order').click();
     await expect(page.getByTestId('page-order')).toBeVisible();
     await expect(page.getByText('My Orders')).toBeVisible();

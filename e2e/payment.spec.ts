@@ -1,18 +1,24 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { seriousViolations } from './accessibility';
-import { addThroughShop, DEMO, expect, shown, signInDemo, test } from './fixtures';
+import { addThroughShop, expect, shown, signIn, test, type Shopper } from './fixtures';
 
 // The hosted page allows no script at all; axe is put in past its policy.
 test.use({ bypassCSP: true });
 
 const HEADERS = { 'Header-Key': 'kqd-47-3586', 'Content-Type': 'application/json' };
 
-/** Sends one request as the demo shopper, straight to the shop. */
-async function asDemo(request: APIRequestContext, url: string, endpoint: string, data: Record<string, unknown>) {
+/** Sends one request as the shopper, straight to the shop. */
+async function asShopper(
+  request: APIRequestContext,
+  url: string,
+  shopper: Shopper,
+  endpoint: string,
+  data: Record<string, unknown>,
+) {
   const api = `${url}tellurin_2/api/`;
   const login = await request.post(`${api}login`, {
     headers: { ...HEADERS, 'X-HTTP-Method-Override': 'GET' },
-    data: { username: DEMO.email, password: DEMO.password },
+    data: { username: shopper.email, password: shopper.password },
   });
   const user = (await login.json()).Data as { user_id: string; user_token: string };
   const answer = await request.post(`${api}${endpoint}`, {
@@ -34,10 +40,11 @@ async function payOnHostedPage(page: Page, card: string, presses: 1 | 2 = 1) {
 test('the demo shopper pays online: declined, leaves, finds "Pay now", is charged once, cancels and is refunded', async ({
   page,
   shop,
+  shopper,
   request,
 }) => {
-  await addThroughShop(request, shop.url, '3');
-  await signInDemo(page, shop.url);
+  await addThroughShop(request, shop.url, shopper, '3');
+  await signIn(page, shop.url, shopper);
   await page.getByTestId('tab-cart').filter({ visible: true }).click();
   await shown(page, 'cart-checkout').click();
   await shown(page, 'checkout-continue').click();
@@ -80,7 +87,7 @@ test('the demo shopper pays online: declined, leaves, finds "Pay now", is charge
   await expect(shown(page, 'placed-number')).toHaveText(number);
 
   // The shop holds one paid order of that number, placed.
-  const orders = (await asDemo(request, shop.url, 'orders', { limit: '50', pageno: '1' })).Data as {
+  const orders = (await asShopper(request, shop.url, shopper, 'orders', { limit: '50', pageno: '1' })).Data as {
     order_number: string;
     order_status: string;
     order_payment_status: string;
@@ -101,9 +108,10 @@ test('the demo shopper pays online: declined, leaves, finds "Pay now", is charge
 test('the demo shopper reviews a delivered product, sees it on the product, and buys the order again', async ({
   page,
   shop,
+  shopper,
   request,
 }) => {
-  await signInDemo(page, shop.url);
+  await signIn(page, shop.url, shopper);
   await page.getByTestId('tab-order').filter({ visible: true }).click();
   await page.getByRole('tab', { name: 'Complete' }).click();
   const delivered = page
@@ -124,7 +132,7 @@ test('the demo shopper reviews a delivered product, sees it on the product, and 
   // On the product, at once.
   const receipt = page.url();
   const orderId = receipt.match(/orders\/(\d+)/)?.[1] ?? '';
-  const detail = (await asDemo(request, shop.url, 'orderdetail', { order_id: orderId })).Data as {
+  const detail = (await asShopper(request, shop.url, shopper, 'orderdetail', { order_id: orderId })).Data as {
     productdata: { product_id: string }[];
   };
   await page.goto(`${shop.url}product/${detail.productdata[0].product_id}`);

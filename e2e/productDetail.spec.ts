@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shown, signInDemo, test } from './fixtures';
+import { expect, shown, signIn, test } from './fixtures';
 
 /** Opens listing cards in turn until one offers a size, a colour and "Add to Cart". */
 async function openChoosableProduct(page: Page): Promise<void> {
@@ -16,8 +16,8 @@ async function openChoosableProduct(page: Page): Promise<void> {
   throw new Error('no product with a size, a colour and "Add to Cart" among the first cards');
 }
 
-test('a product from the Products tab goes into the cart with its size and colour', async ({ page, shop }) => {
-  await signInDemo(page, shop.url);
+test('a product from the Products tab goes into the cart with its size and colour', async ({ page, shop, shopper }) => {
+  await signIn(page, shop.url, shopper);
   await openChoosableProduct(page);
   await expect(shown(page, 'detail-name')).not.toBeEmpty();
   await expect(shown(page, 'detail-price')).toContainText('₹');

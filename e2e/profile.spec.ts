@@ -1,14 +1,15 @@
-import { DEMO, expect, signInDemo, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test.describe('profile', () => {
   test('the Profile tab shows the shopper, an edited name is saved and shown, and logout stays signed out after a reload', async ({
     page,
     shop,
+    shopper,
   }) => {
-    await signInDemo(page, shop.url);
+    await signIn(page, shop.url, shopper);
     await page.getByTestId('tab-profile').click();
     const shown = (testID: string) => page.getByTestId(testID).filter({ visible: true });
-    await expect(shown('profile-email')).toHaveText(DEMO.email);
+    await expect(shown('profile-email')).toHaveText(shopper.email);
     const oldName = (await shown('profile-name').textContent()) ?? '';
     expect(oldName.trim()).not.toBe('');
 
@@ -16,7 +17,7 @@ test.describe('profile', () => {
     await shown('profile-edit').click();
     const name = shown('edit-profile-name');
     await expect(name).toHaveValue(oldName);
-    await expect(shown('edit-profile-email')).toHaveValue(DEMO.email);
+    await expect(shown('edit-profile-email')).toHaveValue(shopper.email);
     await expect(page.locator('input[type="password"]').filter({ visible: true })).toHaveCount(0);
     const newName = `${oldName.split(' ')[0]} Verma`;
     await name.fill(newName);
@@ -28,7 +29,7 @@ test.describe('profile', () => {
     await expect(page.getByTestId('tab-shell')).toHaveCount(1);
     await expect(page.getByTestId('edit-profile')).toHaveCount(0);
     await expect(shown('profile-name')).toHaveText(newName);
-    await expect(shown('profile-email')).toHaveText(DEMO.email);
+    await expect(shown('profile-email')).toHaveText(shopper.email);
 
     // "Cancel" leaves the sheet up; "Yes, Log Out" ends the session.
     await shown('profile-logout').click();
@@ -45,8 +46,8 @@ test.describe('profile', () => {
 
     // The change was kept by the shop: signing in again shows the new name.
     await shown('entry-signin').click();
-    await page.getByTestId('signin-email').fill(DEMO.email);
-    await page.getByTestId('signin-password').fill(DEMO.password);
+    await page.getByTestId('signin-email').fill(shopper.email);
+    await page.getByTestId('signin-password').fill(shopper.password);
     await page.getByTestId('signin-submit').click();
     await shown('tab-profile').click();
     await expect(shown('profile-name')).toHaveText(newName);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shown, signInDemo, test } from './fixtures';
+import { expect, shown, signIn, test } from './fixtures';
 
 /** Opens the listing's card at `index`, then its reviews; answers the product's name and its reviews' texts. */
 async function reviewsOfCard(page: Page, index: number): Promise<{ name: string; reviews: string[] }> {
@@ -24,8 +24,8 @@ async function reviewsOfCard(page: Page, index: number): Promise<{ name: string;
   return { name, reviews };
 }
 
-test('two products show their own reviews, and a star tab keeps only its stars', async ({ page, shop }) => {
-  await signInDemo(page, shop.url);
+test('two products show their own reviews, and a star tab keeps only its stars', async ({ page, shop, shopper }) => {
+  await signIn(page, shop.url, shopper);
   const first = await reviewsOfCard(page, 0);
   const second = await reviewsOfCard(page, 1);
   expect(first.name).not.toBe(second.name);

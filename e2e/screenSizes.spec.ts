@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { scrollsSideways, seriousViolations } from './accessibility';
-import { addThroughShop, DEMO, expect, shown, test } from './fixtures';
+import { addThroughShop, expect, shown, test } from './fixtures';
 
 // One walk through every screen and every dialog, sheet and menu at a phone's, a tablet's and a
 // desktop's size: each is checked with axe-core, for sideways scrolling, and photographed; the
@@ -77,11 +77,12 @@ for (const size of sizes) {
     test('every screen, dialog, sheet and menu has no critical or serious axe finding and fits', async ({
       page,
       shop,
+      shopper,
       request,
     }, testInfo) => {
       test.setTimeout(240_000);
       const walk = new Walk(page, testInfo);
-      await addThroughShop(request, shop.url, '3');
+      await addThroughShop(request, shop.url, shopper, '3');
 
       // The account screens.
       await page.goto(shop.url);
@@ -90,8 +91,8 @@ for (const size of sizes) {
       await walk.screen('entry', 'entry-screen');
       await page.getByTestId('entry-signin').click();
       await walk.screen('sign-in', 'signin-screen');
-      await shown(page, 'signin-email').fill(DEMO.email);
-      await shown(page, 'signin-password').fill(DEMO.password);
+      await shown(page, 'signin-email').fill(shopper.email);
+      await shown(page, 'signin-password').fill(shopper.password);
       await shown(page, 'signin-submit').click();
 
       // Home, its drawer (beside the feed on a wide screen, over it on a phone) and the sheet it opens.

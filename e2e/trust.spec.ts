@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { DEMO, expect, shown, signInDemo, test } from './fixtures';
+import { expect, shown, signIn, test } from './fixtures';
 
 test.describe('what a shopper can trust', () => {
   test('a new shopper: the password hidden until asked, no gender made up, notification switches kept, no orders on their way', async ({
     page,
     shop,
+    shopper,
   }) => {
     const email = `trust${Date.now()}@example.com`;
     const password = 'pw-trusting-1';
@@ -69,8 +70,9 @@ test.describe('what a shopper can trust', () => {
   test('the demo shopper: a colour shows its own picture through to the cart, and the receipt downloads as a PDF', async ({
     page,
     shop,
+    shopper,
   }) => {
-    await signInDemo(page, shop.url);
+    await signIn(page, shop.url, shopper);
     // A product in more than one colour, not yet in the cart.
     await page.goto(`${shop.url}product/1`);
     await expect(shown(page, 'detail-bar').getByTestId(/^detail-(add-to-cart|update)$/)).toBeVisible();
@@ -117,6 +119,7 @@ test.describe('what a shopper can trust', () => {
     page,
     context,
     shop,
+    shopper,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     // Every text field and banner is drawn in the app's fonts, never the browser's fallback.
@@ -130,7 +133,7 @@ test.describe('what a shopper can trust', () => {
     await page.goto(shop.url);
     for (let i = 0; i < 3; i += 1) await page.getByTestId('welcome-next').click();
     await page.getByTestId('entry-signin').click();
-    await page.getByTestId('signin-email').fill(DEMO.email);
+    await page.getByTestId('signin-email').fill(shopper.email);
     await page.getByTestId('signin-password').fill('not the password');
     await page.getByTestId('signin-submit').click();
     await expect(
@@ -140,7 +143,7 @@ test.describe('what a shopper can trust', () => {
         .first(),
     ).toBeVisible();
     expect(await fallbackFonts()).toEqual([]);
-    await page.getByTestId('signin-password').fill(DEMO.password);
+    await page.getByTestId('signin-password').fill(shopper.password);
     await page.getByTestId('signin-submit').click();
     await expect(page.getByTestId('tab-shell')).toBeVisible();
     expect(await fallbackFonts()).toEqual([]);
@@ -227,8 +230,8 @@ test.describe('what a shopper can trust', () => {
     await shown(page, 'profile-logout').click();
     await shown(page, 'logout-confirm').click();
     await shown(page, 'entry-signin').click();
-    await shown(page, 'signin-email').fill(DEMO.email);
-    await shown(page, 'signin-password').fill(DEMO.password);
+    await shown(page, 'signin-email').fill(shopper.email);
+    await shown(page, 'signin-password').fill(shopper.password);
     await shown(page, 'signin-submit').click();
     await expect(shown(page, 'page-home')).toBeVisible();
     await expect(page).toHaveURL(shop.url);

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Adds up the checks (type check, lint), Jest and Playwright results into one closing line.
+// Adds up the checks (type check, lint, phone bundles), Jest and Playwright results into one closing line.
 import { existsSync, readFileSync } from 'node:fs';
 
 const [jestFile, playwrightFile, checksFile] = process.argv.slice(2);

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# `npm test`: the type check and the linter, then every test — unit, screen and backend tests
-# (on SQLite and PostgreSQL) under Jest, then the browser journeys in Chromium against the
-# running shop. Prints one closing summary line, which counts each of the two checks as one test.
+# `npm test`: every test — unit, screen and backend tests (on SQLite and PostgreSQL) under Jest,
+# then the browser journeys in Chromium against the running shop, beside the type check, the
+# linter and the Android and iOS bundles. Prints one closing summary line, which counts each of the
+# three checks as one test, and the run's wall time.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p .test-results
@@ -16,23 +17,47 @@ else
   export SHOP_TEST_POSTGRES_SKIPPED
 fi
 : > .test-results/checks.txt
+# No verdict of an earlier run may stand in for one this run did not reach.
+rm -f .test-results/jest.json .test-results/playwright.json
+bundles="$(mktemp -d)"
+trap 'rm -rf "$bundles"' EXIT
 
-# Each check's verdict is one line "<pass|fail> <name>" for the summary.
+# Each check's verdict is one line "<pass|fail> <name>" for the summary; its output is kept in
+# .test-results/<name>.txt and shown once it is done.
 check() {
   local name=$1
   shift
+  if "$@" > ".test-results/$name.txt" 2>&1; then
+    echo "pass $name" >> .test-results/checks.txt
+  else
+    echo "fail $name" >> .test-results/checks.txt
+  fi
   echo "> $name: $*"
-  if "$@"; then echo "pass $name" >> .test-results/checks.txt; else echo "fail $name" >> .test-results/checks.txt; fi
+  cat ".test-results/$name.txt"
 }
-check typecheck npx tsc --noEmit
-check lint npx eslint . --max-warnings=0
 
+# Jest takes every core; the browser journeys leave most of them free, so the checks run beside
+# the web build and the journeys.
 npx jest --ci --json --outputFile=.test-results/jest.json
 jest_rc=$?
 
-node scripts/build-web.mjs || exit 1
-npx playwright test
-pw_rc=$?
+check typecheck npx tsc --noEmit &
+checks=$!
+check lint npx eslint . --max-warnings=0 &
+checks="$checks $!"
+# The phone bundles, offline: an import that only breaks Android or iOS fails here.
+check phone-bundles env EXPO_OFFLINE=1 CI=1 npx expo export app --platform android --platform ios --output-dir "$bundles/out" &
+checks="$checks $!"
 
+if node scripts/build-web.mjs; then
+  npx playwright test
+  pw_rc=$?
+else
+  pw_rc=1
+fi
+
+# shellcheck disable=SC2086
+wait $checks
 node scripts/test-summary.mjs .test-results/jest.json .test-results/playwright.json .test-results/checks.txt
+echo "time: $((SECONDS / 60)) min $((SECONDS % 60)) s"
 [ $jest_rc -eq 0 ] && [ $pw_rc -eq 0 ] && ! grep -q '^fail ' .test-results/checks.txt

@@ -60,7 +60,8 @@ export const REQUEST_KEYS = [
 
 const everyKey = (value: unknown) => JSON.stringify(Object.fromEntries(REQUEST_KEYS.map((key) => [key, value])));
 
-export const HOSTILE_BODIES: HostileBody[] = [
+/** Bodies of odd JSON shapes, and one value of one type in every key. */
+export const ODD_SHAPES: HostileBody[] = [
   { name: 'cut-off JSON', body: '{"user_id": ' },
   { name: 'trailing garbage', body: '{"user_id": "1"}}' },
   { name: 'bare word', body: 'nul' },
@@ -74,6 +75,10 @@ export const HOSTILE_BODIES: HostileBody[] = [
   { name: 'objects everywhere', body: everyKey({ a: 1 }) },
   { name: 'nulls everywhere', body: everyKey(null) },
   { name: 'booleans everywhere', body: everyKey(true) },
+];
+
+/** Values out of the ordinary: huge, deep, duplicated, out of range, hostile text. */
+export const ODD_VALUES: HostileBody[] = [
   { name: 'huge strings everywhere', body: everyKey(huge.slice(0, 64 * 1024)) },
   { name: 'one huge string', body: JSON.stringify({ user_id: '1', user_email: huge, username: huge }) },
   { name: 'nested lists 5,000 deep', body: deep(5000) },
@@ -84,6 +89,10 @@ export const HOSTILE_BODIES: HostileBody[] = [
   { name: 'text that is a number of a thousand digits', body: everyKey('9'.repeat(1000)) },
   { name: 'control characters and lone surrogates', body: everyKey('\u0000\u0007\ud800\u202e') },
   { name: 'SQL-looking text', body: everyKey("1' OR '1'='1; DROP TABLE users; --") },
+];
+
+/** Bodies that are not JSON as said: other types, charsets and encodings, broken or huge when inflated. */
+export const ODD_ENCODINGS: HostileBody[] = [
   { name: 'a body that is not JSON at all', body: Buffer.from([0xff, 0xfe, 0x00, 0x01]) },
   { name: 'text/plain', body: '{"user_id":"1"}', headers: { 'Content-Type': 'text/plain' } },
   {
@@ -123,6 +132,8 @@ export const HOSTILE_BODIES: HostileBody[] = [
   },
   { name: 'valid gzip JSON', body: zlib.gzipSync('{"user_id":"1"}'), headers: { 'Content-Encoding': 'gzip' } },
 ];
+
+export const HOSTILE_BODIES: HostileBody[] = [...ODD_SHAPES, ...ODD_VALUES, ...ODD_ENCODINGS];
 
 /** Paths with broken percent-encoding and other odd shapes, sent without the API key too. */
 export const HOSTILE_PATHS = [

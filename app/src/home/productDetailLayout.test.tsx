@@ -50,7 +50,8 @@ async function openWith(detail: Answers['x'], more: Answers = {}) {
   };
   opened = await openScreen(<ProductDetailPage productId="31" />, (path) => answers[path] ?? { status: 404, body: {} });
   await waitFor(() => expect(pathsSent(opened.shop)).toContain('mycart'));
-  await waitFor(() => expect(screen.queryByTestId('detail-bar-spinner')).toBeNull());
+  // Asked as a yes or no: each failed look would print the whole spinner element, seconds of work.
+  await waitFor(() => expect(screen.queryByTestId('detail-bar-spinner') !== null).toBe(false));
   await act(async () => undefined);
 }
 

@@ -110,7 +110,8 @@ async function openDetail(productId: string) {
 
 /** The opening (or a cart action) is over: no spinner in the bar, no cart request running. */
 async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('detail-bar-spinner')).toBeNull(), { timeout: 20_000 });
+  // Asked as a yes or no: each failed look would print the whole spinner element, seconds of work.
+  await waitFor(() => expect(screen.queryByTestId('detail-bar-spinner') !== null).toBe(false), { timeout: 20_000 });
   await waitFor(() => expect(scope.read('cartnotifier').isLoading).toBe(false));
   await act(async () => undefined);
 }

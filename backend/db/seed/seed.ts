@@ -6,14 +6,17 @@ import { rebuildSearch } from '../searchIndex';
 import { catalogueChanged } from '../../domain/catalogueCache';
 import { seedCatalogue } from './seedCatalogue';
 import { ensureCoupons } from './seedCoupons';
-import { ensureDemoShopper } from './seedDemo';
+import { ensureDemoShopper, ensureReadyShoppers } from './seedDemo';
 import { ensureReviews } from './seedReviews';
 
 // The catalogue is seeded once, on the first start of an empty database; later
 // starts keep whatever the database holds. Shop processes starting together on a
 // new database take turns, and only the first one seeds.
 // Answers whether this call seeded the catalogue.
-export async function seedShop(db: Queries, options: { productCount: number; demoPassword: string }): Promise<boolean> {
+export async function seedShop(
+  db: Queries,
+  options: { productCount: number; demoPassword: string; readyShoppers?: number },
+): Promise<boolean> {
   let seeded = false;
   if ((await readMeta(db, 'seeded_products')) === undefined) {
     await db.transaction(
@@ -35,5 +38,6 @@ export async function seedShop(db: Queries, options: { productCount: number; dem
   await ensureCoupons(db);
   await ensureReviews(db);
   await ensureDemoShopper(db, options.demoPassword);
+  await ensureReadyShoppers(db, options.readyShoppers ?? 0, options.demoPassword);
   return seeded;
 }

@@ -38,16 +38,40 @@ export async function ensureDemoShopper(db: Queries, password: string): Promise<
   await db.transaction(
     async (tx) => {
       if (await tx.get(sql`SELECT id FROM users WHERE email = ${DEMO_EMAIL}`)) return;
-      await seedDemoShopper(tx, passwordHash);
+      await seedDemoShopper(tx, passwordHash, DEMO_EMAIL);
     },
     { lock: 'seed' },
   );
 }
 
-async function seedDemoShopper(db: Queries, passwordHash: string): Promise<void> {
+/** The e-mail address of ready-made shopper `n` (from 1). */
+export const readyShopperEmail = (n: number) => `shopper-${n}@tellurin.shop`;
+
+/**
+ * Shoppers `shopper-1@tellurin.shop` … `shopper-<count>@tellurin.shop`, each with the demo
+ * shopper's password and everything the demo shopper starts with (addresses, orders, wishlist,
+ * cart): browser journeys that run side by side each take one of their own.
+ */
+export async function ensureReadyShoppers(db: Queries, count: number, password: string): Promise<void> {
+  if (count <= 0 || (await db.get(sql`SELECT id FROM users WHERE email = ${readyShopperEmail(count)}`))) return;
+  // One hash for them all: they share one password, and the seeding stays quick.
+  const passwordHash = await hashPassword(password);
+  await db.transaction(
+    async (tx) => {
+      for (let n = 1; n <= count; n += 1) {
+        const email = readyShopperEmail(n);
+        if (!(await tx.get(sql`SELECT id FROM users WHERE email = ${email}`)))
+          await seedDemoShopper(tx, passwordHash, email);
+      }
+    },
+    { lock: 'seed' },
+  );
+}
+
+async function seedDemoShopper(db: Queries, passwordHash: string, email: string): Promise<void> {
   const userId = (await db.get<{ id: number }>(
     sql`INSERT INTO users (email, name, mobile, password_hash, device_number, gender, dob, confirmed, created_at)
-     VALUES (${DEMO_EMAIL}, 'Riya Sharma', '9876543210', ${passwordHash}, ${DEMO_DEVICE}, 'Female', '1994-08-15', 1,
+     VALUES (${email}, 'Riya Sharma', '9876543210', ${passwordHash}, ${DEMO_DEVICE}, 'Female', '1994-08-15', 1,
      ${SEEDED_AT - 90 * DAY}) RETURNING id`,
   ))!.id;
   const insertAddress = (
@@ -111,6 +135,7 @@ async function seedDemoShopper(db: Queries, passwordHash: string): Promise<void>
     await insertOrder(
       db,
       userId,
+      email,
       index + 1,
       stage,
       SEEDED_AT - daysAgo * DAY,
@@ -143,6 +168,7 @@ function sqlDateTime(ms: number): string {
 async function insertOrder(
   db: Queries,
   userId: number,
+  email: string,
   sequence: number,
   stage: number,
   placedAt: number,
@@ -169,12 +195,17 @@ async function insertOrder(
     sql`INSERT INTO orders (user_id, number, tracking_number, status, is_delivered, placed_at, gross_paise,
        discount_paise, coupon_paise, tax_paise, shipping_paise, net_paise, billing_name, billing_email,
        billing_contact, billing_address, shipping_name, shipping_email, shipping_contact, shipping_address)
-     VALUES (${userId}, ${`TLR${String(250600 + sequence)}`}, ${`TRK${String(9_104_000 + sequence * 17)}IN`},
+     VALUES (${userId}, ${email === DEMO_EMAIL ? `TLR${String(250600 + sequence)}` : `seeding ${email} ${sequence}`}, ${`TRK${String(9_104_000 + sequence * 17)}IN`},
      ${TRACKING_STEPS[stage][0]}, ${stage === TRACKING_STEPS.length - 1 ? 1 : 0}, ${sqlDateTime(placedAt)},
      ${totals.gross}, ${totals.discount}, ${totals.coupon}, ${totals.tax}, ${totals.shipping}, ${totals.net},
-     'Riya Sharma', ${DEMO_EMAIL}, '9876543210', ${billingAddress}, 'Riya Sharma', ${DEMO_EMAIL},
+     'Riya Sharma', ${email}, '9876543210', ${billingAddress}, 'Riya Sharma', ${email},
        '9876543210', ${billingAddress}) RETURNING id`,
   ))!.id;
+  // The demo shopper's orders are the first four; any later one is numbered by its id, as the
+  // shop numbers a placed order, so that the numbers never meet.
+  if (email !== DEMO_EMAIL) {
+    await db.run(sql`UPDATE orders SET number = ${`TLR${String(250600 + orderId)}`} WHERE id = ${orderId}`);
+  }
   for (const product of products) {
     const values = await db.all<{ kind: string; label: string }>(
       sql`SELECT v.kind, v.label FROM product_variations pv JOIN variation_values v ON v.id = pv.value_id

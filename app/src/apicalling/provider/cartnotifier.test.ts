@@ -1,6 +1,5 @@
-import { bindPlatform } from '../../platform';
-import { memoryBanners, MemoryBanners, memoryProtected } from '../../platform/memory';
-import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../../test/scriptedShop';
+import { holderShop, nextNotice } from '../../../test/holderTestKit';
+import { Answer, envelope } from '../../../test/scriptedShop';
 import { Cartdatum, Data } from '../model/cartmodel';
 import { Cartnotifier } from './cartnotifier';
 
@@ -35,24 +34,9 @@ const summary = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let shop: ScriptedShop;
-let banners: MemoryBanners;
-let answers: Record<string, Answer>;
-
-beforeAll(async () => {
-  shop = await startScriptedShop((path) => answers[path] ?? { body: envelope(200) });
-  pointClientAt(shop);
-});
-afterAll(() => shop.close());
-
-beforeEach(() => {
-  shop.sent.length = 0;
-  answers = {};
-  banners = memoryBanners();
-  bindPlatform({ banners, protectedStorage: memoryProtected(), log: () => undefined });
-});
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+let answers: Record<string, Answer> = {};
+const kit = holderShop((path) => answers[path] ?? { body: envelope(200) });
+beforeEach(() => (answers = {}));
 
 describe('Cartnotifier.getcartproduct', () => {
   it('starts with no cart: empty lists and isCartEmpty', () => {
@@ -64,8 +48,8 @@ describe('Cartnotifier.getcartproduct', () => {
     answers.mycart = { body: envelope(200, summary()) };
     const cart = new Cartnotifier();
     await cart.getcartproduct('12');
-    expect(shop.sent[0].path).toBe('mycart');
-    expect(Object.entries(shop.sent[0].body as object)).toEqual([
+    expect(kit.shop.sent[0].path).toBe('mycart');
+    expect(Object.entries(kit.shop.sent[0].body as object)).toEqual([
       ['device_id', expect.any(String)],
       ['is_mobile', '1'],
       ['user_id', '12'],
@@ -146,7 +130,7 @@ describe('Cartnotifier.getcartproduct', () => {
       failed: cart.hasCartFailed,
     }).toEqual(kept);
     expect(cart.isLoading).toBe(false);
-    expect(banners.shown).toEqual([]);
+    expect(kit.banners.shown).toEqual([]);
   });
 
   it('Status 400 holds the zero cart: every total "0", currency "₹", no lines', async () => {
@@ -201,7 +185,7 @@ describe('Cartnotifier.addtocart', () => {
     const seen: boolean[] = [];
     cart.addListener(() => seen.push(cart.isLoading));
     await expect(cart.addtocart('5', '2', ['3', undefined], '12')).resolves.toBe(true);
-    expect(Object.entries(shop.sent[0].body as object)).toEqual([
+    expect(Object.entries(kit.shop.sent[0].body as object)).toEqual([
       ['device_id', expect.any(String)],
       ['is_mobile', '1'],
       ['product_id', '5'],
@@ -209,9 +193,9 @@ describe('Cartnotifier.addtocart', () => {
       ['variation', ['3', null]],
       ['user_id', '12'],
     ]);
-    expect(banners.shown).toEqual([{ kind: 'success', text: 'Product Added Sucessfully' }]);
+    expect(kit.banners.shown).toEqual([{ kind: 'success', text: 'Product Added Sucessfully' }]);
     expect(seen).toEqual([true, false]);
-    expect(shop.sent.map((s) => s.path)).toEqual(['addtocart']);
+    expect(kit.shop.sent.map((s) => s.path)).toEqual(['addtocart']);
   });
 
   it.each([
@@ -231,7 +215,7 @@ describe('Cartnotifier.addtocart', () => {
     answers.addtocart = answer;
     const cart = new Cartnotifier();
     await expect(cart.addtocart('5', '1', [], '12')).resolves.toBe(false);
-    expect(banners.shown).toEqual([shown]);
+    expect(kit.banners.shown).toEqual([shown]);
     expect(cart.isLoading).toBe(false);
   });
 });
@@ -242,7 +226,7 @@ describe('Cartnotifier.removecart', () => {
     answers.mycart = { body: envelope(400, {}), delayMs: 30 };
     const cart = new Cartnotifier();
     await cart.removecart('41', '12');
-    expect(Object.entries(shop.sent[0].body as object)).toEqual([
+    expect(Object.entries(kit.shop.sent[0].body as object)).toEqual([
       ['device_id', expect.any(String)],
       ['is_mobile', '0'],
       ['user_id', '12'],
@@ -251,8 +235,8 @@ describe('Cartnotifier.removecart', () => {
     // The fetch is under way, yet the flag is already clear: no placeholder for it.
     expect(cart.isLoading).toBe(false);
     expect(cart.cartData).toEqual([]);
-    await settle();
-    expect(shop.sent.map((s) => s.path)).toEqual(['removefromcart', 'mycart']);
+    await nextNotice(cart);
+    expect(kit.shop.sent.map((s) => s.path)).toEqual(['removefromcart', 'mycart']);
     expect(cart.cartData).toHaveLength(1);
   });
 
@@ -260,10 +244,11 @@ describe('Cartnotifier.removecart', () => {
     answers.removefromcart = { status: 502, body: 'bad gateway' };
     const cart = new Cartnotifier();
     await expect(cart.removecart('41', '12')).rejects.toThrow();
-    await settle();
     expect(cart.isLoading).toBe(false);
-    expect(shop.sent.map((s) => s.path)).toEqual(['removefromcart']);
-    expect(banners.shown).toEqual([]);
+    expect(kit.banners.shown).toEqual([]);
+    // A fetch of the test's own after it: had the removal started one, the shop would hold two.
+    await cart.getcartproduct('12');
+    expect(kit.shop.sent.map((s) => s.path)).toEqual(['removefromcart', 'mycart']);
   });
 });
 
@@ -276,7 +261,7 @@ describe('Cartnotifier.changequantity', () => {
     cart.addListener(() => seen.push(cart.isLoading));
     const [current] = Data.fromJson(summary()).cartdata;
     await expect(cart.changequantity(current, 3, '12')).resolves.toBe(true);
-    expect(shop.sent[0].body).toMatchObject({
+    expect(kit.shop.sent[0].body).toMatchObject({
       product_id: '5',
       product_quantity: '3',
       variation: ['3', '30'],
@@ -284,7 +269,7 @@ describe('Cartnotifier.changequantity', () => {
     });
     expect(cart.cartItems[0].productQuantity).toBe('3');
     expect(seen).toEqual([false]);
-    expect(banners.shown).toEqual([]);
+    expect(kit.banners.shown).toEqual([]);
   });
 
   it.each([
@@ -299,7 +284,7 @@ describe('Cartnotifier.changequantity', () => {
     const cart = new Cartnotifier();
     const [current] = Data.fromJson(summary()).cartdata;
     await expect(cart.changequantity(current, 3, '12')).resolves.toBe(false);
-    expect(banners.shown).toEqual([shown]);
-    expect(shop.sent.map((s) => s.path)).toEqual(['addtocart']);
+    expect(kit.banners.shown).toEqual([shown]);
+    expect(kit.shop.sent.map((s) => s.path)).toEqual(['addtocart']);
   });
 });

@@ -1,6 +1,5 @@
-import { bindPlatform } from '../../platform';
-import { memoryProtected } from '../../platform/memory';
-import { Answer, envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../../test/scriptedShop';
+import { holderShop } from '../../../test/holderTestKit';
+import { Answer, envelope } from '../../../test/scriptedShop';
 import { Datum } from '../model/product';
 import { FIRST_PAGE, LISTING_FRESH_MS, MORE_PAGE, noFilters, ProductNotifier } from './productnotifier';
 
@@ -13,18 +12,8 @@ const product = (productId: number, name?: string) => ({
   in_wishlist: false,
 });
 
-let shop: ScriptedShop;
 let answer: (count: number, body: unknown) => Answer | Promise<Answer>;
-
-beforeAll(async () => {
-  shop = await startScriptedShop((_path, body, count) => answer(count, body));
-  pointClientAt(shop);
-});
-afterAll(() => shop.close());
-beforeEach(() => {
-  shop.sent.length = 0;
-  bindPlatform({ protectedStorage: memoryProtected(), log: () => undefined });
-});
+const kit = holderShop((_path, body, count) => answer(count, body));
 
 describe('getProducts', () => {
   it('sends the seven lists inside "filter" in order, trending records as objects, a first page, and no user', async () => {
@@ -32,8 +21,8 @@ describe('getProducts', () => {
     const trending = [Datum.toJson(Datum.fromJson(product(5, 'Bag')))];
     const holder = new ProductNotifier();
     await holder.getProducts({ ...noFilters(), category: ['3'], trending });
-    const body = shop.sent[0].body as Record<string, Record<string, unknown>>;
-    expect(shop.sent[0].path).toBe('filterproduct');
+    const body = kit.shop.sent[0].body as Record<string, Record<string, unknown>>;
+    expect(kit.shop.sent[0].path).toBe('filterproduct');
     expect(Object.keys(body)).toEqual(['device_id', 'is_mobile', 'filter', 'limit']);
     expect(body.limit).toBe(FIRST_PAGE);
     expect(body.is_mobile).toBe('1');
@@ -86,7 +75,7 @@ describe('getProducts', () => {
         : { body: envelope(200, [product(2, 'New')]) };
     const holder = new ProductNotifier();
     const first = holder.getProducts(noFilters());
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await kit.requestSeen('filterproduct');
     const second = holder.getProducts(noFilters(), { isRefresh: true });
     await expect(second).resolves.toBe(true);
     await expect(first).resolves.toBe(false);
@@ -99,7 +88,7 @@ describe('listings', () => {
   const shoes = { ...noFilters(), category: ['3'] };
   const names = (holder: ProductNotifier, filters = noFilters()) =>
     holder.listing(filters).products.map((p) => p.productName);
-  const fetches = () => shop.sent.filter((sent) => sent.path === 'filterproduct').length;
+  const fetches = () => kit.shop.sent.filter((sent) => sent.path === 'filterproduct').length;
   afterEach(() => jest.restoreAllMocks());
 
   it('each listing keeps its own list: a category fetched after the catalogue does not replace it', async () => {
@@ -149,7 +138,7 @@ describe('listings', () => {
     const slow = holder.getProducts(noFilters(), { isRefresh: true });
     expect(holder.listing(noFilters())).toMatchObject({ isLoading: true });
     expect(names(holder)).toEqual(['Answer 1']);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await kit.requestSeen('filterproduct', 2);
     await expect(holder.getProducts(shoes)).resolves.toBe(true);
     await expect(slow).resolves.toBe(true);
     expect(names(holder)).toEqual(['Slow']);
@@ -161,7 +150,7 @@ describe('a listing in pages', () => {
   const many = (count: number) => Array.from({ length: count }, (_, i) => product(i + 1, `P${i + 1}`));
   type Sent = { limit?: number; offset?: number; after?: string };
   const sentPages = () =>
-    shop.sent
+    kit.shop.sent
       .filter((s) => s.path === 'filterproduct')
       .map((s) => {
         const { limit, offset, after } = s.body as Sent;

@@ -1,6 +1,5 @@
-import { bindPlatform } from '../../platform';
-import { memoryBanners, MemoryBanners, memoryProtected } from '../../platform/memory';
-import { envelope, ScriptedShop, startScriptedShop, pointClientAt } from '../../../test/scriptedShop';
+import { holderShop, nextNotice } from '../../../test/holderTestKit';
+import { envelope } from '../../../test/scriptedShop';
 import { LISTING_FRESH_MS } from './productnotifier';
 import { Wishlistnotifier } from './wishlistnotifier';
 
@@ -13,27 +12,14 @@ const entry = (productId: string, name = `Item ${productId}`) => ({
   currency_position: 1,
 });
 
-let shop: ScriptedShop;
-let banners: MemoryBanners;
-let answers: Record<string, unknown>;
-
-beforeAll(async () => {
-  shop = await startScriptedShop((path) => {
-    const body = answers[path] as { slow?: unknown } | string | undefined;
-    if (body === 'unreachable') return { status: 503, body: 'down' };
-    if (typeof body === 'object' && body.slow) return { body: body.slow, delayMs: 200 };
-    return { body: body ?? envelope(200) };
-  });
-  pointClientAt(shop);
+let answers: Record<string, unknown> = {};
+const kit = holderShop((path) => {
+  const body = answers[path] as { slow?: unknown } | string | undefined;
+  if (body === 'unreachable') return { status: 503, body: 'down' };
+  if (typeof body === 'object' && body.slow) return { body: body.slow, delayMs: 200 };
+  return { body: body ?? envelope(200) };
 });
-afterAll(() => shop.close());
-
-beforeEach(() => {
-  shop.sent.length = 0;
-  answers = {};
-  banners = memoryBanners();
-  bindPlatform({ banners, protectedStorage: memoryProtected(), log: () => undefined });
-});
+beforeEach(() => (answers = {}));
 
 function holder() {
   const wishlist = new Wishlistnotifier();
@@ -42,14 +28,12 @@ function holder() {
   return { wishlist, announced: () => announced };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-
 describe('getwishlist', () => {
   it('sends device, "1" and the user, and keeps the decoded list', async () => {
     answers.mywishlist = envelope(200, { wishlistdata: [entry('7'), entry('9')] });
     const { wishlist, announced } = holder();
     await wishlist.getwishlist('12');
-    const [sent] = shop.sent;
+    const [sent] = kit.shop.sent;
     expect(sent.path).toBe('mywishlist');
     expect(Object.entries(sent.body as object)).toEqual([
       ['device_id', expect.any(String)],
@@ -77,7 +61,7 @@ describe('getwishlist', () => {
     } finally {
       clock.mockRestore();
     }
-    expect(shop.sent.filter((sent) => sent.path === 'mywishlist')).toHaveLength(asked);
+    expect(kit.shop.sent.filter((sent) => sent.path === 'mywishlist')).toHaveLength(asked);
     expect(wishlist.wishlist.map((w) => w.productId)).toEqual(['7']);
   });
 
@@ -96,7 +80,7 @@ describe('getwishlist', () => {
     await wishlist.getwishlist('12');
     expect(wishlist.wishlist).toEqual([]);
     expect(wishlist.isLoading).toBe(false);
-    expect(banners.shown.map((b) => b.text)).toEqual(shown);
+    expect(kit.banners.shown.map((b) => b.text)).toEqual(shown);
   });
 });
 
@@ -104,17 +88,17 @@ describe('addtowishlist', () => {
   it('sends "92" as is_mobile and the product id as given, and resolves true on 200', async () => {
     const { wishlist } = holder();
     await expect(wishlist.addtowishlist(31, '12')).resolves.toBe(true);
-    expect(shop.sent[0].path).toBe('addtowishlist');
-    expect(Object.entries(shop.sent[0].body as object)).toEqual([
+    expect(kit.shop.sent[0].path).toBe('addtowishlist');
+    expect(Object.entries(kit.shop.sent[0].body as object)).toEqual([
       ['device_id', expect.any(String)],
       ['is_mobile', '92'],
       ['product_id', 31],
       ['user_id', '12'],
     ]);
-    expect(banners.shown).toEqual([{ kind: 'success', text: 'Added to Wishlist' }]);
+    expect(kit.banners.shown).toEqual([{ kind: 'success', text: 'Added to Wishlist' }]);
     expect(wishlist.isWished(31, false)).toBe(true);
     expect(wishlist.isWished('31', false)).toBe(true);
-    expect(shop.sent.map((s) => s.path)).toEqual(['addtowishlist']);
+    expect(kit.shop.sent.map((s) => s.path)).toEqual(['addtowishlist']);
   });
 
   it('once the whole list is held, an accepted add fetches it again so the list shows the new entry', async () => {
@@ -123,8 +107,8 @@ describe('addtowishlist', () => {
     await wishlist.getwishlist('12');
     answers.mywishlist = envelope(200, { wishlistdata: [entry('5'), entry('31')] });
     await wishlist.addtowishlist(31, '12');
-    await settle();
-    expect(shop.sent.map((s) => s.path)).toEqual(['mywishlist', 'addtowishlist', 'mywishlist']);
+    await nextNotice(wishlist);
+    expect(kit.shop.sent.map((s) => s.path)).toEqual(['mywishlist', 'addtowishlist', 'mywishlist']);
     expect(wishlist.wishlist.map((item) => item.productId)).toEqual(['5', '31']);
     expect(wishlist.isWished(31, false)).toBe(true);
   });
@@ -137,7 +121,7 @@ describe('addtowishlist', () => {
     const { wishlist, announced } = holder();
     await expect(wishlist.addtowishlist(31, '12')).resolves.toBe(false);
     expect(wishlist.isWished(31, false)).toBe(false);
-    expect(banners.shown).toEqual(shown);
+    expect(kit.banners.shown).toEqual(shown);
     expect(announced()).toBe(1);
   });
 });
@@ -148,17 +132,17 @@ describe('removewishlist', () => {
     answers.mywishlist = envelope(200, { wishlistdata: [entry('9')] });
     const { wishlist } = holder();
     await expect(wishlist.removewishlist('7', '12')).resolves.toBe(true);
-    expect(Object.entries(shop.sent[0].body as object)).toEqual([
+    expect(Object.entries(kit.shop.sent[0].body as object)).toEqual([
       ['device_id', expect.any(String)],
       ['user_id', '12'],
       ['is_mobile', '1'],
       ['product_id', '7'],
     ]);
     expect(wishlist.isWished('7', true)).toBe(false);
-    await settle();
-    expect(shop.sent.map((s) => s.path)).toEqual(['removefromwishlist', 'mywishlist']);
+    await nextNotice(wishlist);
+    expect(kit.shop.sent.map((s) => s.path)).toEqual(['removefromwishlist', 'mywishlist']);
     expect(wishlist.wishlist.map((w) => w.productId)).toEqual(['9']);
-    expect(banners.shown).toEqual([]);
+    expect(kit.banners.shown).toEqual([]);
   });
 
   it.each([
@@ -168,10 +152,11 @@ describe('removewishlist', () => {
     answers.removefromwishlist = answer;
     const { wishlist } = holder();
     await expect(wishlist.removewishlist('7', '12')).resolves.toBe(false);
-    await settle();
     expect(wishlist.isWished('7', true)).toBe(true);
-    expect(shop.sent.map((s) => s.path)).toEqual(['removefromwishlist']);
-    expect(banners.shown).toEqual(shown);
+    expect(kit.banners.shown).toEqual(shown);
+    // A fetch of the test's own after it: had the removal started one, the shop would hold two.
+    await wishlist.getwishlist('12');
+    expect(kit.shop.sent.map((s) => s.path)).toEqual(['removefromwishlist', 'mywishlist']);
   });
 });
 
@@ -195,7 +180,7 @@ describe('isWished', () => {
     const { wishlist } = holder();
     answers.mywishlist = { slow: envelope(200, { wishlistdata: [entry('5')] }) };
     const listing = wishlist.getwishlist('12');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await kit.requestSeen('mywishlist');
     await wishlist.addtowishlist(6, '12');
     await listing;
     expect(wishlist.wishlist.map((w) => w.productId)).toEqual(['5']);

@@ -80,8 +80,13 @@ describe('Otp (password recovery)', () => {
     renderStack('Otp', { params });
     fillReset(code, password, repeat);
     expect(screen.getByText(message)).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(shop.seen).toEqual([]);
+    // Then a form the screen sends: the first and only request the shop sees is that one.
+    fillReset('654321', 'fixed-pass');
+    await waitFor(() => expect(shop?.seen).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText(message) === null).toBe(true));
+    expect(shop.seen).toEqual([
+      { endpoint: 'resetpassword', body: expect.objectContaining({ user_otp: '654321', user_password: 'fixed-pass' }) },
+    ]);
   });
 
   it('a wrong or expired code says so at the code and keeps what was typed', async () => {

@@ -136,8 +136,14 @@ describe('Otpsingup', () => {
     typeCode(typed);
     expect(banners.shown).toEqual([{ kind: 'error', text: 'Wrong OTP' }]);
     expect(screen.getByText('Wrong otp')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(shop.seen).toEqual([]);
+    // Then the code the screen sends: the first and only request the shop sees is that one.
+    const right = userOtp ?? '654321';
+    typeCode(right);
+    await waitFor(() =>
+      expect(banners.shown).toContainEqual({ kind: 'success', text: 'SignUp Successfully! Please Login' }),
+    );
+    expect(shop.seen).toHaveLength(1);
+    expect(shop.seen[0].body).toMatchObject({ user_email: 'nia@example.com', user_otp: right });
   });
 
   it('six digits go to the shop, whose refusal shows in the bottom message bar; pressing twice sends once', async () => {
@@ -220,12 +226,12 @@ describe('Otpsingup', () => {
       typeCode('654321');
       expect(screen.getByText('Please enter the password you chose when you signed up.')).toBeTruthy();
       expect(banners.shown).toEqual([]);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(shop.seen).toEqual([]);
 
+      // Nothing went without the password: the first and only request the shop sees carries it.
       fireEvent.changeText(screen.getByTestId('signup-otp-password'), 'pw-nia');
       fireEvent.press(screen.getByTestId('signup-otp-confirm'));
-      await waitFor(() => expect(shop?.seen).toHaveLength(1));
+      await waitFor(() => expect(banners.shown).toEqual([{ kind: 'bar', text: 'Invalid OTP. Please try again.' }]));
+      expect(shop.seen).toHaveLength(1);
       expect(shop.seen[0].body).toMatchObject({
         user_email: 'nia@example.com',
         user_otp: '654321',
