@@ -19,7 +19,7 @@ import { openDatabase, readMeta } from './db/open';
 import { seedShop } from './db/seed/seed';
 import { CatalogueCache } from './domain/catalogueCache';
 import { advanceDueOrders } from './domain/orderSteps';
-import { cors, errorHandler, methodOverride, notFound, requireHeaderKey, resolveShopper } from './http/middleware';
+import { cors, errorHandler, inOrder, methodOverride, notFound, requireHeaderKey, resolveShopper } from './http/middleware';
 import { mediaRoutes } from './media/routes';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/address';
@@ -249,15 +249,15 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   // Only catalogue answers carry ETags (see taggedEndpoint): the rest are never cached;
   // pictures carry immutable cache headers.
   app.set('etag', false);
-  app.use(paymentHooks(ctx, payments));
 
   const api = express.Router();
-  api.use(cors, methodOverride, requireHeaderKey(headerKey));
-  // Picture addresses in answers are written for the Host the request names.
-  api.use((_req, res, next) => {
-    varyByHost(res, trustProxy);
-    next();
-  });
+  api.use(
+    inOrder(cors, methodOverride, requireHeaderKey(headerKey), (_req, res, next) => {
+      // Picture addresses in answers are written for the Host the request names.
+      varyByHost(res, trustProxy);
+      next();
+    }),
+  );
   api.use(jsonBody(BODY_LIMIT));
   api.use(resolveShopper(db, clock));
   // The catalogue's requests are most of the traffic: their routes are looked at first.
@@ -279,6 +279,8 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   api.use(notFound);
   api.use(errorHandler(log));
   app.use(API_PATH, api);
+  // Looked at after the API, whose requests are most of the traffic.
+  app.use(paymentHooks(ctx, payments));
   app.use(mediaRoutes(db, catalogue, photoDir));
 
   app.use(
