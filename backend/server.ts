@@ -13,6 +13,7 @@ import {
 import { sweepResets } from './auth/passwordResets';
 import { SignInThrottle } from './auth/signInThrottle';
 import { sweepAttempts } from './auth/signupAttempts';
+import { connectDatabase } from './db/connect';
 import { isPostgresUrl } from './db/database';
 import { compress } from './http/compress';
 import { openDatabase, readMeta } from './db/open';
@@ -155,7 +156,8 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   const headerKey = options.headerKey ?? 'kqd-47-3586';
   const host = options.host ?? '127.0.0.1';
   const onPostgres = isPostgresUrl(options.dbPath);
-  const db = await openDatabase(options.dbPath, { poolSize: options.poolSize, log });
+  const connecting = { poolSize: options.poolSize, log };
+  let db = await openDatabase(options.dbPath, connecting);
   const productCount = options.seedProducts ?? 300;
   const seededBefore = await readMeta(db, 'seeded_products');
   if (seededBefore !== undefined && Number(seededBefore) !== productCount) {
@@ -165,6 +167,11 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   const seeding = performance.now();
   if (await seedShop(db, { productCount, demoPassword: options.demoPassword ?? 'demo1234' })) {
     log(`Seeded ${productCount} products in ${((performance.now() - seeding) / 1000).toFixed(1)} s.`);
+    // The shop answers on new connections: the one that seeded keeps its cache and buffers
+    // as bulk writing left them, and on SQLite a ranked search over a large catalogue ran
+    // about a third slower on it for the life of the process.
+    await db.close();
+    db = connectDatabase(options.dbPath, connecting);
   }
   const clock = options.clock ?? Date.now;
   const limits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
@@ -260,9 +267,10 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   );
   api.use(jsonBody(BODY_LIMIT));
   api.use(resolveShopper(db, clock));
-  // The catalogue's requests are most of the traffic: their routes are looked at first.
+  // The catalogue's requests are most of the traffic: their routes are looked at first, on
+  // the API's router itself.
+  catalogueRoutes(ctx, api);
   api.use(
-    catalogueRoutes(ctx),
     accountRoutes(ctx),
     recoveryRoutes(ctx),
     wishlistRoutes(ctx),
