@@ -11,7 +11,7 @@ type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 function raw(
   port: number,
   urlPath: string,
-  options: { headers?: Record<string, string>; body?: unknown; method?: 'GET' | 'POST' } = {},
+  options: { headers?: Record<string, string>; body?: unknown; method?: 'GET' | 'POST' | 'HEAD' } = {},
 ) {
   const payload = options.body === undefined ? '' : JSON.stringify(options.body);
   const headers: Record<string, string> = { ...options.headers, 'Content-Length': String(Buffer.byteLength(payload)) };
@@ -191,6 +191,27 @@ describe('catalogue answers carry ETags', () => {
       expect(again.status).toBe(304);
       expect(again.body.length).toBe(0);
     }
+  });
+
+  it.each([
+    ['as it is', 'identity', undefined],
+    ['compressed', 'gzip', 'gzip'],
+  ])('tells a HEAD request what the kept list would be %s, without it', async (_how, accept, encoding) => {
+    const headers = { 'Accept-Encoding': accept };
+    const full = await listing(headers);
+    const head = await raw(shop.port, '/tellurin_2/api/filterproduct', {
+      method: 'HEAD',
+      body: { device_id: 'D', filter },
+      headers: { 'Header-Key': HEADER_KEY, ...headers },
+    });
+    expect(head.status).toBe(200);
+    expect(head.body.length).toBe(0);
+    for (const name of ['etag', 'content-type', 'content-encoding', 'vary', 'content-security-policy']) {
+      expect([name, head.headers[name]]).toEqual([name, full.headers[name]]);
+    }
+    expect(full.headers['content-encoding']).toBe(encoding);
+    expect(full.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(Number(head.headers['content-length'])).toBe(full.body.length);
   });
 
   it('answers the browser’s POST standing in for GET the same way', async () => {

@@ -82,6 +82,20 @@ describe('the app page', () => {
     expect(directives(reply).get('script-src')).toBeUndefined();
   });
 
+  it('sends an API answer every other header a page carries, and keeps it to https when it came so', async () => {
+    const policyFree = (reply: Reply) =>
+      Object.fromEntries(
+        Object.entries(reply.headers).filter(([name]) =>
+          /^(x-|cross-origin-|origin-agent|referrer-policy|strict-transport)/.test(name),
+        ),
+      );
+    expect(policyFree(await shop.api('filterproduct', { device_id: 'H' }))).toEqual(policyFree(await page(shop)));
+    const https = { 'X-Forwarded-Proto': 'https', Host: 'shop.example.com' };
+    const answer = await proxied.api('filterproduct', { device_id: 'H' }, { headers: https });
+    expect(answer.headers['strict-transport-security']).toMatch(/max-age=\d+/);
+    expect(policyFree(answer)).toEqual(policyFree(await page(proxied, https)));
+  });
+
   it('tells a browser to keep to https only when the page came over https', async () => {
     expect((await page(shop)).headers['strict-transport-security']).toBeUndefined();
     const secure = await page(proxied, { 'X-Forwarded-Proto': 'https', Host: 'shop.example.com' });

@@ -14,13 +14,14 @@ import {
 import { sweepResets } from './auth/passwordResets';
 import { SignInThrottle } from './auth/signInThrottle';
 import { sweepAttempts } from './auth/signupAttempts';
+import { connectDatabase } from './db/connect';
 import { isPostgresUrl } from './db/database';
 import { compress } from './http/compress';
 import { openDatabase, readMeta } from './db/open';
 import { seedShop } from './db/seed/seed';
 import { CatalogueCache } from './domain/catalogueCache';
 import { advanceDueOrders } from './domain/orderSteps';
-import { cors, errorHandler, methodOverride, notFound, requireHeaderKey, resolveShopper } from './http/middleware';
+import { cors, errorHandler, inOrder, methodOverride, notFound, requireHeaderKey, resolveShopper } from './http/middleware';
 import { mediaRoutes } from './media/routes';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/address';
@@ -161,7 +162,8 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   const headerKey = options.headerKey ?? 'kqd-47-3586';
   const host = options.host ?? '127.0.0.1';
   const onPostgres = isPostgresUrl(options.dbPath);
-  const db = await openDatabase(options.dbPath, { poolSize: options.poolSize, log });
+  const connecting = { poolSize: options.poolSize, log };
+  let db = await openDatabase(options.dbPath, connecting);
   const productCount = options.seedProducts ?? 300;
   const seededBefore = await readMeta(db, 'seeded_products');
   if (seededBefore !== undefined && Number(seededBefore) !== productCount) {
@@ -176,6 +178,11 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   };
   if (await seedShop(db, seedOptions)) {
     log(`Seeded ${productCount} products in ${((performance.now() - seeding) / 1000).toFixed(1)} s.`);
+    // The shop answers on new connections: the one that seeded keeps its cache and buffers
+    // as bulk writing left them, and on SQLite a ranked search over a large catalogue ran
+    // about a third slower on it for the life of the process.
+    await db.close();
+    db = connectDatabase(options.dbPath, connecting);
   }
   const clock = options.clock ?? Date.now;
   const limits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
@@ -260,7 +267,6 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   // Only catalogue answers carry ETags (see taggedEndpoint): the rest are never cached;
   // pictures carry immutable cache headers.
   app.set('etag', false);
-  app.use(paymentHooks(ctx, payments));
   // The protocol described (OpenAPI 3.1), readable from any origin.
   app.get('/openapi.json', (_req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -268,17 +274,19 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   });
 
   const api = express.Router();
-  api.use(cors, methodOverride, requireHeaderKey(headerKey));
-  // Picture addresses in answers are written for the Host the request names.
-  api.use((_req, res, next) => {
-    varyByHost(res, trustProxy);
-    next();
-  });
+  api.use(
+    inOrder(cors, methodOverride, requireHeaderKey(headerKey), (_req, res, next) => {
+      // Picture addresses in answers are written for the Host the request names.
+      varyByHost(res, trustProxy);
+      next();
+    }),
+  );
   api.use(jsonBody(BODY_LIMIT));
   api.use(resolveShopper(db, clock));
-  // The catalogue's requests are most of the traffic: their routes are looked at first.
+  // The catalogue's requests are most of the traffic: their routes are looked at first, on
+  // the API's router itself.
+  catalogueRoutes(ctx, api);
   api.use(
-    catalogueRoutes(ctx),
     accountRoutes(ctx),
     recoveryRoutes(ctx),
     wishlistRoutes(ctx),
@@ -295,6 +303,8 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   api.use(notFound);
   api.use(errorHandler(log));
   app.use(API_PATH, api);
+  // Looked at after the API, whose requests are most of the traffic.
+  app.use(paymentHooks(ctx, payments));
   app.use(mediaRoutes(db, catalogue, photoDir));
 
   app.use(

@@ -4,7 +4,8 @@
 // in its own process, measured over loopback one request at a time (p50 of many), with
 // its memory and, at 100,000, its throughput under autocannon beside a bare Express hello.
 // Floors are measured in the same run: the database's own ranked full-text query over the
-// same names in a bare table, and the bare server. PostgreSQL is a throw-away cluster.
+// same names in a bare table (asked in turn with the shop's search, so both meet the same
+// load on a shared machine), and the bare server. PostgreSQL is a throw-away cluster.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -29,6 +30,30 @@ const EMPTY = { brand: [], category: [], pricerange: [], search: [], newarrival:
 
 type Figures = Record<string, number>;
 
+/** The database's own ranked query for the many-match word, ready to be asked. */
+type Floor = { ask(): unknown; close(): Promise<void> };
+
+const median = (times: number[]) => times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+
+/** The p50s of two calls asked in turn, one after the other, so both meet the same moments. */
+async function pairedP50(first: () => Promise<unknown>, second: () => unknown): Promise<[number, number]> {
+  for (let i = 0; i < 20; i += 1) {
+    await first();
+    await second();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    let started = performance.now();
+    await first();
+    a.push(performance.now() - started);
+    started = performance.now();
+    await second();
+    b.push(performance.now() - started);
+  }
+  return [median(a), median(b)];
+}
+
 async function p50(call: () => Promise<unknown>, runs = RUNS): Promise<number> {
   for (let i = 0; i < 20; i += 1) await call();
   const times: number[] = [];
@@ -47,7 +72,7 @@ async function p50(call: () => Promise<unknown>, runs = RUNS): Promise<number> {
  * out for each request (a page without marks is kept per catalogue version and answered from
  * memory: the first row shows that).
  */
-async function measureShop(shop: BenchServer, size: number): Promise<Figures> {
+async function measureShop(shop: BenchServer, size: number, floor: Floor): Promise<Figures> {
   const login = await shop.call('login', { username: 'demo@tellurin.shop', password: 'demo1234' });
   const { user_token: token, user_id: userId } = login.Data as { user_token: string; user_id: string };
   await shop.call('addtowishlist', { device_id: 'B', user_id: userId, product_id: '1' }, { method: 'POST', token });
@@ -85,9 +110,8 @@ async function measureShop(shop: BenchServer, size: number): Promise<Figures> {
   );
   figures["search few match (a code's number)"] = await p50(() => list({ filter: { search: [code] }, limit: 24 }));
   const many = await list({ filter: { search: [MANY_MATCH_WORD] }, limit: 24 });
-  figures[`search many match ("${MANY_MATCH_WORD}")`] = await p50(() =>
-    list({ filter: { search: [MANY_MATCH_WORD] }, limit: 24 }),
-  );
+  [figures[`search many match ("${MANY_MATCH_WORD}")`], figures['ranked search floor (bare table)']] =
+    await pairedP50(() => list({ filter: { search: [MANY_MATCH_WORD] }, limit: 24 }), floor.ask);
   figures['  its matches'] = Number(many.Total);
   let turn = 0;
   figures['searchsuggest'] = await p50(() =>
@@ -101,7 +125,7 @@ async function measureShop(shop: BenchServer, size: number): Promise<Figures> {
 }
 
 /** FTS5 with bm25 in a bare in-memory table of the same names: SQLite's own cost for the word. */
-function sqliteFloor(file: string): number {
+function sqliteFloor(file: string): Floor {
   const names = new Database(file, { readonly: true }).prepare('SELECT id, name FROM products').all() as {
     id: number;
     name: string;
@@ -111,37 +135,26 @@ function sqliteFloor(file: string): number {
   const insert = bare.prepare('INSERT INTO names (rowid, name) VALUES (?, ?)');
   bare.transaction(() => names.forEach((row) => insert.run(row.id, row.name)))();
   const query = bare.prepare('SELECT rowid FROM names WHERE names MATCH ? ORDER BY bm25(names) LIMIT 25');
-  return timeSync(() => query.all(`"${MANY_MATCH_WORD}"*`));
+  return {
+    ask: () => query.all(`"${MANY_MATCH_WORD}"*`),
+    close: async () => {
+      bare.close();
+    },
+  };
 }
 
 /** A bare table of the same names' tsvectors in a GIN index, ranked with ts_rank. */
-async function postgresFloor(url: string): Promise<number> {
+async function postgresFloor(url: string): Promise<Floor> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
-  try {
-    await client.query(`CREATE TABLE bench_names AS SELECT id, to_tsvector('simple', name) AS doc FROM products;
-      CREATE INDEX bench_names_doc ON bench_names USING gin (doc); ANALYZE bench_names`);
-    const text = `SELECT id FROM bench_names WHERE doc @@ to_tsquery('simple', $1)
-      ORDER BY ts_rank(doc, to_tsquery('simple', $1)) DESC LIMIT 25`;
-    return await p50(() => client.query(text, [`${MANY_MATCH_WORD}:*`]));
-  } finally {
-    await client.end();
-  }
+  await client.query(`CREATE TABLE bench_names AS SELECT id, to_tsvector('simple', name) AS doc FROM products;
+    CREATE INDEX bench_names_doc ON bench_names USING gin (doc); ANALYZE bench_names`);
+  const text = `SELECT id FROM bench_names WHERE doc @@ to_tsquery('simple', $1)
+    ORDER BY ts_rank(doc, to_tsquery('simple', $1)) DESC LIMIT 25`;
+  return { ask: () => client.query(text, [`${MANY_MATCH_WORD}:*`]), close: () => client.end() };
 }
 
-function timeSync(call: () => unknown): number {
-  for (let i = 0; i < 20; i += 1) call();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const started = performance.now();
-    call();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
-type Dialect = { name: string; location(size: number): Promise<string>; floor(location: string): Promise<number> };
+type Dialect = { name: string; location(size: number): Promise<string>; floor(location: string): Promise<Floor> };
 
 async function benchDialect(dialect: Dialect): Promise<Map<number, Figures>> {
   const bySize = new Map<number, Figures>();
@@ -150,9 +163,14 @@ async function benchDialect(dialect: Dialect): Promise<Map<number, Figures>> {
     const shop = await benchServer({ SEED_PRODUCTS: String(size), ...databaseEnv(location) });
     const seeded = shop.seedSeconds();
     try {
-      const figures = await measureShop(shop, size);
+      const floor = await dialect.floor(location);
+      let figures: Figures;
+      try {
+        figures = await measureShop(shop, size, floor);
+      } finally {
+        await floor.close();
+      }
       figures['seeding (s)'] = seeded;
-      figures['ranked search floor (bare table)'] = await dialect.floor(location);
       if (size === BUDGETED) {
         const hello = await helloServer();
         try {

@@ -38,6 +38,10 @@ export class SqliteDatabase implements Database {
     raw.pragma('foreign_keys = ON');
     // Another process (the shop's command line) may be writing for a moment.
     raw.pragma('busy_timeout = 5000');
+    // The write-ahead log grows to the largest transaction (seeding a large catalogue makes it
+    // hundreds of megabytes) and would stay that size; each time it starts over it is cut
+    // back to this.
+    raw.pragma(`journal_size_limit = ${16 * 1024 * 1024}`);
     return new SqliteDatabase(raw);
   }
 

@@ -59,13 +59,16 @@ export class CatalogueCache {
   }
 
   /**
-   * The stamp the database holds. Requests that come while a read of it is on its way share
-   * that read (one round trip for many requests under load, not one each).
+   * The stamp the database holds. Requests that come while a read of it is on its way, or in
+   * the same turn of the event loop as it, share that read (one read for many requests under
+   * load, not one each): they all arrived before its answer was known.
    */
   private version(): Promise<string | undefined> {
     if (this.reading) return this.reading;
     const reading = readMeta(this.db, VERSION_KEY).finally(() => {
-      if (this.reading === reading) this.reading = undefined;
+      setImmediate(() => {
+        if (this.reading === reading) this.reading = undefined;
+      });
     });
     this.reading = reading;
     return reading;

@@ -272,6 +272,27 @@ async function rankedIds(
       : matches.select('product_search.rowid as id');
     return (await q.all(withWindow(q, ranked, skip, take))).map((row) => row.id);
   }
+  if (joined) {
+    // The filter's matches are found first and only they are ranked: ranked in the join, the
+    // planner may rank and sort every match of the words before it filters them.
+    const ranked = builder
+      .with(
+        (cte) => cte('filtered').materialized(),
+        (db) =>
+          db
+            .selectFrom('product_search')
+            .innerJoin('products', 'products.id', 'product_search.product_id')
+            .where(sql<SqlBool>`document @@ (SELECT to_tsquery('simple', ${query}))`)
+            .where((eb) => eb.and(conditions(eb as unknown as Where, filter)))
+            .select(['products.id', 'product_search.document']),
+      )
+      .selectFrom('filtered')
+      .innerJoin(sql`to_tsquery('simple', ${query})`.as('query'), (join) => join.onTrue())
+      .orderBy(sql`ts_rank(filtered.document, query)`, 'desc')
+      .orderBy('filtered.id')
+      .select('filtered.id');
+    return (await q.all(withWindow(q, ranked, skip, take))).map((row) => Number(row.id));
+  }
   // The query made once, as a row of its own: written inline, a prepared statement's plan
   // would make it again for every match it ranks.
   const matches = builder
@@ -280,12 +301,7 @@ async function rankedIds(
     .where(sql<SqlBool>`document @@ query`)
     .orderBy(sql`ts_rank(document, query)`, 'desc')
     .orderBy('product_search.product_id');
-  const ranked = joined
-    ? matches
-        .innerJoin('products', 'products.id', 'product_search.product_id')
-        .where((eb) => eb.and(conditions(eb as unknown as Where, filter)))
-        .select('products.id')
-    : matches.select('product_search.product_id as id');
+  const ranked = matches.select('product_search.product_id as id');
   return (await q.all(withWindow(q, ranked, skip, take))).map((row) => Number(row.id));
 }
 

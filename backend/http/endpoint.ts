@@ -43,12 +43,18 @@ export function endpoint(
         sendStored(req, res, answer.stored as StoredAnswer);
         return;
       }
-      compress(req, res, () => {
+      const reply = () => {
         if (options.etag) {
           sendTagged(req, res, 'json' in answer ? (answer.json as string | Buffer) : JSON.stringify(answer));
         } else if ('json' in answer) res.type('application/json').send(answer.json);
         else sendEnvelope(res, answer as Envelope);
-      });
+      };
+      // A client that takes no compression gets the answer as it is, saying what it varies by
+      // as the compressor would.
+      if (encodingFor(req) === undefined) {
+        res.vary('Accept-Encoding');
+        reply();
+      } else compress(req, res, reply);
     });
   }
 }
@@ -66,15 +72,35 @@ function sendTagged(req: Request, res: Response, json: string | Buffer): void {
 
 /** A kept answer: its tag and compressed bytes were made once, the shop's preferred encoding first. */
 function sendStored(req: Request, res: Response, answer: StoredAnswer): void {
-  if (!startTagged(req, res, answer.etag)) return;
-  res.vary('Accept-Encoding');
-  const encoding = req.acceptsEncodings('br') ? 'br' : req.acceptsEncodings('gzip') ? 'gzip' : undefined;
-  if (encoding === undefined || answer.body.length < 1024) {
-    res.send(answer.body);
+  res.setHeader('ETag', answer.etag);
+  res.setHeader('Cache-Control', 'no-cache');
+  res.setHeader('Content-Type', JSON_TYPE);
+  if (isConditional(req) && req.fresh) {
+    res.status(304).end();
     return;
   }
-  res.setHeader('Content-Encoding', encoding);
-  res.send(answer.encodedAs(encoding));
+  res.vary('Accept-Encoding');
+  const encoding = answer.body.length < 1024 ? undefined : encodingFor(req);
+  const bytes = encoding === undefined ? answer.body : answer.encodedAs(encoding);
+  if (encoding !== undefined) res.setHeader('Content-Encoding', encoding);
+  // Written out as they stand: the bytes, their type and tag are all known already.
+  res.setHeader('Content-Length', bytes.length);
+  if (req.method === 'HEAD') res.end();
+  else res.end(bytes);
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** Whether the request names what it holds already (only then can it be answered 304). */
+function isConditional(req: Request): boolean {
+  return req.headers['if-none-match'] !== undefined || req.headers['if-modified-since'] !== undefined;
+}
+
+/** The compression the request accepts, brotli preferred; undefined for none. */
+function encodingFor(req: Request): 'br' | 'gzip' | undefined {
+  const accepted = req.headers['accept-encoding'];
+  if (accepted === undefined || accepted === '' || accepted === 'identity') return undefined;
+  return req.acceptsEncodings('br') ? 'br' : req.acceptsEncodings('gzip') ? 'gzip' : undefined;
 }
 
 /** Headers of a tagged answer; false when the request already holds it (answered 304). */

@@ -14,6 +14,34 @@ declare module 'express-serve-static-core' {
   }
 }
 
+/**
+ * Middleware run one after another as one step of the router (each step of a router costs
+ * its path matching on every request). For middleware that call `next` before returning.
+ */
+export function inOrder(...handlers: RequestHandler[]): RequestHandler {
+  return (req, res, next) => {
+    let index = 0;
+    const step = (error?: unknown) => {
+      if (error !== undefined) {
+        next(error);
+        return;
+      }
+      const handler = handlers[index];
+      index += 1;
+      if (!handler) {
+        next();
+        return;
+      }
+      try {
+        void handler(req, res, step);
+      } catch (thrown) {
+        next(thrown);
+      }
+    };
+    step();
+  };
+}
+
 // The app's own origin and the Expo dev server differ from the API's; answers
 // carry no cookies (access is by bearer token), so any origin may read them.
 export const cors: RequestHandler = (req, res, next) => {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Request, RequestHandler } from 'express';
 import helmet from 'helmet';
 import { hostName, publicAddress, requestScheme, type HostPolicy } from './host';
@@ -32,6 +32,26 @@ type SecurityOptions = {
 };
 
 const asRequest = (req: IncomingMessage) => req as Request;
+
+type HeaderSetter = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
+
+/** The headers `middleware` sets on an answer, for one that sets the same whatever the request. */
+function headersSetBy(middleware: HeaderSetter): [string, string][] {
+  const headers: [string, string][] = [];
+  const res = {
+    setHeader(name: string, value: string) {
+      headers.push([name, value]);
+      return res;
+    },
+    removeHeader() {},
+  };
+  let failed: unknown;
+  middleware({ headers: {} } as IncomingMessage, res as unknown as ServerResponse, (error) => {
+    failed = error;
+  });
+  if (failed) throw failed;
+  return headers;
+}
 
 export function securityHeaders(options: SecurityOptions): RequestHandler {
   const origin = (req: IncomingMessage) => {
@@ -92,10 +112,18 @@ export function securityHeaders(options: SecurityOptions): RequestHandler {
     xFrameOptions: { action: 'deny' },
     strictTransportSecurity: false,
   });
+  // The same for every answer: written out once, then set as they stand.
+  const answerHeaders = headersSetBy(answerPolicy);
   const hsts = helmet.strictTransportSecurity({ maxAge: 180 * 24 * 60 * 60 });
   return (req, res, next) => {
-    const headers = options.isAnswer?.(req) ? answerPolicy : policy;
-    headers(req, res, (error?: unknown) => {
+    if (options.isAnswer?.(req)) {
+      for (const [name, value] of answerHeaders) res.setHeader(name, value);
+      res.removeHeader('X-Powered-By');
+      if (requestScheme(req) === 'https') hsts(req, res, () => next());
+      else next();
+      return;
+    }
+    policy(req, res, (error?: unknown) => {
       if (error) {
         next(error);
         return;

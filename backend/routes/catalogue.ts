@@ -108,8 +108,8 @@ export const catalogueRequests = {
   filter: plainRequest,
 };
 
-export function catalogueRoutes(ctx: ShopContext): Router {
-  const router = Router();
+/** The catalogue's requests, on `router` (the API's own, so they are found without a router of their own). */
+export function catalogueRoutes(ctx: ShopContext, router: Router = Router()): Router {
   const { db } = ctx;
 
   async function homeFeed(catalogue: Catalogue, base: string, marks: Marks) {
