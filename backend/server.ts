@@ -21,7 +21,15 @@ import { openDatabase, readMeta } from './db/open';
 import { seedShop } from './db/seed/seed';
 import { CatalogueCache } from './domain/catalogueCache';
 import { advanceDueOrders } from './domain/orderSteps';
-import { cors, errorHandler, inOrder, methodOverride, notFound, requireHeaderKey, resolveShopper } from './http/middleware';
+import {
+  cors,
+  errorHandler,
+  inOrder,
+  methodOverride,
+  notFound,
+  requireHeaderKey,
+  resolveShopper,
+} from './http/middleware';
 import { mediaRoutes } from './media/routes';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/address';
