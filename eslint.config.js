@@ -26,6 +26,8 @@ module.exports = defineConfig([
   { files: ['shared/**'], rules: outside('app', 'backend') },
   { files: ['app/src/**'], ignores: ['**/*.test.ts', '**/*.test.tsx'], rules: outside('backend') },
   {
-    ignores: ['dist/*', 'node_modules/*', '.data/*', '.test-results/*', 'test-results/*', 'app/assets/*'],
+    // Whole folders, so that the walk never enters them: the web build and the journeys'
+    // output are rewritten while the checks run beside them.
+    ignores: ['dist/', 'node_modules/', '.data/', '.test-results/', 'test-results/', 'app/assets/', '**/.expo/'],
   },
 ]);

@@ -46,9 +46,9 @@ checks=$!
 check lint npx eslint . --max-warnings=0 &
 checks="$checks $!"
 # The phone bundles, offline: an import that only breaks Android or iOS fails here.
-phone_bundles() {
+phone_bundles() (
   cd app && EXPO_OFFLINE=1 CI=1 npx expo export --platform android --platform ios --output-dir "$bundles/out"
-}
+)
 check phone-bundles phone_bundles &
 checks="$checks $!"
 
