@@ -7,6 +7,9 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p .test-results
 node scripts/ensure-deps.mjs || exit 1
+# The run's time is counted from here: installing the dependencies (on a fresh clone) is told apart.
+installing=$SECONDS
+SECONDS=0
 CHROME_PATH="$(bash scripts/ensure-chromium.sh)" || exit 1
 export CHROME_PATH
 # The backend tests run again on a throw-away PostgreSQL cluster when its programs can be had.
@@ -62,5 +65,5 @@ fi
 # shellcheck disable=SC2086
 wait $checks
 node scripts/test-summary.mjs .test-results/jest.json .test-results/playwright.json .test-results/checks.txt
-echo "time: $((SECONDS / 60)) min $((SECONDS % 60)) s"
+echo "time: $((SECONDS / 60)) min $((SECONDS % 60)) s (installing the dependencies before it: ${installing} s)"
 [ $jest_rc -eq 0 ] && [ $pw_rc -eq 0 ] && ! grep -q '^fail ' .test-results/checks.txt
