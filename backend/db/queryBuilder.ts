@@ -18,10 +18,17 @@ import type { ShopTables } from './tables';
 // and search), built with `builderFor`. The shop's drivers run them, so a query joins the
 // caller's transaction like any other.
 function compileOnly(dialect: Dialect): KyselyDialect {
+  return {
+    createAdapter: () => (dialect === 'sqlite' ? new SqliteAdapter() : new PostgresAdapter()),
+    createDriver: () => new DummyDriver(),
+    ...sqlWriter(dialect),
+  };
+}
+
+/** What Kysely needs to write `dialect`'s SQL and read its schema, whatever runs the queries. */
+export function sqlWriter(dialect: Dialect): Pick<KyselyDialect, 'createIntrospector' | 'createQueryCompiler'> {
   const sqlite = dialect === 'sqlite';
   return {
-    createAdapter: () => (sqlite ? new SqliteAdapter() : new PostgresAdapter()),
-    createDriver: () => new DummyDriver(),
     createIntrospector: (db) => (sqlite ? new SqliteIntrospector(db) : new PostgresIntrospector(db)),
     createQueryCompiler: () => (sqlite ? new SqliteQueryCompiler() : new PostgresQueryCompiler()),
   };

@@ -1,10 +1,6 @@
 import {
   PostgresAdapter,
-  PostgresIntrospector,
-  PostgresQueryCompiler,
   SqliteAdapter,
-  SqliteIntrospector,
-  SqliteQueryCompiler,
   type CompiledQuery,
   type DatabaseConnection,
   type Dialect as KyselyDialect,
@@ -12,6 +8,7 @@ import {
   type QueryResult,
 } from 'kysely';
 import type { Database, Queries, SqlValue } from './database';
+import { sqlWriter } from './queryBuilder';
 
 // Kysely running its queries through the shop's own drivers: on the same connection
 // (SQLite) or pool (PostgreSQL), and with a transaction begun through Kysely being one of
@@ -149,11 +146,9 @@ class LockedPostgresAdapter extends PostgresAdapter {
  * begun through Kysely is one of `db`'s, taking the named `lock` when one is given.
  */
 export function shopDialect(db: Database, options: { lock?: string } = {}): KyselyDialect {
-  const sqlite = db.dialect === 'sqlite';
   return {
-    createAdapter: () => (sqlite ? new LockedSqliteAdapter() : new LockedPostgresAdapter()),
+    createAdapter: () => (db.dialect === 'sqlite' ? new LockedSqliteAdapter() : new LockedPostgresAdapter()),
     createDriver: () => new ShopDriver(db, options.lock),
-    createIntrospector: (kysely) => (sqlite ? new SqliteIntrospector(kysely) : new PostgresIntrospector(kysely)),
-    createQueryCompiler: () => (sqlite ? new SqliteQueryCompiler() : new PostgresQueryCompiler()),
+    ...sqlWriter(db.dialect),
   };
 }

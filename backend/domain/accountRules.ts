@@ -1,20 +1,14 @@
 // Checks on what a shopper types into account forms; each answers the message
-// the app shows, or undefined when the value is fine. The e-mail rule is the
-// app's own, so the forms and the shop never disagree about an address.
+// the app shows, or undefined when the value is fine. The e-mail, mobile and password
+// rules are the ones the app's forms use, so the forms and the shop never disagree.
 import { FIELD_LIMITS, isEmailAddress, isMobileNumber } from '@tellurin/shared';
+
+export { passwordProblem } from '@tellurin/shared';
 
 export const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
 export function emailProblem(email: string): string | undefined {
   return isEmailAddress(email) ? undefined : 'Please enter a valid e-mail address.';
-}
-
-export function passwordProblem(password: string): string | undefined {
-  if (password.length < 6) return 'Your password must have at least 6 characters.';
-  if (password.length > FIELD_LIMITS.password) {
-    return `Your password must have at most ${FIELD_LIMITS.password} characters.`;
-  }
-  return undefined;
 }
 
 export function nameProblem(name: string): string | undefined {

@@ -1,5 +1,4 @@
-// The one e-mail rule of the app's forms and of the shop. Plain TypeScript and zod
-// only, so the backend imports it as it is.
+// The one e-mail rule of the app's forms and of the shop.
 import { z } from 'zod';
 
 /** The longest address a mail system carries (a forward path of 256 less its brackets). */

@@ -4,3 +4,4 @@ export * from './emailAddress';
 export * from './fieldLimits';
 export * from './mobileRule';
 export * from './notificationChoices';
+export * from './passwordRule';

@@ -1,6 +1,5 @@
 // The notification switches a shopper keeps, as the shop and the app both name them: the
 // shop's key for each, the app's label, and what a shopper who never chose starts with.
-// Plain TypeScript, so the shop imports it as it is.
 
 export const NOTIFICATION_CHOICES = [
   // The switch the notifications list honours: order updates are general notifications.

@@ -1,4 +1,4 @@
-import { isEmailAddress } from '@tellurin/shared';
+import { isEmailAddress, passwordProblem } from '@tellurin/shared';
 
 export const extString = {
   /** Blanks a keyboard adds around the address do not count against it. */
@@ -21,10 +21,7 @@ export function passwordValidator(text: string): string | undefined {
   return text.length === 0 ? 'Please Enter password' : undefined;
 }
 
-/** The rule for a password being set (sign-up, a new password): the shop's 6 to 200 characters. */
+/** The rule for a password being set (sign-up, a new password): the shop's own rule. */
 export function newPasswordValidator(text: string): string | undefined {
-  if (text.length === 0) return 'Please Enter password';
-  if (text.length < 6) return 'Your password must have at least 6 characters.';
-  if (text.length > 200) return 'Your password must have at most 200 characters.';
-  return undefined;
+  return text.length === 0 ? 'Please Enter password' : passwordProblem(text);
 }
