@@ -1,5 +1,5 @@
 /* global __dirname */
-// Three kinds of tests: the client core, the shared rules and the backend (on SQLite, and on
+// The kinds of tests: the client core, the shared rules, the web build's steps and the backend (on SQLite, and on
 // PostgreSQL) run in plain Node; screens run under jest-expo with the React Native test renderer.
 // Each workspace's files are compiled by that workspace's own Babel settings.
 const path = require('node:path');
@@ -28,6 +28,11 @@ module.exports = {
   projects: [
     nodeProject('core', app, { roots: ['<rootDir>/src'] }),
     nodeProject('shared', shared, { roots: ['<rootDir>/src'] }),
+    // The build's own steps (scripts/web), compiled as the shop's files are.
+    nodeProject('build', path.join(__dirname, 'scripts'), {
+      roots: ['<rootDir>/web'],
+      transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { configFile: path.join(backend, 'babel.config.js') }] },
+    }),
     nodeProject('backend', backend),
     // The same backend tests again, each shop on its own database in a throw-away
     // PostgreSQL cluster started for the run.

@@ -3,12 +3,13 @@
 // and lets the page take its addresses from the server that serves it.
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { extname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import subsetFont from 'subset-font';
+import { chunkModules, evaluationOrder, runnerSource, splitDefinitions, splitEntry } from './web/slicedEvaluation.mjs';
 
 const root = join(new URL('.', import.meta.url).pathname, '..');
 const appDir = join(root, 'app');
@@ -24,6 +25,7 @@ const SOURCES = [
   'shared/src',
   'package-lock.json',
   'scripts/build-web.mjs',
+  'scripts/web',
 ];
 
 function* files(path) {
@@ -150,11 +152,53 @@ let html = readFileSync(indexFile, 'utf8');
 if (!html.includes('runtime-settings.js')) {
   html = html.replace('<head>', '<head><script src="/runtime-settings.js" defer></script>');
 }
-// The chunk the screens share is not needed for the splash: the page names it and the app loads
-// it behind the splash (src/platform/sharedCode.web.ts), so the first screen waits for less code.
+// The first chunk runs its modules in slices (scripts/web/slicedEvaluation.mjs), then its entry.
+// The chunk the screens share is not needed for the splash: the page names its pieces and the
+// app loads them behind the splash (src/platform/sharedCode.web.ts), so the first screen waits
+// for less code; the last piece runs the chunk's modules in slices too.
+const SLICE_MS = 5;
+const PIECE_CHARS = 200_000;
+const scriptPath = (address) => join(dist, ...address.split('/').filter(Boolean));
+/**
+ * Writes a rewritten script under a name of its own content's hash (the addresses are cached
+ * for good) in place of Metro's; answers its address.
+ */
+function writeScript(metroAddress, text) {
+  const hash = createHash('sha256').update(text).digest('hex').slice(0, 32);
+  const address = metroAddress.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
+  writeFileSync(scriptPath(address), text);
+  return address;
+}
+const entry = html.match(/<script src="([^"]*\/index-[^"]*\.js)" defer><\/script>/);
+let entryOrder = [];
+let entryModules = [];
+if (entry) {
+  const file = scriptPath(entry[1]);
+  const { body, entries } = splitEntry(readFileSync(file, 'utf8'));
+  entryModules = chunkModules(body);
+  entryOrder = evaluationOrder(entryModules, entries);
+  const start = `__evaluateInSlices(${JSON.stringify(entryOrder)}).then(function(){${entries.map((id) => `__r(${id});`).join('')}});`;
+  const address = writeScript(entry[1], `${body}\n${runnerSource(SLICE_MS)}\n${start}\n`);
+  rmSync(file);
+  html = html.replace(entry[0], entry[0].replace(entry[1], address));
+}
 const shared = html.match(/<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/);
 if (shared) {
-  html = html.replace(shared[0], '').replace('</head>', `<meta name="shared-script" content="${shared[1]}"></head>`);
+  const file = scriptPath(shared[1]);
+  const text = readFileSync(file, 'utf8');
+  const modules = chunkModules(text);
+  const own = new Set(modules.map((module) => module.id));
+  // What the first chunk asks for first comes first, then the rest as the chunk writes it.
+  const depsOf = new Map(entryModules.map((module) => [module.id, module.deps]));
+  const asked = entryOrder.flatMap((id) => (depsOf.get(id) ?? []).filter((dep) => own.has(dep)));
+  const order = evaluationOrder(modules, [...asked, ...modules.map((module) => module.id)]);
+  const pieces = splitDefinitions(text.replace(/\n+$/, ''), PIECE_CHARS);
+  pieces[pieces.length - 1] += `\nglobalThis.__sharedCodeRun=__evaluateInSlices(${JSON.stringify(order)});\n`;
+  const addresses = pieces.map((piece) => writeScript(shared[1], piece));
+  rmSync(file);
+  html = html
+    .replace(shared[0], '')
+    .replace('</head>', `<meta name="shared-script" content="${addresses.join(' ')}"></head>`);
 }
 html = html.replace('<div id="root"></div>', `<div id="root">${pageSplash(dist)}</div>`);
 html = html.replace('</head>', `${await webFonts(dist)}</head>`);

@@ -2,6 +2,7 @@
 import './utils/schemaConfig';
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { ProviderScope } from './apicalling/provider';
 import { watchForLapsedSessions } from './apicalling/signOut';
@@ -20,6 +21,7 @@ import type { StackParamList } from './platform/routeParams';
 import { routes } from './routes';
 import { framed } from './styling/screenFrame';
 import { fonts } from './styling/theme';
+import { nextTask } from './utils/nextTask';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -43,7 +45,9 @@ export async function startUp(): Promise<void> {
   bindAppPlatform();
   watchForLapsedSessions();
   await lockPortrait();
+  await nextTask();
   await loadPreferences();
+  await nextTask();
   if (isWeb) {
     keepWebLink();
     guardAccountHistory({
@@ -112,11 +116,20 @@ function Navigator() {
  * first code draws the splash alone and loads this meanwhile.
  */
 export function AppShell() {
+  // The banners join a moment after the screens, so that neither arrives as one long task.
+  const [bannersShown, showBanners] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    void nextTask().then(() => gone || startTransition(() => showBanners(true)));
+    return () => {
+      gone = true;
+    };
+  }, []);
   return (
     <ProviderScope>
-      <OfflineNotice />
+      {bannersShown ? <OfflineNotice /> : null}
       <Navigator />
-      <Toast config={bannerConfig} />
+      {bannersShown ? <Toast config={bannerConfig} /> : null}
     </ProviderScope>
   );
 }

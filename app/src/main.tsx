@@ -5,8 +5,9 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SplashLogo } from './onboarding/splashLogo';
 import { loadSharedCode } from './platform/sharedCode';
-import { nextTask, SHELL_PARTS } from './shellParts';
+import { SHELL_PARTS } from './shellParts';
 import { useAppFonts } from './styling/appFonts';
+import { nextTask } from './utils/nextTask';
 import { columnWidth } from './styling/layout';
 
 /**
@@ -21,6 +22,7 @@ async function loadShell(): Promise<ComponentType> {
   }
   await nextTask();
   const shell = await import('./appShell');
+  await nextTask();
   await shell
     .startUp()
     .catch((error: unknown) => console.log(`start-up: ${error instanceof Error ? error.message : 'failed'}`));

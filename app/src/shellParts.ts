@@ -28,16 +28,3 @@ export const SHELL_PARTS: (() => Promise<unknown>)[] = [
   () => import('./platform/navigationLinking'),
   () => import('./routes'),
 ];
-
-/** Resolves in a new task, after the browser has had its turn (input, painting). */
-export function nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}

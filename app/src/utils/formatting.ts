@@ -8,13 +8,20 @@ function shopperLocales(): string[] {
   return own && own !== 'und' ? [own, FALLBACK] : [FALLBACK];
 }
 
-const locales = shopperLocales();
-const money = new Intl.NumberFormat(locales, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const whole = new Intl.NumberFormat(locales, { maximumFractionDigits: 0 });
-const day = new Intl.DateTimeFormat(locales, { dateStyle: 'medium' });
-const dayAndTime = new Intl.DateTimeFormat(locales, { dateStyle: 'medium', timeStyle: 'short' });
+// Each formatter is made when first used: making one loads the locale's data, which takes
+// long enough to hold the page if all of them were made while the app's code loads.
+function once<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
+const locales = once(shopperLocales);
+const money = once(() => new Intl.NumberFormat(locales(), { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
+const whole = once(() => new Intl.NumberFormat(locales(), { maximumFractionDigits: 0 }));
+const day = once(() => new Intl.DateTimeFormat(locales(), { dateStyle: 'medium' }));
+const dayAndTime = once(() => new Intl.DateTimeFormat(locales(), { dateStyle: 'medium', timeStyle: 'short' }));
 // A calendar day the shop sends as "2026-11-03" is that day wherever the shopper is.
-const calendarDay = new Intl.DateTimeFormat(locales, { dateStyle: 'medium', timeZone: 'UTC' });
+const calendarDay = once(() => new Intl.DateTimeFormat(locales(), { dateStyle: 'medium', timeZone: 'UTC' }));
 
 /** An amount as the shop sends it ("1,299.00", 1299) as a number; NaN for none or for text that is no amount. */
 function amountOf(value: unknown): number {
@@ -30,11 +37,11 @@ function amountOf(value: unknown): number {
  * locale, with the decimals it came with (two, or none for whole rupees); none reads as 0.
  */
 export function groupedAmount(value: unknown): string {
-  if (value === undefined || value === null || value === '') return whole.format(0);
+  if (value === undefined || value === null || value === '') return whole().format(0);
   const number = amountOf(value);
   // Text that is no amount is shown as the shop sent it, never as "NaN".
   if (Number.isNaN(number)) return String(value);
-  return (Number.isInteger(number) && !String(value).includes('.') ? whole : money).format(number);
+  return (Number.isInteger(number) && !String(value).includes('.') ? whole() : money()).format(number);
 }
 
 /** A price with the rupee sign; a price the shop did not send shows as nothing. */
@@ -55,11 +62,11 @@ export function discountText(discount: unknown): string {
 }
 
 /** A whole count or rupee figure ("9,742"). */
-export const wholeText = (value: number): string => whole.format(Math.round(value));
+export const wholeText = (value: number): string => whole().format(Math.round(value));
 
-export const dateText = (date: Date): string => day.format(date);
+export const dateText = (date: Date): string => day().format(date);
 
-export const dateTimeText = (date: Date): string => dayAndTime.format(date);
+export const dateTimeText = (date: Date): string => dayAndTime().format(date);
 
 /** A calendar day ("2026-11-03", read as UTC midnight) as that same day. */
-export const calendarDayText = (date: Date | number): string => calendarDay.format(date);
+export const calendarDayText = (date: Date | number): string => calendarDay().format(date);
