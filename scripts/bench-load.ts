@@ -176,7 +176,8 @@ async function bench(name: string, webDir: string): Promise<Figures> {
     for (let i = 0; i < RUNS; i += 1) {
       runs.push(await measure(shop.url, webDir));
       console.log(
-        `${name} run ${i + 1}: first paint ${runs[i].fcpS.toFixed(2)} s, largest ${runs[i].lcpS.toFixed(2)} s`,
+        `${name} run ${i + 1}: first paint ${runs[i].fcpS.toFixed(2)} s, largest ${runs[i].lcpS.toFixed(2)} s, ` +
+          `interactive ${runs[i].ttiS.toFixed(2)} s, blocking ${runs[i].tbtMs.toFixed(0)} ms`,
       );
     }
     const pick = (key: keyof Figures) => median(runs.map((run) => run[key]));
