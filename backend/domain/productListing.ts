@@ -6,7 +6,7 @@ import type { ShopTables } from '../db/tables';
 import { HttpError } from '../http/envelope';
 import type { Catalogue } from './catalogue';
 import type { SortValue } from './productOrder';
-import { fullTextQuery, searchTerms, searchWords } from './searchTerms';
+import { fullTextQuery, nameOnlyQuery, searchTerms, searchWords } from './searchTerms';
 
 /** What a listing asks for, in the shop's own terms (see `listingQuery`). */
 export type ListingFilter = {
@@ -114,8 +114,11 @@ function decodeCursor(text: string): Cursor {
 
 type Where = ExpressionBuilder<ShopTables, 'products'>;
 
-/** The prepared search: its full-text query, or undefined when no search was asked. */
-type Search = { query: string } | undefined;
+/**
+ * The prepared search: its full-text query (and on PostgreSQL the query only a name answers),
+ * or undefined when no search was asked.
+ */
+type Search = { query: string; names: string } | undefined;
 
 function conditions(eb: Where, filter: ListingFilter): Expression<SqlBool>[] {
   const all: Expression<SqlBool>[] = [];
@@ -170,8 +173,10 @@ export async function countMatches(q: Queries, filter: ListingFilter): Promise<n
 /** The search's full-text query; null when a word can match nothing. */
 async function prepareSearch(q: Queries, filter: ListingFilter): Promise<Search | null> {
   if (filter.words.length === 0) return undefined;
-  const query = fullTextQuery(q.dialect, await searchTerms(q, filter.words));
-  return query === undefined ? null : { query };
+  const terms = await searchTerms(q, filter.words);
+  const query = fullTextQuery(q.dialect, terms);
+  const names = nameOnlyQuery(terms);
+  return query === undefined || names === undefined ? null : { query, names };
 }
 
 /**
@@ -194,7 +199,10 @@ export async function listingPage(
   if (search && filter.sort === undefined) {
     const skip = cursor === undefined ? page.offset : 'skip' in cursor ? cursor.skip : undefined;
     if (skip === undefined) throw new HttpError(400, 'Invalid request: after is not a page mark this shop gave');
-    const ids = await rankedIds(q, filter, search.query, skip, take);
+    const ids =
+      q.dialect === 'sqlite'
+        ? await rankedOnSqlite(q, filter, search.query, skip, take)
+        : await rankedOnPostgres(q, filter, search, skip, take);
     return pageOf(ids, page.limit, () => encodeCursor({ skip: skip + (page.limit ?? 0) }));
   }
 
@@ -244,65 +252,140 @@ function narrowsProducts(filter: ListingFilter): boolean {
 }
 
 /**
- * Search matches best first, by the database's own ranking. The search table alone answers a
- * plain search; the products are joined only for a filter's conditions (joining them anyway
- * makes PostgreSQL read every product to rank a common word).
+ * SQLite: search matches best first by FTS5's bm25, its columns weighted (a name above a brand
+ * or category, both above the description). The search table alone answers a plain search;
+ * the products are joined only for a filter's conditions.
  */
-async function rankedIds(
+async function rankedOnSqlite(
   q: Queries,
   filter: ListingFilter,
   query: string,
   skip: number,
   take: number | undefined,
 ): Promise<number[]> {
-  const builder = builderFor(q);
-  const joined = narrowsProducts(filter);
-  if (q.dialect === 'sqlite') {
-    const matches = builder
-      .selectFrom('product_search')
-      .where(sql<SqlBool>`product_search MATCH ${query}`)
-      // Weights per column: name, brand, category, description.
-      .orderBy(sql`bm25(product_search, 10.0, 4.0, 4.0, 1.0)`)
-      .orderBy('product_search.rowid');
-    const ranked = joined
-      ? matches
-          .innerJoin('products', 'products.id', 'product_search.rowid')
-          .where((eb) => eb.and(conditions(eb as unknown as Where, filter)))
-          .select('products.id')
-      : matches.select('product_search.rowid as id');
-    return (await q.all(withWindow(q, ranked, skip, take))).map((row) => row.id);
+  const matches = builderFor(q)
+    .selectFrom('product_search')
+    .where(sql<SqlBool>`product_search MATCH ${query}`)
+    // Weights per column: name, brand, category, description.
+    .orderBy(sql`bm25(product_search, 10.0, 4.0, 4.0, 1.0)`)
+    .orderBy('product_search.rowid');
+  const ranked = narrowsProducts(filter)
+    ? matches
+        .innerJoin('products', 'products.id', 'product_search.rowid')
+        .where((eb) => eb.and(conditions(eb as unknown as Where, filter)))
+        .select('products.id')
+    : matches.select('product_search.rowid as id');
+  return (await q.all(withWindow(q, ranked, skip, take))).map((row) => row.id);
+}
+
+/**
+ * PostgreSQL's two tables a search ranks from, each a product_id and a tsvector: the names
+ * alone (narrow rows), and the whole search documents.
+ */
+type RankedFrom = 'product_name_search' | 'product_search';
+
+const tsquery = (text: string) => sql`to_tsquery('simple', ${text})`;
+
+/**
+ * The products one table finds for the search (`asked`: the query as the statement has it),
+ * with the filter's conditions (the products joined only for them); the whole documents
+ * answer only what no name does.
+ */
+function postgresMatches(
+  q: Queries,
+  from: RankedFrom,
+  search: NonNullable<Search>,
+  filter: ListingFilter,
+  asked = sql`(SELECT ${tsquery(search.query)})`,
+) {
+  // Both tables have the columns the query reads.
+  let matches = builderFor(q)
+    .selectFrom(`${from} as s` as 'product_search as s')
+    .where(sql<SqlBool>`s.document @@ ${asked}`);
+  if (from === 'product_search') {
+    matches = matches.where(sql<SqlBool>`NOT s.document @@ (SELECT ${tsquery(search.names)})`);
   }
-  if (joined) {
-    // The filter's matches are found first and only they are ranked: ranked in the join, the
-    // planner may rank and sort every match of the words before it filters them.
-    const ranked = builder
-      .with(
-        (cte) => cte('filtered').materialized(),
-        (db) =>
-          db
-            .selectFrom('product_search')
-            .innerJoin('products', 'products.id', 'product_search.product_id')
-            .where(sql<SqlBool>`document @@ (SELECT to_tsquery('simple', ${query}))`)
-            .where((eb) => eb.and(conditions(eb as unknown as Where, filter)))
-            .select(['products.id', 'product_search.document']),
-      )
-      .selectFrom('filtered')
-      .innerJoin(sql`to_tsquery('simple', ${query})`.as('query'), (join) => join.onTrue())
-      .orderBy(sql`ts_rank(filtered.document, query)`, 'desc')
-      .orderBy('filtered.id')
-      .select('filtered.id');
-    return (await q.all(withWindow(q, ranked, skip, take))).map((row) => Number(row.id));
-  }
+  return narrowsProducts(filter)
+    ? matches
+        .innerJoin('products', 'products.id', 's.product_id')
+        .where((eb) => eb.and(conditions(eb as unknown as Where, filter)))
+    : matches;
+}
+
+/** One table's matches best first by ts_rank over its tsvectors, ties by id. */
+async function rankedFrom(
+  q: Queries,
+  from: RankedFrom,
+  search: NonNullable<Search>,
+  filter: ListingFilter,
+  skip: number,
+  take: number | undefined,
+): Promise<number[]> {
   // The query made once, as a row of its own: written inline, a prepared statement's plan
   // would make it again for every match it ranks.
-  const matches = builder
-    .selectFrom('product_search')
-    .innerJoin(sql`to_tsquery('simple', ${query})`.as('query'), (join) => join.onTrue())
-    .where(sql<SqlBool>`document @@ query`)
-    .orderBy(sql`ts_rank(document, query)`, 'desc')
-    .orderBy('product_search.product_id');
-  const ranked = matches.select('product_search.product_id as id');
+  const query = tsquery(search.query).as('query');
+  if (!narrowsProducts(filter)) {
+    const ranked = postgresMatches(q, from, search, filter, sql`query`)
+      .innerJoin(query, (join) => join.onTrue())
+      .orderBy(sql`ts_rank(s.document, query)`, 'desc')
+      .orderBy('s.product_id')
+      .select('s.product_id as id');
+    return (await q.all(withWindow(q, ranked, skip, take))).map((row) => Number(row.id));
+  }
+  // The filter's matches are found first and only they are ranked: ranked in the join, the
+  // planner may rank and sort every match of the words before it filters them.
+  const ranked = builderFor(q)
+    .with(
+      (cte) => cte('filtered').materialized(),
+      () => postgresMatches(q, from, search, filter).select(['s.product_id as id', 's.document']),
+    )
+    .selectFrom('filtered')
+    .innerJoin(query, (join) => join.onTrue())
+    .orderBy(sql`ts_rank(filtered.document, query)`, 'desc')
+    .orderBy('filtered.id')
+    .select('filtered.id');
   return (await q.all(withWindow(q, ranked, skip, take))).map((row) => Number(row.id));
+}
+
+/**
+ * PostgreSQL: the products whose names answer the search first, best first by ts_rank over
+ * the names alone; then those only the rest of their documents answer (brand, category,
+ * description), by ts_rank over their whole weighted documents (a brand or category above
+ * the description). The names are narrow rows: a word thousands of names carry is ranked
+ * without reading the whole documents, which are read only when the names do not fill the
+ * page.
+ */
+async function rankedOnPostgres(
+  q: Queries,
+  filter: ListingFilter,
+  search: NonNullable<Search>,
+  skip: number,
+  take: number | undefined,
+): Promise<number[]> {
+  const named = await rankedFrom(q, 'product_name_search', search, filter, skip, take);
+  if (take !== undefined && named.length >= take) return named;
+  // How many products the names answer: those before this page and those on it.
+  const namedCount =
+    named.length > 0 || skip === 0
+      ? skip + named.length
+      : Number(
+          (
+            await q.get(
+              postgresMatches(q, 'product_name_search', search, filter).select((eb) =>
+                eb.fn.countAll<number>().as('n'),
+              ),
+            )
+          )?.n ?? 0,
+        );
+  const rest = await rankedFrom(
+    q,
+    'product_search',
+    search,
+    filter,
+    Math.max(0, skip - namedCount),
+    take === undefined ? undefined : take - named.length,
+  );
+  return [...named, ...rest];
 }
 
 /** LIMIT and OFFSET; SQLite takes an offset only after a limit (-1: none). */
