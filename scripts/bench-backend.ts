@@ -24,7 +24,8 @@ const SIZES = sizesOption
 const BUDGETED = sizesOption ? SIZES[SIZES.length - 1] : 100_000;
 // --only=sqlite or --only=postgres measures one database (both without).
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
-if (only !== undefined && only !== 'sqlite' && only !== 'postgres') throw new Error(`--only takes sqlite or postgres, not ${only}`);
+if (only !== undefined && only !== 'sqlite' && only !== 'postgres')
+  throw new Error(`--only takes sqlite or postgres, not ${only}`);
 const RUNS = 200;
 /** A word about one product in fifteen carries (in its name, mostly). */
 const MANY_MATCH_WORD = 'classic';
