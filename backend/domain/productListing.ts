@@ -1,29 +1,15 @@
-import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
+import { sql, type SqlBool } from 'kysely';
 import { z } from 'zod';
 import type { Queries } from '../db/database';
 import { builderFor } from '../db/queryBuilder';
-import type { ShopTables } from '../db/tables';
 import { HttpError } from '../http/envelope';
 import type { Catalogue } from './catalogue';
+import { conditions, type ListingFilter, withWindow } from './listingConditions';
 import type { SortValue } from './productOrder';
+import { type PreparedSearch, rankedOnPostgres, rankedOnSqlite } from './rankedSearch';
 import { fullTextQuery, nameOnlyQuery, searchTerms, searchWords } from './searchTerms';
 
-/** What a listing asks for, in the shop's own terms (see `listingQuery`). */
-export type ListingFilter = {
-  /** Departments (top categories) and sub-categories: a product in any of them. */
-  topCategoryIds: number[];
-  categoryIds: number[];
-  /** Set when the listing named categories or brands none of which exist: nothing matches. */
-  matchesNothing: boolean;
-  brandIds: number[] | undefined;
-  /** Selling price ranges in paise, both ends kept. */
-  pricePaise: [number, number][];
-  /** Products picked by id (a home rail), or undefined for any. */
-  productIds: number[] | undefined;
-  lowestRating: number;
-  words: string[];
-  sort: SortValue | undefined;
-};
+export type { ListingFilter } from './listingConditions';
 
 export type ListingRequest = {
   brand: (number | string)[];
@@ -112,28 +98,8 @@ function decodeCursor(text: string): Cursor {
   return result.data;
 }
 
-type Where = ExpressionBuilder<ShopTables, 'products'>;
-
-/**
- * The prepared search: its full-text query (and on PostgreSQL the query only a name answers),
- * or undefined when no search was asked.
- */
-type Search = { query: string; names: string } | undefined;
-
-function conditions(eb: Where, filter: ListingFilter): Expression<SqlBool>[] {
-  const all: Expression<SqlBool>[] = [];
-  const inAny: Expression<SqlBool>[] = [];
-  if (filter.topCategoryIds.length > 0) inAny.push(eb('products.top_category_id', 'in', filter.topCategoryIds));
-  if (filter.categoryIds.length > 0) inAny.push(eb('products.category_id', 'in', filter.categoryIds));
-  if (inAny.length > 0) all.push(eb.or(inAny));
-  if (filter.brandIds) all.push(eb('products.brand_id', 'in', filter.brandIds));
-  if (filter.pricePaise.length > 0) {
-    all.push(eb.or(filter.pricePaise.map(([lo, hi]) => eb.between('products.price_paise', lo, hi))));
-  }
-  if (filter.productIds) all.push(eb('products.id', 'in', filter.productIds));
-  if (filter.lowestRating > 0) all.push(eb('products.rating', '>=', filter.lowestRating));
-  return all;
-}
+/** The prepared search, or undefined when no search was asked. */
+type Search = PreparedSearch | undefined;
 
 /** Product ids whose search text matches, as a subquery of the dialect's engine. */
 function searchMatches(q: Queries, query: string) {
@@ -239,165 +205,4 @@ export async function listingPage(
 function pageOf(ids: number[], limit: number | undefined, nextMark: () => string): ListingPage {
   if (limit === undefined || ids.length <= limit) return { ids, next: undefined };
   return { ids: ids.slice(0, limit), next: nextMark() };
-}
-
-/** Whether the filter asks more of a product than matching the search. */
-function narrowsProducts(filter: ListingFilter): boolean {
-  return (
-    filter.topCategoryIds.length + filter.categoryIds.length + filter.pricePaise.length > 0 ||
-    filter.brandIds !== undefined ||
-    filter.productIds !== undefined ||
-    filter.lowestRating > 0
-  );
-}
-
-/**
- * SQLite: search matches best first by FTS5's bm25, its columns weighted (a name above a brand
- * or category, both above the description). The search table alone answers a plain search;
- * the products are joined only for a filter's conditions.
- */
-async function rankedOnSqlite(
-  q: Queries,
-  filter: ListingFilter,
-  query: string,
-  skip: number,
-  take: number | undefined,
-): Promise<number[]> {
-  const matches = builderFor(q)
-    .selectFrom('product_search')
-    .where(sql<SqlBool>`product_search MATCH ${query}`)
-    // Weights per column: name, brand, category, description.
-    .orderBy(sql`bm25(product_search, 10.0, 4.0, 4.0, 1.0)`)
-    .orderBy('product_search.rowid');
-  const ranked = narrowsProducts(filter)
-    ? matches
-        .innerJoin('products', 'products.id', 'product_search.rowid')
-        .where((eb) => eb.and(conditions(eb as unknown as Where, filter)))
-        .select('products.id')
-    : matches.select('product_search.rowid as id');
-  return (await q.all(withWindow(q, ranked, skip, take))).map((row) => row.id);
-}
-
-/**
- * PostgreSQL's two tables a search ranks from, each a product_id and a tsvector: the names
- * alone (narrow rows), and the whole search documents.
- */
-type RankedFrom = 'product_name_search' | 'product_search';
-
-const tsquery = (text: string) => sql`to_tsquery('simple', ${text})`;
-
-/**
- * The products one table finds for the search (`asked`: the query as the statement has it),
- * with the filter's conditions (the products joined only for them); the whole documents
- * answer only what no name does.
- */
-function postgresMatches(
-  q: Queries,
-  from: RankedFrom,
-  search: NonNullable<Search>,
-  filter: ListingFilter,
-  asked = sql`(SELECT ${tsquery(search.query)})`,
-) {
-  // Both tables have the columns the query reads.
-  let matches = builderFor(q)
-    .selectFrom(`${from} as s` as 'product_search as s')
-    .where(sql<SqlBool>`s.document @@ ${asked}`);
-  if (from === 'product_search') {
-    matches = matches.where(sql<SqlBool>`NOT s.document @@ (SELECT ${tsquery(search.names)})`);
-  }
-  return narrowsProducts(filter)
-    ? matches
-        .innerJoin('products', 'products.id', 's.product_id')
-        .where((eb) => eb.and(conditions(eb as unknown as Where, filter)))
-    : matches;
-}
-
-/** One table's matches best first by ts_rank over its tsvectors, ties by id. */
-async function rankedFrom(
-  q: Queries,
-  from: RankedFrom,
-  search: NonNullable<Search>,
-  filter: ListingFilter,
-  skip: number,
-  take: number | undefined,
-): Promise<number[]> {
-  // The query made once, as a row of its own: written inline, a prepared statement's plan
-  // would make it again for every match it ranks.
-  const query = tsquery(search.query).as('query');
-  if (!narrowsProducts(filter)) {
-    const ranked = postgresMatches(q, from, search, filter, sql`query`)
-      .innerJoin(query, (join) => join.onTrue())
-      .orderBy(sql`ts_rank(s.document, query)`, 'desc')
-      .orderBy('s.product_id')
-      .select('s.product_id as id');
-    return (await q.all(withWindow(q, ranked, skip, take))).map((row) => Number(row.id));
-  }
-  // The filter's matches are found first and only they are ranked: ranked in the join, the
-  // planner may rank and sort every match of the words before it filters them.
-  const ranked = builderFor(q)
-    .with(
-      (cte) => cte('filtered').materialized(),
-      () => postgresMatches(q, from, search, filter).select(['s.product_id as id', 's.document']),
-    )
-    .selectFrom('filtered')
-    .innerJoin(query, (join) => join.onTrue())
-    .orderBy(sql`ts_rank(filtered.document, query)`, 'desc')
-    .orderBy('filtered.id')
-    .select('filtered.id');
-  return (await q.all(withWindow(q, ranked, skip, take))).map((row) => Number(row.id));
-}
-
-/**
- * PostgreSQL: the products whose names answer the search first, best first by ts_rank over
- * the names alone; then those only the rest of their documents answer (brand, category,
- * description), by ts_rank over their whole weighted documents (a brand or category above
- * the description). The names are narrow rows: a word thousands of names carry is ranked
- * without reading the whole documents, which are read only when the names do not fill the
- * page.
- */
-async function rankedOnPostgres(
-  q: Queries,
-  filter: ListingFilter,
-  search: NonNullable<Search>,
-  skip: number,
-  take: number | undefined,
-): Promise<number[]> {
-  const named = await rankedFrom(q, 'product_name_search', search, filter, skip, take);
-  if (take !== undefined && named.length >= take) return named;
-  // How many products the names answer: those before this page and those on it.
-  const namedCount =
-    named.length > 0 || skip === 0
-      ? skip + named.length
-      : Number(
-          (
-            await q.get(
-              postgresMatches(q, 'product_name_search', search, filter).select((eb) =>
-                eb.fn.countAll<number>().as('n'),
-              ),
-            )
-          )?.n ?? 0,
-        );
-  const rest = await rankedFrom(
-    q,
-    'product_search',
-    search,
-    filter,
-    Math.max(0, skip - namedCount),
-    take === undefined ? undefined : take - named.length,
-  );
-  return [...named, ...rest];
-}
-
-/** LIMIT and OFFSET; SQLite takes an offset only after a limit (-1: none). */
-function withWindow<Q extends { limit(n: number): Q; offset(n: number): Q }>(
-  q: Queries,
-  query: Q,
-  skip: number,
-  take: number | undefined,
-): Q {
-  let out = query;
-  if (take !== undefined) out = out.limit(take);
-  else if (skip > 0 && q.dialect === 'sqlite') out = out.limit(-1);
-  if (skip > 0) out = out.offset(skip);
-  return out;
 }

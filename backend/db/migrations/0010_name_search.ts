@@ -3,7 +3,7 @@ import { script, type SchemaStep } from './step';
 // PostgreSQL ranks a search's name matches from a narrow table of its own: each product's
 // name as a tsvector (weight A, as the name stands in the product's whole search document),
 // in a GIN index. Ranked there, a word thousands of products carry costs a read of rows
-// about a fifth of the size of the whole documents (brand, category and description with
+// about a sixth the size of the whole documents (brand, category and description with
 // the name); the whole documents are read only for what the names leave to find. Filled at
 // once from an older database's products (searchIndex fills it again after seeding).
 //
