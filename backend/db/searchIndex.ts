@@ -32,9 +32,8 @@ const REBUILD_SEARCH = {
     INSERT INTO search_word_trigrams (word) SELECT word FROM search_words;
   `,
   // Indexes are built again after the rows are in: much quicker than growing them row by row.
-  // The tsvectors are made by a CREATE TABLE … AS, which PostgreSQL runs on parallel workers
-  // (an INSERT … SELECT runs on one), then copied over: the name's, and the rest of the
-  // document's, which follows the name in the whole document.
+  // The tsvectors (the whole documents, and the names alone) are made by a CREATE TABLE … AS,
+  // which PostgreSQL runs on parallel workers (an INSERT … SELECT runs on one), then copied over.
   postgres: `
     DROP INDEX IF EXISTS product_search_document;
     DROP INDEX IF EXISTS search_words_trigrams;
@@ -44,14 +43,15 @@ const REBUILD_SEARCH = {
     SET LOCAL max_parallel_workers_per_gather = 4;
     CREATE TEMPORARY TABLE product_search_fill ON COMMIT DROP AS
       SELECT p.id AS product_id,
-        setweight(to_tsvector('simple', regexp_replace(lower(p.name), '[^[:alnum:]]+', ' ', 'g')), 'A') AS name,
+        setweight(to_tsvector('simple', regexp_replace(lower(p.name), '[^[:alnum:]]+', ' ', 'g')), 'A') ||
         setweight(to_tsvector('simple', regexp_replace(lower(b.name), '[^[:alnum:]]+', ' ', 'g')), 'B') ||
         setweight(to_tsvector('simple',
           regexp_replace(lower(c.name || ' ' || COALESCE(t.name, '')), '[^[:alnum:]]+', ' ', 'g')), 'B') ||
         setweight(to_tsvector('simple',
-          regexp_replace(lower(p.about || ' ' || p.old_description || ' ' || p.sku), '[^[:alnum:]]+', ' ', 'g')), 'D') AS rest
+          regexp_replace(lower(p.about || ' ' || p.old_description || ' ' || p.sku), '[^[:alnum:]]+', ' ', 'g')), 'D') AS document,
+        setweight(to_tsvector('simple', regexp_replace(lower(p.name), '[^[:alnum:]]+', ' ', 'g')), 'A') AS name
       ${SEARCHED};
-    INSERT INTO product_search (product_id, document) SELECT product_id, name || rest FROM product_search_fill;
+    INSERT INTO product_search (product_id, document) SELECT product_id, document FROM product_search_fill;
     INSERT INTO product_name_search (product_id, document) SELECT product_id, name FROM product_search_fill;
     DROP TABLE product_search_fill;
     DELETE FROM search_words;
