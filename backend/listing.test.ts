@@ -67,6 +67,11 @@ const FILTERS: FilterCase[] = [
   ],
   ['a search word', () => ({ search: ['watch'] })],
   ['a search with a department', (all) => ({ search: ['blue'], category: [all[0].top_category_id] })],
+  ['a search a description answers, with a lowest rating', () => ({ search: ['warehouse'], rating: [2] })],
+  [
+    'a search with a brand and a price range',
+    (all) => ({ search: [all[2].name.split(' ').at(-1)], brand: [all[2].brand], pricerange: ['100_90000'] }),
+  ],
 ];
 const SORTS = [undefined, 'newest', 'popularity', 'price_asc', 'price_desc', 'rating'] as const;
 
@@ -152,36 +157,45 @@ describe('search', () => {
     if (named.length > 0) expect(named).toContain(found[0]);
   });
 
-  it('ranks a product named by the word above one that only mentions it in its description', async () => {
-    // A word some products carry in their names and others only in their descriptions.
-    const words = new Set(
-      rows.flatMap((row) => row.name.toLowerCase().split(/[^a-z0-9]+/)).filter((w) => w.length > 3),
-    );
+  const nameWords = (row: CatalogueRow) => row.name.toLowerCase().split(/[^a-z0-9]+/);
+  /** A word some products carry in their names and others only in the rest of their texts. */
+  function namedAndDescribed(): { word: string; named: Set<number> } {
+    const words = new Set(rows.flatMap(nameWords).filter((w) => w.length > 3));
     const word = [...words].find((w) => {
-      const named = rows.filter((row) =>
-        row.name
-          .toLowerCase()
-          .split(/[^a-z0-9]+/)
-          .includes(w),
-      );
+      const named = rows.filter((row) => nameWords(row).includes(w));
       const described = rows.filter((row) => !named.includes(row) && matchesWords(row, w));
       return named.length >= 2 && described.length >= 2;
     });
     expect(word).toBeDefined();
-    const named = new Set(
-      rows
-        .filter((row) =>
-          row.name
-            .toLowerCase()
-            .split(/[^a-z0-9]+/)
-            .includes(word!),
-        )
-        .map((r) => r.id),
-    );
+    return { word: word!, named: new Set(rows.filter((row) => nameWords(row).includes(word!)).map((r) => r.id)) };
+  }
+
+  it('ranks a product named by the word above one that only mentions it in its description', async () => {
+    const { word, named } = namedAndDescribed();
     const found = await allPages({ search: [word] }, 100);
     const firstOther = found.findIndex((id) => !named.has(id));
     expect(firstOther).toBeGreaterThan(0);
     expect(found.slice(firstOther).some((id) => named.has(id))).toBe(false);
+  });
+
+  it('gives the same ranked list at any page size, from its marks or an offset, each match once', async () => {
+    const { word, named } = namedAndDescribed();
+    const whole = (await page({ search: [word] })).ids;
+    expect(new Set(whole).size).toBe(whole.length);
+    // Pages that end inside the named products, on their last one, and past it.
+    for (const limit of [1, 3, named.size, named.size + 1]) {
+      expect({ limit, ids: await allPages({ search: [word] }, limit) }).toEqual({ limit, ids: whole });
+    }
+    for (const offset of [0, named.size - 1, named.size, named.size + 1, whole.length - 1]) {
+      const reply = await shop.api('filterproduct', {
+        device_id: 'D',
+        filter: { ...EMPTY, search: [word] },
+        offset,
+        limit: 3,
+      });
+      const ids = reply.body.Data.map((p: { product_id: number | string }) => Number(p.product_id));
+      expect({ offset, ids }).toEqual({ offset, ids: whole.slice(offset, offset + 3) });
+    }
   });
 
   it('answers an empty list, not an error, for words nothing resembles', async () => {

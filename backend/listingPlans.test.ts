@@ -1,9 +1,10 @@
-import { CompiledQuery } from 'kysely';
+import { CompiledQuery, sql } from 'kysely';
 import type { Queries } from './db/database';
 import { openDatabase, type Db } from './db/open';
 import { Catalogue } from './domain/catalogue';
 import { listingFilter, listingPage, type ListingRequest } from './domain/productListing';
 import { recordingQueries, type Statement } from './testing/recordingQueries';
+import { onPostgres } from './testing/database';
 import { startTestShop, type TestShop } from './testing/shop';
 
 // The database's own plan for each kind of listing page: an index walked in the order asked
@@ -63,7 +64,9 @@ async function pagePlans(request: Partial<ListingRequest>): Promise<string[][]> 
   const first = await listingPage(q, filter, { offset: 0, limit: 24 });
   await listingPage(q, filter, { offset: 0, limit: 24, after: first.next });
   const listing = selects.filter(
-    (s) => /\b(products|product_search)\b/.test(s.sql) && !/search_words|search_word_trigrams|_terms\b/.test(s.sql),
+    (s) =>
+      /\b(products|product_search|product_name_search)\b/.test(s.sql) &&
+      !/search_words|search_word_trigrams|_terms\b/.test(s.sql),
   );
   expect(listing.length).toBeGreaterThanOrEqual(2);
   return Promise.all(listing.map((statement) => plan(db, statement)));
@@ -115,15 +118,44 @@ describe('listing plans', () => {
     }
   });
 
-  it('looks a search up in the full-text index, not in every product', async () => {
-    for (const sortby of [[], ['price_asc']]) {
-      for (const lines of await pagePlans({ search: ['blue sneakers'], sortby: sortby as ListingRequest['sortby'] })) {
-        const fullText =
-          db.dialect === 'sqlite'
-            ? lines.some((line) => /product_search VIRTUAL TABLE INDEX/.test(line))
-            : lines.some((line) => /Bitmap Index Scan product_search_document/.test(line));
-        expect({ sortby, lines, fullText }).toEqual(expect.objectContaining({ fullText: true }));
+  it.each([
+    ['two words', { search: ['blue sneakers'] }],
+    ['a word and a department', { search: ['blue'], category: [-1] }],
+    ['a word only descriptions carry', { search: ['warehouse'] }],
+  ] as [string, Partial<ListingRequest>][])(
+    'looks a search for %s up in a full-text index, not in every product',
+    async (_label, request) => {
+      for (const sortby of [[], ['price_asc']]) {
+        const asked = { ...request, sortby: sortby as ListingRequest['sortby'] };
+        if (asked.category) asked.category = [department().id];
+        for (const lines of await pagePlans(asked)) {
+          const fullText =
+            db.dialect === 'sqlite'
+              ? lines.some((line) => /product_search VIRTUAL TABLE INDEX/.test(line))
+              : lines.some((line) => /Bitmap Index Scan product_(name_)?search_document/.test(line));
+          expect({ sortby, lines, fullText }).toEqual(expect.objectContaining({ fullText: true }));
+          expect({ sortby, lines, fullScan: lines.some((line) => scansEveryProduct(line, asked)) }).toEqual(
+            expect.objectContaining({ fullScan: false }),
+          );
+        }
       }
-    }
-  });
+    },
+  );
+
+  (onPostgres ? it : it.skip)(
+    'ranks a word many names carry from the names alone, and reads the whole documents for what they leave',
+    async () => {
+      // The word most names carry.
+      const [{ word: common }] = await db.all<{ word: string }>(
+        sql`SELECT word FROM ts_stat('SELECT document FROM product_name_search')
+          WHERE word ~ '^[a-z]{4,}$' ORDER BY ndoc DESC, word LIMIT 1`,
+      );
+      const tables = (lines: string[]) =>
+        lines.flatMap((line) => /^Bitmap Heap Scan (\w+)/.exec(line)?.[1] ?? []).sort();
+      const named = await pagePlans({ search: [common] });
+      expect(named.map(tables)).toEqual([['product_name_search'], ['product_name_search']]);
+      const described = await pagePlans({ search: ['warehouse'] });
+      expect(described.map(tables)).toContainEqual(['product_search']);
+    },
+  );
 });

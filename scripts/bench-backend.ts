@@ -22,6 +22,10 @@ const SIZES = sizesOption
   ? sizesOption.slice('--sizes='.length).split(',').map(Number)
   : [300, 10_000, 100_000, ...(process.argv.includes('--million') ? [1_000_000] : [])];
 const BUDGETED = sizesOption ? SIZES[SIZES.length - 1] : 100_000;
+// --only=sqlite or --only=postgres measures one database (both without).
+const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+if (only !== undefined && only !== 'sqlite' && only !== 'postgres')
+  throw new Error(`--only takes sqlite or postgres, not ${only}`);
 const RUNS = 200;
 /** A word about one product in fifteen carries (in its name, mostly). */
 const MANY_MATCH_WORD = 'classic';
@@ -235,8 +239,9 @@ async function main(): Promise<void> {
       location: async (size) => path.join(dir, `shop-${size}.sqlite`),
       floor: async (file) => sqliteFloor(file),
     };
-    const results: [string, Map<number, Figures>][] = [['SQLite', await benchDialect(sqlite)]];
-    const binDir = findPostgresBin();
+    const results: [string, Map<number, Figures>][] = [];
+    if (only !== 'postgres') results.push(['SQLite', await benchDialect(sqlite)]);
+    const binDir = only === 'sqlite' ? undefined : findPostgresBin();
     if (binDir) {
       cluster = await startCluster(binDir);
       const admin = cluster.url;
@@ -254,7 +259,7 @@ async function main(): Promise<void> {
         floor: postgresFloor,
       };
       results.push(['PostgreSQL', await benchDialect(postgres)]);
-    } else {
+    } else if (only !== 'sqlite') {
       console.log('PostgreSQL skipped: its server programs are not installed (Debian: apt-get install postgresql).');
     }
     for (const [name, bySize] of results) {

@@ -153,6 +153,13 @@ describe(`the schema's migrations on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, (
           );
     expect(found).toEqual([{ id: 1 }]);
     expect(await db.get(sql`SELECT word FROM search_words WHERE word = 'copper'`)).toEqual({ word: 'copper' });
+    if (db.dialect === 'postgres') {
+      // The names alone, for ranking name matches first: the name's words, not the description's.
+      const named = (word: string) =>
+        db.all(sql`SELECT product_id AS id FROM product_name_search WHERE document @@ to_tsquery('simple', ${word})`);
+      expect(await named('kettle')).toEqual([{ id: 1 }]);
+      expect(await named('boils')).toEqual([]);
+    }
   });
 
   it('keep a sign-up waiting for its code across the move to separate sign-up attempts', async () => {

@@ -34,6 +34,9 @@ export type ProductSearchTable = {
   document: unknown;
 };
 
+/** PostgreSQL only: each product's name as a tsvector, for ranking name matches first. */
+export type ProductNameSearchTable = { product_id: number; document: unknown };
+
 /** Every word of the searched texts, for finding the word a misspelt one meant. */
 export type SearchWordsTable = { word: string };
 
@@ -41,5 +44,6 @@ export type ShopTables = {
   products: ProductsTable;
   product_variations: ProductVariationsTable;
   product_search: ProductSearchTable;
+  product_name_search: ProductNameSearchTable;
   search_words: SearchWordsTable;
 };

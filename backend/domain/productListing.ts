@@ -1,29 +1,15 @@
-import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
+import { sql, type SqlBool } from 'kysely';
 import { z } from 'zod';
 import type { Queries } from '../db/database';
 import { builderFor } from '../db/queryBuilder';
-import type { ShopTables } from '../db/tables';
 import { HttpError } from '../http/envelope';
 import type { Catalogue } from './catalogue';
+import { conditions, type ListingFilter, withWindow } from './listingConditions';
 import type { SortValue } from './productOrder';
-import { fullTextQuery, searchTerms, searchWords } from './searchTerms';
+import { type PreparedSearch, rankedOnPostgres, rankedOnSqlite } from './rankedSearch';
+import { fullTextQuery, nameOnlyQuery, searchTerms, searchWords } from './searchTerms';
 
-/** What a listing asks for, in the shop's own terms (see `listingQuery`). */
-export type ListingFilter = {
-  /** Departments (top categories) and sub-categories: a product in any of them. */
-  topCategoryIds: number[];
-  categoryIds: number[];
-  /** Set when the listing named categories or brands none of which exist: nothing matches. */
-  matchesNothing: boolean;
-  brandIds: number[] | undefined;
-  /** Selling price ranges in paise, both ends kept. */
-  pricePaise: [number, number][];
-  /** Products picked by id (a home rail), or undefined for any. */
-  productIds: number[] | undefined;
-  lowestRating: number;
-  words: string[];
-  sort: SortValue | undefined;
-};
+export type { ListingFilter } from './listingConditions';
 
 export type ListingRequest = {
   brand: (number | string)[];
@@ -112,25 +98,8 @@ function decodeCursor(text: string): Cursor {
   return result.data;
 }
 
-type Where = ExpressionBuilder<ShopTables, 'products'>;
-
-/** The prepared search: its full-text query, or undefined when no search was asked. */
-type Search = { query: string } | undefined;
-
-function conditions(eb: Where, filter: ListingFilter): Expression<SqlBool>[] {
-  const all: Expression<SqlBool>[] = [];
-  const inAny: Expression<SqlBool>[] = [];
-  if (filter.topCategoryIds.length > 0) inAny.push(eb('products.top_category_id', 'in', filter.topCategoryIds));
-  if (filter.categoryIds.length > 0) inAny.push(eb('products.category_id', 'in', filter.categoryIds));
-  if (inAny.length > 0) all.push(eb.or(inAny));
-  if (filter.brandIds) all.push(eb('products.brand_id', 'in', filter.brandIds));
-  if (filter.pricePaise.length > 0) {
-    all.push(eb.or(filter.pricePaise.map(([lo, hi]) => eb.between('products.price_paise', lo, hi))));
-  }
-  if (filter.productIds) all.push(eb('products.id', 'in', filter.productIds));
-  if (filter.lowestRating > 0) all.push(eb('products.rating', '>=', filter.lowestRating));
-  return all;
-}
+/** The prepared search, or undefined when no search was asked. */
+type Search = PreparedSearch | undefined;
 
 /** Product ids whose search text matches, as a subquery of the dialect's engine. */
 function searchMatches(q: Queries, query: string) {
@@ -170,8 +139,10 @@ export async function countMatches(q: Queries, filter: ListingFilter): Promise<n
 /** The search's full-text query; null when a word can match nothing. */
 async function prepareSearch(q: Queries, filter: ListingFilter): Promise<Search | null> {
   if (filter.words.length === 0) return undefined;
-  const query = fullTextQuery(q.dialect, await searchTerms(q, filter.words));
-  return query === undefined ? null : { query };
+  const terms = await searchTerms(q, filter.words);
+  const query = fullTextQuery(q.dialect, terms);
+  const names = nameOnlyQuery(terms);
+  return query === undefined || names === undefined ? null : { query, names };
 }
 
 /**
@@ -194,7 +165,10 @@ export async function listingPage(
   if (search && filter.sort === undefined) {
     const skip = cursor === undefined ? page.offset : 'skip' in cursor ? cursor.skip : undefined;
     if (skip === undefined) throw new HttpError(400, 'Invalid request: after is not a page mark this shop gave');
-    const ids = await rankedIds(q, filter, search.query, skip, take);
+    const ids =
+      q.dialect === 'sqlite'
+        ? await rankedOnSqlite(q, filter, search.query, skip, take)
+        : await rankedOnPostgres(q, filter, search, skip, take);
     return pageOf(ids, page.limit, () => encodeCursor({ skip: skip + (page.limit ?? 0) }));
   }
 
@@ -231,90 +205,4 @@ export async function listingPage(
 function pageOf(ids: number[], limit: number | undefined, nextMark: () => string): ListingPage {
   if (limit === undefined || ids.length <= limit) return { ids, next: undefined };
   return { ids: ids.slice(0, limit), next: nextMark() };
-}
-
-/** Whether the filter asks more of a product than matching the search. */
-function narrowsProducts(filter: ListingFilter): boolean {
-  return (
-    filter.topCategoryIds.length + filter.categoryIds.length + filter.pricePaise.length > 0 ||
-    filter.brandIds !== undefined ||
-    filter.productIds !== undefined ||
-    filter.lowestRating > 0
-  );
-}
-
-/**
- * Search matches best first, by the database's own ranking. The search table alone answers a
- * plain search; the products are joined only for a filter's conditions (joining them anyway
- * makes PostgreSQL read every product to rank a common word).
- */
-async function rankedIds(
-  q: Queries,
-  filter: ListingFilter,
-  query: string,
-  skip: number,
-  take: number | undefined,
-): Promise<number[]> {
-  const builder = builderFor(q);
-  const joined = narrowsProducts(filter);
-  if (q.dialect === 'sqlite') {
-    const matches = builder
-      .selectFrom('product_search')
-      .where(sql<SqlBool>`product_search MATCH ${query}`)
-      // Weights per column: name, brand, category, description.
-      .orderBy(sql`bm25(product_search, 10.0, 4.0, 4.0, 1.0)`)
-      .orderBy('product_search.rowid');
-    const ranked = joined
-      ? matches
-          .innerJoin('products', 'products.id', 'product_search.rowid')
-          .where((eb) => eb.and(conditions(eb as unknown as Where, filter)))
-          .select('products.id')
-      : matches.select('product_search.rowid as id');
-    return (await q.all(withWindow(q, ranked, skip, take))).map((row) => row.id);
-  }
-  if (joined) {
-    // The filter's matches are found first and only they are ranked: ranked in the join, the
-    // planner may rank and sort every match of the words before it filters them.
-    const ranked = builder
-      .with(
-        (cte) => cte('filtered').materialized(),
-        (db) =>
-          db
-            .selectFrom('product_search')
-            .innerJoin('products', 'products.id', 'product_search.product_id')
-            .where(sql<SqlBool>`document @@ (SELECT to_tsquery('simple', ${query}))`)
-            .where((eb) => eb.and(conditions(eb as unknown as Where, filter)))
-            .select(['products.id', 'product_search.document']),
-      )
-      .selectFrom('filtered')
-      .innerJoin(sql`to_tsquery('simple', ${query})`.as('query'), (join) => join.onTrue())
-      .orderBy(sql`ts_rank(filtered.document, query)`, 'desc')
-      .orderBy('filtered.id')
-      .select('filtered.id');
-    return (await q.all(withWindow(q, ranked, skip, take))).map((row) => Number(row.id));
-  }
-  // The query made once, as a row of its own: written inline, a prepared statement's plan
-  // would make it again for every match it ranks.
-  const matches = builder
-    .selectFrom('product_search')
-    .innerJoin(sql`to_tsquery('simple', ${query})`.as('query'), (join) => join.onTrue())
-    .where(sql<SqlBool>`document @@ query`)
-    .orderBy(sql`ts_rank(document, query)`, 'desc')
-    .orderBy('product_search.product_id');
-  const ranked = matches.select('product_search.product_id as id');
-  return (await q.all(withWindow(q, ranked, skip, take))).map((row) => Number(row.id));
-}
-
-/** LIMIT and OFFSET; SQLite takes an offset only after a limit (-1: none). */
-function withWindow<Q extends { limit(n: number): Q; offset(n: number): Q }>(
-  q: Queries,
-  query: Q,
-  skip: number,
-  take: number | undefined,
-): Q {
-  let out = query;
-  if (take !== undefined) out = out.limit(take);
-  else if (skip > 0 && q.dialect === 'sqlite') out = out.limit(-1);
-  if (skip > 0) out = out.offset(skip);
-  return out;
 }

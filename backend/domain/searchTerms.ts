@@ -105,3 +105,14 @@ export function fullTextQuery(dialect: Queries['dialect'], terms: readonly Searc
   });
   return parts.join(dialect === 'sqlite' ? ' AND ' : ' & ');
 }
+
+/**
+ * PostgreSQL: the terms as a query that only a product's name answers (weight A of its search
+ * document), so the whole documents tell the products the names did not find.
+ */
+export function nameOnlyQuery(terms: readonly SearchTerm[]): string | undefined {
+  if (terms.some((term) => 'anyOf' in term && term.anyOf.length === 0)) return undefined;
+  return terms
+    .map((term) => ('prefix' in term ? `${term.prefix}:*A` : `(${term.anyOf.map((word) => `${word}:A`).join(' | ')})`))
+    .join(' & ');
+}

@@ -7,6 +7,7 @@ import { listingsAndSearch } from './0006_listings_and_search';
 import { paymentsAndShopperReviews } from './0007_payments_and_shopper_reviews';
 import { requestsBoundToAddresses } from './0008_requests_bound_to_addresses';
 import { notificationSettings } from './0009_notification_settings';
+import { nameSearch } from './0010_name_search';
 import type { SchemaStep } from './step';
 
 /**
@@ -24,4 +25,5 @@ export const SCHEMA_STEPS: [name: string, step: SchemaStep][] = [
   ['0007_payments_and_shopper_reviews', paymentsAndShopperReviews],
   ['0008_requests_bound_to_addresses', requestsBoundToAddresses],
   ['0009_notification_settings', notificationSettings],
+  ['0010_name_search', nameSearch],
 ];

@@ -24,10 +24,14 @@ export async function seedShop(
         if ((await readMeta(tx, 'seeded_products')) !== undefined) return;
         seeded = true;
         // Filled without their indexes, which are then built once over the whole catalogue.
-        await withIndexesDeferred(tx, ['products', 'product_variations', 'reviews', 'product_search'], async () => {
-          await seedCatalogue(tx, options.productCount);
-          await rebuildSearch(tx);
-        });
+        await withIndexesDeferred(
+          tx,
+          ['products', 'product_variations', 'reviews', 'product_search', 'product_name_search'],
+          async () => {
+            await seedCatalogue(tx, options.productCount);
+            await rebuildSearch(tx);
+          },
+        );
         await writeMeta(tx, 'seeded_products', String(options.productCount));
         await catalogueChanged(tx);
         if (tx.dialect === 'postgres') await tx.exec(POSTGRES_ALIGN_IDENTITIES);
