@@ -16,7 +16,8 @@ declare module 'express-serve-static-core' {
 
 /**
  * Middleware run one after another as one step of the router (each step of a router costs
- * its path matching on every request). For middleware that call `next` before returning.
+ * its path matching on every request). Like the router, a handler's throw or rejected
+ * promise goes to the error handlers.
  */
 export function inOrder(...handlers: RequestHandler[]): RequestHandler {
   return (req, res, next) => {
@@ -33,7 +34,8 @@ export function inOrder(...handlers: RequestHandler[]): RequestHandler {
         return;
       }
       try {
-        void handler(req, res, step);
+        const result: unknown = handler(req, res, step);
+        if (result instanceof Promise) result.catch((thrown: unknown) => next(thrown || new Error('Rejected promise')));
       } catch (thrown) {
         next(thrown);
       }
@@ -71,13 +73,12 @@ export const methodOverride: RequestHandler = (req, _res, next) => {
 };
 
 export function requireHeaderKey(headerKey: string): RequestHandler {
-  const expected = crypto.createHash('sha256').update(headerKey).digest();
+  // Both sides hashed, so they compare in the same time whatever the given key's length.
+  const digest = (key: string) => crypto.hash('sha256', key, 'buffer');
+  const expected = digest(headerKey);
   return (req, _res, next) => {
     const given = req.headers['header-key'];
-    const actual = crypto
-      .createHash('sha256')
-      .update(typeof given === 'string' ? given : '')
-      .digest();
+    const actual = digest(typeof given === 'string' ? given : '');
     if (typeof given !== 'string' || !crypto.timingSafeEqual(expected, actual)) {
       next(new HttpError(401, 'Missing or wrong Header-Key.'));
       return;
