@@ -34,7 +34,8 @@ export function jsonDepth(bytes: Uint8Array, limit = Infinity): number {
 const requestError = (message: string, type: string) => Object.assign(new Error(message), { type, status: 400 });
 
 function checkDepth(bytes: Uint8Array): void {
-  if (jsonDepth(bytes, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) throw requestError('JSON body nested too deeply', 'entity.too.deep');
+  if (jsonDepth(bytes, MAX_JSON_DEPTH) > MAX_JSON_DEPTH)
+    throw requestError('JSON body nested too deeply', 'entity.too.deep');
 }
 
 /** The largest body read by the shop's own reader below; larger ones go to Express's. */
