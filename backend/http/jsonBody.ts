@@ -7,8 +7,10 @@ export const MAX_JSON_DEPTH = 32;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
-const OPEN = new Set([0x5b, 0x7b]);
-const CLOSE = new Set([0x5d, 0x7d]);
+const OPEN_ARRAY = 0x5b;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_ARRAY = 0x5d;
+const CLOSE_OBJECT = 0x7d;
 
 /** The deepest nesting of arrays and objects in JSON text, strings skipped; stops counting past `limit`. */
 export function jsonDepth(bytes: Uint8Array, limit = Infinity): number {
@@ -21,11 +23,11 @@ export function jsonDepth(bytes: Uint8Array, limit = Infinity): number {
       if (byte === BACKSLASH) i += 1;
       else if (byte === QUOTE) inString = false;
     } else if (byte === QUOTE) inString = true;
-    else if (OPEN.has(byte)) {
+    else if (byte === OPEN_ARRAY || byte === OPEN_OBJECT) {
       depth += 1;
       if (depth > deepest) deepest = depth;
       if (deepest > limit) return deepest;
-    } else if (CLOSE.has(byte)) depth -= 1;
+    } else if (byte === CLOSE_ARRAY || byte === CLOSE_OBJECT) depth -= 1;
   }
   return deepest;
 }
@@ -36,6 +38,16 @@ const requestError = (message: string, type: string) => Object.assign(new Error(
 function checkDepth(bytes: Uint8Array): void {
   if (jsonDepth(bytes, MAX_JSON_DEPTH) > MAX_JSON_DEPTH)
     throw requestError('JSON body nested too deeply', 'entity.too.deep');
+}
+
+const bodyTexts = new WeakMap<IncomingMessage, string>();
+
+/**
+ * The JSON text of a request's body as it came, when the shop's own reader read it (a small
+ * plain body, see plainLength); undefined for any other.
+ */
+export function bodyText(req: IncomingMessage): string | undefined {
+  return bodyTexts.get(req);
 }
 
 /** The largest body read by the shop's own reader below; larger ones go to Express's. */
@@ -61,55 +73,49 @@ function plainLength(req: IncomingMessage, limit: number): number | undefined {
  * Reads a plain body (see plainLength) as Express's reader would, with the same outcomes and
  * failures, without its general machinery (decoders, decompression, charsets): most requests
  * are such bodies of a few hundred bytes, and reading them is a good part of their cost.
+ * (No named closures: see runFrom in middleware.ts.)
  */
 function readPlain(req: Request, length: number, next: (error?: unknown) => void): void {
   const chunks: Buffer[] = [];
   let received = 0;
-  const finish = (error?: unknown) => {
-    req.off('data', onData);
-    req.off('end', onEnd);
-    req.off('error', onFailure);
-    req.off('aborted', onFailure);
-    req.off('close', onClose);
-    next(error);
-  };
-  const onData = (chunk: Buffer) => {
+  let done = false;
+  req.on('data', (chunk: Buffer) => {
     received += chunk.length;
     chunks.push(chunk);
-  };
-  const onFailure = () => finish(requestError('request aborted', 'request.aborted'));
-  const onClose = () => {
-    if (!req.complete) onFailure();
-  };
-  const onEnd = () => {
-    if (received !== length) {
-      finish(requestError('request size did not match content length', 'request.size.invalid'));
-      return;
-    }
-    const bytes = chunks.length === 1 ? chunks[0] : Buffer.concat(chunks, received);
-    try {
-      checkDepth(bytes);
-    } catch (error) {
-      finish(error);
-      return;
-    }
-    // As Express's reader decodes UTF-8: a leading byte order mark is dropped.
-    const decoder = new StringDecoder('utf8');
-    let text = decoder.write(bytes) + decoder.end();
-    if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
-    try {
-      req.body = text.length === 0 ? {} : JSON.parse(text);
-    } catch (error) {
-      finish(Object.assign(requestError((error as Error).message, 'entity.parse.failed'), { body: text }));
-      return;
-    }
-    finish();
-  };
-  req.on('data', onData);
-  req.on('end', onEnd);
-  req.on('error', onFailure);
-  req.on('aborted', onFailure);
-  req.on('close', onClose);
+  });
+  // A request cut off before its end (the client gone, or its time up) fails once.
+  req.on('error', () => {
+    if (done) return;
+    done = true;
+    next(requestError('request aborted', 'request.aborted'));
+  });
+  req.on('end', () => {
+    if (done) return;
+    done = true;
+    next(readBody(req, chunks, received, length));
+  });
+}
+
+/** Sets the body of a plain request read whole; the failure, if it is not a JSON body. */
+function readBody(req: Request, chunks: Buffer[], received: number, length: number): Error | undefined {
+  if (received !== length) return requestError('request size did not match content length', 'request.size.invalid');
+  const bytes = chunks.length === 1 ? chunks[0] : Buffer.concat(chunks, received);
+  try {
+    checkDepth(bytes);
+  } catch (error) {
+    return error as Error;
+  }
+  // As Express's reader decodes UTF-8: a leading byte order mark is dropped.
+  const decoder = new StringDecoder('utf8');
+  let text = decoder.write(bytes) + decoder.end();
+  if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
+  try {
+    req.body = text.length === 0 ? {} : JSON.parse(text);
+  } catch (error) {
+    return Object.assign(requestError((error as Error).message, 'entity.parse.failed'), { body: text });
+  }
+  bodyTexts.set(req, text);
+  return undefined;
 }
 
 /**

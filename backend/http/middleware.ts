@@ -20,28 +20,26 @@ declare module 'express-serve-static-core' {
  * promise goes to the error handlers.
  */
 export function inOrder(...handlers: RequestHandler[]): RequestHandler {
-  return (req, res, next) => {
-    let index = 0;
-    const step = (error?: unknown) => {
-      if (error !== undefined) {
-        next(error);
-        return;
-      }
-      const handler = handlers[index];
-      index += 1;
-      if (!handler) {
-        next();
-        return;
-      }
-      try {
-        const result: unknown = handler(req, res, step);
-        if (result instanceof Promise) result.catch((thrown: unknown) => next(thrown || new Error('Rejected promise')));
-      } catch (thrown) {
-        next(thrown);
-      }
-    };
-    step();
-  };
+  return (req, res, next) => runFrom(handlers, 0, req, res, next);
+}
+
+// Written without a named closure per request: the shop runs its code as tsx transforms it,
+// which names each such function as it is made, at a cost on every request.
+function runFrom(handlers: RequestHandler[], index: number, req: Request, res: Response, next: NextFunction): void {
+  const handler = handlers[index];
+  if (!handler) {
+    next();
+    return;
+  }
+  try {
+    const result: unknown = handler(req, res, (error?: unknown) => {
+      if (error !== undefined) next(error);
+      else runFrom(handlers, index + 1, req, res, next);
+    });
+    if (result instanceof Promise) result.catch((thrown: unknown) => next(thrown || new Error('Rejected promise')));
+  } catch (thrown) {
+    next(thrown);
+  }
 }
 
 // The app's own origin and the Expo dev server differ from the API's; answers

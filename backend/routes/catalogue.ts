@@ -1,8 +1,9 @@
 import { sql } from 'kysely';
-import { Router } from 'express';
+import { Router, type Request } from 'express';
 import { z } from 'zod';
 import { ok, refused } from '../http/envelope';
-import { endpoint, taggedEndpoint, viewerOf } from '../http/endpoint';
+import { endpoint, sendStored, taggedEndpoint, viewerOf, type Answer } from '../http/endpoint';
+import { bodyText } from '../http/jsonBody';
 import { deviceId, idValue, parseBody } from '../http/validate';
 import type { Catalogue, Category, Product } from '../domain/catalogue';
 import type { CatalogueView } from '../domain/catalogueCache';
@@ -21,6 +22,7 @@ import {
   type Review,
 } from '../domain/productRecords';
 import { suggestions } from '../domain/searchSuggestions';
+import { StoredAnswer } from '../domain/storedAnswers';
 import { mediaBase, type ShopContext } from './context';
 
 const plainRequest = z.object({ device_id: deviceId, user_id: idValue.optional() });
@@ -97,6 +99,9 @@ function sidebarRecord(category: Category, base: string): Record<string, unknown
     isSelected: false,
   };
 }
+
+/** The name a signed-out request's kept answer is known by (see keptWhenSignedOut). */
+const askedAs = (name: string, base: string, text: string) => `${name} ${base} ${text}`;
 
 /** The body schema of each request below, by request name (read by the protocol document). */
 export const catalogueRequests = {
@@ -213,27 +218,73 @@ export function catalogueRoutes(ctx: ShopContext, router: Router = Router()): Ro
     return { stored: await view.answers.get(key, async () => JSON.stringify(await build())) };
   }
 
-  taggedEndpoint(router, 'home', ['get', 'post'], async (req) => {
-    const body = parseBody(plainRequest, req.body);
-    const view = await ctx.catalogue.current();
-    const base = mediaBase(ctx, req);
-    const marks = await marksFor(db, viewerOf(req, body.user_id));
-    const answer = async (withMarks: Marks) => {
-      const sections = await homeFeed(view.catalogue, base, withMarks);
-      return ok('Success', sections, { Count: sections.length });
+  /**
+   * A request answered from what is kept per catalogue version when signed out. A kept
+   * answer `handler` gives a signed-out request is remembered by that request's body text
+   * (as it came) and image address base, all such an answer depends on: the next signed-out
+   * request with the same text and base is given it again without its body being read anew.
+   */
+  const keptWhenSignedOut =
+    (name: string, handler: (req: Request, view: CatalogueView, base: string) => Promise<Answer>) =>
+    async (req: Request): Promise<Answer> => {
+      const view = await ctx.catalogue.current();
+      const base = mediaBase(ctx, req);
+      const text = req.shopperId == null ? bodyText(req) : undefined;
+      const asked = text === undefined ? undefined : askedAs(name, base, text);
+      const known = asked === undefined ? undefined : view.answers.byAlias(asked);
+      if (known) return { stored: known };
+      const answer = await handler(req, view, base);
+      const stored = 'stored' in answer ? answer.stored : undefined;
+      if (asked !== undefined && stored instanceof StoredAnswer) view.answers.alias(asked, stored);
+      return answer;
     };
-    return hasMarks(marks) ? answer(marks) : shared(view, `home ${base}`, () => answer(NO_MARKS));
+
+  // A signed-out request for a kept answer its text was answered with before is answered
+  // here, before its route is looked for (see keptWhenSignedOut): the catalogue's first
+  // pages are asked for most. Its path must name the request as the app writes it.
+  router.use((req, res, next) => {
+    const text = req.shopperId == null && (req.method === 'GET' || req.method === 'HEAD') ? bodyText(req) : undefined;
+    if (text === undefined) {
+      next();
+      return;
+    }
+    ctx.catalogue
+      .current()
+      .then((view) => {
+        const known = view.answers.byAlias(askedAs(req.path.slice(1), mediaBase(ctx, req), text));
+        if (known) sendStored(req, res, known);
+        else next();
+      })
+      .catch(next);
   });
 
-  taggedEndpoint(router, 'category', ['get'], async (req) => {
-    parseBody(plainRequest, req.body);
-    const view = await ctx.catalogue.current();
-    const base = mediaBase(ctx, req);
-    return shared(view, `category ${base}`, async () => {
-      const data = view.catalogue.topCategories.map((category) => sidebarRecord(category, base));
-      return ok('Success', data, { Count: data.length });
-    });
-  });
+  taggedEndpoint(
+    router,
+    'home',
+    ['get', 'post'],
+    keptWhenSignedOut('home', async (req, view, base) => {
+      const body = parseBody(plainRequest, req.body);
+      const marks = await marksFor(db, viewerOf(req, body.user_id));
+      const answer = async (withMarks: Marks) => {
+        const sections = await homeFeed(view.catalogue, base, withMarks);
+        return ok('Success', sections, { Count: sections.length });
+      };
+      return hasMarks(marks) ? answer(marks) : shared(view, `home ${base}`, () => answer(NO_MARKS));
+    }),
+  );
+
+  taggedEndpoint(
+    router,
+    'category',
+    ['get'],
+    keptWhenSignedOut('category', async (req, view, base) => {
+      parseBody(plainRequest, req.body);
+      return shared(view, `category ${base}`, async () => {
+        const data = view.catalogue.topCategories.map((category) => sidebarRecord(category, base));
+        return ok('Success', data, { Count: data.length });
+      });
+    }),
+  );
 
   function listingOf(catalogue: Catalogue, filter: Filter): ListingFilter {
     return listingFilter(catalogue, {
@@ -287,19 +338,22 @@ export function catalogueRoutes(ctx: ShopContext, router: Router = Router()): Ro
     return listAnswer(cards, base, marks, message, total, page.next);
   }
 
-  taggedEndpoint(router, 'filterproduct', ['get'], async (req) => {
-    const { filter, offset, after, limit } = parseBody(filterRequest, req.body);
-    const view = await ctx.catalogue.current();
-    const listing = listingOf(view.catalogue, filter);
-    const base = mediaBase(ctx, req);
-    const marks = await marksFor(db, viewerOf(req));
-    const asked = { offset, after, limit };
-    if (hasMarks(marks)) return { json: await listingAnswer(view, listing, asked, base, marks) };
-    // The same for everyone without wishlist marks: kept, tagged and compressed once per
-    // catalogue version (and let go when the bounded store is full).
-    const key = `filterproduct ${base} ${offset} ${after ?? '-'} ${limit ?? '-'} ${filterKey(listing)}`;
-    return { stored: await view.answers.get(key, () => listingAnswer(view, listing, asked, base, NO_MARKS)) };
-  });
+  taggedEndpoint(
+    router,
+    'filterproduct',
+    ['get'],
+    keptWhenSignedOut('filterproduct', async (req, view, base) => {
+      const { filter, offset, after, limit } = parseBody(filterRequest, req.body);
+      const listing = listingOf(view.catalogue, filter);
+      const marks = await marksFor(db, viewerOf(req));
+      const asked = { offset, after, limit };
+      if (hasMarks(marks)) return { json: await listingAnswer(view, listing, asked, base, marks) };
+      // The same for everyone without wishlist marks: kept, tagged and compressed once per
+      // catalogue version (and let go when the bounded store is full).
+      const key = `filterproduct ${base} ${offset} ${after ?? '-'} ${limit ?? '-'} ${filterKey(listing)}`;
+      return { stored: await view.answers.get(key, () => listingAnswer(view, listing, asked, base, NO_MARKS)) };
+    }),
+  );
 
   taggedEndpoint(router, 'productdetail', ['get'], async (req) => {
     const body = parseBody(detailRequest, req.body);
@@ -323,38 +377,41 @@ export function catalogueRoutes(ctx: ShopContext, router: Router = Router()): Ro
     return ok('Success', data, { Count: data.length });
   });
 
-  taggedEndpoint(router, 'filter', ['get'], async (req) => {
-    parseBody(plainRequest, req.body);
-    const view = await ctx.catalogue.current();
-    const { catalogue } = view;
-    const base = mediaBase(ctx, req);
-    return shared(view, `filter ${base}`, async () => {
-      const data = [
-        {
-          name: 'category',
-          title: 'Categories',
-          type: 'checkbox',
-          data: catalogue.topCategories.map((category) => categoryOption(category, base, false)),
-        },
-        {
-          name: 'sortby',
-          title: 'Sort by',
-          type: 'radio',
-          data: SORT_OPTIONS.map(([label, value]) => filterOption({ label, value, name: 'sortby' })),
-        },
-        { name: 'brand', title: 'Brands', type: 'checkbox', data: brandOptions(catalogue) },
-        {
-          name: 'pricerange',
-          title: 'Price Range',
-          type: 'range',
-          data: catalogue.priceBounds.map((value, index) =>
-            filterOption({ label: index === 0 ? 'Lowest' : 'Highest', value, name: index === 0 ? 'min' : 'max' }),
-          ),
-        },
-      ];
-      return ok('Success', data, { Count: data.length });
-    });
-  });
+  taggedEndpoint(
+    router,
+    'filter',
+    ['get'],
+    keptWhenSignedOut('filter', async (req, view, base) => {
+      parseBody(plainRequest, req.body);
+      const { catalogue } = view;
+      return shared(view, `filter ${base}`, async () => {
+        const data = [
+          {
+            name: 'category',
+            title: 'Categories',
+            type: 'checkbox',
+            data: catalogue.topCategories.map((category) => categoryOption(category, base, false)),
+          },
+          {
+            name: 'sortby',
+            title: 'Sort by',
+            type: 'radio',
+            data: SORT_OPTIONS.map(([label, value]) => filterOption({ label, value, name: 'sortby' })),
+          },
+          { name: 'brand', title: 'Brands', type: 'checkbox', data: brandOptions(catalogue) },
+          {
+            name: 'pricerange',
+            title: 'Price Range',
+            type: 'range',
+            data: catalogue.priceBounds.map((value, index) =>
+              filterOption({ label: index === 0 ? 'Lowest' : 'Highest', value, name: index === 0 ? 'min' : 'max' }),
+            ),
+          },
+        ];
+        return ok('Success', data, { Count: data.length });
+      });
+    }),
+  );
 
   return router;
 }
