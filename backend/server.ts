@@ -34,7 +34,7 @@ import { mediaRoutes } from './media/routes';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/address';
 import { cartRoutes } from './routes/cart';
-import { catalogueRoutes } from './routes/catalogue';
+import { catalogueRoutes, keptAnswers } from './routes/catalogue';
 import type { ShopContext } from './routes/context';
 import { filterServiceApp } from './routes/filterService';
 import { orderRoutes } from './routes/orders';
@@ -282,8 +282,10 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   // pictures carry immutable cache headers.
   app.set('etag', false);
 
-  const api = express.Router();
-  api.use(
+  // What every API request passes before its route, as one step of the shop's own router
+  // (not of the API's: a kept catalogue answer is sent from here, the API's router unasked).
+  app.use(
+    API_PATH,
     inOrder(
       cors,
       methodOverride,
@@ -295,8 +297,10 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
       },
       jsonBody(BODY_LIMIT),
       resolveShopper(db, clock),
+      keptAnswers(ctx),
     ),
   );
+  const api = express.Router();
   // The catalogue's requests are most of the traffic: their routes are looked at first, on
   // the API's router itself.
   catalogueRoutes(ctx, api);

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { Router, type Request } from 'express';
+import { Router, type Request, type RequestHandler } from 'express';
 import { z } from 'zod';
 import { ok, refused } from '../http/envelope';
 import { endpoint, sendStored, taggedEndpoint, viewerOf, type Answer } from '../http/endpoint';
@@ -102,6 +102,30 @@ function sidebarRecord(category: Category, base: string): Record<string, unknown
 
 /** The name a signed-out request's kept answer is known by (see keptWhenSignedOut). */
 const askedAs = (name: string, base: string, text: string) => `${name} ${base} ${text}`;
+
+/**
+ * A signed-out request for a kept answer its text was answered with before is answered here,
+ * before its route is looked for (see keptWhenSignedOut in catalogueRoutes): the catalogue's
+ * first pages are most of the traffic. Its path must name the request as the app writes it;
+ * any other request passes on. Placed after the shopper is known, in the API's first step.
+ */
+export function keptAnswers(ctx: ShopContext): RequestHandler {
+  return (req, res, next) => {
+    const text = req.shopperId == null && (req.method === 'GET' || req.method === 'HEAD') ? bodyText(req) : undefined;
+    if (text === undefined) {
+      next();
+      return;
+    }
+    ctx.catalogue
+      .current()
+      .then((view) => {
+        const known = view.answers.byAlias(askedAs(req.path.slice(1), mediaBase(ctx, req), text));
+        if (known) sendStored(req, res, known);
+        else next();
+      })
+      .catch(next);
+  };
+}
 
 /** The body schema of each request below, by request name (read by the protocol document). */
 export const catalogueRequests = {
@@ -238,25 +262,6 @@ export function catalogueRoutes(ctx: ShopContext, router: Router = Router()): Ro
       if (asked !== undefined && stored instanceof StoredAnswer) view.answers.alias(asked, stored);
       return answer;
     };
-
-  // A signed-out request for a kept answer its text was answered with before is answered
-  // here, before its route is looked for (see keptWhenSignedOut): the catalogue's first
-  // pages are asked for most. Its path must name the request as the app writes it.
-  router.use((req, res, next) => {
-    const text = req.shopperId == null && (req.method === 'GET' || req.method === 'HEAD') ? bodyText(req) : undefined;
-    if (text === undefined) {
-      next();
-      return;
-    }
-    ctx.catalogue
-      .current()
-      .then((view) => {
-        const known = view.answers.byAlias(askedAs(req.path.slice(1), mediaBase(ctx, req), text));
-        if (known) sendStored(req, res, known);
-        else next();
-      })
-      .catch(next);
-  });
 
   taggedEndpoint(
     router,
