@@ -1,9 +1,8 @@
 import { sql } from 'kysely';
-import { Router, type Request, type RequestHandler } from 'express';
+import { Router } from 'express';
 import { z } from 'zod';
 import { ok, refused } from '../http/envelope';
-import { endpoint, sendStored, taggedEndpoint, viewerOf, type Answer } from '../http/endpoint';
-import { bodyText } from '../http/jsonBody';
+import { endpoint, taggedEndpoint, viewerOf } from '../http/endpoint';
 import { deviceId, idValue, parseBody } from '../http/validate';
 import type { Catalogue, Category, Product } from '../domain/catalogue';
 import type { CatalogueView } from '../domain/catalogueCache';
@@ -22,8 +21,8 @@ import {
   type Review,
 } from '../domain/productRecords';
 import { suggestions } from '../domain/searchSuggestions';
-import { StoredAnswer } from '../domain/storedAnswers';
 import { mediaBase, type ShopContext } from './context';
+import { keptWhenSignedOut } from './keptAnswers';
 
 const plainRequest = z.object({ device_id: deviceId, user_id: idValue.optional() });
 
@@ -97,33 +96,6 @@ function sidebarRecord(category: Category, base: string): Record<string, unknown
     is_hot_mode: category.isHot ? 'active' : 'deactive',
     data: category.children.map((child) => sidebarRecord(child, base)),
     isSelected: false,
-  };
-}
-
-/** The name a signed-out request's kept answer is known by (see keptWhenSignedOut). */
-const askedAs = (name: string, base: string, text: string) => `${name} ${base} ${text}`;
-
-/**
- * A signed-out request for a kept answer its text was answered with before is answered here,
- * before its route is looked for (see keptWhenSignedOut in catalogueRoutes): the catalogue's
- * first pages are most of the traffic. Its path must name the request as the app writes it;
- * any other request passes on. Placed after the shopper is known, in the API's first step.
- */
-export function keptAnswers(ctx: ShopContext): RequestHandler {
-  return (req, res, next) => {
-    const text = req.shopperId == null && (req.method === 'GET' || req.method === 'HEAD') ? bodyText(req) : undefined;
-    if (text === undefined) {
-      next();
-      return;
-    }
-    ctx.catalogue
-      .current()
-      .then((view) => {
-        const known = view.answers.byAlias(askedAs(req.path.slice(1), mediaBase(ctx, req), text));
-        if (known) sendStored(req, res, known);
-        else next();
-      })
-      .catch(next);
   };
 }
 
@@ -242,32 +214,11 @@ export function catalogueRoutes(ctx: ShopContext, router: Router = Router()): Ro
     return { stored: await view.answers.get(key, async () => JSON.stringify(await build())) };
   }
 
-  /**
-   * A request answered from what is kept per catalogue version when signed out. A kept
-   * answer `handler` gives a signed-out request is remembered by that request's body text
-   * (as it came) and image address base, all such an answer depends on: the next signed-out
-   * request with the same text and base is given it again without its body being read anew.
-   */
-  const keptWhenSignedOut =
-    (name: string, handler: (req: Request, view: CatalogueView, base: string) => Promise<Answer>) =>
-    async (req: Request): Promise<Answer> => {
-      const view = await ctx.catalogue.current();
-      const base = mediaBase(ctx, req);
-      const text = req.shopperId == null ? bodyText(req) : undefined;
-      const asked = text === undefined ? undefined : askedAs(name, base, text);
-      const known = asked === undefined ? undefined : view.answers.byAlias(asked);
-      if (known) return { stored: known };
-      const answer = await handler(req, view, base);
-      const stored = 'stored' in answer ? answer.stored : undefined;
-      if (asked !== undefined && stored instanceof StoredAnswer) view.answers.alias(asked, stored);
-      return answer;
-    };
-
   taggedEndpoint(
     router,
     'home',
     ['get', 'post'],
-    keptWhenSignedOut('home', async (req, view, base) => {
+    keptWhenSignedOut(ctx, 'home', async (req, view, base) => {
       const body = parseBody(plainRequest, req.body);
       const marks = await marksFor(db, viewerOf(req, body.user_id));
       const answer = async (withMarks: Marks) => {
@@ -282,7 +233,7 @@ export function catalogueRoutes(ctx: ShopContext, router: Router = Router()): Ro
     router,
     'category',
     ['get'],
-    keptWhenSignedOut('category', async (req, view, base) => {
+    keptWhenSignedOut(ctx, 'category', async (req, view, base) => {
       parseBody(plainRequest, req.body);
       return shared(view, `category ${base}`, async () => {
         const data = view.catalogue.topCategories.map((category) => sidebarRecord(category, base));
@@ -347,7 +298,7 @@ export function catalogueRoutes(ctx: ShopContext, router: Router = Router()): Ro
     router,
     'filterproduct',
     ['get'],
-    keptWhenSignedOut('filterproduct', async (req, view, base) => {
+    keptWhenSignedOut(ctx, 'filterproduct', async (req, view, base) => {
       const { filter, offset, after, limit } = parseBody(filterRequest, req.body);
       const listing = listingOf(view.catalogue, filter);
       const marks = await marksFor(db, viewerOf(req));
@@ -386,7 +337,7 @@ export function catalogueRoutes(ctx: ShopContext, router: Router = Router()): Ro
     router,
     'filter',
     ['get'],
-    keptWhenSignedOut('filter', async (req, view, base) => {
+    keptWhenSignedOut(ctx, 'filter', async (req, view, base) => {
       parseBody(plainRequest, req.body);
       const { catalogue } = view;
       return shared(view, `filter ${base}`, async () => {
