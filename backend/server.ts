@@ -35,6 +35,7 @@ import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/address';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
+import { keptAnswers } from './routes/keptAnswers';
 import type { ShopContext } from './routes/context';
 import { filterServiceApp } from './routes/filterService';
 import { orderRoutes } from './routes/orders';
@@ -119,7 +120,7 @@ const SHOP_NAME = 'Tellurin';
 // The shop reaches its own services on loopback when it listens on every interface.
 const loopbackOf = (host: string) => (host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host);
 // Room for a 5 MB photo as Base64 text plus the rest of the profile.
-const BODY_LIMIT = '8mb';
+const BODY_LIMIT = 8 * 1024 * 1024;
 /**
  * How long a client may take over its request's headers, and over the whole
  * request: one that sends them slowly, or a body shorter than its
@@ -267,30 +268,40 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   const app = express();
   app.disable('x-powered-by');
   app.set('trust proxy', trustProxy);
-  app.use(security);
-  // Answers above 1 KB leave compressed as the client accepts (brotli or gzip); the web
-  // build's files are already compressed at build time and pass through untouched.
-  // API answers are compressed by their endpoint (see endpoint.ts), the rest here.
-  app.use((req, res, next) => (req.path.startsWith(API_PATH) ? next() : compress(req, res, next)));
+  // Each step of a router costs its path matching on every request: what every request
+  // passes through is one step (see inOrder).
+  app.use(
+    inOrder(security, (req, res, next) => {
+      // Answers above 1 KB leave compressed as the client accepts (brotli or gzip); the web
+      // build's files are already compressed at build time and pass through untouched.
+      // API answers are compressed by their endpoint (see endpoint.ts), the rest here.
+      if (req.path.startsWith(API_PATH)) next();
+      else compress(req, res, next);
+    }),
+  );
   // Only catalogue answers carry ETags (see taggedEndpoint): the rest are never cached;
   // pictures carry immutable cache headers.
   app.set('etag', false);
-  // The protocol described (OpenAPI 3.1), readable from any origin.
-  app.get('/openapi.json', (_req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.type('application/json').send(openApiJson());
-  });
 
-  const api = express.Router();
-  api.use(
-    inOrder(cors, methodOverride, requireHeaderKey(headerKey), (_req, res, next) => {
-      // Picture addresses in answers are written for the Host the request names.
-      varyByHost(res, trustProxy);
-      next();
-    }),
+  // What every API request passes before its route, as one step of the shop's own router
+  // (not of the API's: a kept catalogue answer is sent from here, the API's router unasked).
+  app.use(
+    API_PATH,
+    inOrder(
+      cors,
+      methodOverride,
+      requireHeaderKey(headerKey),
+      (_req, res, next) => {
+        // Picture addresses in answers are written for the Host the request names.
+        varyByHost(res, trustProxy);
+        next();
+      },
+      jsonBody(BODY_LIMIT),
+      resolveShopper(db, clock),
+      keptAnswers(ctx),
+    ),
   );
-  api.use(jsonBody(BODY_LIMIT));
-  api.use(resolveShopper(db, clock));
+  const api = express.Router();
   // The catalogue's requests are most of the traffic: their routes are looked at first, on
   // the API's router itself.
   catalogueRoutes(ctx, api);
@@ -310,7 +321,13 @@ export async function startShop(options: ShopOptions): Promise<RunningShop> {
   );
   api.use(notFound);
   api.use(errorHandler(log));
+  // The API first: its requests are most of the traffic.
   app.use(API_PATH, api);
+  // The protocol described (OpenAPI 3.1), readable from any origin.
+  app.get('/openapi.json', (_req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.type('application/json').send(openApiJson());
+  });
   // Looked at after the API, whose requests are most of the traffic.
   app.use(paymentHooks(ctx, payments));
   app.use(mediaRoutes(db, catalogue, photoDir));

@@ -7,7 +7,11 @@ export class StoredAnswer {
   readonly etag: string;
   private readonly encoded = new Map<string, Buffer>();
 
-  constructor(readonly body: Buffer) {
+  constructor(
+    /** The name it is kept under. */
+    readonly key: string,
+    readonly body: Buffer,
+  ) {
     this.etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
   }
 
@@ -38,6 +42,9 @@ export class StoredAnswer {
 
 /** At most this many bytes of answers are kept per catalogue version. */
 const BYTES_HELD = 48 * 1024 * 1024;
+/** Other names answers are known by, at most: each a request's text of up to ALIAS_LENGTH. */
+const ALIASES_HELD = 1_000;
+export const ALIAS_LENGTH = 1_024;
 
 /**
  * Answers of one catalogue version that are the same for everyone who asks (no shopper's
@@ -50,13 +57,29 @@ export class StoredAnswers {
   });
   private readonly building = new Map<string, Promise<StoredAnswer>>();
 
+  private readonly aliases = new LRUCache<string, string>({ max: ALIASES_HELD });
+
+  /**
+   * Names a kept answer by another name too (such as the request it answered), so that name
+   * finds it without working out its key again; a name past ALIAS_LENGTH is not kept.
+   */
+  alias(name: string, answer: StoredAnswer): void {
+    if (name.length <= ALIAS_LENGTH) this.aliases.set(name, answer.key);
+  }
+
+  /** The answer a name given with `alias` names, while it is kept. */
+  byAlias(name: string): StoredAnswer | undefined {
+    const key = this.aliases.get(name);
+    return key === undefined ? undefined : this.held.get(key);
+  }
+
   /** The answer kept under `key`, built by `build` when there is none (once for concurrent asks). */
   async get(key: string, build: () => Promise<Buffer | string>): Promise<StoredAnswer> {
     const held = this.held.get(key);
     if (held) return held;
     const running = this.building.get(key);
     if (running) return running;
-    const made = (async () => new StoredAnswer(Buffer.from(await build())))();
+    const made = (async () => new StoredAnswer(key, Buffer.from(await build())))();
     this.building.set(key, made);
     try {
       const answer = await made;

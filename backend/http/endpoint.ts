@@ -71,7 +71,7 @@ function sendTagged(req: Request, res: Response, json: string | Buffer): void {
 }
 
 /** A kept answer: its tag and compressed bytes were made once, the shop's preferred encoding first. */
-function sendStored(req: Request, res: Response, answer: StoredAnswer): void {
+export function sendStored(req: Request, res: Response, answer: StoredAnswer): void {
   res.setHeader('ETag', answer.etag);
   res.setHeader('Cache-Control', 'no-cache');
   res.setHeader('Content-Type', JSON_TYPE);

@@ -56,16 +56,47 @@ export type PublicAddress = { scheme: 'http' | 'https'; host: string };
 // from a trusted proxy; a forwarded value that is no host falls back to the
 // Host header. Only a plain host[:port] is taken, and only one the policy allows.
 export function publicAddress(req: Request, policy: HostPolicy, port: number): PublicAddress {
-  const configured = policy.publicOrigin ? new URL(policy.publicOrigin) : undefined;
-  const allowed = new Set((policy.allowedHosts ?? []).map((host) => hostName(host.toLowerCase())));
-  if (configured) allowed.add(configured.hostname.toLowerCase());
+  const { configured, answers } = readPolicy(policy);
   for (const host of [req.host, req.headers.host]) {
-    if (!host || !HOST.test(host)) continue;
-    const name = hostName(host).toLowerCase();
-    if (allowed.has(name) || isLocalHost(name)) return { scheme: requestScheme(req), host };
+    if (host && answers(host)) return { scheme: requestScheme(req), host };
   }
   if (configured) return { scheme: configured.protocol === 'https:' ? 'https' : 'http', host: configured.host };
   return { scheme: 'http', host: `127.0.0.1:${port}` };
+}
+
+/** How many Host values each policy remembers its verdict on (clients name few). */
+const VERDICTS_HELD = 256;
+const HOST_KEPT_LENGTH = 300;
+
+type ReadPolicy = { configured: URL | undefined; answers(host: string): boolean };
+
+// A policy is read once, and its verdict on each Host value kept: every answer asks it.
+const readPolicies = new WeakMap<HostPolicy, ReadPolicy>();
+
+function readPolicy(policy: HostPolicy): ReadPolicy {
+  const known = readPolicies.get(policy);
+  if (known) return known;
+  const configured = policy.publicOrigin ? new URL(policy.publicOrigin) : undefined;
+  const allowed = new Set((policy.allowedHosts ?? []).map((host) => hostName(host.toLowerCase())));
+  if (configured) allowed.add(configured.hostname.toLowerCase());
+  const verdicts = new Map<string, boolean>();
+  const read: ReadPolicy = {
+    configured,
+    answers(host) {
+      const kept = verdicts.get(host);
+      if (kept !== undefined) return kept;
+      const name = hostName(host).toLowerCase();
+      const verdict = HOST.test(host) && (allowed.has(name) || isLocalHost(name));
+      // Any client may name any Host: the kept verdicts are few and short, the oldest let go first.
+      if (host.length <= HOST_KEPT_LENGTH) {
+        if (verdicts.size >= VERDICTS_HELD) verdicts.delete(verdicts.keys().next().value as string);
+        verdicts.set(host, verdict);
+      }
+      return verdict;
+    },
+  };
+  readPolicies.set(policy, read);
+  return read;
 }
 
 export function requestOrigin(req: Request, policy: HostPolicy, port: number): string {

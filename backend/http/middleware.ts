@@ -16,30 +16,30 @@ declare module 'express-serve-static-core' {
 
 /**
  * Middleware run one after another as one step of the router (each step of a router costs
- * its path matching on every request). For middleware that call `next` before returning.
+ * its path matching on every request). Like the router, a handler's throw or rejected
+ * promise goes to the error handlers.
  */
 export function inOrder(...handlers: RequestHandler[]): RequestHandler {
-  return (req, res, next) => {
-    let index = 0;
-    const step = (error?: unknown) => {
-      if (error !== undefined) {
-        next(error);
-        return;
-      }
-      const handler = handlers[index];
-      index += 1;
-      if (!handler) {
-        next();
-        return;
-      }
-      try {
-        void handler(req, res, step);
-      } catch (thrown) {
-        next(thrown);
-      }
-    };
-    step();
-  };
+  return (req, res, next) => runFrom(handlers, 0, req, res, next);
+}
+
+// Written without a named closure per request: the shop runs its code as tsx transforms it,
+// which names each such function as it is made, at a cost on every request.
+function runFrom(handlers: RequestHandler[], index: number, req: Request, res: Response, next: NextFunction): void {
+  const handler = handlers[index];
+  if (!handler) {
+    next();
+    return;
+  }
+  try {
+    const result: unknown = handler(req, res, (error?: unknown) => {
+      if (error !== undefined) next(error);
+      else runFrom(handlers, index + 1, req, res, next);
+    });
+    if (result instanceof Promise) result.catch((thrown: unknown) => next(thrown || new Error('Rejected promise')));
+  } catch (thrown) {
+    next(thrown);
+  }
 }
 
 // The app's own origin and the Expo dev server differ from the API's; answers
@@ -71,13 +71,12 @@ export const methodOverride: RequestHandler = (req, _res, next) => {
 };
 
 export function requireHeaderKey(headerKey: string): RequestHandler {
-  const expected = crypto.createHash('sha256').update(headerKey).digest();
+  // Both sides hashed, so they compare in the same time whatever the given key's length.
+  const digest = (key: string) => crypto.hash('sha256', key, 'buffer');
+  const expected = digest(headerKey);
   return (req, _res, next) => {
     const given = req.headers['header-key'];
-    const actual = crypto
-      .createHash('sha256')
-      .update(typeof given === 'string' ? given : '')
-      .digest();
+    const actual = digest(typeof given === 'string' ? given : '');
     if (typeof given !== 'string' || !crypto.timingSafeEqual(expected, actual)) {
       next(new HttpError(401, 'Missing or wrong Header-Key.'));
       return;

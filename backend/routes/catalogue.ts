@@ -22,6 +22,7 @@ import {
 } from '../domain/productRecords';
 import { suggestions } from '../domain/searchSuggestions';
 import { mediaBase, type ShopContext } from './context';
+import { keptWhenSignedOut } from './keptAnswers';
 
 const plainRequest = z.object({ device_id: deviceId, user_id: idValue.optional() });
 
@@ -213,27 +214,33 @@ export function catalogueRoutes(ctx: ShopContext, router: Router = Router()): Ro
     return { stored: await view.answers.get(key, async () => JSON.stringify(await build())) };
   }
 
-  taggedEndpoint(router, 'home', ['get', 'post'], async (req) => {
-    const body = parseBody(plainRequest, req.body);
-    const view = await ctx.catalogue.current();
-    const base = mediaBase(ctx, req);
-    const marks = await marksFor(db, viewerOf(req, body.user_id));
-    const answer = async (withMarks: Marks) => {
-      const sections = await homeFeed(view.catalogue, base, withMarks);
-      return ok('Success', sections, { Count: sections.length });
-    };
-    return hasMarks(marks) ? answer(marks) : shared(view, `home ${base}`, () => answer(NO_MARKS));
-  });
+  taggedEndpoint(
+    router,
+    'home',
+    ['get', 'post'],
+    keptWhenSignedOut(ctx, 'home', async (req, view, base) => {
+      const body = parseBody(plainRequest, req.body);
+      const marks = await marksFor(db, viewerOf(req, body.user_id));
+      const answer = async (withMarks: Marks) => {
+        const sections = await homeFeed(view.catalogue, base, withMarks);
+        return ok('Success', sections, { Count: sections.length });
+      };
+      return hasMarks(marks) ? answer(marks) : shared(view, `home ${base}`, () => answer(NO_MARKS));
+    }),
+  );
 
-  taggedEndpoint(router, 'category', ['get'], async (req) => {
-    parseBody(plainRequest, req.body);
-    const view = await ctx.catalogue.current();
-    const base = mediaBase(ctx, req);
-    return shared(view, `category ${base}`, async () => {
-      const data = view.catalogue.topCategories.map((category) => sidebarRecord(category, base));
-      return ok('Success', data, { Count: data.length });
-    });
-  });
+  taggedEndpoint(
+    router,
+    'category',
+    ['get'],
+    keptWhenSignedOut(ctx, 'category', async (req, view, base) => {
+      parseBody(plainRequest, req.body);
+      return shared(view, `category ${base}`, async () => {
+        const data = view.catalogue.topCategories.map((category) => sidebarRecord(category, base));
+        return ok('Success', data, { Count: data.length });
+      });
+    }),
+  );
 
   function listingOf(catalogue: Catalogue, filter: Filter): ListingFilter {
     return listingFilter(catalogue, {
@@ -287,19 +294,22 @@ export function catalogueRoutes(ctx: ShopContext, router: Router = Router()): Ro
     return listAnswer(cards, base, marks, message, total, page.next);
   }
 
-  taggedEndpoint(router, 'filterproduct', ['get'], async (req) => {
-    const { filter, offset, after, limit } = parseBody(filterRequest, req.body);
-    const view = await ctx.catalogue.current();
-    const listing = listingOf(view.catalogue, filter);
-    const base = mediaBase(ctx, req);
-    const marks = await marksFor(db, viewerOf(req));
-    const asked = { offset, after, limit };
-    if (hasMarks(marks)) return { json: await listingAnswer(view, listing, asked, base, marks) };
-    // The same for everyone without wishlist marks: kept, tagged and compressed once per
-    // catalogue version (and let go when the bounded store is full).
-    const key = `filterproduct ${base} ${offset} ${after ?? '-'} ${limit ?? '-'} ${filterKey(listing)}`;
-    return { stored: await view.answers.get(key, () => listingAnswer(view, listing, asked, base, NO_MARKS)) };
-  });
+  taggedEndpoint(
+    router,
+    'filterproduct',
+    ['get'],
+    keptWhenSignedOut(ctx, 'filterproduct', async (req, view, base) => {
+      const { filter, offset, after, limit } = parseBody(filterRequest, req.body);
+      const listing = listingOf(view.catalogue, filter);
+      const marks = await marksFor(db, viewerOf(req));
+      const asked = { offset, after, limit };
+      if (hasMarks(marks)) return { json: await listingAnswer(view, listing, asked, base, marks) };
+      // The same for everyone without wishlist marks: kept, tagged and compressed once per
+      // catalogue version (and let go when the bounded store is full).
+      const key = `filterproduct ${base} ${offset} ${after ?? '-'} ${limit ?? '-'} ${filterKey(listing)}`;
+      return { stored: await view.answers.get(key, () => listingAnswer(view, listing, asked, base, NO_MARKS)) };
+    }),
+  );
 
   taggedEndpoint(router, 'productdetail', ['get'], async (req) => {
     const body = parseBody(detailRequest, req.body);
@@ -323,38 +333,41 @@ export function catalogueRoutes(ctx: ShopContext, router: Router = Router()): Ro
     return ok('Success', data, { Count: data.length });
   });
 
-  taggedEndpoint(router, 'filter', ['get'], async (req) => {
-    parseBody(plainRequest, req.body);
-    const view = await ctx.catalogue.current();
-    const { catalogue } = view;
-    const base = mediaBase(ctx, req);
-    return shared(view, `filter ${base}`, async () => {
-      const data = [
-        {
-          name: 'category',
-          title: 'Categories',
-          type: 'checkbox',
-          data: catalogue.topCategories.map((category) => categoryOption(category, base, false)),
-        },
-        {
-          name: 'sortby',
-          title: 'Sort by',
-          type: 'radio',
-          data: SORT_OPTIONS.map(([label, value]) => filterOption({ label, value, name: 'sortby' })),
-        },
-        { name: 'brand', title: 'Brands', type: 'checkbox', data: brandOptions(catalogue) },
-        {
-          name: 'pricerange',
-          title: 'Price Range',
-          type: 'range',
-          data: catalogue.priceBounds.map((value, index) =>
-            filterOption({ label: index === 0 ? 'Lowest' : 'Highest', value, name: index === 0 ? 'min' : 'max' }),
-          ),
-        },
-      ];
-      return ok('Success', data, { Count: data.length });
-    });
-  });
+  taggedEndpoint(
+    router,
+    'filter',
+    ['get'],
+    keptWhenSignedOut(ctx, 'filter', async (req, view, base) => {
+      parseBody(plainRequest, req.body);
+      const { catalogue } = view;
+      return shared(view, `filter ${base}`, async () => {
+        const data = [
+          {
+            name: 'category',
+            title: 'Categories',
+            type: 'checkbox',
+            data: catalogue.topCategories.map((category) => categoryOption(category, base, false)),
+          },
+          {
+            name: 'sortby',
+            title: 'Sort by',
+            type: 'radio',
+            data: SORT_OPTIONS.map(([label, value]) => filterOption({ label, value, name: 'sortby' })),
+          },
+          { name: 'brand', title: 'Brands', type: 'checkbox', data: brandOptions(catalogue) },
+          {
+            name: 'pricerange',
+            title: 'Price Range',
+            type: 'range',
+            data: catalogue.priceBounds.map((value, index) =>
+              filterOption({ label: index === 0 ? 'Lowest' : 'Highest', value, name: index === 0 ? 'min' : 'max' }),
+            ),
+          },
+        ];
+        return ok('Success', data, { Count: data.length });
+      });
+    }),
+  );
 
   return router;
 }

@@ -33,7 +33,7 @@ export function filterServiceApp(ctx: ShopContext, headerKey: string): express.E
   app.set('etag', false);
   app.use(compression({ threshold: 1024 }));
   app.use(cors, methodOverride, requireHeaderKey(headerKey));
-  app.use(jsonBody('100kb'));
+  app.use(jsonBody(100 * 1024));
   const router = express.Router();
   taggedEndpoint(router, 'filter', ['get'], async (req) => {
     parseBody(filterRequest, req.body);
