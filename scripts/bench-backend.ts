@@ -109,13 +109,19 @@ async function measureShop(shop: BenchServer, size: number, floor: Floor): Promi
   figures['sorted by price, deep page'] = await p50(() =>
     list({ filter: { sortby: ['price_asc'] }, limit: 24, after: sortedDeep }),
   );
-  figures['a sub-category by rating'] = await p50(() =>
-    list({ filter: { category: [subCategory], sortby: ['rating'] }, limit: 24 }),
-  );
+  // At 300 products a sub-category holds about eight, so its page of 24 is an eight-row page
+  // there and a full one at 10,000 and up: the budget compares pages of eight, which every
+  // size fills; the page of 24 is printed beside it with its rows.
+  const bySubCategory = (limit: number) => list({ filter: { category: [subCategory], sortby: ['rating'] }, limit });
+  figures['a sub-category by rating, 8 a page'] = await p50(() => bySubCategory(8));
+  figures['a sub-category by rating, 24 a page'] = await p50(() => bySubCategory(24));
+  figures['  its rows'] = ((await bySubCategory(24)).Data as unknown[]).length;
   figures["search few match (a code's number)"] = await p50(() => list({ filter: { search: [code] }, limit: 24 }));
   const many = await list({ filter: { search: [MANY_MATCH_WORD] }, limit: 24 });
-  [figures[`search many match ("${MANY_MATCH_WORD}")`], figures['ranked search floor (bare table)']] =
-    await pairedP50(() => list({ filter: { search: [MANY_MATCH_WORD] }, limit: 24 }), floor.ask);
+  [figures[`search many match ("${MANY_MATCH_WORD}")`], figures['ranked search floor (bare table)']] = await pairedP50(
+    () => list({ filter: { search: [MANY_MATCH_WORD] }, limit: 24 }),
+    floor.ask,
+  );
   figures['  its matches'] = Number(many.Total);
   let turn = 0;
   figures['searchsuggest'] = await p50(() =>
@@ -206,7 +212,7 @@ function budgets(dialect: string): Budget[] {
     grows('first page'),
     grows('deep page (from the middle)'),
     grows('sorted by price, deep page'),
-    grows('a sub-category by rating'),
+    grows('a sub-category by rating, 8 a page'),
     grows("search few match (a code's number)"),
     {
       figure: `search many match ("${MANY_MATCH_WORD}")`,
