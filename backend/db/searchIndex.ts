@@ -32,8 +32,9 @@ const REBUILD_SEARCH = {
     INSERT INTO search_word_trigrams (word) SELECT word FROM search_words;
   `,
   // Indexes are built again after the rows are in: much quicker than growing them row by row.
-  // The tsvectors (the whole documents, and the names alone) are made by a CREATE TABLE … AS,
-  // which PostgreSQL runs on parallel workers (an INSERT … SELECT runs on one), then copied over.
+  // The whole documents' tsvectors are made by a CREATE TABLE … AS, which PostgreSQL runs on
+  // parallel workers (an INSERT … SELECT runs on one), then copied over; the names' are taken
+  // from them.
   postgres: `
     DROP INDEX IF EXISTS product_search_document;
     DROP INDEX IF EXISTS search_words_trigrams;
@@ -48,11 +49,12 @@ const REBUILD_SEARCH = {
         setweight(to_tsvector('simple',
           regexp_replace(lower(c.name || ' ' || COALESCE(t.name, '')), '[^[:alnum:]]+', ' ', 'g')), 'B') ||
         setweight(to_tsvector('simple',
-          regexp_replace(lower(p.about || ' ' || p.old_description || ' ' || p.sku), '[^[:alnum:]]+', ' ', 'g')), 'D') AS document,
-        setweight(to_tsvector('simple', regexp_replace(lower(p.name), '[^[:alnum:]]+', ' ', 'g')), 'A') AS name
+          regexp_replace(lower(p.about || ' ' || p.old_description || ' ' || p.sku), '[^[:alnum:]]+', ' ', 'g')), 'D') AS document
       ${SEARCHED};
     INSERT INTO product_search (product_id, document) SELECT product_id, document FROM product_search_fill;
-    INSERT INTO product_name_search (product_id, document) SELECT product_id, name FROM product_search_fill;
+    -- A name's own tsvector is what its document holds with weight A.
+    INSERT INTO product_name_search (product_id, document)
+      SELECT product_id, ts_filter(document, '{a}') FROM product_search_fill;
     DROP TABLE product_search_fill;
     DELETE FROM search_words;
     INSERT INTO search_words (word) SELECT word FROM ts_stat('SELECT document FROM product_search') WHERE word !~ '[0-9]';
