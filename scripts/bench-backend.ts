@@ -2,7 +2,8 @@
 // its catalogue grows, on SQLite and on PostgreSQL. Each size (300, 10,000 and 100,000
 // products; 1,000,000 with --million, printed without a budget) gets a freshly seeded shop
 // in its own process, measured over loopback one request at a time (p50 of many), with
-// its memory and, at 100,000, its throughput under autocannon beside a bare Express hello.
+// its memory and, at 100,000, its throughput under autocannon beside a bare Express hello (in
+// turn, three rounds each, medians).
 // Floors are measured in the same run: the database's own ranked full-text query over the
 // same names in a bare table (asked in turn with the shop's search, so both meet the same
 // load on a shared machine), and the bare server. PostgreSQL is a throw-away cluster.
@@ -27,6 +28,7 @@ const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--onl
 if (only !== undefined && only !== 'sqlite' && only !== 'postgres')
   throw new Error(`--only takes sqlite or postgres, not ${only}`);
 const RUNS = 200;
+const THROUGHPUT_ROUNDS = 3;
 /** A word about one product in fifteen carries (in its name, mostly). */
 const MANY_MATCH_WORD = 'classic';
 const SUGGESTED = ['cl', 'sne', 'kol', 'wat', 'bl', 'lap'];
@@ -182,17 +184,23 @@ async function benchDialect(dialect: Dialect): Promise<Map<number, Figures>> {
       }
       figures['seeding (s)'] = seeded;
       if (size === BUDGETED) {
+        // Asked in turn, three rounds each, medians: both meet the same moments of a shared
+        // machine, which moves the hello alone by a third from one minute to the next.
         const hello = await helloServer();
+        const helloRounds: number[] = [];
+        const shopRounds: number[] = [];
         try {
-          figures['bare Express hello (req/s)'] = await throughput(hello.url, {});
+          for (let round = 0; round < THROUGHPUT_ROUNDS; round += 1) {
+            helloRounds.push(await throughput(hello.url, {}));
+            shopRounds.push(
+              await throughput(shop.apiUrl('filterproduct'), { device_id: 'B', filter: EMPTY, limit: 24 }),
+            );
+          }
         } finally {
           await hello.stop();
         }
-        figures['first page under 50 connections (req/s)'] = await throughput(shop.apiUrl('filterproduct'), {
-          device_id: 'B',
-          filter: EMPTY,
-          limit: 24,
-        });
+        figures['bare Express hello (req/s)'] = median(helloRounds);
+        figures['first page under 50 connections (req/s)'] = median(shopRounds);
       }
       bySize.set(size, figures);
       console.log(`${dialect.name} ${size}: measured (seeded in ${seeded.toFixed(1)} s)`);
