@@ -1,8 +1,10 @@
 /**
  * The shell's code, evaluated part by part ahead of the shell itself, each part in a task of its
- * own: one long stretch of script would hold the page (its input, its painting) while the splash
+ * own: one long stretch of script would hold the app (its input, its painting) while the splash
  * shows. Each part is the libraries and holders below the shell that the previous ones did not
  * already bring; the order follows what depends on what, so every step does a slice of the work.
+ * On the web the build slices finer (module by module, see scripts/web/slicedEvaluation.mjs), and
+ * these parts find their modules already run.
  */
 export const SHELL_PARTS: (() => Promise<unknown>)[] = [
   () => import('zod/v4/core'),

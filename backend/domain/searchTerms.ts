@@ -94,13 +94,21 @@ export async function searchTerms(q: Queries, words: readonly string[]): Promise
   return terms;
 }
 
-/** The terms as a query of the database's full-text engine; undefined when nothing can match. */
-export function fullTextQuery(dialect: Queries['dialect'], terms: readonly SearchTerm[]): string | undefined {
+/**
+ * The terms as a query of the database's full-text engine; undefined when nothing can match.
+ * On PostgreSQL, `weight` keeps every word to the documents' part of that weight.
+ */
+export function fullTextQuery(
+  dialect: Queries['dialect'],
+  terms: readonly SearchTerm[],
+  weight?: 'A',
+): string | undefined {
   if (terms.some((term) => 'anyOf' in term && term.anyOf.length === 0)) return undefined;
   // Words hold only letters and digits, so quoting them is all either syntax needs.
+  const only = weight ?? '';
   const parts = terms.map((term) => {
-    if ('prefix' in term) return dialect === 'sqlite' ? `"${term.prefix}"*` : `${term.prefix}:*`;
-    const words = term.anyOf.map((word) => (dialect === 'sqlite' ? `"${word}"` : word));
+    if ('prefix' in term) return dialect === 'sqlite' ? `"${term.prefix}"*` : `${term.prefix}:*${only}`;
+    const words = term.anyOf.map((word) => (dialect === 'sqlite' ? `"${word}"` : only ? `${word}:${only}` : word));
     return `(${words.join(dialect === 'sqlite' ? ' OR ' : ' | ')})`;
   });
   return parts.join(dialect === 'sqlite' ? ' AND ' : ' & ');
@@ -110,9 +118,5 @@ export function fullTextQuery(dialect: Queries['dialect'], terms: readonly Searc
  * PostgreSQL: the terms as a query that only a product's name answers (weight A of its search
  * document), so the whole documents tell the products the names did not find.
  */
-export function nameOnlyQuery(terms: readonly SearchTerm[]): string | undefined {
-  if (terms.some((term) => 'anyOf' in term && term.anyOf.length === 0)) return undefined;
-  return terms
-    .map((term) => ('prefix' in term ? `${term.prefix}:*A` : `(${term.anyOf.map((word) => `${word}:A`).join(' | ')})`))
-    .join(' & ');
-}
+export const nameOnlyQuery = (terms: readonly SearchTerm[]): string | undefined =>
+  fullTextQuery('postgres', terms, 'A');
